@@ -1,0 +1,37 @@
+// The device services the app uses, one adapter each. Screens and units read
+// them through `platform` at call time, so tests can swap in the fakes
+// (src/test/platform.ts) without mocking modules.
+import { clipboard } from './clipboard';
+import type { Clipboard } from './clipboard/types';
+import { credentials } from './credentials';
+import type { CredentialStore } from './credentials/types';
+import { http } from './http';
+import type { Http } from './http/types';
+import { notifications } from './notifications';
+import type { Notifications } from './notifications/types';
+import { preferences } from './preferences';
+import type { Preferences } from './preferences/types';
+import { speech } from './speech';
+import type { SpeechRecognizer } from './speech/types';
+import { tts } from './tts';
+import type { TextToSpeech } from './tts/types';
+
+export type Platform = {
+  preferences: Preferences;
+  credentials: CredentialStore;
+  http: Http;
+  clipboard: Clipboard;
+  tts: TextToSpeech;
+  speech: SpeechRecognizer;
+  notifications: Notifications;
+};
+
+export const platform: Platform = {
+  preferences,
+  credentials,
+  http,
+  clipboard,
+  tts,
+  speech,
+  notifications,
+};

@@ -1,0 +1,11 @@
+// The device's persistent key-value store. Values keep their type: a key
+// written as a boolean reads back as a boolean; a read of another type is null.
+export type Preferences = {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+};
