@@ -1,0 +1,33 @@
+// The one place tests swap the device services for in-memory fakes.
+import { platform } from '../platform';
+import { FakeClipboard } from '../platform/clipboard/fake';
+import { FakeCredentialStore } from '../platform/credentials/fake';
+import { FakeHttp } from '../platform/http/fake';
+import { FakeNotifications } from '../platform/notifications/fake';
+import { FakePreferences } from '../platform/preferences/fake';
+import { FakeSpeechRecognizer } from '../platform/speech/fake';
+import { FakeTextToSpeech } from '../platform/tts/fake';
+
+export type Fakes = {
+  preferences: FakePreferences;
+  credentials: FakeCredentialStore;
+  http: FakeHttp;
+  clipboard: FakeClipboard;
+  tts: FakeTextToSpeech;
+  speech: FakeSpeechRecognizer;
+  notifications: FakeNotifications;
+};
+
+export function installFakes(): Fakes {
+  const fakes: Fakes = {
+    preferences: new FakePreferences(),
+    credentials: new FakeCredentialStore(),
+    http: new FakeHttp(),
+    clipboard: new FakeClipboard(),
+    tts: new FakeTextToSpeech(),
+    speech: new FakeSpeechRecognizer(),
+    notifications: new FakeNotifications(),
+  };
+  Object.assign(platform, fakes);
+  return fakes;
+}
