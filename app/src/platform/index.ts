@@ -3,6 +3,8 @@
 // (src/test/platform.ts) without mocking modules.
 import { clipboard } from './clipboard';
 import type { Clipboard } from './clipboard/types';
+import { config } from './config';
+import type { AppConfig } from './config/types';
 import { credentials } from './credentials';
 import type { CredentialStore } from './credentials/types';
 import { http } from './http';
@@ -24,6 +26,7 @@ export type Platform = {
   tts: TextToSpeech;
   speech: SpeechRecognizer;
   notifications: Notifications;
+  config: AppConfig;
 };
 
 export const platform: Platform = {
@@ -34,4 +37,5 @@ export const platform: Platform = {
   tts,
   speech,
   notifications,
+  config,
 };

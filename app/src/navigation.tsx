@@ -1,0 +1,121 @@
+// One way for every screen to open another and await its result, and to send
+// the learner back to sign-in.
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+  useRoute,
+  type NavigationContainerRefWithCurrent,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
+
+export type RootParams = {
+  Onboarding: undefined;
+  Shell: { userId: string; userName: string };
+  Pushed: { id: number };
+};
+
+export type InnerParams = {
+  Pages: undefined;
+  Pushed: { id: number };
+};
+
+/** The root stack's container; the session-expired handler reaches it through here. */
+export const navigatorKey = createNavigationContainerRef<RootParams>();
+
+type Entry = {
+  render: () => React.ReactElement;
+  resolve: (result: unknown) => void;
+  settled: boolean;
+};
+
+const _entries = new Map<number, Entry>();
+let _nextId = 1;
+let _inner: NavigationContainerRefWithCurrent<InnerParams> | null = null;
+
+/** The shell's content stack while the wide layout is shown; null otherwise. */
+export function setInnerNavigator(ref: NavigationContainerRefWithCurrent<InnerParams> | null): void {
+  _inner = ref;
+}
+
+/**
+ * Opens `screen` with `props` and resolves with the value it passes to
+ * `close`, or undefined when it is closed any other way (back, a page switch,
+ * sign-out). In the wide shell it opens beside the side panel.
+ */
+export function push<R = void, P extends object = object>(screen: ComponentType<P>, props: P): Promise<R | undefined> {
+  return new Promise((resolve) => {
+    const id = _nextId++;
+    const Screen = screen;
+    _entries.set(id, {
+      render: () => <Screen {...props} />,
+      resolve: resolve as (result: unknown) => void,
+      settled: false,
+    });
+    const target = _inner?.isReady() ? _inner : navigatorKey.isReady() ? navigatorKey : null;
+    if (!target) {
+      _entries.delete(id);
+      resolve(undefined);
+      return;
+    }
+    target.dispatch(StackActions.push('Pushed', { id }));
+  });
+}
+
+function settle(id: number, result: unknown): void {
+  const entry = _entries.get(id);
+  if (!entry || entry.settled) return;
+  entry.settled = true;
+  entry.resolve(result);
+}
+
+const CloseContext = createContext<((result?: unknown) => void) | null>(null);
+
+/** For a pushed screen: closes it and hands `result` to whoever pushed it. */
+export function useClose<R = void>(): (result?: R) => void {
+  const close = useContext(CloseContext);
+  if (!close) throw new Error('useClose is only for screens opened with push()');
+  return close;
+}
+
+/** The route that shows a pushed screen, on the root stack and on the inner one. */
+export function PushedScreen() {
+  const route = useRoute<RouteProp<RootParams, 'Pushed'>>();
+  const navigation = useNavigation();
+  const id = route.params.id;
+  const entry = _entries.get(id);
+
+  useEffect(
+    () => () => {
+      settle(id, undefined);
+      _entries.delete(id);
+    },
+    [id],
+  );
+
+  const close = useMemo(
+    () => (result?: unknown) => {
+      if (_entries.get(id)?.settled) return;
+      settle(id, result);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [id, navigation],
+  );
+
+  if (!entry) return null;
+  return <CloseContext.Provider value={close}>{entry.render()}</CloseContext.Provider>;
+}
+
+/** Makes the sign-in screen the only page of the root stack. */
+export function resetToSignIn(): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
+}
+
+/** Replaces the current root page (the sign-in screen) by the shell. */
+export function replaceWithShell(userId: string, userName: string): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.replace('Shell', { userId, userName }));
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { openOverlay } from './overlay';
+
+type DialogOptions = {
+  /** False for dialogs that only their own buttons may close. */
+  dismissible?: boolean;
+};
+
+/**
+ * Shows a dialog drawn by `render`; resolves with what its buttons pass to
+ * `close`, or undefined when it is dismissed by tapping outside or going back.
+ */
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  { dismissible = true }: DialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let done = false;
+    let handle: { close: () => void } | null = null;
+    const close = (result?: T) => {
+      if (done) return;
+      done = true;
+      handle?.close();
+      resolve(result);
+    };
+    handle = openOverlay(
+      <DialogFrame dismissible={dismissible} onDismiss={() => close(undefined)}>
+        {render(close)}
+      </DialogFrame>,
+    );
+  });
+}
+
+function DialogFrame({
+  dismissible,
+  onDismiss,
+  children,
+}: {
+  dismissible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Dialog visible dismissable={dismissible} dismissableBackButton={dismissible} onDismiss={onDismiss}>
+      {children}
+    </Dialog>
+  );
+}
+
+type ConfirmOptions = { title: string; text: string; no: string; yes: string };
+
+/** A yes-or-no question; tapping outside counts as no. */
+export async function confirm({ title, text, no, yes }: ConfirmOptions): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>{no}</Button>
+        <Button onPress={() => close(true)}>{yes}</Button>
+      </Dialog.Actions>
+    </>
+  ));
+  return answer === true;
+}

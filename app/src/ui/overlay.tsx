@@ -1,0 +1,38 @@
+// One host above the root stack draws the open dialogs and sheets in order.
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type Entry = { id: number; node: ReactNode };
+
+let _show: ((entry: Entry) => void) | null = null;
+let _hide: ((id: number) => void) | null = null;
+let _nextId = 1;
+
+export function openOverlay(node: ReactNode): { id: number; close: () => void } {
+  const id = _nextId++;
+  if (!_show) throw new Error('No overlay host is mounted');
+  _show({ id, node });
+  return { id, close: () => _hide?.(id) };
+}
+
+export function OverlayHost() {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  useEffect(() => {
+    _show = (entry) => setEntries((list) => [...list, entry]);
+    _hide = (id) => setEntries((list) => list.filter((e) => e.id !== id));
+    return () => {
+      _show = null;
+      _hide = null;
+    };
+  }, []);
+  if (entries.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((e) => (
+        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {e.node}
+        </View>
+      ))}
+    </View>
+  );
+}

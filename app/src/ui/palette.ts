@@ -1,0 +1,90 @@
+import { createContext, useContext } from 'react';
+
+// Colours are CSS strings; `alpha` sets an opacity by replacing the alpha,
+// never by multiplying an existing one.
+export function alpha(hex: string, opacity: number): string {
+  const h = hex.replace('#', '');
+  const r = parseInt(h.slice(0, 2), 16);
+  const g = parseInt(h.slice(2, 4), 16);
+  const b = parseInt(h.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+export const brandViolet = '#6C5CE7';
+export const softViolet = '#A29BFE';
+export const recordingPink = '#E84393';
+export const goodGreen = '#55EFC4';
+export const amberAccent = '#FFD740';
+export const orangeAccent = '#FFAB40';
+
+const white = '#FFFFFF';
+const ink = '#201B2E';
+
+export class AppColors {
+  // Written only by the application root before any screen renders.
+  static isDark = true;
+
+  static get text(): string {
+    return AppColors.isDark ? white : ink;
+  }
+  static get text70(): string {
+    return alpha(AppColors.text, 0.7);
+  }
+  static get text54(): string {
+    return alpha(AppColors.text, 0.54);
+  }
+  static get text38(): string {
+    return alpha(AppColors.text, 0.38);
+  }
+  static get card(): string {
+    return AppColors.isDark ? '#1C1926' : white;
+  }
+  static get cardBorder(): string {
+    return AppColors.isDark ? alpha(white, 0.07) : alpha(ink, 0.08);
+  }
+  static get pageBackground(): string {
+    return AppColors.isDark ? '#12101A' : '#F1EDE4';
+  }
+  static get navBackground(): string {
+    return AppColors.isDark ? '#161320' : '#FAF7F0';
+  }
+}
+
+// The brightness in force, so components that read AppColors re-render when it
+// flips (React keeps memoised screens otherwise, and their state must survive).
+export const BrightnessContext = createContext(true);
+
+export function useAppColors(): typeof AppColors {
+  useContext(BrightnessContext);
+  return AppColors;
+}
+
+export type CardColors = { name: string; bg: string; fg: string };
+
+export const cardPalette: readonly CardColors[] = Object.freeze([
+  { name: 'lavender', bg: '#B9A6F8', fg: '#221643' },
+  { name: 'sun', bg: '#F6D55C', fg: '#3A2C05' },
+  { name: 'mint', bg: '#A8E6CF', fg: '#0E3B2A' },
+  { name: 'rose', bg: '#F6B8CC', fg: '#471327' },
+  { name: 'sand', bg: '#F2E8D9', fg: '#3A3024' },
+  { name: 'sky', bg: '#A9D6F5', fg: '#0E2C44' },
+]);
+
+export const lavender = cardPalette[0];
+export const sun = cardPalette[1];
+export const mint = cardPalette[2];
+export const rose = cardPalette[3];
+export const sand = cardPalette[4];
+export const sky = cardPalette[5];
+
+/** The pastel pair for the item at `index` of a list coloured by position. */
+export function cardColorAt(index: number): CardColors {
+  return cardPalette[((index % 6) + 6) % 6];
+}
+
+/** Score colour: 85 and above, 60 and above, below 60. */
+export function scoreColor(value: number): string {
+  if (value >= 85) return goodGreen;
+  if (value >= 60) return amberAccent;
+  return orangeAccent;
+}

@@ -1,0 +1,56 @@
+// Finding things the way a learner does: by the words on screen.
+import type { Locator, Page } from 'playwright-core';
+
+type Scope = Page | Locator;
+
+function pageOf(scope: Scope): Page {
+  return 'page' in scope && typeof scope.page === 'function' ? (scope as Locator).page() : (scope as Page);
+}
+
+function xpathLiteral(text: string): string {
+  if (!text.includes("'")) return `'${text}'`;
+  return `concat('${text.split("'").join(`', "'", '`)}')`;
+}
+
+// A text field by its label: the accessible name when the field carries one,
+// otherwise the input that sits closest to the label's text.
+export function field(scope: Scope, label: string): Locator {
+  const byName = scope.getByLabel(label, { exact: true });
+  const near = scope.locator(
+    `xpath=.//*[normalize-space(text())=${xpathLiteral(label)}]/ancestor::*[.//input or .//textarea][1]//*[self::input or self::textarea]`,
+  );
+  return byName.or(near).first();
+}
+
+export function button(scope: Scope, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true });
+}
+
+export function text(scope: Scope, words: string): Locator {
+  return scope.getByText(words, { exact: true });
+}
+
+// The transient message at the bottom of the window.
+export function message(page: Page, words: string): Locator {
+  return text(page, words);
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+// The visible elements showing exactly these words, with where they are.
+export async function placesOf(scope: Scope, words: string): Promise<Box[]> {
+  const matches = text(scope, words);
+  const boxes: Box[] = [];
+  for (const m of await matches.all()) {
+    if (!(await m.isVisible())) continue;
+    const box = await m.boundingBox();
+    if (box && box.width > 0 && box.height > 0) boxes.push(box);
+  }
+  return boxes;
+}
+
+export async function viewport(scope: Scope): Promise<{ width: number; height: number }> {
+  const size = pageOf(scope).viewportSize();
+  if (!size) throw new Error('the page has no fixed viewport');
+  return size;
+}

@@ -1,0 +1,87 @@
+// Row shapes as the database holds them.
+export type UserRow = {
+  id: string;
+  email: string;
+  name: string;
+  level: string;
+  daily_goal: number;
+  password_hash: string;
+  recovery_hash: string | null;
+  previous_user_id: string | null;
+  level_since: number;
+  created_at: number;
+};
+
+export type SessionRow = {
+  token_hash: string;
+  user_id: string;
+  created_at: number;
+  expires_at: number;
+};
+
+export type AttemptRow = {
+  id: string;
+  user_id: string;
+  topic_id: number;
+  style: string;
+  level: string;
+  target_sentence: string;
+  spoken_transcript: string;
+  duration_ms: number | null;
+  pause_count: number;
+  confidence: number | null;
+  accuracy: number;
+  fluency: number;
+  overall: number;
+  wpm: number | null;
+  feedback: string;
+  missed_words: string;
+  replaced_pairs: string;
+  extra_words: string;
+  local_date: string;
+  created_at: number;
+};
+
+export type ReviewItemRow = {
+  user_id: string;
+  sentence: string;
+  topic_id: number;
+  style: string;
+  first_score: number;
+  first_spoken: string;
+  last_score: number;
+  best_since_first: number | null;
+  box: number;
+  due_at: number;
+  updated_at: number;
+};
+
+export type BankWordRow = {
+  user_id: string;
+  word: string;
+  meaning: string | null;
+  kind: string;
+  starred: number;
+  collected: number;
+  box: number;
+  due_at: number;
+  created_at: number;
+  updated_at: number;
+};
+
+export type LevelCheckRow = {
+  id: string;
+  user_id: string;
+  level: string;
+  score: number;
+  created_at: number;
+};
+
+export type Tables = {
+  users: UserRow;
+  sessions: SessionRow;
+  attempts: AttemptRow;
+  review_items: ReviewItemRow;
+  bank_words: BankWordRow;
+  level_checks: LevelCheckRow;
+};

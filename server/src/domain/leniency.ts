@@ -1,0 +1,183 @@
+import { normalizeWords } from './words.ts';
+
+// A word as a listener compares it. `source` points back at the word the
+// learner saw or said, so feedback can quote it as written.
+export type ListenerToken = {
+  text: string;
+  alts: readonly string[];
+  source: number;
+  said: string;
+};
+
+const units: Record<string, number> = {
+  zero: 0, one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9,
+};
+const teens: Record<string, number> = {
+  ten: 10, eleven: 11, twelve: 12, thirteen: 13, fourteen: 14, fifteen: 15,
+  sixteen: 16, seventeen: 17, eighteen: 18, nineteen: 19,
+};
+const tens: Record<string, number> = {
+  twenty: 20, thirty: 30, forty: 40, fifty: 50, sixty: 60, seventy: 70, eighty: 80, ninety: 90,
+};
+const ordinals: Record<string, number> = {
+  first: 1, second: 2, third: 3, fourth: 4, fifth: 5, sixth: 6, seventh: 7, eighth: 8, ninth: 9,
+  tenth: 10, eleventh: 11, twelfth: 12, thirteenth: 13, fourteenth: 14, fifteenth: 15,
+  sixteenth: 16, seventeenth: 17, eighteenth: 18, nineteenth: 19, twentieth: 20, thirtieth: 30,
+  fortieth: 40, fiftieth: 50, sixtieth: 60, seventieth: 70, eightieth: 80, ninetieth: 90,
+};
+const multipliers: Record<string, number> = { thousand: 1000, million: 1_000_000 };
+
+const fixedContractions: Record<string, string[]> = {
+  "can't": ['can', 'not'],
+  cannot: ['can', 'not'],
+  "won't": ['will', 'not'],
+  "shan't": ['shall', 'not'],
+  "let's": ['let', 'us'],
+};
+// Only these take "'s" as "is"/"has"; elsewhere it is a possessive.
+const isOrHasSubjects = new Set([
+  'it', 'he', 'she', 'that', 'what', 'where', 'who', 'there', 'here', 'how', 'when', 'why', 'this',
+]);
+const spellingVariants: Record<string, string> = { okay: 'ok' };
+
+type Word = { text: string; alts?: readonly string[] };
+
+function expandContraction(word: string): Word[] {
+  const fixed = fixedContractions[word];
+  if (fixed) return fixed.map((text) => ({ text }));
+  if (word.endsWith("n't") && word.length > 3) return [{ text: word.slice(0, -3) }, { text: 'not' }];
+  const apostrophe = word.indexOf("'");
+  if (apostrophe <= 0) return [{ text: spellingVariants[word] ?? word }];
+  const stem = word.slice(0, apostrophe);
+  const suffix = word.slice(apostrophe);
+  switch (suffix) {
+    case "'m":
+      return [{ text: stem }, { text: 'am' }];
+    case "'re":
+      return [{ text: stem }, { text: 'are' }];
+    case "'ve":
+      return [{ text: stem }, { text: 'have' }];
+    case "'ll":
+      return [{ text: stem }, { text: 'will' }];
+    case "'d":
+      return [{ text: stem }, { text: 'would', alts: ['had'] }];
+    case "'s":
+      return isOrHasSubjects.has(stem) ? [{ text: stem }, { text: 'is', alts: ['has'] }] : [{ text: word }];
+    default:
+      return [{ text: word }];
+  }
+}
+
+function ordinalSuffix(value: number): string {
+  const lastTwo = value % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
+  return ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[value % 10] ?? 'th';
+}
+
+function pairValue(words: readonly string[], at: number): { value: number; length: number } | null {
+  const first = words[at];
+  if (first === undefined) return null;
+  if (first in teens) return { value: teens[first]!, length: 1 };
+  if (first in tens) {
+    const next = words[at + 1];
+    if (next !== undefined && next in units && units[next]! > 0) return { value: tens[first]! + units[next]!, length: 2 };
+    return { value: tens[first]!, length: 1 };
+  }
+  return null;
+}
+
+// "nineteen ninety five" is how years are said; "twenty twenty six" too.
+function readYear(words: readonly string[], at: number): { text: string; length: number } | null {
+  const high = pairValue(words, at);
+  if (!high || high.value < 11) return null;
+  const low = pairValue(words, at + high.length);
+  if (!low) return null;
+  const after = words[at + high.length + low.length];
+  if (after !== undefined && (after in multipliers || after === 'hundred')) return null;
+  return { text: String(high.value * 100 + low.value), length: high.length + low.length };
+}
+
+function readCardinal(words: readonly string[], at: number): { text: string; length: number } | null {
+  let total = 0;
+  let current = 0;
+  let last: 'none' | 'unit' | 'teen' | 'tens' | 'hundred' | 'thousand' = 'none';
+  let index = at;
+  if (words[index] === 'a' && (words[index + 1] === 'hundred' || words[index + 1] === 'thousand')) {
+    current = 1;
+    last = 'unit';
+    index += 1;
+  }
+  for (; index < words.length; index++) {
+    const word = words[index]!;
+    const open = last === 'none' || last === 'hundred' || last === 'thousand';
+    if (word in ordinals && (open || (last === 'tens' && ordinals[word]! < 10))) {
+      const value = total + current + ordinals[word]!;
+      return { text: `${value}${ordinalSuffix(value)}`, length: index - at + 1 };
+    }
+    if (word in units && (open || last === 'tens')) {
+      current += units[word]!;
+      last = 'unit';
+    } else if (word in teens && open) {
+      current += teens[word]!;
+      last = 'teen';
+    } else if (word in tens && open) {
+      current += tens[word]!;
+      last = 'tens';
+    } else if (word === 'hundred' && (last === 'unit' || last === 'teen') && current > 0 && current < 100) {
+      current *= 100;
+      last = 'hundred';
+    } else if (word in multipliers && current > 0 && last !== 'thousand') {
+      total += current * multipliers[word]!;
+      current = 0;
+      last = 'thousand';
+    } else if (word === 'and' && (last === 'hundred' || last === 'thousand')) {
+      const next = words[index + 1];
+      if (next === undefined || !(next in units || next in teens || next in tens)) break;
+    } else {
+      break;
+    }
+  }
+  if (last === 'none') return null;
+  return { text: String(total + current), length: index - at };
+}
+
+function isDigits(word: string): boolean {
+  return /^[0-9]+$/.test(word);
+}
+
+// Turns normalised words into what a listener hears: contractions as their
+// full forms, spelled numbers as digits, "1,000" as one number.
+export function listenerTokens(text: string): ListenerToken[] {
+  const prepared = text.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and ');
+  const words = normalizeWords(prepared);
+  const tokens: ListenerToken[] = [];
+  for (let index = 0; index < words.length; ) {
+    const word = words[index]!;
+    if (isDigits(word)) {
+      let digits = word;
+      let length = 1;
+      while (digits.length <= 3 && /^[0-9]{3}$/.test(words[index + length] ?? '')) {
+        digits += words[index + length];
+        length += 1;
+      }
+      tokens.push({ text: String(Number(digits)), alts: [], source: index, said: words.slice(index, index + length).join(' ') });
+      index += length;
+      continue;
+    }
+    const number = readYear(words, index) ?? readCardinal(words, index);
+    if (number && number.length > 0) {
+      tokens.push({ text: number.text, alts: [], source: index, said: words.slice(index, index + number.length).join(' ') });
+      index += number.length;
+      continue;
+    }
+    for (const part of expandContraction(word)) {
+      tokens.push({ text: part.text, alts: part.alts ?? [], source: index, said: word });
+    }
+    index += 1;
+  }
+  return tokens;
+}
+
+export function sameWord(a: ListenerToken, b: ListenerToken): boolean {
+  return a.text === b.text || a.alts.includes(b.text) || b.alts.includes(a.text);
+}
