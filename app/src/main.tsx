@@ -1,14 +1,57 @@
-import { Text, View } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { useState, type ReactElement } from 'react';
+import { useColorScheme, View } from 'react-native';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, backgroundColor: '#12101A', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: 'white' }}>Velmora</Text>
-    </View>
-  );
+import { Api } from './api';
+import { AppRoot, firstRoute } from './appRoot';
+import { navigatorKey, resetToSignIn } from './navigation';
+import { platform } from './platform';
+import { registerRoot } from './platform/root';
+import { ThemeController, type ThemeMode } from './themeController';
+import { showMessage } from './ui/messageBar';
+import { Observable, useObservable } from './ui/observable';
+
+export { buildTheme } from './theme';
+export { ThemeController, themeModeFromName, type ThemeMode } from './themeController';
+export { navigatorKey } from './navigation';
+
+export const sessionExpiredMessage = 'Your session expired — please sign in again.';
+
+/** Called by Api after it cleared the stored session because of a 401. */
+export function onSessionExpired(): void {
+  if (!navigatorKey.isReady()) return;
+  resetToSignIn();
+  showMessage(sessionExpiredMessage, 4000);
+}
+
+/** Whether the dark theme is in force for a mode and the device's appearance. */
+export function isDarkFor(mode: ThemeMode, device: string | null | undefined): boolean {
+  if (mode === 'system') return device === 'dark';
+  return mode === 'dark';
+}
+
+type AppProps = { userId: string | null; userName: string };
+
+export function VelmoraApp({ userId, userName }: AppProps) {
+  const mode = useObservable(ThemeController.mode);
+  const device = useColorScheme();
+  const [first] = useState(() => firstRoute(userId, Api.token, userName));
+  return <AppRoot dark={isDarkFor(mode, device)} first={first} />;
+}
+
+const _app = new Observable<ReactElement | null>(null);
+
+// Shows the page colour until start-up has restored the session and theme.
+function Boot() {
+  const app = useObservable(_app);
+  return app ?? <View style={{ flex: 1, backgroundColor: '#12101A' }} />;
 }
 
 export async function main(): Promise<void> {
-  registerRootComponent(Placeholder);
+  registerRoot(Boot);
+  await Api.init();
+  Api.onSessionExpired = onSessionExpired;
+  await ThemeController.init();
+  const userId = await platform.preferences.getString('userId');
+  const userName = (await platform.preferences.getString('userName')) ?? '';
+  _app.set(<VelmoraApp userId={userId} userName={userName} />);
 }

@@ -6,7 +6,7 @@ import {
   createNavigationContainerRef,
   useNavigation,
   useRoute,
-  type NavigationContainerRefWithCurrent,
+  type NavigationAction,
   type RouteProp,
 } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
@@ -33,11 +33,14 @@ type Entry = {
 
 const _entries = new Map<number, Entry>();
 let _nextId = 1;
-let _inner: NavigationContainerRefWithCurrent<InnerParams> | null = null;
+/** Where pushed screens go instead of the root stack. */
+export type InnerNavigator = { dispatch: (action: NavigationAction) => void };
+
+let _inner: InnerNavigator | null = null;
 
 /** The shell's content stack while the wide layout is shown; null otherwise. */
-export function setInnerNavigator(ref: NavigationContainerRefWithCurrent<InnerParams> | null): void {
-  _inner = ref;
+export function setInnerNavigator(navigator: InnerNavigator | null): void {
+  _inner = navigator;
 }
 
 /**
@@ -46,22 +49,28 @@ export function setInnerNavigator(ref: NavigationContainerRefWithCurrent<InnerPa
  * sign-out). In the wide shell it opens beside the side panel.
  */
 export function push<R = void, P extends object = object>(screen: ComponentType<P>, props: P): Promise<R | undefined> {
-  return new Promise((resolve) => {
-    const id = _nextId++;
-    const Screen = screen;
+  const { id, result } = registerScreen<R, P>(screen, props);
+  const target = _inner ?? (navigatorKey.isReady() ? navigatorKey : null);
+  if (!target) settle(id, undefined);
+  else target.dispatch(StackActions.push('Pushed', { id }));
+  return result;
+}
+
+/** Prepares `screen` for a "Pushed" route with the returned id. */
+export function registerScreen<R, P extends object>(
+  screen: ComponentType<P>,
+  props: P,
+): { id: number; result: Promise<R | undefined> } {
+  const id = _nextId++;
+  const Screen = screen;
+  const result = new Promise<R | undefined>((resolve) => {
     _entries.set(id, {
       render: () => <Screen {...props} />,
       resolve: resolve as (result: unknown) => void,
       settled: false,
     });
-    const target = _inner?.isReady() ? _inner : navigatorKey.isReady() ? navigatorKey : null;
-    if (!target) {
-      _entries.delete(id);
-      resolve(undefined);
-      return;
-    }
-    target.dispatch(StackActions.push('Pushed', { id }));
   });
+  return { id, result };
 }
 
 function settle(id: number, result: unknown): void {

@@ -40,7 +40,7 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startServer(options: { webDir: string; name: string }): Promise<RunningServer> {
+export async function startServer(options: { webDir: string; name: string; entry?: string }): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-db-'));
   const dbPath = path.join(dataDir, 'velmora.db');
   const port = await freePort();
@@ -58,8 +58,9 @@ export async function startServer(options: { webDir: string; name: string }): Pr
     VELMORA_WEB_DIR: options.webDir,
   };
   delete env.VELMORA_LLM_URL;
+  delete env.DATABASE_URL;
 
-  const child = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', serverEntry], {
+  const child = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', options.entry ?? serverEntry], {
     cwd: repoDir,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

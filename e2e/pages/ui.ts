@@ -22,8 +22,10 @@ export function field(scope: Scope, label: string): Locator {
   return byName.or(near).first();
 }
 
+// Icons inside a button may add a glyph to its name; only the words count.
 export function button(scope: Scope, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true });
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`^[^\\p{L}\\p{N}]*${escaped}[^\\p{L}\\p{N}]*$`, 'u') });
 }
 
 export function text(scope: Scope, words: string): Locator {

@@ -1,9 +1,7 @@
 import { platform } from '../platform';
 import { decodeBody } from '../platform/http/decodeBody';
 import type { HttpRequest, MultipartBody } from '../platform/http/types';
-import { asObject, FormatError, optionalString, requireString } from './records';
-
-export type JsonObject = Record<string, unknown>;
+import { asObject, FormatError, type Json, optionalString, requireString } from './records';
 
 /** The server answered with a status of 400 or more. */
 export class ApiException extends Error {
@@ -70,11 +68,11 @@ export class Api {
   }
 
   /** Sends, decodes the text by charset, and maps a status of 400 or more. */
-  static async _exchange(request: Omit<HttpRequest, 'url'>, path: string, endsSession = true): Promise<unknown> {
+  static async _exchange(request: Omit<HttpRequest, 'url'>, path: string, handle401 = true): Promise<unknown> {
     const response = await platform.http.send({ ...request, url: Api.baseUrl + path });
     const text = decodeBody(response.body, response.headers['content-type']);
     if (response.status >= 400) {
-      if (!endsSession) throw new ApiException(response.status, text);
+      if (!handle401) throw new ApiException(response.status, text);
       Api._handleError(response.status, text, path);
     }
     return parseJson(text, path);
@@ -84,7 +82,7 @@ export class Api {
     return Api._exchange({ method: 'GET', headers: Api._headers, timeoutMs: Api.timeoutMs }, path);
   }
 
-  static _post(path: string, body: JsonObject): Promise<unknown> {
+  static _post(path: string, body: Json): Promise<unknown> {
     return Api._exchange(
       { method: 'POST', headers: Api._headers, body: JSON.stringify(body), timeoutMs: Api.timeoutMs },
       path,
@@ -92,7 +90,7 @@ export class Api {
   }
 
   /** A PUT with no time limit whose 401 leaves the session alone. */
-  static _put(path: string, body: JsonObject): Promise<unknown> {
+  static _put(path: string, body: Json): Promise<unknown> {
     return Api._exchange({ method: 'PUT', headers: Api._headers, body: JSON.stringify(body) }, path, false);
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, material } from './Icon';
@@ -46,7 +46,7 @@ const samples = Array.from({ length: 33 }, (_, i) => i / 32);
 const sine = samples.map((t) => Math.sin(2 * Math.PI * t));
 
 function Orb() {
-  const t = useRef(new Animated.Value(0)).current;
+  const t = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(t, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: nativeDriver }),
@@ -74,7 +74,7 @@ function TipCarousel() {
     tip: Math.floor(Math.random() * aiThinkingTips.length),
     leaving: null,
   }));
-  const t = useRef(new Animated.Value(1)).current;
+  const t = useState(() => new Animated.Value(1))[0];
   const [height, setHeight] = useState(0);
 
   useEffect(() => {

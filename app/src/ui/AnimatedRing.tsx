@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -13,7 +13,7 @@ const stroke = 6;
 export function AnimatedRing({ value, label, sublabel, size }: Props) {
   const colors = useAppColors();
   const target = Math.max(0, Math.min(100, value)) / 100;
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const [drawn, setDrawn] = useState(0);
 
   useEffect(() => {

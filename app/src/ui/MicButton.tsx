@@ -1,17 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Icon, material } from './Icon';
-import { nativeDriver } from './motion';
 import { alpha, brandViolet, recordingPink } from './palette';
 
 type Props = { listening: boolean; busy: boolean; onTap: () => void; size: number };
 
 /** The microphone button: violet when idle, pink with pulsing rings while listening. */
 export function MicButton({ listening, busy, onTap, size }: Props) {
-  const pulse = useRef(new Animated.Value(0)).current;
-  const mode = useRef(new Animated.Value(listening ? 1 : 0)).current;
+  const pulse = useState(() => new Animated.Value(0))[0];
+  const mode = useState(() => new Animated.Value(listening ? 1 : 0))[0];
 
   useEffect(() => {
     // Runs whether or not rings are drawn, so they start in phase at once.

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { easeOutCubic, nativeDriver } from './motion';
 
 /** Plays a short rise-and-fade entrance whenever `index` changes. */
 export function PaneSwitch({ index, children }: { index: number; children: ReactNode }) {
-  const t = useRef(new Animated.Value(0)).current;
+  const t = useState(() => new Animated.Value(0))[0];
   const [height, setHeight] = useState(0);
 
   // Runs once on first show and again only when the index really changes.

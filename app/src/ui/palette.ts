@@ -50,6 +50,11 @@ export class AppColors {
   }
 }
 
+/** Called by the application root, before any page renders, with the brightness in force. */
+export function applyBrightness(dark: boolean): void {
+  AppColors.isDark = dark;
+}
+
 // The brightness in force, so components that read AppColors re-render when it
 // flips (React keeps memoised screens otherwise, and their state must survive).
 export const BrightnessContext = createContext(true);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,7 @@ export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode)
 function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
   useAppColors();
   const insets = useSafeAreaInsets();
-  const rise = useRef(new Animated.Value(0)).current;
+  const rise = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const run = Animated.timing(rise, { toValue: 1, duration: 250, easing: easeOutCubic, useNativeDriver: nativeDriver });
     run.start();

@@ -7,6 +7,7 @@ import type { TextToSpeech, TtsEngine, VoiceDescription, VoiceRequest } from './
 
 // Loaded on first use, so importing the platform set never needs the native module.
 function speech(): typeof ExpoSpeech {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-speech') as typeof ExpoSpeech;
 }
 

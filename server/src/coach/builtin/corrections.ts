@@ -354,7 +354,6 @@ const rules: Rule[] = [
   },
 ];
 
-const auxiliaries = new Set(['do', 'does', 'did', 'am', 'is', 'are', 'was', 'were', 'can', 'could', 'will', 'would', 'should', 'shall', 'may', 'might', 'must', 'have', 'has', 'had', "don't", "doesn't", "didn't"]);
 const beForms = new Set(['am', 'is', 'are', 'was', 'were']);
 const modals = new Set(['can', 'could', 'will', 'would', 'should', 'shall', 'may', 'might', 'must']);
 
@@ -390,7 +389,7 @@ function invert(subject: string, verb: string, rest: string): string | undefined
 type SentenceFix = { text: string; id: string; why: string };
 
 const nounSlot = "(?: (?!(?:do|does|did|is|are|was|were|am|can|could|will|would|should|shall|may|might|must|have|has|had|don't|doesn't|didn't)\\b)[a-z]+)?";
-const whPhrase = new RegExp(`^(how (?:much|many|long|often|old|far)${nounSlot}|(?:what|which)(?: kind of)?${nounSlot}|where|when|why|how|who)\\s+(I|you|we|they|he|she|it)\\s+([a-z']+)(.*)$`, 'i');
+const whPhrase = new RegExp(`^(how (?:much|many|long|often|old|far)${nounSlot}(?: of [a-z]+)?|(?:what|which)(?: kind of)?${nounSlot}|where|when|why|how|who)\\s+(I|you|we|they|he|she|it)\\s+([a-z']+)(.*)$`, 'i');
 const negatives = new Set(["don't", "doesn't", "didn't", "can't", "won't", "isn't", "aren't", "wasn't", "weren't", "haven't", "hasn't"]);
 
 function fixQuestion(sentence: string, questions: boolean): SentenceFix | undefined {
@@ -417,7 +416,7 @@ function fixQuestion(sentence: string, questions: boolean): SentenceFix | undefi
     const yn = /^(you|he|she|they)\s+([a-z']+)(.*)$/i.exec(plain);
     if (yn) {
       const [, subject, verb, rest] = yn;
-      if (auxiliaries.has(verb.toLowerCase()) && !beForms.has(verb.toLowerCase()) && !modals.has(verb.toLowerCase())) return undefined;
+      if (negatives.has(verb.toLowerCase())) return undefined;
       const inverted = invert(subject, verb, rest);
       if (!inverted) return undefined;
       return { text: finishQuestion(inverted, ''), id: 'question-word-order', why: 'a yes/no question starts with its auxiliary' };

@@ -143,12 +143,12 @@ export const topic: TopicContent = {
         boosters: [],
       },
       {
-        sentence: 'Have you had a chance to look at the proposal yet?',
+        sentence: 'Have you managed to finish the budget figures yet?',
         style: 'business',
-        grammarNote: 'Have you had a chance to...? is a polite way to check progress.',
+        grammarNote: 'Have you managed to...? asks politely whether a hard task is done.',
         newWords: [
-          { word: 'had a chance', meaning: 'had the time or opportunity' },
-          { word: 'proposal', meaning: 'a written plan or offer' },
+          { word: 'managed to', meaning: 'succeeded in doing something difficult' },
+          { word: 'budget figures', meaning: 'the numbers in a money plan' },
         ],
         boosters: [],
       },

@@ -1,0 +1,102 @@
+// Everything above the pages: providers, the root stack, and the hosts for
+// dialogs, sheets and the message bar.
+import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+
+import { PushedScreen, navigatorKey, type RootParams } from './navigation';
+import { SystemBars } from './platform/root';
+import { OnboardingScreen } from './screens/onboarding';
+import { MainShell } from './screens/shell';
+import { buildNavigationTheme, buildTheme } from './theme';
+import { MessageBarHost } from './ui/messageBar';
+import { OverlayHost } from './ui/overlay';
+import { AppColors, BrightnessContext, applyBrightness } from './ui/palette';
+
+export type FirstRoute =
+  | { name: 'Onboarding' }
+  | { name: 'Shell'; params: RootParams['Shell'] }
+  | { name: 'Pushed'; params: RootParams['Pushed'] };
+
+/** Sign-in unless both a learner id and a session token are stored. */
+export function firstRoute(userId: string | null, token: string | null, userName: string): FirstRoute {
+  if (userId === null || token === null) return { name: 'Onboarding' };
+  return { name: 'Shell', params: { userId, userName } };
+}
+
+const Root = createNativeStackNavigator<RootParams>();
+
+function ShellRoute() {
+  const { params } = useRoute<RouteProp<RootParams, 'Shell'>>();
+  return <MainShell userId={params.userId} userName={params.userName} />;
+}
+
+const themes = { dark: buildTheme('dark'), light: buildTheme('light') };
+const navigationThemes = { dark: buildNavigationTheme(themes.dark), light: buildNavigationTheme(themes.light) };
+
+type Props = { dark: boolean; first: FirstRoute; safeAreaMetrics?: Metrics | null };
+
+export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics }: Props) {
+  // Set before any page renders, so every AppColors read below sees it.
+  applyBrightness(dark);
+  const brightness = dark ? 'dark' : 'light';
+  // The first route is fixed when the root is built; later changes come from the screens.
+  const [initial] = useState(first);
+  return (
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <BrightnessContext.Provider value={dark}>
+        <PaperProvider theme={themes[brightness]}>
+          <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationThemes[brightness]}
+              documentTitle={{ formatter: () => 'Velmora' }}
+            >
+              <Root.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
+                <Root.Screen name="Onboarding" component={OnboardingScreen} />
+                <Root.Screen
+                  name="Shell"
+                  component={ShellRoute}
+                  initialParams={initial.name === 'Shell' ? initial.params : undefined}
+                />
+                <Root.Screen
+                  name="Pushed"
+                  component={PushedScreen}
+                  initialParams={initial.name === 'Pushed' ? initial.params : undefined}
+                />
+              </Root.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+            <MessageBarHost />
+            <ThemeFade dark={dark} />
+          </View>
+          <SystemBars dark={dark} />
+        </PaperProvider>
+      </BrightnessContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+// A change of appearance fades out of the old page colour over 200 ms.
+function ThemeFade({ dark }: { dark: boolean }) {
+  const previous = useRef(dark);
+  const opacity = useState(() => new Animated.Value(0))[0];
+  const [from, setFrom] = useState<string | null>(null);
+  useEffect(() => {
+    if (previous.current === dark) return;
+    previous.current = dark;
+    setFrom(dark ? '#F1EDE4' : '#12101A');
+    opacity.setValue(1);
+    const run = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false });
+    run.start(() => setFrom(null));
+    return () => run.stop();
+  }, [dark, opacity]);
+  if (from === null) return null;
+  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+

@@ -1,0 +1,85 @@
+// Speech recognition in the browser over SpeechRecognition (webkitSpeechRecognition
+// in Chrome and Safari). expo-speech-recognition's web build keeps neither limit and
+// loses earlier phrases in continuous mode, so this talks to the browser directly.
+import { createRecognizer, settled, type SpeechPlatform } from './recognizer';
+
+type BrowserAlternative = { transcript: string; confidence: number };
+type BrowserResult = { isFinal: boolean; length: number; [index: number]: BrowserAlternative };
+type BrowserResultEvent = { results: { length: number; [index: number]: BrowserResult } };
+type BrowserErrorEvent = { error: string };
+
+type BrowserRecognition = {
+  lang: string;
+  interimResults: boolean;
+  continuous: boolean;
+  maxAlternatives: number;
+  onresult: ((event: BrowserResultEvent) => void) | null;
+  onerror: ((event: BrowserErrorEvent) => void) | null;
+  onend: (() => void) | null;
+  start(): void;
+  stop(): void;
+  abort(): void;
+};
+
+type RecognitionClass = new () => BrowserRecognition;
+
+function recognitionClass(): RecognitionClass | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const w = window as unknown as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass };
+  return w.SpeechRecognition ?? w.webkitSpeechRecognition;
+}
+
+let current: { recognition: BrowserRecognition; ended: Promise<void> } | null = null;
+
+const browser: SpeechPlatform = {
+  // The browser asks for the microphone itself when listening starts.
+  async initialize() {
+    return recognitionClass() !== undefined;
+  },
+
+  start(options, events) {
+    const Recognition = recognitionClass();
+    if (!Recognition) throw new Error('Speech recognition is not available in this browser');
+    const recognition = new Recognition();
+    recognition.lang = options.localeId.replace(/_/g, '-');
+    recognition.interimResults = options.partialResults;
+    recognition.continuous = true;
+    recognition.maxAlternatives = 1;
+    recognition.onresult = (event) => {
+      // The browser hands over every phrase of the session each time.
+      const phrases: string[] = [];
+      let confidence: number | undefined;
+      for (let i = 0; i < event.results.length; i++) {
+        const best = event.results[i][0];
+        if (!best) continue;
+        phrases.push(best.transcript.trim());
+        if (event.results[i].isFinal && best.confidence > 0) confidence = best.confidence;
+      }
+      events.result(phrases.filter((p) => p.length > 0).join(' '), confidence);
+    };
+    recognition.onerror = (event) => events.error(event.error);
+    const ended = new Promise<void>((resolve) => {
+      recognition.onend = () => {
+        if (current?.recognition === recognition) current = null;
+        events.end();
+        resolve();
+      };
+    });
+    current = { recognition, ended };
+    recognition.start();
+  },
+
+  stop() {
+    current?.recognition.stop();
+  },
+
+  async abort() {
+    const session = current;
+    if (!session) return;
+    session.recognition.abort();
+    await settled(session.ended);
+    if (current === session) current = null;
+  },
+};
+
+export const speech = createRecognizer(browser);

@@ -1,0 +1,162 @@
+// The listening run shared by the phone and browser recognisers: the pause and
+// total limits (no platform enforces them in continuous mode), and one final
+// result once the platform has stopped.
+import { toSpeechError } from './errors';
+import type { ListenMode, ListenOptions, SpeechHandlers, SpeechRecognizer, SpeechStatus } from './types';
+
+export type PlatformListenOptions = {
+  localeId: string;
+  partialResults: boolean;
+  onDevice: boolean;
+  listenMode: ListenMode;
+  autoPunctuation: boolean;
+};
+
+/** What a platform reports about the session it was started for. */
+export type SessionEvents = {
+  /** Everything recognised so far in the session. */
+  result(words: string, confidence: number | undefined): void;
+  /** A platform error code ("no-speech", "not-allowed", ...). */
+  error(code: string): void;
+  /** The session is over; nothing more comes from it. */
+  end(): void;
+};
+
+export type SpeechPlatform = {
+  /** Permissions and availability. */
+  initialize(): Promise<boolean>;
+  start(options: PlatformListenOptions, events: SessionEvents): void;
+  /** Finish the session, delivering what was heard. */
+  stop(): void;
+  /** Finish the session at once; resolves when the platform has let go of it. */
+  abort(): Promise<void>;
+};
+
+// A recogniser that was already winding down may never report the end of an abort.
+export const ABORT_WAIT_MS = 1000;
+
+/** Waits for the platform to let go of a session, but not for ever. */
+export async function settled(ended: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([ended, new Promise<void>((resolve) => (timer = setTimeout(resolve, ABORT_WAIT_MS)))]);
+  clearTimeout(timer);
+}
+
+type Run = {
+  onResult: ListenOptions['onResult'];
+  words: string;
+  confidence: number | undefined;
+  stopping: boolean;
+  pauseForMs: number;
+  pauseTimer: ReturnType<typeof setTimeout> | undefined;
+  totalTimer: ReturnType<typeof setTimeout> | undefined;
+};
+
+export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
+  let handlers: SpeechHandlers = {};
+  let run: Run | null = null;
+
+  const debug = (text: string) => {
+    if (handlers.debugLogging) console.log(`speech: ${text}`);
+  };
+  const status = (value: SpeechStatus) => {
+    debug(`status ${value}`);
+    handlers.onStatus?.(value);
+  };
+  const clearTimers = (r: Run) => {
+    clearTimeout(r.pauseTimer);
+    clearTimeout(r.totalTimer);
+  };
+  const stopRun = (r: Run) => {
+    if (run !== r || r.stopping) return;
+    r.stopping = true;
+    clearTimers(r);
+    status('notListening');
+    speech.stop();
+  };
+  const armPause = (r: Run) => {
+    clearTimeout(r.pauseTimer);
+    r.pauseTimer = setTimeout(() => stopRun(r), r.pauseForMs);
+  };
+
+  const cancel = async () => {
+    const r = run;
+    if (!r) return;
+    run = null;
+    clearTimers(r);
+    if (!r.stopping) status('notListening');
+    await speech.abort();
+  };
+
+  return {
+    async initialize(next) {
+      handlers = next ?? {};
+      return speech.initialize();
+    },
+
+    async listen(options) {
+      await cancel();
+      const r: Run = {
+        onResult: options.onResult,
+        words: '',
+        confidence: undefined,
+        stopping: false,
+        pauseForMs: options.pauseForMs,
+        pauseTimer: undefined,
+        totalTimer: undefined,
+      };
+      run = r;
+      const events: SessionEvents = {
+        result(words, confidence) {
+          if (run !== r) return;
+          debug(`result "${words}" confidence ${confidence}`);
+          if (confidence !== undefined) r.confidence = confidence;
+          // Only new words count as speech; a repeated result does not hold the run open.
+          if (words !== r.words && !r.stopping) armPause(r);
+          r.words = words;
+          r.onResult({ words, final: false, confidence });
+        },
+        error(code) {
+          if (run !== r) return;
+          debug(`error ${code}`);
+          handlers.onError?.(toSpeechError(code));
+        },
+        end() {
+          if (run !== r) return;
+          debug('end');
+          clearTimers(r);
+          if (!r.stopping) status('notListening');
+          run = null;
+          r.onResult({ words: r.words, final: true, confidence: r.confidence });
+          status('done');
+        },
+      };
+      try {
+        speech.start(
+          {
+            localeId: options.localeId ?? 'en_US',
+            partialResults: options.partialResults ?? true,
+            onDevice: options.onDevice ?? false,
+            listenMode: options.listenMode ?? 'confirmation',
+            autoPunctuation: options.autoPunctuation ?? false,
+          },
+          events,
+        );
+      } catch (error) {
+        if (run === r) run = null;
+        throw error;
+      }
+      status('listening');
+      armPause(r);
+      r.totalTimer = setTimeout(() => stopRun(r), options.listenForMs);
+    },
+
+    async stop() {
+      if (run) stopRun(run);
+    },
+
+    cancel,
+
+    isListening: () => run !== null,
+  };
+}

@@ -1,0 +1,137 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Api } from '../../api';
+import {
+  PushedScreen,
+  resetToSignIn,
+  setInnerNavigator,
+  type InnerNavigator,
+  type InnerParams,
+} from '../../navigation';
+import { confirm } from '../../ui/dialogs';
+import { Observable, useObservable } from '../../ui/observable';
+import { PaneSwitch } from '../../ui/PaneSwitch';
+import { useMounted } from '../../ui/useMounted';
+import { isWideLayout } from './layout';
+import { shellPages, type ShellPage } from './pages';
+import { BottomBar, SidePanel } from './views';
+
+type Props = {
+  userId: string;
+  userName: string;
+  /** The page table; tests hand in their own pages. */
+  pages?: readonly ShellPage[];
+};
+
+type PagesContext = {
+  pages: ReactElement[];
+  tabIndex: Observable<number>;
+  onInnerStack: (navigation: InnerNavigator | null) => void;
+};
+
+const ShellPagesContext = createContext<PagesContext | null>(null);
+const Inner = createNativeStackNavigator<InnerParams>();
+
+export function MainShell({ userId, userName, pages = shellPages }: Props) {
+  const [selected, setSelected] = useState(0);
+  const [tabIndex] = useState(() => new Observable(0));
+  // Created once; later renders reuse the same elements, so no page is re-created.
+  const [created] = useState(() => pages.map((page, index) => page.create({ userId, userName, tabIndex, index })));
+  const inner = useRef<InnerNavigator | null>(null);
+  const mounted = useMounted();
+  const wide = isWideLayout(useWindowDimensions().width);
+
+  useEffect(() => () => tabIndex.dispose(), [tabIndex]);
+
+  // Screens open on the inner stack only while the side panel is shown.
+  useEffect(() => {
+    if (!wide) inner.current?.dispatch(StackActions.popToTop());
+    setInnerNavigator(wide ? inner.current : null);
+    return () => setInnerNavigator(null);
+  }, [wide]);
+
+  const onInnerStack = useCallback<PagesContext['onInnerStack']>(
+    (navigation) => {
+      inner.current = navigation;
+      setInnerNavigator(wide ? navigation : null);
+    },
+    [wide],
+  );
+
+  const _select = useCallback(
+    (index: number) => {
+      setSelected(index);
+      tabIndex.set(index);
+      if (wide) inner.current?.dispatch(StackActions.popToTop());
+    },
+    [tabIndex, wide],
+  );
+
+  const _logout = useCallback(async () => {
+    const yes = await confirm({
+      title: 'Log out?',
+      text: 'Your practice history stays safe in the database.',
+      no: 'Cancel',
+      yes: 'Log out',
+    });
+    if (!yes || !mounted.current) return;
+    await Api.clearAuth();
+    if (mounted.current) resetToSignIn();
+  }, [mounted]);
+
+  // The same tree in both layouts, so resizing the window keeps every page alive.
+  return (
+    <View style={styles.row}>
+      {wide ? <SidePanel pages={pages} selected={selected} onSelect={_select} onLogout={_logout} /> : null}
+      <View style={styles.column}>
+        <View style={styles.content}>
+          <ShellPagesContext.Provider value={{ pages: created, tabIndex, onInnerStack }}>
+            <Inner.Navigator screenOptions={{ headerShown: false }}>
+              <Inner.Screen name="Pages" component={PagesRoute} />
+              <Inner.Screen name="Pushed" component={PushedScreen} />
+            </Inner.Navigator>
+          </ShellPagesContext.Provider>
+        </View>
+        {wide ? null : <BottomBar pages={pages} selected={selected} onSelect={_select} />}
+      </View>
+    </View>
+  );
+}
+
+function PagesRoute() {
+  const context = useContext(ShellPagesContext);
+  if (!context) throw new Error('PagesRoute outside MainShell');
+  const { pages, tabIndex, onInnerStack } = context;
+  const index = useObservable(tabIndex);
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    onInnerStack(navigation);
+    return () => onInnerStack(null);
+  }, [navigation, onInnerStack]);
+
+  return (
+    <PaneSwitch index={index}>
+      {pages.map((page, i) => (
+        <View
+          key={i}
+          style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
+          aria-hidden={i !== index}
+          importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+        >
+          {page}
+        </View>
+      ))}
+    </PaneSwitch>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1 },
+  content: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+});

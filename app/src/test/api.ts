@@ -1,0 +1,31 @@
+// Points `Api` at a real local server for one test file: fresh fakes for the
+// device stores, the real HTTP adapter, and no session or hook left over.
+import { Api } from '../api';
+import { platform } from '../platform';
+import { FakeCredentialStore } from '../platform/credentials/fake';
+import { FakePreferences } from '../platform/preferences/fake';
+import { startTestServer, type TestServer } from './http';
+import { realHttp } from './realHttp';
+
+export type TestBackend = {
+  server: TestServer;
+  preferences: FakePreferences;
+  credentials: FakeCredentialStore;
+};
+
+export function useTestBackend(): TestBackend {
+  const backend = {} as TestBackend;
+  const http = realHttp();
+  beforeEach(async () => {
+    backend.server = await startTestServer();
+    backend.preferences = new FakePreferences();
+    backend.credentials = new FakeCredentialStore();
+    Object.assign(platform, { http, preferences: backend.preferences, credentials: backend.credentials });
+    Api.baseUrl = backend.server.url + '/api';
+    Api.token = null;
+    Api.onSessionExpired = null;
+    Api.timeoutMs = 150_000;
+  });
+  afterEach(() => backend.server.close());
+  return backend;
+}

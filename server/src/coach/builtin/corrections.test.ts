@@ -1,0 +1,139 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { reviewLine } from './corrections.ts';
+
+describe('reviewLine corrects common learner errors', () => {
+  const cases: Array<[string, string, string]> = [
+    ['be before agree', 'I am agree with you.', 'I agree with you.'],
+    ['be before agree, third person', 'She is agree.', 'She agrees.'],
+    ['do for does', 'He don\'t like coffee.', 'He doesn\'t like coffee.'],
+    ['do for does after a noun', 'My brother don\'t drive.', 'My brother doesn\'t drive.'],
+    ['missing third-person s', 'He work in a bank.', 'He works in a bank.'],
+    ['since with a length of time', 'I live here since three years.', 'I live here for three years.'],
+    ['explain without to', 'Can you explain me the rule?', 'Can you explain to me the rule?'],
+    ['past after did in a question', 'Did you went to the party?', 'Did you go to the party?'],
+    ['past after didn\'t', 'I didn\'t saw him.', 'I didn\'t see him.'],
+    ['double comparative', 'This one is more better.', 'This one is better.'],
+    ['age with have', 'I have 25 years.', 'I\'m 25 years old.'],
+    ['people is', 'People is very nice here.', 'People are very nice here.'],
+    ['depend of', 'It depends of the weather.', 'It depends on the weather.'],
+    ['it is depend', 'It is depend.', 'It depends.'],
+    ['gerund after look forward to', 'I look forward to see you.', 'I look forward to seeing you.'],
+    ['wh-question without auxiliary', 'Where you worked before?', 'Where did you work before?'],
+    ['wh-question with present verb', 'What you want?', 'What do you want?'],
+    ['wh-question with be not inverted', 'Why he is late?', 'Why is he late?'],
+    ['wh-question with a noun', 'How many brothers you have?', 'How many brothers do you have?'],
+    ['what means', 'What means "awesome"?', 'What does "awesome" mean?'],
+    ['do with he', 'Do he play tennis?', 'Does he play tennis?'],
+    ['do with a modal', 'Do you can swim?', 'Can you swim?'],
+    ['be with a main verb', 'Are you agree?', 'Do you agree?'],
+    ['wrong participle', 'I have went there twice.', 'I have gone there twice.'],
+    ['base after modal', 'She can speaks French.', 'She can speak French.'],
+    ['uncountable plural', 'Thanks for the informations.', 'Thanks for the information.'],
+    ['article before a vowel', 'It was a interesting day.', 'It was an interesting day.'],
+    ['there is with a plural', 'There is many people.', 'There are many people.'],
+    ['embedded question', 'Do you know where is it?', 'Do you know where it is?'],
+    ['double negative', 'I don\'t know nothing.', 'I don\'t know anything.'],
+    ['present after yesterday', 'Yesterday I go to the cinema.', 'Yesterday I went to the cinema.'],
+    ['how much with countables', 'How much people came?', 'How many people came?'],
+    ['go to home', 'Then I went to home.', 'Then I went home.'],
+    ['married with', 'She is married with a doctor.', 'She is married to a doctor.'],
+    ['be with a main verb in a statement', 'I am work in an office.', 'I work in an office.'],
+  ];
+  for (const [name, line, fixed] of cases) {
+    it(name, () => {
+      const review = reviewLine(line);
+      assert.equal(review.fixed, fixed);
+      assert.ok(review.correction.startsWith(`“${fixed}” — `), review.correction);
+      assert.ok(review.rules.length > 0);
+    });
+  }
+});
+
+describe('reviewLine never flags correct English', () => {
+  const correct = [
+    'What do you do?',
+    'Where are you from?',
+    'How long have you lived here?',
+    'Does he like coffee?',
+    'What kind of music do you like?',
+    'I have lived here since 2010.',
+    'I\'ve known her for three years.',
+    'She doesn\'t like it.',
+    'It depends on the weather.',
+    'I\'m looking forward to seeing you.',
+    'Can you explain it to me?',
+    'You can explain them to me later.',
+    'He said her name twice.',
+    'People are friendly here.',
+    'I\'m 25 years old.',
+    'I have 5 years of experience.',
+    'Did you go to the party?',
+    'He works in a bank and he likes it.',
+    'Do it now.',
+    'I did my homework.',
+    'There\'s lots of time.',
+    'We stayed in a hotel room.',
+    'Could you tell me where the station is?',
+    'Everyone is here.',
+    'I don\'t know anything.',
+    'Yesterday I went to the park.',
+    'When I was young, I lived in Rome.',
+    'When you arrive call me',
+    'I\'m interested in art.',
+    'How many people came?',
+    'How much money do you need?',
+    'I would like a latte, please.',
+    'It was a university in Spain.',
+    'I used to play football.',
+    'Did you use to live here?',
+    'Who are you?',
+    'Which one do you want?',
+    'Where did you work before?',
+    'What time is it?',
+    'I think so.',
+  ];
+  for (const line of correct) {
+    it(line, () => assert.deepEqual(reviewLine(line).correction, ''));
+  }
+});
+
+describe('question mode', () => {
+  const cases: Array<[string, string, string]> = [
+    ['spoken wh-question without a mark', 'where you worked before', 'Where did you work before?'],
+    ['yes/no question without auxiliary', 'You worked in London?', 'Did you work in London?'],
+    ['yes/no question with be', 'You are married?', 'Are you married?'],
+    ['correct question stays', 'What did you do last year?', 'What did you do last year?'],
+  ];
+  for (const [name, line, fixed] of cases) {
+    it(name, () => assert.equal(reviewLine(line, { questions: true }).fixed, fixed));
+  }
+
+  it('without question mode a rising statement is left alone', () => {
+    assert.equal(reviewLine('You worked in London?').correction, '');
+  });
+});
+
+describe('upgrades', () => {
+  const cases: Array<[string, string, string]> = [
+    ['a bare order', 'Give me a coffee.', 'Could I get a coffee, please?'],
+    ['want becomes would like', 'I want a latte.', "I'd like a latte."],
+    ['very plus a plain adjective', 'I was very tired.', 'I was exhausted.'],
+    ['spoken contractions', 'I am from Spain and I do not eat meat.', "I'm from Spain and I don't eat meat."],
+    ['a full form at the end stays', 'Yes, it is.', ''],
+    ['already natural', "I'd love a cappuccino.", ''],
+  ];
+  for (const [name, line, upgrade] of cases) {
+    it(name, () => assert.equal(reviewLine(line).upgrade, upgrade));
+  }
+
+  it('builds the upgrade on the corrected line', () => {
+    const review = reviewLine('I am agree, it is very good.');
+    assert.equal(review.fixed, 'I agree, it is very good.');
+    assert.equal(review.upgrade, "I agree, it's great.");
+  });
+
+  it('an empty line has nothing to say', () => {
+    assert.deepEqual(reviewLine('   '), { correction: '', upgrade: '', fixed: '', rules: [] });
+  });
+});

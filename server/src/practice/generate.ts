@@ -1,0 +1,63 @@
+import type { CatalogSentence } from '../content/catalog.ts';
+import type { Level, Style } from '../content/types.ts';
+import type { AppContext } from '../context.ts';
+import { recentTargets } from '../db/repositories/attempts.ts';
+import type { SentenceInfo } from '../http/schemas.ts';
+import { toSentenceInfo } from './sentenceInfo.ts';
+
+export type GenerateRequest = { userId: string; level: Level; topicId: number; count: number; style: Style };
+export type GenerateSentences = (context: AppContext, request: GenerateRequest) => Promise<SentenceInfo[]>;
+
+const recentWindowMs = 14 * 24 * 60 * 60 * 1000;
+
+// When the chosen style runs out, the nearest registers sound least out of place.
+const nearestStyles: Record<Style, Style[]> = {
+  friendly: ['casual', 'travel', 'business', 'formal'],
+  casual: ['friendly', 'travel', 'business', 'formal'],
+  travel: ['friendly', 'casual', 'formal', 'business'],
+  business: ['formal', 'friendly', 'travel', 'casual'],
+  formal: ['business', 'travel', 'friendly', 'casual'],
+};
+
+function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
+  }
+  return copy;
+}
+
+// The chosen style first, then the nearest styles; within each, sentences the
+// learner has not said lately come before ones said in the last two weeks.
+export function pickSentences(
+  candidates: readonly CatalogSentence[],
+  style: Style,
+  count: number,
+  recentlySaid: ReadonlySet<string>,
+  random: () => number = Math.random,
+): CatalogSentence[] {
+  const order = [style, ...nearestStyles[style]];
+  const rank = (sentence: CatalogSentence) => order.indexOf(sentence.style);
+  const pool = shuffled(candidates, random);
+  const fresh = pool.filter((s) => !recentlySaid.has(s.sentence)).sort((a, b) => rank(a) - rank(b));
+  const stale = pool.filter((s) => recentlySaid.has(s.sentence)).sort((a, b) => rank(a) - rank(b));
+  const styled = fresh.filter((s) => s.style === style);
+  // Keep the chosen style in the majority even when fresh sentences of it ran out.
+  const stillStyled = stale.filter((s) => s.style === style);
+  const majority = Math.ceil(count / 2);
+  const lead = [...styled, ...stillStyled].slice(0, Math.max(majority, Math.min(count, styled.length)));
+  const rest = [...fresh, ...stale].filter((s) => !lead.includes(s));
+  return [...lead, ...rest].slice(0, count);
+}
+
+export const generateFromBank: GenerateSentences = async (context, request) => {
+  const topic = context.catalog.topic(request.topicId);
+  if (!topic) return [];
+  const candidates = context.catalog.sentences(request.level).filter((s) => s.topicId === topic.id);
+  const since = context.now().getTime() - recentWindowMs;
+  const recentlySaid = await recentTargets(context.db, request.userId, since);
+  return pickSentences(candidates, request.style, request.count, recentlySaid).map((s) =>
+    toSentenceInfo(s, context.dictionary),
+  );
+};

@@ -1,0 +1,163 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { authenticate } from '../auth/guard.ts';
+import { decoyHash, hashSecret, verifySecret } from '../auth/passwords.ts';
+import { canonicalRecoveryCode, hashToken, newRecoveryCode, newSessionToken, sessionLifetimeMs } from '../auth/tokens.ts';
+import type { AppContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
+import { deleteExpiredSessions, deleteSessionsOf, insertSession } from '../db/repositories/sessions.ts';
+import { findUserByEmail, findUserById, insertUser, setPasswordHash, setRecoveryHash } from '../db/repositories/users.ts';
+import { conflict, forbidden, tooManyRequests, unauthorized } from '../http/errors.ts';
+import { learnerId, level, okAnswer } from '../http/schemas.ts';
+import { toUserAnswer, userAnswer } from './userAnswer.ts';
+
+const email = z
+  .string()
+  .trim()
+  .max(254)
+  .regex(/^[^\s@]+@[^\s@]+$/, 'must be a valid email address')
+  .transform((value) => value.toLowerCase());
+// Long enough for any passphrase, short enough that hashing stays cheap.
+const password = z.string().min(6, 'must be at least 6 characters').max(1024, 'must be at most 1024 characters');
+const anyPassword = z.string().min(1, 'must not be empty').max(1024);
+const name = z.string().trim().min(1, 'must not be empty').max(80);
+
+const registerBody = z
+  .object({ name, email, password, level, existingUserId: z.string().max(64).nullable().optional() })
+  .strict();
+const loginBody = z.object({ email, password: anyPassword }).strict();
+const resetBody = z.object({ email, recoveryCode: z.string().max(64), newPassword: password }).strict();
+const recoveryCodeBody = z.object({ userId: learnerId, password: anyPassword }).strict();
+const changePasswordBody = z.object({ userId: learnerId, currentPassword: anyPassword, newPassword: password }).strict();
+
+const sessionAnswer = z.object({ token: z.string(), user: userAnswer });
+const sessionWithCodeAnswer = sessionAnswer.extend({ recoveryCode: z.string().nullable() });
+
+const defaultDailyGoal = 10;
+
+function limit(context: AppContext, account: string) {
+  const wait = context.authLimits.byAccount.hit(account);
+  if (wait !== null) throw tooManyRequests(wait);
+}
+
+async function openSession(db: Db, userId: string, now: number): Promise<string> {
+  const token = newSessionToken();
+  await deleteExpiredSessions(db, userId, now);
+  await insertSession(db, { tokenHash: hashToken(token), userId, now, expiresAt: now + sessionLifetimeMs });
+  return token;
+}
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const context = app.velmora;
+  const { db } = context;
+
+  // Counted before the body is read, so malformed requests count too.
+  app.addHook('onRequest', async (request) => {
+    const wait = context.authLimits.byAddress.hit(`address:${request.ip}`);
+    if (wait !== null) throw tooManyRequests(wait);
+  });
+
+  app.post(
+    '/auth/register',
+    { schema: { body: registerBody, response: { 200: sessionWithCodeAnswer } } },
+    async (request) => {
+      const body = request.body as z.infer<typeof registerBody>;
+      limit(context, `email:${body.email}`);
+      if (await findUserByEmail(db, body.email)) throw conflict('email: an account with this email already exists');
+      const now = context.now().getTime();
+      const recoveryCode = newRecoveryCode();
+      const [passwordHash, recoveryHash] = await Promise.all([hashSecret(body.password), hashSecret(recoveryCode)]);
+      const user = {
+        id: randomUUID(),
+        email: body.email,
+        name: body.name,
+        level: body.level,
+        daily_goal: defaultDailyGoal,
+        password_hash: passwordHash,
+        recovery_hash: recoveryHash,
+        // Kept only as a note of the device's earlier learner; it grants nothing.
+        previous_user_id: body.existingUserId ?? null,
+        level_since: now,
+        created_at: now,
+      };
+      const token = await db.transaction().execute(async (trx) => {
+        if (await findUserByEmail(trx, body.email)) throw conflict('email: an account with this email already exists');
+        await insertUser(trx, user);
+        return openSession(trx, user.id, now);
+      });
+      return { token, user: toUserAnswer(user), recoveryCode };
+    },
+  );
+
+  app.post('/auth/login', { schema: { body: loginBody, response: { 200: sessionAnswer } } }, async (request) => {
+    const body = request.body as z.infer<typeof loginBody>;
+    limit(context, `email:${body.email}`);
+    const user = await findUserByEmail(db, body.email);
+    const matches = await verifySecret(user?.password_hash ?? (await decoyHash()), body.password);
+    if (!user || !matches) throw unauthorized('Wrong email or password');
+    const token = await openSession(db, user.id, context.now().getTime());
+    return { token, user: toUserAnswer(user) };
+  });
+
+  app.post('/auth/reset', { schema: { body: resetBody, response: { 200: sessionWithCodeAnswer } } }, async (request) => {
+    const body = request.body as z.infer<typeof resetBody>;
+    limit(context, `email:${body.email}`);
+    const user = await findUserByEmail(db, body.email);
+    const code = canonicalRecoveryCode(body.recoveryCode.trim());
+    const matches = await verifySecret(user?.recovery_hash ?? (await decoyHash()), code ?? '');
+    if (!user || !user.recovery_hash || !code || !matches) throw unauthorized('Email or recovery code is wrong');
+    const recoveryCode = newRecoveryCode();
+    const [passwordHash, recoveryHash] = await Promise.all([hashSecret(body.newPassword), hashSecret(recoveryCode)]);
+    const token = await db.transaction().execute(async (trx) => {
+      // The used code ends here: the learner gets a fresh one.
+      await setPasswordHash(trx, user.id, passwordHash);
+      await setRecoveryHash(trx, user.id, recoveryHash);
+      await deleteSessionsOf(trx, user.id);
+      return openSession(trx, user.id, context.now().getTime());
+    });
+    return { token, user: toUserAnswer(user), recoveryCode };
+  });
+
+  app.post(
+    '/auth/recovery-code',
+    { schema: { body: recoveryCodeBody, response: { 200: z.object({ recoveryCode: z.string() }) } } },
+    async (request) => {
+      const body = request.body as z.infer<typeof recoveryCodeBody>;
+      const caller = await authenticate(db, request);
+      if (caller.userId !== body.userId) throw forbidden();
+      // Counted only for the learner's own session, so a stranger cannot use
+      // up the learner's tries.
+      limit(context, `user:${body.userId}`);
+      const user = await findUserById(db, caller.userId);
+      if (!user || !(await verifySecret(user.password_hash, body.password))) throw unauthorized('password: wrong password');
+      const recoveryCode = newRecoveryCode();
+      await setRecoveryHash(db, user.id, await hashSecret(recoveryCode));
+      return { recoveryCode };
+    },
+  );
+
+  app.post(
+    '/auth/change-password',
+    { schema: { body: changePasswordBody, response: { 200: okAnswer } } },
+    async (request) => {
+      const body = request.body as z.infer<typeof changePasswordBody>;
+      const caller = await authenticate(db, request);
+      if (caller.userId !== body.userId) throw forbidden();
+      // Counted only for the learner's own session, so a stranger cannot use
+      // up the learner's tries.
+      limit(context, `user:${body.userId}`);
+      const user = await findUserById(db, caller.userId);
+      if (!user || !(await verifySecret(user.password_hash, body.currentPassword))) {
+        throw unauthorized('currentPassword: current password is wrong');
+      }
+      const passwordHash = await hashSecret(body.newPassword);
+      await db.transaction().execute(async (trx) => {
+        await setPasswordHash(trx, user.id, passwordHash);
+        // Other devices must sign in again with the new password; this one stays.
+        await deleteSessionsOf(trx, user.id, caller.tokenHash);
+      });
+      return { ok: true as const };
+    },
+  );
+}
