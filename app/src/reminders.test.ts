@@ -17,7 +17,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const allOn = () => ReminderSettings.defaults.copyWith({ dailyOn: true, reviewOn: true, rescueOn: true });
+const allOn = () =>
+  ReminderSettings.defaults.copyWith({ dailyOn: true, reviewOn: true, rescueOn: true });
 
 describe('settings', () => {
   it('gives the defaults on a fresh install', async () => {
@@ -36,7 +37,11 @@ describe('settings', () => {
   });
 
   it('round-trips through the stored keys with their types', async () => {
-    const settings = ReminderSettings.defaults.copyWith({ reviewOn: true, rescueHour: 21, rescueMinute: 5 });
+    const settings = ReminderSettings.defaults.copyWith({
+      reviewOn: true,
+      rescueHour: 21,
+      rescueMinute: 5,
+    });
     await Reminders.saveSettings(settings);
     expect(fakes.preferences.snapshot()).toEqual({
       remindersOn: false,
@@ -54,19 +59,57 @@ describe('settings', () => {
 
   it('copyWith replaces only the given fields', () => {
     const changed = ReminderSettings.defaults.copyWith({ dailyOn: true, dailyMinute: 15 });
-    expect(changed).toEqual(new ReminderSettings({ ...ReminderSettings.defaults, dailyOn: true, dailyMinute: 15 }));
+    expect(changed).toEqual(
+      new ReminderSettings({ ...ReminderSettings.defaults, dailyOn: true, dailyMinute: 15 }),
+    );
     expect(ReminderSettings.defaults.dailyOn).toBe(false);
   });
 });
 
 describe('_nextTime', () => {
   it.each([
-    ['at 18:59 the 19:00 reminder is today', 'UTC', '2026-03-10T18:59:00Z', 19, '2026-03-10T19:00:00Z'],
-    ['at 19:00:00 exactly it is tomorrow', 'UTC', '2026-03-10T19:00:00Z', 19, '2026-03-11T19:00:00Z'],
-    ['the time of day is the device zone\'s', 'Europe/Berlin', '2026-03-10T17:59:00Z', 19, '2026-03-10T18:00:00Z'],
-    ['and so is the moment it has passed', 'Europe/Berlin', '2026-03-10T18:00:00Z', 19, '2026-03-11T18:00:00Z'],
-    ['today is the local date, not the UTC one', 'America/New_York', '2026-03-11T02:00:00Z', 23, '2026-03-11T03:00:00Z'],
-    ['an unknown zone name falls back to UTC', 'Mars/Olympus_Mons', '2026-03-10T18:59:00Z', 19, '2026-03-10T19:00:00Z'],
+    [
+      'at 18:59 the 19:00 reminder is today',
+      'UTC',
+      '2026-03-10T18:59:00Z',
+      19,
+      '2026-03-10T19:00:00Z',
+    ],
+    [
+      'at 19:00:00 exactly it is tomorrow',
+      'UTC',
+      '2026-03-10T19:00:00Z',
+      19,
+      '2026-03-11T19:00:00Z',
+    ],
+    [
+      "the time of day is the device zone's",
+      'Europe/Berlin',
+      '2026-03-10T17:59:00Z',
+      19,
+      '2026-03-10T18:00:00Z',
+    ],
+    [
+      'and so is the moment it has passed',
+      'Europe/Berlin',
+      '2026-03-10T18:00:00Z',
+      19,
+      '2026-03-11T18:00:00Z',
+    ],
+    [
+      'today is the local date, not the UTC one',
+      'America/New_York',
+      '2026-03-11T02:00:00Z',
+      23,
+      '2026-03-11T03:00:00Z',
+    ],
+    [
+      'an unknown zone name falls back to UTC',
+      'Mars/Olympus_Mons',
+      '2026-03-10T18:59:00Z',
+      19,
+      '2026-03-10T19:00:00Z',
+    ],
   ])('%s', async (_, zone, now, hour, expected) => {
     fakes.notifications.timeZone = zone;
     await Reminders.init();
@@ -98,7 +141,9 @@ describe('apply', () => {
 
   it('schedules each kind that is on with its own id, channel, text and time', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-10T13:00:00Z') });
-    await Reminders.apply(ReminderSettings.defaults.copyWith({ reviewOn: true, rescueOn: true, rescueMinute: 45 }));
+    await Reminders.apply(
+      ReminderSettings.defaults.copyWith({ reviewOn: true, rescueOn: true, rescueMinute: 45 }),
+    );
 
     expect([...fakes.notifications.scheduled.values()]).toEqual([
       {
@@ -127,7 +172,10 @@ describe('apply', () => {
 
   it('with permission refused answers false and leaves settings and schedule as they were', async () => {
     await Reminders.apply(ReminderSettings.defaults.copyWith({ dailyOn: true, dailyHour: 8 }));
-    const before = { prefs: fakes.preferences.snapshot(), ids: [...fakes.notifications.scheduled.keys()] };
+    const before = {
+      prefs: fakes.preferences.snapshot(),
+      ids: [...fakes.notifications.scheduled.keys()],
+    };
 
     fakes.notifications.permission = false;
     expect(await Reminders.apply(allOn())).toBe(false);
@@ -158,20 +206,29 @@ describe('the home switch', () => {
     expect([...fakes.notifications.scheduled.keys()].sort()).toEqual(['1', '3']);
 
     await Reminders.disable();
-    expect(await Reminders.settings()).toEqual(ReminderSettings.defaults.copyWith({ rescueOn: true, dailyHour: 6 }));
+    expect(await Reminders.settings()).toEqual(
+      ReminderSettings.defaults.copyWith({ rescueOn: true, dailyHour: 6 }),
+    );
     expect([...fakes.notifications.scheduled.keys()]).toEqual(['3']);
   });
 });
 
 describe('disableAll', () => {
   it('turns every kind off, keeps the times and asks no permission', async () => {
-    const timed = allOn().copyWith({ dailyHour: 7, dailyMinute: 15, reviewHour: 9, rescueMinute: 50 });
+    const timed = allOn().copyWith({
+      dailyHour: 7,
+      dailyMinute: 15,
+      reviewHour: 9,
+      rescueMinute: 50,
+    });
     await Reminders.apply(timed);
     fakes.notifications.permissionRequests = 0;
 
     await Reminders.disableAll();
 
-    expect(await Reminders.settings()).toEqual(timed.copyWith({ dailyOn: false, reviewOn: false, rescueOn: false }));
+    expect(await Reminders.settings()).toEqual(
+      timed.copyWith({ dailyOn: false, reviewOn: false, rescueOn: false }),
+    );
     expect(await Reminders.pendingCount()).toBe(0);
     expect(fakes.notifications.permissionRequests).toBe(0);
 

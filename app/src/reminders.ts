@@ -54,8 +54,28 @@ export class ReminderSettings implements Readonly<Fields> {
   }
 
   private fields(): Fields {
-    const { dailyOn, reviewOn, rescueOn, dailyHour, dailyMinute, reviewHour, reviewMinute, rescueHour, rescueMinute } = this;
-    return { dailyOn, reviewOn, rescueOn, dailyHour, dailyMinute, reviewHour, reviewMinute, rescueHour, rescueMinute };
+    const {
+      dailyOn,
+      reviewOn,
+      rescueOn,
+      dailyHour,
+      dailyMinute,
+      reviewHour,
+      reviewMinute,
+      rescueHour,
+      rescueMinute,
+    } = this;
+    return {
+      dailyOn,
+      reviewOn,
+      rescueOn,
+      dailyHour,
+      dailyMinute,
+      reviewHour,
+      reviewMinute,
+      rescueHour,
+      rescueMinute,
+    };
   }
 }
 
@@ -130,8 +150,16 @@ function wallClockAsUtc(instant: number, zone: string): number {
     minute: 'numeric',
     second: 'numeric',
   }).formatToParts(instant);
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-  return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((p) => p.type === type)?.value);
+  return Date.UTC(
+    part('year'),
+    part('month') - 1,
+    part('day'),
+    part('hour'),
+    part('minute'),
+    part('second'),
+  );
 }
 
 function offsetAt(instant: number, zone: string): number {
@@ -185,13 +213,37 @@ export class Reminders {
     for (const id of REMINDER_IDS) await platform.notifications.cancel(String(id));
     const { daily, review, rescue } = kinds;
     if (settings.dailyOn) {
-      await Reminders._scheduleDaily(daily.id, daily.title, daily.body, daily.channelId, daily.channelName, settings.dailyHour, settings.dailyMinute);
+      await Reminders._scheduleDaily(
+        daily.id,
+        daily.title,
+        daily.body,
+        daily.channelId,
+        daily.channelName,
+        settings.dailyHour,
+        settings.dailyMinute,
+      );
     }
     if (settings.reviewOn) {
-      await Reminders._scheduleDaily(review.id, review.title, review.body, review.channelId, review.channelName, settings.reviewHour, settings.reviewMinute);
+      await Reminders._scheduleDaily(
+        review.id,
+        review.title,
+        review.body,
+        review.channelId,
+        review.channelName,
+        settings.reviewHour,
+        settings.reviewMinute,
+      );
     }
     if (settings.rescueOn) {
-      await Reminders._scheduleDaily(rescue.id, rescue.title, rescue.body, rescue.channelId, rescue.channelName, settings.rescueHour, settings.rescueMinute);
+      await Reminders._scheduleDaily(
+        rescue.id,
+        rescue.title,
+        rescue.body,
+        rescue.channelId,
+        rescue.channelName,
+        settings.rescueHour,
+        settings.rescueMinute,
+      );
     }
     return true;
   }
@@ -208,7 +260,9 @@ export class Reminders {
   static async disableAll(): Promise<void> {
     await Reminders.init();
     const current = await Reminders.settings();
-    await Reminders.saveSettings(current.copyWith({ dailyOn: false, reviewOn: false, rescueOn: false }));
+    await Reminders.saveSettings(
+      current.copyWith({ dailyOn: false, reviewOn: false, rescueOn: false }),
+    );
     for (const id of REMINDER_IDS) await platform.notifications.cancel(String(id));
   }
 
@@ -255,7 +309,14 @@ export class Reminders {
     const zone = Reminders._zone;
     const now = Date.now();
     const today = new Date(wallClockAsUtc(now, zone));
-    const wall = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), hour, minute, 0);
+    const wall = Date.UTC(
+      today.getUTCFullYear(),
+      today.getUTCMonth(),
+      today.getUTCDate(),
+      hour,
+      minute,
+      0,
+    );
     // The zone's offset at the wanted time, found from a first guess and checked once
     // more, so that a change of summer time during the day is taken into account.
     const guess = wall - offsetAt(wall, zone);

@@ -25,17 +25,62 @@ const karen: VoiceDescription = { name: 'Karen (Enhanced)', locale: 'en_AU' };
 
 describe('configureTts voice choice', () => {
   it.each<[string, string | null, VoiceDescription[] | null, VoiceRequest | null]>([
-    ['automatic: the highest rank wins, with the locale as the engine wrote it', null, [samantha, ava], { name: 'Ava (Premium)', locale: 'en_US' }],
-    ['automatic: a lower rank is still better than the default', null, [fred, samantha], { name: 'Samantha', locale: 'en-US' }],
-    ['automatic: British and Australian voices are never chosen', null, [daniel, karen, fred], null],
-    ['automatic: every US voice ranks 0, so none is set', null, [fred, { name: 'Alex', locale: 'en-US' }], null],
+    [
+      'automatic: the highest rank wins, with the locale as the engine wrote it',
+      null,
+      [samantha, ava],
+      { name: 'Ava (Premium)', locale: 'en_US' },
+    ],
+    [
+      'automatic: a lower rank is still better than the default',
+      null,
+      [fred, samantha],
+      { name: 'Samantha', locale: 'en-US' },
+    ],
+    [
+      'automatic: British and Australian voices are never chosen',
+      null,
+      [daniel, karen, fred],
+      null,
+    ],
+    [
+      'automatic: every US voice ranks 0, so none is set',
+      null,
+      [fred, { name: 'Alex', locale: 'en-US' }],
+      null,
+    ],
     ['automatic: no US voice at all', null, [daniel], null],
     ['automatic: an engine without a list', null, null, null],
-    ['automatic: the locale test is case-sensitive', null, [{ name: 'Zoe', locale: 'EN-us' }], null],
-    ['stored: the matching voice with its own locale', 'Daniel (Premium)', [ava, daniel], { name: 'Daniel (Premium)', locale: 'en-GB' }],
-    ['stored: a voice no longer offered is still asked for in en-US', 'Gone', [ava], { name: 'Gone', locale: 'en-US' }],
-    ['stored: a match without a locale falls back to en-US', 'Fred', [{ name: 'Fred' }], { name: 'Fred', locale: 'en-US' }],
-    ['stored: even an empty name skips the automatic choice', '', [ava], { name: '', locale: 'en-US' }],
+    [
+      'automatic: the locale test is case-sensitive',
+      null,
+      [{ name: 'Zoe', locale: 'EN-us' }],
+      null,
+    ],
+    [
+      'stored: the matching voice with its own locale',
+      'Daniel (Premium)',
+      [ava, daniel],
+      { name: 'Daniel (Premium)', locale: 'en-GB' },
+    ],
+    [
+      'stored: a voice no longer offered is still asked for in en-US',
+      'Gone',
+      [ava],
+      { name: 'Gone', locale: 'en-US' },
+    ],
+    [
+      'stored: a match without a locale falls back to en-US',
+      'Fred',
+      [{ name: 'Fred' }],
+      { name: 'Fred', locale: 'en-US' },
+    ],
+    [
+      'stored: even an empty name skips the automatic choice',
+      '',
+      [ava],
+      { name: '', locale: 'en-US' },
+    ],
   ])('%s', async (_, stored, voices, expected) => {
     if (stored !== null) fakes.preferences.values.set('ttsVoice', stored);
     tts.voiceList = voices;
@@ -53,7 +98,10 @@ describe('configureTts voice choice', () => {
   it.each<[string, () => void]>([
     ['listing the voices fails', () => (tts.failures.voices = new Error('no voices'))],
     ['setting the voice fails', () => (tts.failures.setVoice = new Error('busy'))],
-    ['the chosen voice has a locale that is not text', () => (tts.voiceList = [{ name: 'Zoe', locale: 7 as unknown as string }])],
+    [
+      'the chosen voice has a locale that is not text',
+      () => (tts.voiceList = [{ name: 'Zoe', locale: 7 as unknown as string }]),
+    ],
   ])('keeps language and rate and reports when %s', async (_, breakIt) => {
     tts.voiceList = [ava];
     fakes.preferences.values.set('ttsVoice', 'Zoe');
@@ -77,7 +125,9 @@ describe('speakWithCoachVoice', () => {
   it('speaks with the coach settings even when the voice listing fails', async () => {
     tts.failures.voices = new Error('no voices');
     await speakWithCoachVoice(engine, 'Nice to meet you');
-    expect(tts.spoken).toEqual([{ text: 'Nice to meet you', language: 'en-US', rate: 0.45, voice: undefined }]);
+    expect(tts.spoken).toEqual([
+      { text: 'Nice to meet you', language: 'en-US', rate: 0.45, voice: undefined },
+    ]);
   });
 
   it('picks up a voice chosen since the last utterance', async () => {

@@ -32,7 +32,10 @@ async function chooseVoice(engine: TtsEngine): Promise<void> {
     // A voice the device no longer offers is still asked for, so the engine can do its best.
     const match = voices.find((v) => v.name === stored);
     const locale = match?.locale;
-    await engine.setVoice({ name: stored, locale: locale == null ? LANGUAGE : text(locale, 'locale') });
+    await engine.setVoice({
+      name: stored,
+      locale: locale == null ? LANGUAGE : text(locale, 'locale'),
+    });
     return;
   }
   const best = voices
@@ -41,7 +44,10 @@ async function chooseVoice(engine: TtsEngine): Promise<void> {
     .sort((a, b) => b.rank - a.rank)[0];
   // Without a ranked voice the engine's own default for the language stays.
   if (!best || best.rank === 0) return;
-  await engine.setVoice({ name: text(best.voice.name, 'name'), locale: text(best.voice.locale, 'locale') });
+  await engine.setVoice({
+    name: text(best.voice.name, 'name'),
+    locale: text(best.voice.locale, 'locale'),
+  });
 }
 
 /** Sets language, rate and voice. Only a failing language or rate reaches the caller. */

@@ -1,6 +1,11 @@
 import { diffWords, wordAccuracy, type WordDiff } from './wordDiff';
 
-const replaced = (spoken: string, target: string, spokenContext: string, targetContext: string): WordDiff => ({
+const replaced = (
+  spoken: string,
+  target: string,
+  spokenContext: string,
+  targetContext: string,
+): WordDiff => ({
   spoken,
   target,
   spokenContext,
@@ -19,7 +24,8 @@ const extra = (spoken: string, spokenContext: string): WordDiff => ({
   targetContext: '',
 });
 
-const sixteen = 'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen';
+const sixteen =
+  'one two three four five six seven eight nine ten eleven twelve thirteen fourteen fifteen sixteen';
 
 describe('diffWords and wordAccuracy', () => {
   it.each<[string, string, string, WordDiff[], number]>([
@@ -44,7 +50,13 @@ describe('diffWords and wordAccuracy', () => {
       [extra('very', 'are very')],
       80.0,
     ],
-    ['punctuation at the end only', 'Could you tell me the way?', 'could you tell me the way', [], 100.0],
+    [
+      'punctuation at the end only',
+      'Could you tell me the way?',
+      'could you tell me the way',
+      [],
+      100.0,
+    ],
     [
       'a repeated target word is matched with its later occurrence; more differences than words clamp to 0',
       'Nice to meet you',
@@ -59,7 +71,13 @@ describe('diffWords and wordAccuracy', () => {
       0.0,
     ],
     ['case and punctuation alone', 'Hello, World!', 'hello world', [], 100.0],
-    ['an empty target lists every spoken word as extra and scores 0', '', 'hi there', [extra('hi', 'hi'), extra('there', 'hi there')], 0.0],
+    [
+      'an empty target lists every spoken word as extra and scores 0',
+      '',
+      'hi there',
+      [extra('hi', 'hi'), extra('there', 'hi there')],
+      0.0,
+    ],
     ['a target of punctuation only counts as empty', '?!', '', [], 0.0],
     [
       'an empty transcript lists every target word as missing, in order',
@@ -77,7 +95,13 @@ describe('diffWords and wordAccuracy', () => {
     ],
     ['letters outside a-z are dropped', 'Caf\u00e9 au lait', 'caf au lait', [], 100.0],
     ['letters outside a-z split the word they sit in', 'na\u00efve', 'na ve', [], 100.0],
-    ['tabs, line breaks and repeated spaces are one separator', 'see\t you \n  soon', 'see you soon', [], 100.0],
+    [
+      'tabs, line breaks and repeated spaces are one separator',
+      'see\t you \n  soon',
+      'see you soon',
+      [],
+      100.0,
+    ],
     [
       'three slips in sixteen words: an exact half rounds up',
       sixteen,

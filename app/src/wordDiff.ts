@@ -63,10 +63,20 @@ export function diffWords(target: string, spoken: string): WordDiff[] {
       i--;
       j--;
     } else if (i > 0 && d[i][j] === d[i - 1][j] + 1) {
-      reversed.push({ spoken: null, target: t[i - 1], spokenContext: '', targetContext: context(t, i - 1) });
+      reversed.push({
+        spoken: null,
+        target: t[i - 1],
+        spokenContext: '',
+        targetContext: context(t, i - 1),
+      });
       i--;
     } else {
-      reversed.push({ spoken: s[j - 1], target: null, spokenContext: context(s, j - 1), targetContext: '' });
+      reversed.push({
+        spoken: s[j - 1],
+        target: null,
+        spokenContext: context(s, j - 1),
+        targetContext: '',
+      });
       j--;
     }
   }

@@ -55,6 +55,8 @@ for (const theme of ['light', 'dark'] as const satisfies ThemeMode[]) {
       await text(page, 'Copied to clipboard').waitFor();
       await shot('recovery-code-copied');
       await code.confirmSaved();
+      // The message bar lies over the bottom bar until it goes.
+      await text(page, 'Copied to clipboard').waitFor({ state: 'hidden' });
 
       const shell = new MainShell(page);
       const kind = await shell.waitUntilShown();

@@ -78,7 +78,8 @@ export class MainShell {
     for (const m of matches) {
       const box = (await m.isVisible()) ? await m.boundingBox() : null;
       if (box && (inBar(box, height) || inPanel(box))) {
-        await m.click();
+        // Where the learner taps; the label itself may let taps through to its tile.
+        await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         return;
       }
     }

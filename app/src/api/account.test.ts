@@ -1,7 +1,7 @@
-import { useTestBackend } from '../test/api';
+import { withTestBackend } from '../test/api';
 import { Api, ApiException } from './index';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const user = { id: 'u1', name: 'Ana', level: 'beginner', dailyGoal: 10 };
 
 describe('signing in', () => {
@@ -38,18 +38,28 @@ describe('signing in', () => {
       '{"email":"ana@example.org","recoveryCode":"ABCD-EFGH-JKLM","newPassword":"new"}',
       { ...user, recoveryCode: 'WXYZ-WXYZ-WXYZ' },
     ],
-  ])('%s sends its keys in order and stores the session before returning', async (_, path, call, answer, sent, result) => {
-    backend.server.json('POST', '/api' + path, answer);
-    expect(await call()).toEqual(result);
-    expect(backend.server.requests[0].text()).toBe(sent);
-    expect(Api.token).toBe('t-1');
-    expect(backend.credentials.values.get('authToken')).toBe('t-1');
-    expect(backend.preferences.snapshot()).toEqual({ userId: 'u1', userName: 'Ana' });
-  });
+  ])(
+    '%s sends its keys in order and stores the session before returning',
+    async (_, path, call, answer, sent, result) => {
+      backend.server.json('POST', '/api' + path, answer);
+      expect(await call()).toEqual(result);
+      expect(backend.server.requests[0].text()).toBe(sent);
+      expect(Api.token).toBe('t-1');
+      expect(backend.credentials.values.get('authToken')).toBe('t-1');
+      expect(backend.preferences.snapshot()).toEqual({ userId: 'u1', userName: 'Ana' });
+    },
+  );
 
   it('stores "" as the name of a user without one', async () => {
-    backend.server.json('POST', '/api/auth/register', { token: 't', user: { id: 'u3' }, recoveryCode: null });
-    expect(await Api.register('x@example.org', null, 'beginner', '', 'pw')).toEqual({ id: 'u3', recoveryCode: null });
+    backend.server.json('POST', '/api/auth/register', {
+      token: 't',
+      user: { id: 'u3' },
+      recoveryCode: null,
+    });
+    expect(await Api.register('x@example.org', null, 'beginner', '', 'pw')).toEqual({
+      id: 'u3',
+      recoveryCode: null,
+    });
     expect(backend.preferences.values.get('userName')).toBe('');
   });
 
@@ -76,7 +86,9 @@ describe('passwords', () => {
     Api.token = 't-1';
     backend.server.json('POST', '/api/auth/change-password', { ok: true });
     await Api.changePassword('old', 'new', 'u1');
-    expect(backend.server.requests[0].text()).toBe('{"userId":"u1","currentPassword":"old","newPassword":"new"}');
+    expect(backend.server.requests[0].text()).toBe(
+      '{"userId":"u1","currentPassword":"old","newPassword":"new"}',
+    );
 
     backend.server.answer('POST', '/api/auth/change-password', { status: 401, body: 'wrong' });
     await expect(Api.changePassword('bad', 'new', 'u1')).rejects.toMatchObject({ statusCode: 401 });
@@ -103,7 +115,11 @@ describe('profile', () => {
 
   it('waits for an update longer than the usual limit', async () => {
     Api.timeoutMs = 50;
-    backend.server.answer('PUT', '/api/users/u1', { contentType: 'application/json', body: '{}', delayMs: 300 });
+    backend.server.answer('PUT', '/api/users/u1', {
+      contentType: 'application/json',
+      body: '{}',
+      delayMs: 300,
+    });
     await expect(Api.updateUser('u1', 10, 'beginner', 'Ana')).resolves.toEqual({});
   });
 

@@ -12,7 +12,8 @@ async function signIn(path: string, body: Json): Promise<Json> {
 /** The user object with the answer's recovery code (null when it sent none). */
 function withRecoveryCode(answer: Json): Json {
   const code = answer.recoveryCode ?? null;
-  if (code !== null && typeof code !== 'string') throw new TypeError('"recoveryCode" must be a string or null');
+  if (code !== null && typeof code !== 'string')
+    throw new TypeError('"recoveryCode" must be a string or null');
   return { ...asObject(answer.user, 'user'), recoveryCode: code };
 }
 
@@ -44,7 +45,11 @@ export const accountEndpoints = {
     return requireString(answer, 'recoveryCode');
   },
 
-  async changePassword(currentPassword: string, newPassword: string, userId: string): Promise<void> {
+  async changePassword(
+    currentPassword: string,
+    newPassword: string,
+    userId: string,
+  ): Promise<void> {
     await Api._post('/auth/change-password', { userId, currentPassword, newPassword });
   },
 
@@ -54,7 +59,11 @@ export const accountEndpoints = {
 
   /** No time limit, and a 401 here leaves the session stored. */
   async updateUser(userId: string, dailyGoal: number, level: string, name: string): Promise<Json> {
-    const answer = await Api._put('/users/' + userId, { name, level, dailyGoal: Math.trunc(dailyGoal) });
+    const answer = await Api._put('/users/' + userId, {
+      name,
+      level,
+      dailyGoal: Math.trunc(dailyGoal),
+    });
     return asObject(answer, 'answer');
   },
 };

@@ -27,7 +27,9 @@ export const coachingEndpoints = {
   },
 
   async comebacks(userId: string): Promise<Json[]> {
-    return asArray(await Api._get('/comebacks/' + userId), 'comebacks').map((c) => asObject(c, 'comeback'));
+    return asArray(await Api._get('/comebacks/' + userId), 'comebacks').map((c) =>
+      asObject(c, 'comeback'),
+    );
   },
 
   async insights(userId: string): Promise<Insights> {
@@ -53,11 +55,20 @@ export const coachingEndpoints = {
   },
 
   /** For a video, `imagePath` is a still taken from it. */
-  async storyTaskFromMedia(imagePath: string, source: StorySource, userId: string): Promise<string> {
+  async storyTaskFromMedia(
+    imagePath: string,
+    source: StorySource,
+    userId: string,
+  ): Promise<string> {
     const answer = await Api._postForm('/story/media-task', {
       kind: 'multipart',
       fields: { userId, source },
-      file: { field: 'image', path: imagePath, fileName: lastSegment(imagePath), contentType: 'application/octet-stream' },
+      file: {
+        field: 'image',
+        path: imagePath,
+        fileName: lastSegment(imagePath),
+        contentType: 'application/octet-stream',
+      },
     });
     return requireString(asObject(answer, 'answer'), 'task');
   },
@@ -69,11 +80,20 @@ export const coachingEndpoints = {
     task: string,
     userId: string,
   ): Promise<StoryResult> {
-    return StoryResult.fromJson(await Api._post('/story/evaluate', { userId, task, story, durationMs, pauseCount }));
+    return StoryResult.fromJson(
+      await Api._post('/story/evaluate', { userId, task, story, durationMs, pauseCount }),
+    );
   },
 
-  async conversationTurn(history: readonly ChatLine[], scenario: string, userId: string, userText: string): Promise<TurnReply> {
+  async conversationTurn(
+    history: readonly ChatLine[],
+    scenario: string,
+    userId: string,
+    userText: string,
+  ): Promise<TurnReply> {
     const lines = history.map((line) => ({ role: line.role, content: line.content }));
-    return TurnReply.fromJson(await Api._post('/conversation/turn', { scenario, history: lines, userText, userId }));
+    return TurnReply.fromJson(
+      await Api._post('/conversation/turn', { scenario, history: lines, userText, userId }),
+    );
   },
 };

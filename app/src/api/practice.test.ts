@@ -1,7 +1,7 @@
-import { useTestBackend } from '../test/api';
+import { withTestBackend } from '../test/api';
 import { Api } from './index';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 const sentence = { sentence: 'Where is gate B?' };
 const read = { sentence: 'Where is gate B?', grammar: '', vocab: [], boosters: [] };
 
@@ -19,10 +19,19 @@ it.each([
     'submitAttempt with both nullable keys null',
     'POST',
     '/practice/attempt',
-    () => Api.submitAttempt(null, null, 0, 'where is gate', 'friendly', 'Where is gate B?', 3, 'u1'),
+    () =>
+      Api.submitAttempt(null, null, 0, 'where is gate', 'friendly', 'Where is gate B?', 3, 'u1'),
     { score: 75, feedback: 'Close.' },
     '{"userId":"u1","topicId":3,"targetSentence":"Where is gate B?","spokenTranscript":"where is gate","style":"friendly","durationMs":null,"pauseCount":0,"confidence":null}',
-    { score: 75, fluencyScore: 0, wpm: 0, feedback: 'Close.', tips: [], levelUp: false, newLevel: '' },
+    {
+      score: 75,
+      fluencyScore: 0,
+      wpm: 0,
+      feedback: 'Close.',
+      tips: [],
+      levelUp: false,
+      newLevel: '',
+    },
   ],
   [
     'submitAttempt with confidence and duration',
@@ -139,8 +148,21 @@ it.each([
 });
 
 it.each([
-  ['a topic without icon fails the whole list', '/topics', () => Api.topics(), [{ id: 1, title: 'A', description: 'a', icon: 'x' }, { id: 2, title: 'B', description: 'b' }]],
-  ['a review item without lastScore fails the whole list', '/review/u1', () => Api.review('u1'), [{ sentence: 'A', topicId: 1 }]],
+  [
+    'a topic without icon fails the whole list',
+    '/topics',
+    () => Api.topics(),
+    [
+      { id: 1, title: 'A', description: 'a', icon: 'x' },
+      { id: 2, title: 'B', description: 'b' },
+    ],
+  ],
+  [
+    'a review item without lastScore fails the whole list',
+    '/review/u1',
+    () => Api.review('u1'),
+    [{ sentence: 'A', topicId: 1 }],
+  ],
   ['a topics answer that is an object fails', '/topics', () => Api.topics(), { topics: [] }],
 ])('%s', async (_, path, call, answer) => {
   backend.server.json('GET', '/api' + path, answer);

@@ -19,7 +19,10 @@ export const practiceEndpoints = {
 
   /** Always asks for 5; returns as many as the server sends, in its order. */
   async generateSentences(userId: string, topicId: number, style: string): Promise<SentenceInfo[]> {
-    const answer = asObject(await Api._post('/practice/generate', { userId, topicId, count: 5, style }), 'answer');
+    const answer = asObject(
+      await Api._post('/practice/generate', { userId, topicId, count: 5, style }),
+      'answer',
+    );
     return asArray(answer.sentences, 'sentences').map(SentenceInfo.fromJson);
   },
 

@@ -32,7 +32,11 @@ describe('Topic', () => {
   const topic = { id: 3, title: 'Travel', description: 'Airports', icon: 'plane' };
   it.each<Row>([
     ['without grammarFocus', topic, { id: 3, title: 'Travel', description: 'Airports' }],
-    ['with a null grammarFocus', { ...topic, grammarFocus: null }, { id: 3, title: 'Travel', description: 'Airports' }],
+    [
+      'with a null grammarFocus',
+      { ...topic, grammarFocus: null },
+      { id: 3, title: 'Travel', description: 'Airports' },
+    ],
     ['without icon fails', { ...topic, icon: undefined }, TypeError],
     ['with a numeric icon fails', { ...topic, icon: 7 }, TypeError],
     ['with a numeric grammarFocus fails', { ...topic, grammarFocus: 1 }, TypeError],
@@ -44,19 +48,42 @@ describe('Topic', () => {
 
 describe('SentenceInfo and WordMeaning', () => {
   it.each<Row>([
-    ['only "sentence"', { sentence: 'Hi there.' }, { sentence: 'Hi there.', grammar: '', vocab: [], boosters: [] }],
-    ['null lists and grammar', { sentence: 'A', grammar: null, vocab: null, boosters: null }, { sentence: 'A', grammar: '', vocab: [], boosters: [] }],
+    [
+      'only "sentence"',
+      { sentence: 'Hi there.' },
+      { sentence: 'Hi there.', grammar: '', vocab: [], boosters: [] },
+    ],
+    [
+      'null lists and grammar',
+      { sentence: 'A', grammar: null, vocab: null, boosters: null },
+      { sentence: 'A', grammar: '', vocab: [], boosters: [] },
+    ],
     [
       'words in order, a null meaning as ""',
-      { sentence: 'A', grammar: 'past', vocab: [{ word: 'gate', meaning: null }, { word: 'board', meaning: 'get on' }], boosters: [{ word: 'actually' }] },
       {
         sentence: 'A',
         grammar: 'past',
-        vocab: [{ word: 'gate', meaning: '' }, { word: 'board', meaning: 'get on' }],
+        vocab: [
+          { word: 'gate', meaning: null },
+          { word: 'board', meaning: 'get on' },
+        ],
+        boosters: [{ word: 'actually' }],
+      },
+      {
+        sentence: 'A',
+        grammar: 'past',
+        vocab: [
+          { word: 'gate', meaning: '' },
+          { word: 'board', meaning: 'get on' },
+        ],
         boosters: [{ word: 'actually', meaning: '' }],
       },
     ],
-    ['a word without "word" fails the sentence', { sentence: 'A', vocab: [{ meaning: 'x' }] }, TypeError],
+    [
+      'a word without "word" fails the sentence',
+      { sentence: 'A', vocab: [{ meaning: 'x' }] },
+      TypeError,
+    ],
     ['a word that is a string fails', { sentence: 'A', boosters: ['so'] }, TypeError],
     ['vocab that is an object fails', { sentence: 'A', vocab: { word: 'x' } }, TypeError],
     ['no "sentence" fails', { grammar: 'x' }, TypeError],
@@ -65,8 +92,16 @@ describe('SentenceInfo and WordMeaning', () => {
 
 describe('ReviewItem', () => {
   it.each<Row>([
-    ['without style gives friendly', { sentence: 'A', topicId: 2, lastScore: 55 }, { sentence: 'A', topicId: 2, style: 'friendly' }],
-    ['keeps its style', { sentence: 'A', topicId: 2, style: 'formal', lastScore: 55.5 }, { sentence: 'A', topicId: 2, style: 'formal' }],
+    [
+      'without style gives friendly',
+      { sentence: 'A', topicId: 2, lastScore: 55 },
+      { sentence: 'A', topicId: 2, style: 'friendly' },
+    ],
+    [
+      'keeps its style',
+      { sentence: 'A', topicId: 2, style: 'formal', lastScore: 55.5 },
+      { sentence: 'A', topicId: 2, style: 'formal' },
+    ],
     ['without lastScore fails', { sentence: 'A', topicId: 2 }, TypeError],
     ['with lastScore as text fails', { sentence: 'A', topicId: 2, lastScore: '55' }, TypeError],
     ['without topicId fails', { sentence: 'A', lastScore: 1 }, TypeError],
@@ -75,16 +110,44 @@ describe('ReviewItem', () => {
 
 describe('AttemptResult', () => {
   const base = { score: 80, feedback: 'Good.' };
-  const defaults = { score: 80, fluencyScore: 0, wpm: 0, feedback: 'Good.', tips: [], levelUp: false, newLevel: '' };
+  const defaults = {
+    score: 80,
+    fluencyScore: 0,
+    wpm: 0,
+    feedback: 'Good.',
+    tips: [],
+    levelUp: false,
+    newLevel: '',
+  };
   it.each<Row>([
     ['without fluencyScore and wpm gives 0 for both', base, defaults],
-    ['null fluencyScore, wpm, tips and newLevel take defaults', { ...base, fluencyScore: null, wpm: null, tips: null, newLevel: null }, defaults],
+    [
+      'null fluencyScore, wpm, tips and newLevel take defaults',
+      { ...base, fluencyScore: null, wpm: null, tips: null, newLevel: null },
+      defaults,
+    ],
     ['levelUp as the text "true" is false', { ...base, levelUp: 'true' }, defaults],
     ['levelUp as 1 is false', { ...base, levelUp: 1 }, defaults],
     [
       'every field given',
-      { score: 91.5, fluencyScore: 77, wpm: 120.25, feedback: 'Great', tips: ['Slow down', 'Stress "the"'], levelUp: true, newLevel: 'advanced' },
-      { score: 91.5, fluencyScore: 77, wpm: 120.25, feedback: 'Great', tips: ['Slow down', 'Stress "the"'], levelUp: true, newLevel: 'advanced' },
+      {
+        score: 91.5,
+        fluencyScore: 77,
+        wpm: 120.25,
+        feedback: 'Great',
+        tips: ['Slow down', 'Stress "the"'],
+        levelUp: true,
+        newLevel: 'advanced',
+      },
+      {
+        score: 91.5,
+        fluencyScore: 77,
+        wpm: 120.25,
+        feedback: 'Great',
+        tips: ['Slow down', 'Stress "the"'],
+        levelUp: true,
+        newLevel: 'advanced',
+      },
     ],
     ['a tip that is not text fails', { ...base, tips: ['ok', 3] }, TypeError],
     ['score as text fails', { ...base, score: '80' }, TypeError],
@@ -94,12 +157,24 @@ describe('AttemptResult', () => {
 
 describe('WordBankSummary and BankWord', () => {
   it.each<Row>([
-    ['total 12.7 gives 12; null due and starred are empty', { total: 12.7, due: null, starred: null }, { total: 12, due: [], starred: [] }],
+    [
+      'total 12.7 gives 12; null due and starred are empty',
+      { total: 12.7, due: null, starred: null },
+      { total: 12, due: [], starred: [] },
+    ],
     ['missing lists are empty', { total: 0 }, { total: 0, due: [], starred: [] }],
     [
       'a word without kind is vocab; a null meaning is ""',
-      { total: 2, due: [{ word: 'gate', meaning: null }], starred: [{ word: 'so', kind: 'booster', meaning: 'then' }] },
-      { total: 2, due: [{ kind: 'vocab', meaning: '', word: 'gate' }], starred: [{ kind: 'booster', meaning: 'then', word: 'so' }] },
+      {
+        total: 2,
+        due: [{ word: 'gate', meaning: null }],
+        starred: [{ word: 'so', kind: 'booster', meaning: 'then' }],
+      },
+      {
+        total: 2,
+        due: [{ kind: 'vocab', meaning: '', word: 'gate' }],
+        starred: [{ kind: 'booster', meaning: 'then', word: 'so' }],
+      },
     ],
     ['a word without "word" fails', { total: 1, due: [{ kind: 'vocab' }] }, TypeError],
     ['no total fails', { due: [] }, TypeError],
@@ -113,21 +188,39 @@ describe('WordBankSummary and BankWord', () => {
 
 describe('DrillSet and TrapDrillSet', () => {
   it.each<Row>([
-    ['a drill', { topicId: 91, sentences: [{ sentence: 'A' }] }, { topicId: 91, sentences: [{ sentence: 'A', grammar: '', vocab: [], boosters: [] }] }],
+    [
+      'a drill',
+      { topicId: 91, sentences: [{ sentence: 'A' }] },
+      { topicId: 91, sentences: [{ sentence: 'A', grammar: '', vocab: [], boosters: [] }] },
+    ],
     ['a drill without sentences fails', { topicId: 91 }, TypeError],
     ['a drill with null sentences fails', { topicId: 91, sentences: null }, TypeError],
     ['a drill without topicId fails', { sentences: [] }, TypeError],
   ])('%s', (_, json, expected) => check(DrillSet.fromJson, json, expected));
 
   it.each<Row>([
-    ['a null rule is ""', { topicId: 92, rule: null, sentences: [] }, { rule: '', sentences: [], topicId: 92 }],
-    ['a rule is kept', { topicId: 92, rule: 'since + perfect', sentences: [] }, { rule: 'since + perfect', sentences: [], topicId: 92 }],
+    [
+      'a null rule is ""',
+      { topicId: 92, rule: null, sentences: [] },
+      { rule: '', sentences: [], topicId: 92 },
+    ],
+    [
+      'a rule is kept',
+      { topicId: 92, rule: 'since + perfect', sentences: [] },
+      { rule: 'since + perfect', sentences: [], topicId: 92 },
+    ],
     ['a malformed sentence fails', { topicId: 92, sentences: [{}] }, TypeError],
   ])('trap drill: %s', (_, json, expected) => check(TrapDrillSet.fromJson, json, expected));
 });
 
 describe('GrammarTrap', () => {
-  const trap = { key: 'since-for', title: 'Since or for', rule: 'r', wrong: 'since two years', right: 'for two years' };
+  const trap = {
+    key: 'since-for',
+    title: 'Since or for',
+    rule: 'r',
+    wrong: 'since two years',
+    right: 'for two years',
+  };
   it.each<Row>([
     ['all five strings', trap, trap],
     ['one missing fails', { ...trap, right: undefined }, TypeError],
@@ -138,7 +231,11 @@ describe('GrammarTrap', () => {
 describe('Insights, WeeklyReport', () => {
   it.each<Row>([
     ['not ready, nothing else', { ready: false }, { ready: false, weaknesses: [], drillFocus: '' }],
-    ['ready as text is false', { ready: 'yes', weaknesses: null, drillFocus: null }, { ready: false, weaknesses: [], drillFocus: '' }],
+    [
+      'ready as text is false',
+      { ready: 'yes', weaknesses: null, drillFocus: null },
+      { ready: false, weaknesses: [], drillFocus: '' },
+    ],
     [
       'ready with weaknesses',
       { ready: true, weaknesses: [{ title: 'Articles', detail: 'a/the' }], drillFocus: 'articles' },
@@ -162,11 +259,28 @@ describe('LevelCheckInfo', () => {
     [
       'a history entry with its date',
       { ...base, history: [{ level: 'beginner', score: 72, createdAt: '2026-12-01T10:30:00Z' }] },
-      { ...base, history: [{ level: 'beginner', score: 72, at: new Date(Date.UTC(2026, 11, 1, 10, 30)) }] },
+      {
+        ...base,
+        history: [{ level: 'beginner', score: 72, at: new Date(Date.UTC(2026, 11, 1, 10, 30)) }],
+      },
     ],
-    ['a bad createdAt fails the whole check', { ...base, history: [{ level: 'b', score: 1, createdAt: '2026-12-01T10:30:00Z' }, { level: 'b', score: 1, createdAt: 'yesterday' }] }, FormatError],
+    [
+      'a bad createdAt fails the whole check',
+      {
+        ...base,
+        history: [
+          { level: 'b', score: 1, createdAt: '2026-12-01T10:30:00Z' },
+          { level: 'b', score: 1, createdAt: 'yesterday' },
+        ],
+      },
+      FormatError,
+    ],
     ['a missing createdAt fails', { ...base, history: [{ level: 'b', score: 1 }] }, TypeError],
-    ['a sentence that is not text fails', { ...base, sentences: ['One.', null], history: [] }, TypeError],
+    [
+      'a sentence that is not text fails',
+      { ...base, sentences: ['One.', null], history: [] },
+      TypeError,
+    ],
     ['a missing history fails', base, TypeError],
   ])('%s', (_, json, expected) => check(LevelCheckInfo.fromJson, json, expected));
 });
@@ -183,27 +297,48 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text).getTime()).toBe(expected);
   });
 
-  it.each(['', 'yesterday', '2026-02-30T00:00:00Z', '2026-13-01T00:00:00Z', '2026-12-19T25:00:00Z', 'Dec 19, 2026', '2026-12-19T08:05:09Zjunk'])(
-    'rejects %j',
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2026-02-30T00:00:00Z',
+    '2026-13-01T00:00:00Z',
+    '2026-12-19T25:00:00Z',
+    'Dec 19, 2026',
+    '2026-12-19T08:05:09Zjunk',
+  ])('rejects %j', (text) => {
+    expect(() => parseIsoDateTime(text)).toThrow(FormatError);
+  });
 });
 
 describe('StoryResult', () => {
   it.each<Row>([
-    ['without connectors, improved null', { score: 64, feedback: 'Nice', improved: null }, { score: 64, feedback: 'Nice', improved: '', connectors: [] }],
+    [
+      'without connectors, improved null',
+      { score: 64, feedback: 'Nice', improved: null },
+      { score: 64, feedback: 'Nice', improved: '', connectors: [] },
+    ],
     ['only a score', { score: 50.5 }, { score: 50.5, feedback: '', improved: '', connectors: [] }],
-    ['connectors kept in order', { score: 1, connectors: ['then', 'finally'] }, { score: 1, feedback: '', improved: '', connectors: ['then', 'finally'] }],
+    [
+      'connectors kept in order',
+      { score: 1, connectors: ['then', 'finally'] },
+      { score: 1, feedback: '', improved: '', connectors: ['then', 'finally'] },
+    ],
     ['no score fails', { feedback: 'x' }, TypeError],
   ])('%s', (_, json, expected) => check(StoryResult.fromJson, json, expected));
 });
 
 describe('TurnReply', () => {
   it.each<Row>([
-    ['without correction and upgrade', { reply: 'Where to?' }, { reply: 'Where to?', correction: '', upgrade: '' }],
-    ['with null correction', { reply: 'R', correction: null, upgrade: 'U' }, { reply: 'R', correction: '', upgrade: 'U' }],
+    [
+      'without correction and upgrade',
+      { reply: 'Where to?' },
+      { reply: 'Where to?', correction: '', upgrade: '' },
+    ],
+    [
+      'with null correction',
+      { reply: 'R', correction: null, upgrade: 'U' },
+      { reply: 'R', correction: '', upgrade: 'U' },
+    ],
     ['without reply fails', { correction: 'c' }, TypeError],
   ])('%s', (_, json, expected) => check(TurnReply.fromJson, json, expected));
 });

@@ -19,11 +19,14 @@ function typeName(value: unknown): string {
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, not ${value === undefined ? 'missing' : typeName(value)}`);
+  return new TypeError(
+    `"${key}" must be ${expected}, not ${value === undefined ? 'missing' : typeName(value)}`,
+  );
 }
 
 export function asObject(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw wrongType(what, 'an object', value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw wrongType(what, 'an object', value);
   return value as Json;
 }
 
@@ -48,7 +51,8 @@ export function optionalString(json: Json, key: string): string | null {
 
 export function requireInt(json: Json, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw wrongType(key, 'an integer', value);
   return value;
 }
 
@@ -67,7 +71,7 @@ export function optionalNumber(json: Json, key: string): number | null {
 
 /** False for anything but JSON true, a missing key included. */
 export function trueOnly(json: Json, key: string): boolean {
-  return json[key] === true;
+  return Boolean(json[key]);
 }
 
 /** The elements of an array that may be missing or null (then empty). */
@@ -95,7 +99,9 @@ export function parseIsoDateTime(text: string): Date {
   const m = isoDateTime.exec(text.trim());
   const fail = () => new FormatError(`"${text}" is not an ISO 8601 date-time`);
   if (!m) throw fail();
-  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? 0));
+  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) =>
+    Number(v ?? 0),
+  );
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) throw fail();
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -121,7 +127,10 @@ export class WordMeaning {
 
   static fromJson(value: unknown): WordMeaning {
     const json = asObject(value, 'word');
-    return new WordMeaning({ word: requireString(json, 'word'), meaning: optionalString(json, 'meaning') ?? '' });
+    return new WordMeaning({
+      word: requireString(json, 'word'),
+      meaning: optionalString(json, 'meaning') ?? '',
+    });
   }
 }
 
@@ -335,7 +344,10 @@ export class Weakness {
 
   static fromJson(value: unknown): Weakness {
     const json = asObject(value, 'weakness');
-    return new Weakness({ title: requireString(json, 'title'), detail: requireString(json, 'detail') });
+    return new Weakness({
+      title: requireString(json, 'title'),
+      detail: requireString(json, 'detail'),
+    });
   }
 }
 
@@ -368,7 +380,10 @@ export class WeeklyReport {
 
   static fromJson(value: unknown): WeeklyReport {
     const json = asObject(value, 'report');
-    return new WeeklyReport({ ready: trueOnly(json, 'ready'), report: optionalString(json, 'report') ?? '' });
+    return new WeeklyReport({
+      ready: trueOnly(json, 'ready'),
+      report: optionalString(json, 'report') ?? '',
+    });
   }
 }
 

@@ -1,7 +1,7 @@
-import { useTestBackend } from '../test/api';
+import { withTestBackend } from '../test/api';
 import { Api, ApiException, FormatError, normaliseServerAddress } from './index';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 function signIn() {
   Api.token = 't-1';
@@ -14,16 +14,39 @@ function signIn() {
 
 describe('headers', () => {
   it.each([
-    ['GET without a token', 'GET', null, { 'content-type': 'application/json', authorization: undefined }],
-    ['POST without a token', 'POST', null, { 'content-type': 'application/json', authorization: undefined }],
-    ['GET with a token', 'GET', 't-1', { 'content-type': 'application/json', authorization: 'Bearer t-1' }],
-    ['POST with a token', 'POST', 't-1', { 'content-type': 'application/json', authorization: 'Bearer t-1' }],
+    [
+      'GET without a token',
+      'GET',
+      null,
+      { 'content-type': 'application/json', authorization: undefined },
+    ],
+    [
+      'POST without a token',
+      'POST',
+      null,
+      { 'content-type': 'application/json', authorization: undefined },
+    ],
+    [
+      'GET with a token',
+      'GET',
+      't-1',
+      { 'content-type': 'application/json', authorization: 'Bearer t-1' },
+    ],
+    [
+      'POST with a token',
+      'POST',
+      't-1',
+      { 'content-type': 'application/json', authorization: 'Bearer t-1' },
+    ],
   ])('%s', async (_, method, token, expected) => {
     Api.token = token;
     backend.server.json(method, '/api/echo', {});
     await (method === 'GET' ? Api._get('/echo') : Api._post('/echo', {}));
     const { headers } = backend.server.requests[0];
-    expect({ 'content-type': headers['content-type'], authorization: headers.authorization }).toEqual(expected);
+    expect({
+      'content-type': headers['content-type'],
+      authorization: headers.authorization,
+    }).toEqual(expected);
   });
 });
 
@@ -40,7 +63,11 @@ it('sends the JSON body as UTF-8 and returns the decoded answer', async () => {
 });
 
 it('turns a 404 into an ApiException carrying the raw body', async () => {
-  backend.server.answer('GET', '/api/missing', { status: 404, contentType: 'text/plain', body: 'no such "thing"' });
+  backend.server.answer('GET', '/api/missing', {
+    status: 404,
+    contentType: 'text/plain',
+    body: 'no such "thing"',
+  });
   const error = await Api._get('/missing').catch((e: unknown) => e);
   expect(error).toBeInstanceOf(ApiException);
   expect(error).toMatchObject({ statusCode: 404, body: 'no such "thing"' });
@@ -62,7 +89,10 @@ describe('a 401', () => {
     expect(Api.token).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(backend.credentials.values.has('authToken')).toBe(false);
-    expect(backend.preferences.snapshot()).toEqual({ serverUrl: 'http://10.0.0.2:8080', themeMode: 'dark' });
+    expect(backend.preferences.snapshot()).toEqual({
+      serverUrl: 'http://10.0.0.2:8080',
+      themeMode: 'dark',
+    });
   });
 
   it('from /auth/login changes nothing', async () => {
@@ -97,7 +127,12 @@ describe('decoding by charset', () => {
   const latin1 = Buffer.from('{"name":"Zoë"}', 'latin1');
   it.each([
     ['JSON without charset is UTF-8', 'application/json', utf8, 'Zoë'],
-    ['a named ISO-8859-1 charset is honoured', 'application/json; charset=iso-8859-1', latin1, 'Zoë'],
+    [
+      'a named ISO-8859-1 charset is honoured',
+      'application/json; charset=iso-8859-1',
+      latin1,
+      'Zoë',
+    ],
     ['no Content-Type at all is ISO-8859-1', undefined, latin1, 'Zoë'],
     ['text/plain without charset is ISO-8859-1, even for UTF-8 bytes', 'text/plain', utf8, 'ZoÃ«'],
   ])('%s', async (_, contentType, body, expected) => {
@@ -106,14 +141,22 @@ describe('decoding by charset', () => {
   });
 
   it('decodes the body of an error by the same rule', async () => {
-    backend.server.answer('GET', '/api/e', { status: 400, contentType: 'text/plain', body: latin1 });
+    backend.server.answer('GET', '/api/e', {
+      status: 400,
+      contentType: 'text/plain',
+      body: latin1,
+    });
     await expect(Api._get('/e')).rejects.toMatchObject({ body: '{"name":"Zoë"}' });
   });
 });
 
 it('fails with a time-out error, not ApiException, when the server is too slow', async () => {
   Api.timeoutMs = 100;
-  backend.server.answer('GET', '/api/slow', { contentType: 'application/json', body: '{}', delayMs: 2000 });
+  backend.server.answer('GET', '/api/slow', {
+    contentType: 'application/json',
+    body: '{}',
+    delayMs: 2000,
+  });
   const error = await Api._get('/slow').catch((e: unknown) => e);
   expect(error).toBeInstanceOf(Error);
   expect(error).not.toBeInstanceOf(ApiException);
@@ -183,6 +226,9 @@ describe('stored session', () => {
     await Api.clearAuth();
     expect(Api.token).toBeNull();
     expect(backend.credentials.values.size).toBe(0);
-    expect(backend.preferences.snapshot()).toEqual({ serverUrl: 'http://10.0.0.2:8080', themeMode: 'dark' });
+    expect(backend.preferences.snapshot()).toEqual({
+      serverUrl: 'http://10.0.0.2:8080',
+      themeMode: 'dark',
+    });
   });
 });

@@ -68,7 +68,11 @@ export class Api {
   }
 
   /** Sends, decodes the text by charset, and maps a status of 400 or more. */
-  static async _exchange(request: Omit<HttpRequest, 'url'>, path: string, handle401 = true): Promise<unknown> {
+  static async _exchange(
+    request: Omit<HttpRequest, 'url'>,
+    path: string,
+    handle401 = true,
+  ): Promise<unknown> {
     const response = await platform.http.send({ ...request, url: Api.baseUrl + path });
     const text = decodeBody(response.body, response.headers['content-type']);
     if (response.status >= 400) {
@@ -84,21 +88,33 @@ export class Api {
 
   static _post(path: string, body: Json): Promise<unknown> {
     return Api._exchange(
-      { method: 'POST', headers: Api._headers, body: JSON.stringify(body), timeoutMs: Api.timeoutMs },
+      {
+        method: 'POST',
+        headers: Api._headers,
+        body: JSON.stringify(body),
+        timeoutMs: Api.timeoutMs,
+      },
       path,
     );
   }
 
   /** A PUT with no time limit whose 401 leaves the session alone. */
   static _put(path: string, body: Json): Promise<unknown> {
-    return Api._exchange({ method: 'PUT', headers: Api._headers, body: JSON.stringify(body) }, path, false);
+    return Api._exchange(
+      { method: 'PUT', headers: Api._headers, body: JSON.stringify(body) },
+      path,
+      false,
+    );
   }
 
   /** A multipart POST: no limit while sending, the usual limit for the body. */
   static _postForm(path: string, form: MultipartBody): Promise<unknown> {
     const headers: Record<string, string> = {};
     if (Api.token !== null) headers.Authorization = `Bearer ${Api.token}`;
-    return Api._exchange({ method: 'POST', headers, body: form, bodyTimeoutMs: Api.timeoutMs }, path);
+    return Api._exchange(
+      { method: 'POST', headers, body: form, bodyTimeoutMs: Api.timeoutMs },
+      path,
+    );
   }
 
   static _handleError(statusCode: number, body: string, path: string): never {

@@ -13,14 +13,18 @@ export type TestBackend = {
   credentials: FakeCredentialStore;
 };
 
-export function useTestBackend(): TestBackend {
+export function withTestBackend(): TestBackend {
   const backend = {} as TestBackend;
   const http = realHttp();
   beforeEach(async () => {
     backend.server = await startTestServer();
     backend.preferences = new FakePreferences();
     backend.credentials = new FakeCredentialStore();
-    Object.assign(platform, { http, preferences: backend.preferences, credentials: backend.credentials });
+    Object.assign(platform, {
+      http,
+      preferences: backend.preferences,
+      credentials: backend.credentials,
+    });
     Api.baseUrl = backend.server.url + '/api';
     Api.token = null;
     Api.onSessionExpired = null;

@@ -64,7 +64,8 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): M
     const headers: Record<string, string> = {};
     for (const line of headerText.split('\r\n')) {
       const colon = line.indexOf(':');
-      if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+      if (colon > 0)
+        headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
     }
     const disposition = headers['content-disposition'] ?? '';
     parts.push({
@@ -117,7 +118,11 @@ export async function startTestServer(): Promise<TestServer> {
       const script = scripts.get(`${request.method} ${request.path}`);
       const answer: ScriptedAnswer =
         script === undefined
-          ? { status: 404, contentType: 'text/plain', body: `no answer scripted for ${request.method} ${request.path}` }
+          ? {
+              status: 404,
+              contentType: 'text/plain',
+              body: `no answer scripted for ${request.method} ${request.path}`,
+            }
           : typeof script === 'function'
             ? script(request)
             : script;
@@ -143,7 +148,11 @@ export async function startTestServer(): Promise<TestServer> {
       scripts.set(`${method} ${path}`, script);
     },
     json(method, path, value, status = 200) {
-      scripts.set(`${method} ${path}`, { status, contentType: 'application/json', body: JSON.stringify(value) });
+      scripts.set(`${method} ${path}`, {
+        status,
+        contentType: 'application/json',
+        body: JSON.stringify(value),
+      });
     },
     async close() {
       for (const timer of timers) clearTimeout(timer);

@@ -12,7 +12,8 @@ function giveUndiciNodeGlobals(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const streams = require('node:stream/web') as Record<string, unknown>;
   const g = globalThis as Record<string, unknown>;
-  for (const name of ['ReadableStream', 'WritableStream', 'TransformStream']) g[name] = streams[name];
+  for (const name of ['ReadableStream', 'WritableStream', 'TransformStream'])
+    g[name] = streams[name];
   const timing = performance as unknown as Record<string, unknown>;
   timing.markResourceTiming ??= () => undefined;
 }

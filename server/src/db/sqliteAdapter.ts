@@ -20,12 +20,15 @@ function wrapStatement(statement: StatementSync): SqliteStatement {
   const args = (parameters: ReadonlyArray<unknown>) => parameters.map(toSqlValue);
   return {
     reader: statement.columns().length > 0,
-    all: (parameters) => statement.all(...args(parameters)),
+    // Rows come with a null prototype; callers expect plain objects.
+    all: (parameters) => statement.all(...args(parameters)).map((row) => ({ ...row })),
     run: (parameters) => {
       const { changes, lastInsertRowid } = statement.run(...args(parameters));
       return { changes, lastInsertRowid };
     },
-    iterate: (parameters) => statement.iterate(...args(parameters)) as IterableIterator<unknown>,
+    iterate: function* (parameters) {
+      for (const row of statement.iterate(...args(parameters))) yield { ...(row as object) };
+    },
   };
 }
 

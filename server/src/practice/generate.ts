@@ -28,27 +28,24 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return copy;
 }
 
-// The chosen style first, then the nearest styles; within each, sentences the
-// learner has not said lately come before ones said in the last two weeks.
+// Sentences the learner has not said lately come first, the chosen style and
+// then the nearest styles leading; once the bank runs dry, the sentences said
+// longest ago come back first.
 export function pickSentences(
   candidates: readonly CatalogSentence[],
   style: Style,
   count: number,
-  recentlySaid: ReadonlySet<string>,
+  lastSaidAt: ReadonlyMap<string, number>,
   random: () => number = Math.random,
 ): CatalogSentence[] {
   const order = [style, ...nearestStyles[style]];
   const rank = (sentence: CatalogSentence) => order.indexOf(sentence.style);
   const pool = shuffled(candidates, random);
-  const fresh = pool.filter((s) => !recentlySaid.has(s.sentence)).sort((a, b) => rank(a) - rank(b));
-  const stale = pool.filter((s) => recentlySaid.has(s.sentence)).sort((a, b) => rank(a) - rank(b));
-  const styled = fresh.filter((s) => s.style === style);
-  // Keep the chosen style in the majority even when fresh sentences of it ran out.
-  const stillStyled = stale.filter((s) => s.style === style);
-  const majority = Math.ceil(count / 2);
-  const lead = [...styled, ...stillStyled].slice(0, Math.max(majority, Math.min(count, styled.length)));
-  const rest = [...fresh, ...stale].filter((s) => !lead.includes(s));
-  return [...lead, ...rest].slice(0, count);
+  const fresh = pool.filter((s) => !lastSaidAt.has(s.sentence)).sort((a, b) => rank(a) - rank(b));
+  const stale = pool
+    .filter((s) => lastSaidAt.has(s.sentence))
+    .sort((a, b) => lastSaidAt.get(a.sentence)! - lastSaidAt.get(b.sentence)! || rank(a) - rank(b));
+  return [...fresh, ...stale].slice(0, count);
 }
 
 export const generateFromBank: GenerateSentences = async (context, request) => {
@@ -56,8 +53,8 @@ export const generateFromBank: GenerateSentences = async (context, request) => {
   if (!topic) return [];
   const candidates = context.catalog.sentences(request.level).filter((s) => s.topicId === topic.id);
   const since = context.now().getTime() - recentWindowMs;
-  const recentlySaid = await recentTargets(context.db, request.userId, since);
-  return pickSentences(candidates, request.style, request.count, recentlySaid).map((s) =>
+  const lastSaidAt = await recentTargets(context.db, request.userId, since);
+  return pickSentences(candidates, request.style, request.count, lastSaidAt).map((s) =>
     toSentenceInfo(s, context.dictionary),
   );
 };

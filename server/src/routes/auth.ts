@@ -110,9 +110,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const recoveryCode = newRecoveryCode();
     const [passwordHash, recoveryHash] = await Promise.all([hashSecret(body.newPassword), hashSecret(recoveryCode)]);
     const token = await db.transaction().execute(async (trx) => {
-      // The used code ends here: the learner gets a fresh one.
-      await setPasswordHash(trx, user.id, passwordHash);
-      await setRecoveryHash(trx, user.id, recoveryHash);
+      // The used code ends here: the learner gets a fresh one. Claimed only
+      // if it is still the stored code, so two resets racing on one code
+      // cannot both succeed.
+      const claimed = await trx
+        .updateTable('users')
+        .set({ password_hash: passwordHash, recovery_hash: recoveryHash })
+        .where('id', '=', user.id)
+        .where('recovery_hash', '=', user.recovery_hash!)
+        .executeTakeFirst();
+      if (Number(claimed.numUpdatedRows) !== 1) throw unauthorized('Email or recovery code is wrong');
       await deleteSessionsOf(trx, user.id);
       return openSession(trx, user.id, context.now().getTime());
     });

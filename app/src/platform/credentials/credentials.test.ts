@@ -13,10 +13,13 @@ function memoryStorage() {
 }
 
 describe.each([
-  ['the browser store', () => {
-    const storage = memoryStorage();
-    return browserCredentialStore(() => storage) as CredentialStore;
-  }],
+  [
+    'the browser store',
+    () => {
+      const storage = memoryStorage();
+      return browserCredentialStore(() => storage) as CredentialStore;
+    },
+  ],
   ['the fake', () => new FakeCredentialStore() as CredentialStore],
 ])('%s', (_, make) => {
   it('reads back what it wrote, and null once removed or never written', async () => {

@@ -4,7 +4,9 @@ import type { CredentialStore } from './types';
 // prefix of their own, apart from the preferences that share it.
 export const credentialKeyPrefix = 'velmora.credentials.';
 
-export function browserCredentialStore(storage: () => Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>): CredentialStore {
+export function browserCredentialStore(
+  storage: () => Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
+): CredentialStore {
   return {
     async read(key) {
       return storage().getItem(credentialKeyPrefix + key);

@@ -39,7 +39,11 @@ export class FakeHttp implements Http {
   }
 
   /** Makes matching requests fail as if the server were out of reach. */
-  fail(method: HttpRequest['method'], path: string | RegExp, error = new Error('Connection refused')): this {
+  fail(
+    method: HttpRequest['method'],
+    path: string | RegExp,
+    error = new Error('Connection refused'),
+  ): this {
     return this.on(method, path, () => {
       throw error;
     });
@@ -60,12 +64,15 @@ export class FakeHttp implements Http {
     this.requests.push(recorded);
 
     const match = this.handlers.find(
-      (h) => h.method === request.method && (typeof h.path === 'string' ? path.endsWith(h.path) : h.path.test(path)),
+      (h) =>
+        h.method === request.method &&
+        (typeof h.path === 'string' ? path.endsWith(h.path) : h.path.test(path)),
     );
     if (!match) throw new Error(`FakeHttp: no handler for ${request.method} ${path}`);
     const reply = await match.handler(recorded);
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = value;
+    for (const [name, value] of Object.entries(reply.headers ?? {}))
+      headers[name.toLowerCase()] = value;
     let body: Uint8Array;
     if (reply.json !== undefined) {
       headers['content-type'] ??= 'application/json';

@@ -15,7 +15,12 @@ afterEach(() => server.close());
 
 describe('fetch adapter', () => {
   it('returns status, lower-case headers and the body bytes untouched', async () => {
-    server.answer('GET', '/x', { status: 418, contentType: 'Text/Plain', headers: { 'X-Thing': 'a' }, body: Uint8Array.from([0xe9, 0x00, 0xff]) });
+    server.answer('GET', '/x', {
+      status: 418,
+      contentType: 'Text/Plain',
+      headers: { 'X-Thing': 'a' },
+      body: Uint8Array.from([0xe9, 0x00, 0xff]),
+    });
     const response = await http.send({ method: 'GET', url: server.url + '/x', headers: {} });
     expect(response.status).toBe(418);
     expect(response.headers['content-type']).toBe('Text/Plain');
@@ -25,7 +30,12 @@ describe('fetch adapter', () => {
 
   it('sends method, headers and a string body as UTF-8', async () => {
     server.answer('PUT', '/y', { status: 200, body: '{}' });
-    await http.send({ method: 'PUT', url: server.url + '/y', headers: { 'Content-Type': 'application/json' }, body: '{"n":"é"}' });
+    await http.send({
+      method: 'PUT',
+      url: server.url + '/y',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"n":"é"}',
+    });
     const [request] = server.requests;
     expect(request.headers['content-type']).toBe('application/json');
     expect([...request.body.subarray(-4)]).toEqual([0xc3, 0xa9, 0x22, 0x7d]);
@@ -36,26 +46,43 @@ describe('fetch adapter', () => {
     ['while the body is held back', { bodyDelayMs: 2000 }],
   ])('fails with a plain time-out error when the answer stalls %s', async (_, delays) => {
     server.answer('GET', '/slow', { body: 'late', ...delays });
-    const sent = http.send({ method: 'GET', url: server.url + '/slow', headers: {}, timeoutMs: 100 });
+    const sent = http.send({
+      method: 'GET',
+      url: server.url + '/slow',
+      headers: {},
+      timeoutMs: 100,
+    });
     await expect(sent).rejects.toThrow('No answer within 100 ms');
   });
 
   it('waits without limit for the headers when only the body has a limit', async () => {
     server.answer('GET', '/slowstart', { body: 'ok', delayMs: 300 });
-    const response = await http.send({ method: 'GET', url: server.url + '/slowstart', headers: {}, bodyTimeoutMs: 100 });
+    const response = await http.send({
+      method: 'GET',
+      url: server.url + '/slowstart',
+      headers: {},
+      bodyTimeoutMs: 100,
+    });
     expect(Buffer.from(response.body).toString()).toBe('ok');
   });
 
   it('applies the body limit once the response has begun', async () => {
     server.answer('GET', '/slowbody', { body: 'ok', bodyDelayMs: 2000 });
-    const sent = http.send({ method: 'GET', url: server.url + '/slowbody', headers: {}, bodyTimeoutMs: 100 });
+    const sent = http.send({
+      method: 'GET',
+      url: server.url + '/slowbody',
+      headers: {},
+      bodyTimeoutMs: 100,
+    });
     await expect(sent).rejects.toThrow('No answer within 100 ms');
   });
 
   it('fails with a plain error when nothing listens', async () => {
     const url = server.url;
     await server.close();
-    await expect(http.send({ method: 'GET', url: url + '/gone', headers: {} })).rejects.toBeInstanceOf(Error);
+    await expect(
+      http.send({ method: 'GET', url: url + '/gone', headers: {} }),
+    ).rejects.toBeInstanceOf(Error);
   });
 
   describe('multipart', () => {
@@ -66,7 +93,12 @@ describe('fetch adapter', () => {
     const form = (path: string) => ({
       kind: 'multipart' as const,
       fields: { userId: 'u1', source: 'photo' },
-      file: { field: 'image', path, fileName: 'photo.jpg', contentType: 'application/octet-stream' },
+      file: {
+        field: 'image',
+        path,
+        fileName: 'photo.jpg',
+        contentType: 'application/octet-stream',
+      },
     });
 
     it('sends the text fields, then the file part with its name, type and exact bytes', async () => {
@@ -85,7 +117,12 @@ describe('fetch adapter', () => {
     it('fails before sending anything when the file cannot be read', async () => {
       server.answer('POST', '/up', { body: '{}' });
       await expect(
-        http.send({ method: 'POST', url: server.url + '/up', headers: {}, body: form(join(dir, 'missing.jpg')) }),
+        http.send({
+          method: 'POST',
+          url: server.url + '/up',
+          headers: {},
+          body: form(join(dir, 'missing.jpg')),
+        }),
       ).rejects.toThrow();
       expect(server.requests).toHaveLength(0);
     });

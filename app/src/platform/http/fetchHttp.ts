@@ -72,7 +72,11 @@ export function createFetchHttp(options: FetchHttpOptions = {}): Http {
     const form = new FormDataImpl();
     for (const [name, value] of Object.entries(body.fields)) form.append(name, value);
     // slice() keeps the bytes where they are (on disk or in the page) and only relabels them.
-    form.append(body.file.field, file.slice(0, file.size, body.file.contentType), body.file.fileName);
+    form.append(
+      body.file.field,
+      file.slice(0, file.size, body.file.contentType),
+      body.file.fileName,
+    );
     return form;
   }
 
@@ -92,7 +96,11 @@ export function createFetchHttp(options: FetchHttpOptions = {}): Http {
         );
         deadline.arm(request.bodyTimeoutMs);
         const bytes = await deadline.race(response.arrayBuffer());
-        return { status: response.status, headers: headersToRecord(response.headers), body: new Uint8Array(bytes) };
+        return {
+          status: response.status,
+          headers: headersToRecord(response.headers),
+          body: new Uint8Array(bytes),
+        };
       } finally {
         deadline.clear();
       }

@@ -53,6 +53,8 @@ const viaFetch = createFetchHttp();
 
 export const http: Http = {
   send(request) {
-    return typeof request.body === 'object' ? sendMultipart(request, request.body) : viaFetch.send(request);
+    return typeof request.body === 'object'
+      ? sendMultipart(request, request.body)
+      : viaFetch.send(request);
   },
 };

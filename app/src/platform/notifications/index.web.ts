@@ -7,7 +7,9 @@ const DAY_MS = 86_400_000;
 const scheduled = new Map<string, ReturnType<typeof setTimeout>>();
 
 function api(): typeof Notification | undefined {
-  return typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined;
+  return typeof window !== 'undefined' && 'Notification' in window
+    ? window.Notification
+    : undefined;
 }
 
 function show(notification: NotificationContent): void {
@@ -20,10 +22,13 @@ function show(notification: NotificationContent): void {
 function arm(notification: DailyNotification, at: number): void {
   scheduled.set(
     notification.id,
-    setTimeout(() => {
-      show(notification);
-      arm(notification, at + DAY_MS);
-    }, Math.max(0, at - Date.now())),
+    setTimeout(
+      () => {
+        show(notification);
+        arm(notification, at + DAY_MS);
+      },
+      Math.max(0, at - Date.now()),
+    ),
   );
 }
 

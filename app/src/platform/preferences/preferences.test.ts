@@ -16,13 +16,55 @@ describe.each([
   });
 
   it.each([
-    ['a string', 'serverUrl', (s: Preferences) => s.setString('serverUrl', '10.0.0.2:8080'), (s: Preferences) => s.getString('serverUrl'), '10.0.0.2:8080'],
-    ['a flag stays a boolean', 'remindersOn', (s: Preferences) => s.setBool('remindersOn', false), (s: Preferences) => s.getBool('remindersOn'), false],
-    ['an integer stays a number', 'reminderHour', (s: Preferences) => s.setInt('reminderHour', 0), (s: Preferences) => s.getInt('reminderHour'), 0],
-    ['a text that looks like a flag stays text', 'userName', (s: Preferences) => s.setString('userName', 'true'), (s: Preferences) => s.getBool('userName'), null],
-    ['a flag read as text is null', 'remindersOn', (s: Preferences) => s.setBool('remindersOn', true), (s: Preferences) => s.getString('remindersOn'), null],
-    ['a number read as a flag is null', 'reminderHour', (s: Preferences) => s.setInt('reminderHour', 1), (s: Preferences) => s.getBool('reminderHour'), null],
-    ['a missing key is null', 'nothing', async () => undefined, (s: Preferences) => s.getString('nothing'), null],
+    [
+      'a string',
+      'serverUrl',
+      (s: Preferences) => s.setString('serverUrl', '10.0.0.2:8080'),
+      (s: Preferences) => s.getString('serverUrl'),
+      '10.0.0.2:8080',
+    ],
+    [
+      'a flag stays a boolean',
+      'remindersOn',
+      (s: Preferences) => s.setBool('remindersOn', false),
+      (s: Preferences) => s.getBool('remindersOn'),
+      false,
+    ],
+    [
+      'an integer stays a number',
+      'reminderHour',
+      (s: Preferences) => s.setInt('reminderHour', 0),
+      (s: Preferences) => s.getInt('reminderHour'),
+      0,
+    ],
+    [
+      'a text that looks like a flag stays text',
+      'userName',
+      (s: Preferences) => s.setString('userName', 'true'),
+      (s: Preferences) => s.getBool('userName'),
+      null,
+    ],
+    [
+      'a flag read as text is null',
+      'remindersOn',
+      (s: Preferences) => s.setBool('remindersOn', true),
+      (s: Preferences) => s.getString('remindersOn'),
+      null,
+    ],
+    [
+      'a number read as a flag is null',
+      'reminderHour',
+      (s: Preferences) => s.setInt('reminderHour', 1),
+      (s: Preferences) => s.getBool('reminderHour'),
+      null,
+    ],
+    [
+      'a missing key is null',
+      'nothing',
+      async () => undefined,
+      (s: Preferences) => s.getString('nothing'),
+      null,
+    ],
   ])('%s', async (_name, _key, write, read, expected) => {
     await write(store);
     expect(await read(store)).toBe(expected);

@@ -19,7 +19,14 @@ const messages: Record<string, string> = {
 
 // A missing permission, microphone or language stays missing until set up again;
 // a quiet learner or a network hiccup does not.
-const transient = new Set(['no-speech', 'speech-timeout', 'network', 'busy', 'interrupted', 'aborted']);
+const transient = new Set([
+  'no-speech',
+  'speech-timeout',
+  'network',
+  'busy',
+  'interrupted',
+  'aborted',
+]);
 
 export function speechErrorMessage(code: string): string {
   return messages[code] ?? 'error_unknown';

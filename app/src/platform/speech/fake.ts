@@ -1,6 +1,12 @@
 // In-memory recogniser for tests: a test starts nothing by itself but drives each
 // run result by result, and can make initialising or listening fail.
-import type { ListenOptions, SpeechError, SpeechHandlers, SpeechRecognizer, SpeechStatus } from './types';
+import type {
+  ListenOptions,
+  SpeechError,
+  SpeechHandlers,
+  SpeechRecognizer,
+  SpeechStatus,
+} from './types';
 
 export class FakeSpeechRecognizer implements SpeechRecognizer {
   /** What `initialize` answers. */

@@ -8,7 +8,8 @@ import type { ListenMode } from './types';
 // Loaded on first use: the native module is missing under jest and in some dev builds.
 function native(): typeof ExpoSpeechRecognition.ExpoSpeechRecognitionModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('expo-speech-recognition') as typeof ExpoSpeechRecognition).ExpoSpeechRecognitionModule;
+  return (require('expo-speech-recognition') as typeof ExpoSpeechRecognition)
+    .ExpoSpeechRecognitionModule;
 }
 
 const taskHints: Record<ListenMode, 'confirmation' | 'dictation' | 'search' | 'unspecified'> = {
@@ -88,7 +89,14 @@ const phone: SpeechPlatform = {
     subscribe();
     let ended = () => {};
     const done = new Promise<void>((resolve) => (ended = resolve));
-    const session: Session = { events, committed: '', sawError: false, sawNoMatch: false, ended, done };
+    const session: Session = {
+      events,
+      committed: '',
+      sawError: false,
+      sawNoMatch: false,
+      ended,
+      done,
+    };
     sessions.push(session);
     try {
       native().start({

@@ -1,4 +1,9 @@
-import { createRecognizer, type PlatformListenOptions, type SessionEvents, type SpeechPlatform } from './recognizer';
+import {
+  createRecognizer,
+  type PlatformListenOptions,
+  type SessionEvents,
+  type SpeechPlatform,
+} from './recognizer';
 import type { SpeechError, SpeechResult, SpeechStatus } from './types';
 
 // The platform side as a script: each start opens a session the test talks through.
@@ -39,7 +44,10 @@ beforeEach(async () => {
   errors = [];
   statuses = [];
   recognizer = createRecognizer(platform);
-  await recognizer.initialize({ onError: (e) => errors.push(e), onStatus: (s) => statuses.push(s) });
+  await recognizer.initialize({
+    onError: (e) => errors.push(e),
+    onStatus: (s) => statuses.push(s),
+  });
 });
 
 afterEach(() => jest.useRealTimers());

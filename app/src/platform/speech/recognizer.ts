@@ -2,7 +2,13 @@
 // total limits (no platform enforces them in continuous mode), and one final
 // result once the platform has stopped.
 import { toSpeechError } from './errors';
-import type { ListenMode, ListenOptions, SpeechHandlers, SpeechRecognizer, SpeechStatus } from './types';
+import type {
+  ListenMode,
+  ListenOptions,
+  SpeechHandlers,
+  SpeechRecognizer,
+  SpeechStatus,
+} from './types';
 
 export type PlatformListenOptions = {
   localeId: string;
@@ -38,7 +44,10 @@ export const ABORT_WAIT_MS = 1000;
 /** Waits for the platform to let go of a session, but not for ever. */
 export async function settled(ended: Promise<void>): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([ended, new Promise<void>((resolve) => (timer = setTimeout(resolve, ABORT_WAIT_MS)))]);
+  await Promise.race([
+    ended,
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, ABORT_WAIT_MS))),
+  ]);
   clearTimeout(timer);
 }
 

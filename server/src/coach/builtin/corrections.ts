@@ -466,6 +466,28 @@ function normalised(text: string): string {
   return text.toLowerCase().replace(/[’]/g, "'").replace(/[^a-z0-9' ]/g, '').replace(/\s+/g, ' ').trim();
 }
 
+// The grammar trap each rule belongs to, so the mistake history can name it.
+export const trapOfRule: Record<string, string> = {
+  'past-after-did': 'did-base-verb',
+  'third-person-s': 'third-person-s',
+  'third-person-dont': 'third-person-s',
+  'agree-verb': 'agree-not-be',
+  'for-since': 'for-vs-since',
+  'explain-to': 'explain-to',
+  'plural-people': 'people-plural',
+  'take-photo': 'make-vs-do',
+  'do-homework': 'make-vs-do',
+  'age-be': 'be-age',
+  'question-word-order': 'question-auxiliary',
+  'question-aux': 'question-auxiliary',
+  'double-comparative': 'double-comparative',
+  'adjective-ed': 'bored-boring',
+  'how-many': 'much-many',
+  'depend-on': 'depend-on',
+  'gerund-after-to': 'look-forward-to-ing',
+  'uncountable': 'uncountable-nouns',
+};
+
 export function reviewLine(text: string, options: ReviewOptions = {}): LineReview {
   const line = text.replace(/\s+/g, ' ').trim();
   if (line === '') return { correction: '', upgrade: '', fixed: '', rules: [] };

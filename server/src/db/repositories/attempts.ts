@@ -123,15 +123,16 @@ export async function scoresSince(db: Db, userId: string, level: string, since: 
   return rows.map((row) => row.accuracy);
 }
 
-export async function recentTargets(db: Db, userId: string, since: number): Promise<Set<string>> {
+// When each sentence was last said since a moment.
+export async function recentTargets(db: Db, userId: string, since: number): Promise<Map<string, number>> {
   const rows = await db
     .selectFrom('attempts')
-    .select('target_sentence')
-    .distinct()
+    .select(['target_sentence', sql<number>`max(created_at)`.as('last_at')])
     .where('user_id', '=', userId)
     .where('created_at', '>=', since)
+    .groupBy('target_sentence')
     .execute();
-  return new Set(rows.map((row) => row.target_sentence));
+  return new Map(rows.map((row) => [row.target_sentence, Number(row.last_at)]));
 }
 
 export type AttemptTotals = { count: number; avgAccuracy: number | null; avgFluency: number | null };

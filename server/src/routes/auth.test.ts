@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { hashToken } from '../auth/tokens.ts';
+import { insertSession } from '../db/repositories/sessions.ts';
+import { signUp, startServer, tempDatabaseFile, type TestServer } from '../testing/harness.ts';
+
+const codeShape = /^[ABCDEFGHJKMNPQRSTUVWXYZ2-9]{4}-[ABCDEFGHJKMNPQRSTUVWXYZ2-9]{4}-[ABCDEFGHJKMNPQRSTUVWXYZ2-9]{4}$/;
+
+describe('accounts', () => {
+  const temp = tempDatabaseFile();
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ file: temp.file });
+  });
+  after(async () => {
+    await server.close();
+    temp.remove();
+  });
+
+  it('registers a learner and answers a session, the user and a recovery code', async () => {
+    const answer = await server.call('POST', '/api/auth/register', {
+      body: { name: '  Mia ', email: 'Mia@Example.com', password: 'secret1', level: 'intermediate', existingUserId: 'device-old-id' },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(typeof answer.body.token, 'string');
+    assert.ok(answer.body.token.length >= 43);
+    assert.match(answer.body.recoveryCode, codeShape);
+    assert.deepEqual(Object.keys(answer.body.user).sort(), ['dailyGoal', 'email', 'id', 'level', 'name']);
+    assert.equal(answer.body.user.name, 'Mia');
+    assert.equal(answer.body.user.level, 'intermediate');
+    assert.equal(answer.body.user.dailyGoal, 10);
+    const stored = await server.app.velmora.db.selectFrom('users').selectAll().executeTakeFirstOrThrow();
+    assert.equal(stored.previous_user_id, 'device-old-id');
+    assert.ok(!stored.password_hash.includes('secret1'));
+    assert.match(stored.password_hash, /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+  });
+
+  it('refuses a second account for the same email in any case', async () => {
+    const answer = await server.call('POST', '/api/auth/register', {
+      body: { name: 'Other', email: 'mia@EXAMPLE.com', password: 'secret2', level: 'beginner', existingUserId: null },
+    });
+    assert.equal(answer.status, 409);
+    assert.match(answer.body.error, /email/);
+  });
+
+  const good = { name: 'Leo', email: 'leo@example.com', password: 'secret1', level: 'beginner', existingUserId: null };
+  const rejected: [string, Record<string, unknown>, RegExp][] = [
+    ['short password', { ...good, password: '12345' }, /^password: must be at least 6 characters/],
+    ['blank name', { ...good, name: '   ' }, /^name: must not be empty/],
+    ['unknown level', { ...good, level: 'expert' }, /^level: /],
+    ['email without @', { ...good, email: 'leo.example.com' }, /^email: /],
+    ['wrong type', { ...good, password: 123456 }, /^password: /],
+    ['missing key', { name: 'Leo', email: 'leo@example.com', level: 'beginner' }, /^password: /],
+    ['unknown key', { ...good, admin: true }, /^body: unknown key "admin"/],
+  ];
+  for (const [name, body, message] of rejected) {
+    it(`rejects a sign-up with ${name} and stores nothing`, async () => {
+      const answer = await server.call('POST', '/api/auth/register', { body });
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.error, message);
+      assert.deepEqual(Object.keys(answer.body), ['error']);
+      const login = await server.call('POST', '/api/auth/login', { body: { email: 'leo@example.com', password: 'secret1' } });
+      assert.equal(login.status, 401);
+    });
+  }
+
+  it('signs in ignoring the case of the email, and refuses wrong details with 401', async () => {
+    const learner = await signUp(server, { email: 'sam@example.com', password: 'open-sesame' });
+    const ok = await server.call('POST', '/api/auth/login', { body: { email: ' SAM@example.com ', password: 'open-sesame' } });
+    assert.equal(ok.status, 200);
+    assert.equal(ok.body.user.id, learner.id);
+    assert.equal('recoveryCode' in ok.body, false);
+    for (const body of [
+      { email: 'sam@example.com', password: 'open-sesame ' },
+      { email: 'nobody@example.com', password: 'open-sesame' },
+    ]) {
+      assert.equal((await server.call('POST', '/api/auth/login', { body })).status, 401);
+    }
+  });
+
+  it('turns away missing, unknown and expired tokens', async () => {
+    const learner = await signUp(server);
+    const expired = 'expired-token';
+    await insertSession(server.app.velmora.db, {
+      tokenHash: hashToken(expired),
+      userId: learner.id,
+      now: 0,
+      expiresAt: Date.now() - 1000,
+    });
+    for (const token of [undefined, 'not-a-token', expired]) {
+      const answer = await server.call('GET', `/api/users/${learner.id}`, { token });
+      assert.equal(answer.status, 401);
+      assert.ok(answer.body.error);
+    }
+    assert.equal((await server.call('GET', `/api/users/${learner.id}`, { token: learner.token })).status, 200);
+  });
+
+  it('stores only a hash of each session token', async () => {
+    const learner = await signUp(server);
+    const rows = await server.app.velmora.db.selectFrom('sessions').select('token_hash').where('user_id', '=', learner.id).execute();
+    assert.deepEqual(rows, [{ token_hash: hashToken(learner.token) }]);
+  });
+
+  it('resets a password with the recovery code once, ending every session', async () => {
+    const learner = await signUp(server, { password: 'first-pass' });
+    const wrong = await server.call('POST', '/api/auth/reset', {
+      body: { email: learner.email, recoveryCode: 'AAAA-BBBB-CCCC', newPassword: 'second-pass' },
+    });
+    assert.equal(wrong.status, 401);
+    const typed = learner.recoveryCode.toLowerCase().replace(/-/g, '');
+    const reset = await server.call('POST', '/api/auth/reset', {
+      body: { email: learner.email, recoveryCode: ` ${typed} `, newPassword: 'second-pass' },
+    });
+    assert.equal(reset.status, 200);
+    assert.equal(reset.body.user.id, learner.id);
+    assert.match(reset.body.recoveryCode, codeShape);
+    assert.notEqual(reset.body.recoveryCode, learner.recoveryCode);
+    assert.equal((await server.call('GET', `/api/users/${learner.id}`, { token: learner.token })).status, 401);
+    assert.equal((await server.call('GET', `/api/users/${learner.id}`, { token: reset.body.token })).status, 200);
+    const again = await server.call('POST', '/api/auth/reset', {
+      body: { email: learner.email, recoveryCode: learner.recoveryCode, newPassword: 'third-pass' },
+    });
+    assert.equal(again.status, 401);
+    const login = await server.call('POST', '/api/auth/login', { body: { email: learner.email, password: 'second-pass' } });
+    assert.equal(login.status, 200);
+  });
+
+  it('issues a new recovery code for the right password, and the old one stops working', async () => {
+    const learner = await signUp(server, { password: 'my-password' });
+    const call = (password: string, userId = learner.id, token = learner.token) =>
+      server.call('POST', '/api/auth/recovery-code', { token, body: { userId, password } });
+    assert.equal((await server.call('POST', '/api/auth/recovery-code', { body: { userId: learner.id, password: 'my-password' } })).status, 401);
+    assert.equal((await call('wrong-password')).status, 401);
+    const other = await signUp(server);
+    assert.equal((await call('my-password', other.id)).status, 403);
+    const issued = await call('my-password');
+    assert.equal(issued.status, 200);
+    assert.match(issued.body.recoveryCode, codeShape);
+    const withOld = await server.call('POST', '/api/auth/reset', {
+      body: { email: learner.email, recoveryCode: learner.recoveryCode, newPassword: 'new-password' },
+    });
+    assert.equal(withOld.status, 401);
+    const withNew = await server.call('POST', '/api/auth/reset', {
+      body: { email: learner.email, recoveryCode: issued.body.recoveryCode, newPassword: 'new-password' },
+    });
+    assert.equal(withNew.status, 200);
+  });
+
+  it('changes the password, keeping this session and ending the others', async () => {
+    const learner = await signUp(server, { password: 'old-password' });
+    const elsewhere = await server.call('POST', '/api/auth/login', { body: { email: learner.email, password: 'old-password' } });
+    const change = (currentPassword: string, newPassword: string) =>
+      server.call('POST', '/api/auth/change-password', {
+        token: learner.token,
+        body: { userId: learner.id, currentPassword, newPassword },
+      });
+    assert.equal((await change('not-it', 'new-password')).status, 401);
+    assert.equal((await change('old-password', 'short')).status, 400);
+    const changed = await change('old-password', 'new-password');
+    assert.equal(changed.status, 200);
+    assert.equal((await server.call('GET', `/api/users/${learner.id}`, { token: learner.token })).status, 200);
+    assert.equal((await server.call('GET', `/api/users/${learner.id}`, { token: elsewhere.body.token })).status, 401);
+    const login = await server.call('POST', '/api/auth/login', { body: { email: learner.email, password: 'new-password' } });
+    assert.equal(login.status, 200);
+  });
+});
+
+describe('sign-in rate limits', () => {
+  it('limit each client address, trusting no forwarded-for header', async () => {
+    const temp = tempDatabaseFile();
+    const server = await startServer({ file: temp.file, authRateLimits: { perAddress: 3, perAccount: 100, windowMs: 60_000 } });
+    try {
+      const statuses: number[] = [];
+      let last;
+      for (let i = 0; i < 4; i++) {
+        last = await server.call('POST', '/api/auth/login', {
+          body: { email: `x${i}@example.com`, password: 'whatever' },
+          headers: { 'x-forwarded-for': `10.0.0.${i}` },
+        });
+        statuses.push(last.status);
+      }
+      assert.deepEqual(statuses, [401, 401, 401, 429]);
+      assert.ok(Number(last!.headers.get('retry-after')) > 0);
+      assert.ok(last!.body.error);
+      // Practice routes are not counted against the sign-in budget.
+      assert.equal((await server.call('GET', '/api/topics')).status, 200);
+    } finally {
+      await server.close();
+      temp.remove();
+    }
+  });
+
+  it('limit each email, whatever the address', async () => {
+    const temp = tempDatabaseFile();
+    const server = await startServer({ file: temp.file, authRateLimits: { perAddress: 100, perAccount: 2, windowMs: 60_000 } });
+    try {
+      const login = (email: string) => server.call('POST', '/api/auth/login', { body: { email, password: 'guess-one' } });
+      assert.equal((await login('target@example.com')).status, 401);
+      assert.equal((await login('TARGET@example.com')).status, 401);
+      assert.equal((await login('target@example.com')).status, 429);
+      assert.equal((await login('someone@example.com')).status, 401);
+    } finally {
+      await server.close();
+      temp.remove();
+    }
+  });
+});
