@@ -2,10 +2,12 @@
 // without the UI and to check what the server stored.
 export type Level = 'beginner' | 'intermediate' | 'advanced';
 
-export type ServerUser = { id: string; name?: string | null; level?: string; dailyGoal?: number } & Record<
-  string,
-  unknown
->;
+export type ServerUser = {
+  id: string;
+  name?: string | null;
+  level?: string;
+  dailyGoal?: number;
+} & Record<string, unknown>;
 
 export type Learner = {
   email: string;
@@ -66,16 +68,18 @@ export class ServerApi {
     }
   }
 
-  async register(details: Partial<Pick<Learner, 'email' | 'password' | 'name' | 'level'>> = {}): Promise<Learner> {
+  async register(
+    details: Partial<Pick<Learner, 'email' | 'password' | 'name' | 'level'>> = {},
+  ): Promise<Learner> {
     const email = details.email ?? uniqueEmail();
     const password = details.password ?? 'correct horse 1';
     const name = details.name ?? 'Mara Lindqvist';
     const level = details.level ?? 'intermediate';
-    const answer = await this.request<{ token: string; user: ServerUser; recoveryCode?: string | null }>(
-      'POST',
-      '/auth/register',
-      { name, email, password, level, existingUserId: null },
-    );
+    const answer = await this.request<{
+      token: string;
+      user: ServerUser;
+      recoveryCode?: string | null;
+    }>('POST', '/auth/register', { name, email, password, level, existingUserId: null });
     return {
       email,
       password,
@@ -88,15 +92,22 @@ export class ServerApi {
   }
 
   login(email: string, password: string) {
-    return this.request<{ token: string; user: ServerUser }>('POST', '/auth/login', { email, password });
+    return this.request<{ token: string; user: ServerUser }>('POST', '/auth/login', {
+      email,
+      password,
+    });
   }
 
   reset(email: string, recoveryCode: string, newPassword: string) {
-    return this.request<{ token: string; user: ServerUser; recoveryCode?: string | null }>('POST', '/auth/reset', {
-      email,
-      recoveryCode,
-      newPassword,
-    });
+    return this.request<{ token: string; user: ServerUser; recoveryCode?: string | null }>(
+      'POST',
+      '/auth/reset',
+      {
+        email,
+        recoveryCode,
+        newPassword,
+      },
+    );
   }
 
   getUser(id: string, token: string) {

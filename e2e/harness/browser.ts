@@ -17,7 +17,9 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('no Chromium found on PATH; install the chromium package or set VELMORA_CHROMIUM');
+  throw new Error(
+    'no Chromium found on PATH; install the chromium package or set VELMORA_CHROMIUM',
+  );
 }
 
 export function launchBrowser(): Promise<Browser> {

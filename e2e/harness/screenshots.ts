@@ -25,7 +25,8 @@ export function backgroundAt(page: Page, x: number, y: number): Promise<Rgb | nu
       while (el) {
         const c = getComputedStyle(el).backgroundColor;
         const m = c.match(/rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/);
-        if (m && (m[4] === undefined || Number(m[4]) > 0.95)) return { r: +m[1]!, g: +m[2]!, b: +m[3]! };
+        if (m && (m[4] === undefined || Number(m[4]) > 0.95))
+          return { r: +m[1]!, g: +m[2]!, b: +m[3]! };
         el = el.parentElement;
       }
       return null;
@@ -45,7 +46,13 @@ export function colourOf(page: Page, selectorText: string): Promise<Rgb | null> 
 }
 
 export function hex({ r, g, b }: Rgb): string {
-  return '#' + [r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('').toUpperCase();
+  return (
+    '#' +
+    [r, g, b]
+      .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
 }
 
 // Relative luminance as WCAG defines it, 0 (black) to 1 (white).

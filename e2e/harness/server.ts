@@ -35,12 +35,20 @@ function freePort(): Promise<number> {
     probe.on('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
     });
   });
 }
 
-export async function startServer(options: { webDir: string; name: string; entry?: string }): Promise<RunningServer> {
+export async function startServer(options: {
+  webDir: string;
+  name: string;
+  entry?: string;
+}): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-db-'));
   const dbPath = path.join(dataDir, 'velmora.db');
   const port = await freePort();
@@ -60,11 +68,15 @@ export async function startServer(options: { webDir: string; name: string; entry
   delete env.VELMORA_LLM_URL;
   delete env.DATABASE_URL;
 
-  const child = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', options.entry ?? serverEntry], {
-    cwd: repoDir,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--disable-warning=ExperimentalWarning', options.entry ?? serverEntry],
+    {
+      cwd: repoDir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   running.add(child);
   const keep = (b: Buffer) => {
     log.write(b);

@@ -31,7 +31,11 @@ export function seededEntries(options: { learner?: Learner; theme?: ThemeMode })
   return entries;
 }
 
-export type StoredSession = { userId: string | null; userName: string | null; authToken: string | null };
+export type StoredSession = {
+  userId: string | null;
+  userName: string | null;
+  authToken: string | null;
+};
 
 export async function readStoredSession(page: Page): Promise<StoredSession> {
   const raw = await page.evaluate(

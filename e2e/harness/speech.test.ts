@@ -32,7 +32,14 @@ type Recogniser = EventTarget & {
   stop(): void;
 };
 
-type Heard = { type: string; text?: string; isFinal?: boolean; confidence?: number; error?: string; at: number };
+type Heard = {
+  type: string;
+  text?: string;
+  isFinal?: boolean;
+  confidence?: number;
+  error?: string;
+  at: number;
+};
 
 // Starts recognition as a web adapter does and records what it hears.
 function startListening(page: Page, options: { continuous?: boolean } = {}) {
@@ -60,7 +67,8 @@ function startListening(page: Page, options: { continuous?: boolean } = {}) {
         at: performance.now() - t0,
       });
     });
-    r.onerror = (e: Event) => log.push({ type: 'error', error: (e as SpeechRecognitionErrorEvent).error, at: 0 });
+    r.onerror = (e: Event) =>
+      log.push({ type: 'error', error: (e as SpeechRecognitionErrorEvent).error, at: 0 });
     (window as unknown as { recogniser: Recogniser }).recogniser = r;
     r.start();
   }, options.continuous ?? false);
@@ -72,7 +80,11 @@ function heard(page: Page): Promise<Heard[]> {
 
 test('a queued answer arrives word by word with its gaps, then as one final result', async () => {
   const { page, speech } = await blankPage();
-  await speech.queue({ words: ['I', 'would', 'like', 'tea'], gapsMs: [50, 50, 1300, 50], confidence: 0.81 });
+  await speech.queue({
+    words: ['I', 'would', 'like', 'tea'],
+    gapsMs: [50, 50, 1300, 50],
+    confidence: 0.81,
+  });
   await startListening(page);
   const run = await speech.waitUntilListening();
   assert.equal(run.lang, 'en-US');
@@ -109,7 +121,10 @@ test('stop turns what was heard so far into a final result; errors end the run',
   await page.waitForFunction(() => (window as unknown as { heard: Heard[] }).heard.length >= 4);
   await page.evaluate(() => (window as unknown as { recogniser: Recogniser }).recogniser.stop());
   let log = await heard(page);
-  assert.deepEqual(log.filter((e) => e.isFinal).map((e) => e.text), ['good morning']);
+  assert.deepEqual(
+    log.filter((e) => e.isFinal).map((e) => e.text),
+    ['good morning'],
+  );
   assert.equal(await speech.isListening(), false);
 
   await startListening(page);
@@ -130,7 +145,8 @@ test('the voice records each utterance with its rate and language and lists voic
       new Promise<string[]>((resolve) => {
         const now = speechSynthesis.getVoices();
         if (now.length) return resolve(['early']);
-        speechSynthesis.onvoiceschanged = () => resolve(speechSynthesis.getVoices().map((v) => v.lang));
+        speechSynthesis.onvoiceschanged = () =>
+          resolve(speechSynthesis.getVoices().map((v) => v.lang));
       }),
   );
   assert.deepEqual(listed, ['en-US', 'en-US', 'en-GB', 'en-AU', 'fr-FR']);

@@ -93,11 +93,21 @@ function installStandIns(options: SpeechOptions & { defaults: StandInVoice[] }):
   };
 
   type Alternative = { transcript: string; confidence: number };
-  type Result = { isFinal: boolean; length: number; item(i: number): Alternative; [i: number]: Alternative };
+  type Result = {
+    isFinal: boolean;
+    length: number;
+    item(i: number): Alternative;
+    [i: number]: Alternative;
+  };
 
   function makeResult(transcript: string, confidence: number, isFinal: boolean): Result {
     const alt = { transcript, confidence };
-    return { 0: alt, length: 1, isFinal, item: (i: number) => (i === 0 ? alt : (undefined as never)) };
+    return {
+      0: alt,
+      length: 1,
+      isFinal,
+      item: (i: number) => (i === 0 ? alt : (undefined as never)),
+    };
   }
 
   function makeList(results: Result[]): ArrayLike<Result> & { item(i: number): Result } {
@@ -410,7 +420,10 @@ type PageSpeech = {
 };
 
 // Must be called before the context opens the app.
-export async function installSpeechStandIns(context: BrowserContext, options: SpeechOptions = {}): Promise<void> {
+export async function installSpeechStandIns(
+  context: BrowserContext,
+  options: SpeechOptions = {},
+): Promise<void> {
   await context.addInitScript(installStandIns, { ...options, defaults: defaultVoices });
 }
 
@@ -423,7 +436,10 @@ export class SpeechControl {
   }
 
   snapshot(): Promise<Snapshot> {
-    return this.page.evaluate((k) => (window as unknown as Record<string, PageSpeech>)[k]!.snapshot(), speechKey);
+    return this.page.evaluate(
+      (k) => (window as unknown as Record<string, PageSpeech>)[k]!.snapshot(),
+      speechKey,
+    );
   }
 
   // Plays at the next start of listening (queued answers play in order).
@@ -471,7 +487,8 @@ export class SpeechControl {
 
   async waitUntilListening(timeoutMs = 10_000): Promise<RecognitionRun> {
     await this.page.waitForFunction(
-      () => (window as unknown as { __velmoraSpeech: PageSpeech }).__velmoraSpeech.snapshot().listening,
+      () =>
+        (window as unknown as { __velmoraSpeech: PageSpeech }).__velmoraSpeech.snapshot().listening,
       null,
       { timeout: timeoutMs },
     );
@@ -481,7 +498,9 @@ export class SpeechControl {
 
   async waitUntilSilent(timeoutMs = 10_000): Promise<void> {
     await this.page.waitForFunction(
-      () => !(window as unknown as { __velmoraSpeech: PageSpeech }).__velmoraSpeech.snapshot().listening,
+      () =>
+        !(window as unknown as { __velmoraSpeech: PageSpeech }).__velmoraSpeech.snapshot()
+          .listening,
       null,
       { timeout: timeoutMs },
     );

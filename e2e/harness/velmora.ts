@@ -37,12 +37,20 @@ export type OpenedApp = {
 export type Velmora = {
   readonly server: RunningServer;
   readonly api: ServerApi;
-  newLearner(details?: { name?: string; level?: Level; password?: string; email?: string }): Promise<Learner>;
+  newLearner(details?: {
+    name?: string;
+    level?: Level;
+    password?: string;
+    email?: string;
+  }): Promise<Learner>;
   open(options?: OpenOptions): Promise<OpenedApp>;
 };
 
 function fileSafe(text: string): string {
-  return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+  return text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 }
 
 export function useVelmora(suiteName: string): Velmora {

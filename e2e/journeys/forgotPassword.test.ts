@@ -23,7 +23,11 @@ test('"Forgot password?" with the saved code signs in with the new password; a w
 
   // Cancelling sends nothing.
   let dialog = await onboarding.forgotPassword();
-  assert.equal(await dialog.emailField.inputValue(), learner.email, 'the dialog takes the trimmed email');
+  assert.equal(
+    await dialog.emailField.inputValue(),
+    learner.email,
+    'the dialog takes the trimmed email',
+  );
   await dialog.cancel();
   assert.equal(resets.length, 0);
 
@@ -33,7 +37,10 @@ test('"Forgot password?" with the saved code signs in with the new password; a w
   await onboarding.errorText('Email or recovery code is wrong.').waitFor();
   assert.equal((await readStoredSession(page)).authToken, null);
   assert.equal(
-    await velmora.api.status('POST', '/auth/login', { email: learner.email, password: 'brand new pass' }),
+    await velmora.api.status('POST', '/auth/login', {
+      email: learner.email,
+      password: 'brand new pass',
+    }),
     401,
     'a wrong code changed the password',
   );
@@ -69,6 +76,18 @@ test('"Forgot password?" with the saved code signs in with the new password; a w
   // The server now holds the new password, exactly as typed.
   const login = await velmora.api.login(learner.email, ' brand new pass');
   assert.equal(String(login.user.id), learner.id);
-  assert.equal(await velmora.api.status('POST', '/auth/login', { email: learner.email, password: learner.password }), 401);
-  assert.equal(await velmora.api.status('POST', '/auth/login', { email: learner.email, password: 'brand new pass' }), 401);
+  assert.equal(
+    await velmora.api.status('POST', '/auth/login', {
+      email: learner.email,
+      password: learner.password,
+    }),
+    401,
+  );
+  assert.equal(
+    await velmora.api.status('POST', '/auth/login', {
+      email: learner.email,
+      password: 'brand new pass',
+    }),
+    401,
+  );
 });

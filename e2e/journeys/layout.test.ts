@@ -17,7 +17,11 @@ test('a narrow window gets the bottom bar, a wide one the side panel with logout
   const phoneShell = new MainShell(phone.page);
   await phoneShell.waitForNavigation('bar');
   assert.deepEqual((await phoneShell.navigation()).bar, [...barLabels]);
-  assert.equal(await shown(phone.page, 'Log out'), false, 'the narrow layout has no logout of its own');
+  assert.equal(
+    await shown(phone.page, 'Log out'),
+    false,
+    'the narrow layout has no logout of its own',
+  );
 
   const desktop = await velmora.open({ viewport: wide, signedInAs: learner });
   const desktopShell = new MainShell(desktop.page);
@@ -25,9 +29,16 @@ test('a narrow window gets the bottom bar, a wide one the side panel with logout
   assert.deepEqual((await desktopShell.navigation()).panel, [...panelLabels]);
   assert.equal(await shown(desktop.page, 'Log out'), true);
   const logos = await placesOf(desktop.page, 'Velmora');
-  assert.ok(logos.some((b) => b.x < 232), 'the side panel shows "Velmora"');
+  assert.ok(
+    logos.some((b) => b.x < 232),
+    'the side panel shows "Velmora"',
+  );
   for (const label of ['Talk', 'Stats', 'Alerts']) {
-    assert.equal(await shown(desktop.page, label), false, `the wide layout shows the bar label "${label}"`);
+    assert.equal(
+      await shown(desktop.page, label),
+      false,
+      `the wide layout shows the bar label "${label}"`,
+    );
   }
 
   // Both sessions are the same learner on the server.

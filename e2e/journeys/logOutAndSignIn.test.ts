@@ -27,18 +27,32 @@ test('a learner logs out from the side panel and signs in again; a wrong passwor
   await dialog.confirm();
   const onboarding = new OnboardingScreen(page);
   await onboarding.waitUntilShown();
-  assert.deepEqual(await readStoredSession(page), { userId: null, userName: null, authToken: null });
+  assert.deepEqual(await readStoredSession(page), {
+    userId: null,
+    userName: null,
+    authToken: null,
+  });
   // Logging out forgets the learner, not the device's settings.
-  assert.equal(await page.evaluate(() => localStorage.getItem('themeMode')), JSON.stringify('light'));
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('themeMode')),
+    JSON.stringify('light'),
+  );
 
   await onboarding.signIn(learner.email, 'not my password');
   await onboarding.errorText('Wrong email or password.').waitFor();
-  assert.deepEqual(await readStoredSession(page), { userId: null, userName: null, authToken: null });
+  assert.deepEqual(await readStoredSession(page), {
+    userId: null,
+    userName: null,
+    authToken: null,
+  });
 
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/auth/login'));
   await onboarding.signIn(learner.email, learner.password);
   const response = await answered;
-  assert.deepEqual(response.request().postDataJSON(), { email: learner.email, password: learner.password });
+  assert.deepEqual(response.request().postDataJSON(), {
+    email: learner.email,
+    password: learner.password,
+  });
   await shell.waitForNavigation('panel');
   const login = (await response.json()) as { token: string };
   const stored = await readStoredSession(page);
@@ -54,15 +68,27 @@ test('signing up again with a taken email shows the 409 text and keeps the form 
   await onboarding.waitUntilShown();
 
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/auth/register'));
-  await onboarding.signUp({ name: 'Someone Else', email: learner.email, password: 'different pass' });
+  await onboarding.signUp({
+    name: 'Someone Else',
+    email: learner.email,
+    password: 'different pass',
+  });
   assert.equal((await answered).status(), 409);
-  await onboarding.errorText('An account with this email already exists — sign in instead.').waitFor();
+  await onboarding
+    .errorText('An account with this email already exists — sign in instead.')
+    .waitFor();
   assert.equal(await onboarding.nameField.inputValue(), 'Someone Else');
   assert.equal(await onboarding.emailField.inputValue(), learner.email);
   assert.equal((await readStoredSession(page)).authToken, null);
 
   // The existing account is untouched.
-  assert.equal(await velmora.api.status('POST', '/auth/login', { email: learner.email, password: 'different pass' }), 401);
+  assert.equal(
+    await velmora.api.status('POST', '/auth/login', {
+      email: learner.email,
+      password: 'different pass',
+    }),
+    401,
+  );
   const login = await velmora.api.login(learner.email, learner.password);
   assert.equal((await velmora.api.getUser(learner.id, login.token)).name, 'Ines Duarte');
 });

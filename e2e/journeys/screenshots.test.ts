@@ -22,7 +22,11 @@ for (const theme of ['light', 'dark'] as const satisfies ThemeMode[]) {
     ['wide', wide],
   ] as const) {
     test(`every screen in ${theme}, ${size}`, async () => {
-      const { page } = await velmora.open({ viewport, theme, colorScheme: theme === 'dark' ? 'light' : 'dark' });
+      const { page } = await velmora.open({
+        viewport,
+        theme,
+        colorScheme: theme === 'dark' ? 'light' : 'dark',
+      });
       const shot = (name: string) => capture(page, `${theme}-${size}-${name}`);
       const onboarding = new OnboardingScreen(page);
       await onboarding.waitUntilShown();
@@ -34,7 +38,10 @@ for (const theme of ['light', 'dark'] as const satisfies ThemeMode[]) {
       const behind = await backgroundAt(page, 8, viewport.height / 2);
       assert.ok(behind, 'nothing painted behind the page');
       assert.equal(hex(behind), pageBackground[theme], 'page background');
-      assert.ok(contrast(title, behind) >= 4.5, `title contrast ${contrast(title, behind).toFixed(2)}`);
+      assert.ok(
+        contrast(title, behind) >= 4.5,
+        `title contrast ${contrast(title, behind).toFixed(2)}`,
+      );
       await shot('onboarding-sign-up');
 
       await onboarding.mainButton('Start speaking').click();
@@ -47,7 +54,11 @@ for (const theme of ['light', 'dark'] as const satisfies ThemeMode[]) {
       await shot('reset-password-dialog');
       await reset.cancel();
 
-      await onboarding.signUp({ name: 'Lucía Fernández', email: uniqueEmail('shots'), password: 'pictures 1' });
+      await onboarding.signUp({
+        name: 'Lucía Fernández',
+        email: uniqueEmail('shots'),
+        password: 'pictures 1',
+      });
       const code = new RecoveryCodeDialog(page);
       await code.waitUntilShown();
       await shot('recovery-code-dialog');

@@ -35,20 +35,32 @@ test('a new learner signs up, must confirm the recovery code, then reaches the s
     level: 'advanced',
     existingUserId: null,
   });
-  const answer = (await response.json()) as { token: string; user: { id: string }; recoveryCode: string };
+  const answer = (await response.json()) as {
+    token: string;
+    user: { id: string };
+    recoveryCode: string;
+  };
   assert.equal(typeof answer.recoveryCode, 'string');
 
   const dialog = new RecoveryCodeDialog(page);
   await dialog.waitUntilShown();
   await dialog.explanation.waitFor();
   await dialog.code(answer.recoveryCode).waitFor();
-  assert.equal((await shell.navigation()).kind, 'none', 'the shell must wait for the recovery code');
+  assert.equal(
+    (await shell.navigation()).kind,
+    'none',
+    'the shell must wait for the recovery code',
+  );
 
   // Tapping outside leaves the dialog open.
   await page.mouse.click(4, 4);
   await page.mouse.click(4, narrow.height - 4);
   await page.waitForTimeout(400);
-  assert.equal(await dialog.title.isVisible(), true, 'tapping outside closed the recovery-code dialog');
+  assert.equal(
+    await dialog.title.isVisible(),
+    true,
+    'tapping outside closed the recovery-code dialog',
+  );
 
   await dialog.copy();
   await text(page, 'Copied to clipboard').waitFor();
@@ -59,13 +71,20 @@ test('a new learner signs up, must confirm the recovery code, then reaches the s
   assert.equal(await shell.waitUntilShown(), 'bar');
 
   const stored = await readStoredSession(page);
-  assert.deepEqual(stored, { userId: String(answer.user.id), userName: 'Mara Lindqvist', authToken: answer.token });
+  assert.deepEqual(stored, {
+    userId: String(answer.user.id),
+    userName: 'Mara Lindqvist',
+    authToken: answer.token,
+  });
 
   // The server keeps the account as typed: the untrimmed password signs in,
   // the trimmed one does not.
   const login = await velmora.api.login(email, ' open sesame ');
   assert.equal(String(login.user.id), String(answer.user.id));
-  assert.equal(await velmora.api.status('POST', '/auth/login', { email, password: 'open sesame' }), 401);
+  assert.equal(
+    await velmora.api.status('POST', '/auth/login', { email, password: 'open sesame' }),
+    401,
+  );
   const user = await velmora.api.getUser(String(answer.user.id), login.token);
   assert.equal(user.name, 'Mara Lindqvist');
   assert.equal(user.level, 'advanced');

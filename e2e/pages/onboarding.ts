@@ -65,7 +65,12 @@ export class OnboardingScreen {
     return text(this.page, words);
   }
 
-  async signUp(details: { name: string; email: string; password: string; level?: LevelTitle }): Promise<void> {
+  async signUp(details: {
+    name: string;
+    email: string;
+    password: string;
+    level?: LevelTitle;
+  }): Promise<void> {
     await this.chooseCreateAccount();
     await this.nameField.fill(details.name);
     await this.emailField.fill(details.email);

@@ -5,7 +5,14 @@ import type { Locator, Page } from 'playwright-core';
 import { button, placesOf, text, viewport, type Box } from './ui.ts';
 
 export const barLabels = ['Home', 'Talk', 'Story', 'Stats', 'Alerts', 'Settings'] as const;
-export const panelLabels = ['Home', 'Conversation', 'Storytelling', 'Progress', 'Notifications', 'Settings'] as const;
+export const panelLabels = [
+  'Home',
+  'Conversation',
+  'Storytelling',
+  'Progress',
+  'Notifications',
+  'Settings',
+] as const;
 export type BarLabel = (typeof barLabels)[number];
 export type PanelLabel = (typeof panelLabels)[number];
 
@@ -31,7 +38,10 @@ export class MainShell {
     this.page = page;
   }
 
-  private async labelsWhere(labels: readonly string[], where: (box: Box) => boolean): Promise<string[]> {
+  private async labelsWhere(
+    labels: readonly string[],
+    where: (box: Box) => boolean,
+  ): Promise<string[]> {
     const found: string[] = [];
     for (const label of labels) {
       if ((await placesOf(this.page, label)).some(where)) found.push(label);
@@ -44,8 +54,10 @@ export class MainShell {
     const { height } = await viewport(this.page);
     const bar = await this.labelsWhere(barLabels, (b) => inBar(b, height));
     const panel = await this.labelsWhere(panelLabels, (b) => inPanel(b) && !inBar(b, height));
-    if (bar.length === barLabels.length && panel.length < panelLabels.length) return { kind: 'bar', bar, panel };
-    if (panel.length === panelLabels.length && bar.length < barLabels.length) return { kind: 'panel', bar, panel };
+    if (bar.length === barLabels.length && panel.length < panelLabels.length)
+      return { kind: 'bar', bar, panel };
+    if (panel.length === panelLabels.length && bar.length < barLabels.length)
+      return { kind: 'panel', bar, panel };
     return { kind: 'none', bar, panel };
   }
 
@@ -57,7 +69,9 @@ export class MainShell {
       if (last.kind === kind) return;
       await this.page.waitForTimeout(100);
     }
-    assert.fail(`expected the ${kind === 'bar' ? 'bottom bar' : 'side panel'}, saw ${JSON.stringify(last)}`);
+    assert.fail(
+      `expected the ${kind === 'bar' ? 'bottom bar' : 'side panel'}, saw ${JSON.stringify(last)}`,
+    );
   }
 
   // The shell is shown once its navigation is, whichever kind the window gets.

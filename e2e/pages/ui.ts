@@ -4,7 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 type Scope = Page | Locator;
 
 function pageOf(scope: Scope): Page {
-  return 'page' in scope && typeof scope.page === 'function' ? (scope as Locator).page() : (scope as Page);
+  return 'page' in scope && typeof scope.page === 'function'
+    ? (scope as Locator).page()
+    : (scope as Page);
 }
 
 function xpathLiteral(text: string): string {
@@ -25,7 +27,9 @@ export function field(scope: Scope, label: string): Locator {
 // Icons inside a button may add a glyph to its name; only the words count.
 export function button(scope: Scope, name: string): Locator {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return scope.getByRole('button', { name: new RegExp(`^[^\\p{L}\\p{N}]*${escaped}[^\\p{L}\\p{N}]*$`, 'u') });
+  return scope.getByRole('button', {
+    name: new RegExp(`^[^\\p{L}\\p{N}]*${escaped}[^\\p{L}\\p{N}]*$`, 'u'),
+  });
 }
 
 export function text(scope: Scope, words: string): Locator {

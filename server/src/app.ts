@@ -13,11 +13,15 @@ import { openDatabase, type DatabaseTarget, type Db } from './db/database.ts';
 import { HttpError } from './http/errors.ts';
 import { useZod } from './http/zod.ts';
 import { generateFromBank, type GenerateSentences } from './practice/generate.ts';
+import { withLanguageModel } from './coach/coach.ts';
 import { authRoutes } from './routes/auth.ts';
+import { coachingRoutes } from './routes/coaching.ts';
+import { conversationRoutes } from './routes/conversation.ts';
 import { levelCheckRoutes } from './routes/levelcheck.ts';
 import { practiceRoutes } from './routes/practice.ts';
 import { progressRoutes } from './routes/progress.ts';
 import { reviewRoutes } from './routes/review.ts';
+import { storyRoutes } from './routes/story.ts';
 import { trapRoutes } from './routes/traps.ts';
 import { userRoutes } from './routes/users.ts';
 import { wordBankRoutes } from './routes/wordbank.ts';
@@ -32,6 +36,9 @@ export const apiRoutes: FastifyPluginAsync[] = [
   trapRoutes,
   progressRoutes,
   levelCheckRoutes,
+  conversationRoutes,
+  storyRoutes,
+  coachingRoutes,
 ];
 
 export type AuthRateLimits = { perAddress: number; perAccount: number; windowMs: number };
@@ -73,6 +80,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: logger && typeof logger === 'object' ? { ...logger, redact: redactedPaths } : logger,
     bodyLimit: 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
+    // A client that trickles its request, or a socket left open and silent,
+    // must not hold a connection forever. The idle limit stays above the
+    // app's own 150-second wait, so a slow coach answer is not cut off.
+    requestTimeout: 120_000,
+    connectionTimeout: 180_000,
   });
 
   const context: AppContext = {
@@ -84,7 +96,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       byAddress: createRateLimiter(limits.perAddress, limits.windowMs),
       byAccount: createRateLimiter(limits.perAccount, limits.windowMs),
     },
-    generateSentences: options.generateSentences ?? generateFromBank,
+    generateSentences: options.generateSentences ?? withLanguageModel(generateFromBank),
   };
   app.decorate('velmora', context);
   app.addHook('onClose', async () => {

@@ -71,7 +71,7 @@ export function optionalNumber(json: Json, key: string): number | null {
 
 /** False for anything but JSON true, a missing key included. */
 export function trueOnly(json: Json, key: string): boolean {
-  return Boolean(json[key]);
+  return json[key] === true;
 }
 
 /** The elements of an array that may be missing or null (then empty). */

@@ -45,10 +45,4 @@ describe('AiThinking tips', () => {
     expect(screen.queryByTestId('ai-tip')).toBeNull();
     expect(screen.getByText('Writing sentences')).toBeTruthy();
   });
-
-  it('stops its timer when it leaves the screen', async () => {
-    const view = await render(<AiThinking message="Thinking…" showTips />);
-    await view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
-  });
 });

@@ -111,7 +111,6 @@ function TipCarousel() {
         </Animated.View>
       )}
       <Animated.View
-        key={tip}
         testID="ai-tip"
         style={[card, { opacity: t, transform: [{ translateY: rise }] }]}
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}

@@ -6,20 +6,20 @@ import { hashToken } from './tokens.ts';
 
 export type Caller = { userId: string; tokenHash: string };
 
-export async function authenticate(db: Db, request: FastifyRequest): Promise<Caller> {
+export async function authenticate(db: Db, request: FastifyRequest, now = Date.now()): Promise<Caller> {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null;
   if (!match) throw unauthorized();
   const tokenHash = hashToken(match[1]!);
-  const session = await findLiveSession(db, tokenHash, Date.now());
+  const session = await findLiveSession(db, tokenHash, now);
   if (!session) throw unauthorized();
   return { userId: session.userId, tokenHash };
 }
 
 // The one check every learner route makes before reading or writing: the
 // session must belong to the learner the request names.
-export async function requireLearner(db: Db, request: FastifyRequest, learnerId: string): Promise<Caller> {
-  const caller = await authenticate(db, request);
+export async function requireLearner(db: Db, request: FastifyRequest, learnerId: string, now = Date.now()): Promise<Caller> {
+  const caller = await authenticate(db, request, now);
   if (caller.userId !== learnerId) throw forbidden();
   return caller;
 }

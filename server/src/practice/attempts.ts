@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { sortableId } from '../db/ids.ts';
 import type { Level } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
@@ -113,7 +113,7 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
   const now = at.getTime();
   const newLevel = await context.db.transaction().execute(async (db) => {
     await insertAttempt(db, {
-      id: randomUUID(),
+      id: sortableId(now),
       userId: user.id,
       topicId: input.topicId,
       style: input.style,

@@ -131,7 +131,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     { schema: { body: recoveryCodeBody, response: { 200: z.object({ recoveryCode: z.string() }) } } },
     async (request) => {
       const body = request.body as z.infer<typeof recoveryCodeBody>;
-      const caller = await authenticate(db, request);
+      const caller = await authenticate(db, request, context.now().getTime());
       if (caller.userId !== body.userId) throw forbidden();
       // Counted only for the learner's own session, so a stranger cannot use
       // up the learner's tries.
@@ -149,7 +149,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     { schema: { body: changePasswordBody, response: { 200: okAnswer } } },
     async (request) => {
       const body = request.body as z.infer<typeof changePasswordBody>;
-      const caller = await authenticate(db, request);
+      const caller = await authenticate(db, request, context.now().getTime());
       if (caller.userId !== body.userId) throw forbidden();
       // Counted only for the learner's own session, so a stranger cannot use
       // up the learner's tries.

@@ -8,7 +8,7 @@ import { unauthorized } from '../http/errors.ts';
 // The signed-in learner named by the request, loaded once the session and
 // the id have been checked against each other.
 export async function learnerFor(context: AppContext, request: FastifyRequest, learnerId: string): Promise<UserRow> {
-  await requireLearner(context.db, request, learnerId);
+  await requireLearner(context.db, request, learnerId, context.now().getTime());
   const user = await findUserById(context.db, learnerId);
   if (!user) throw unauthorized();
   return user;

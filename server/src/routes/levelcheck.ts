@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { sortableId } from '../db/ids.ts';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Level } from '../content/types.ts';
@@ -39,7 +39,7 @@ export async function levelCheckRoutes(app: FastifyInstance): Promise<void> {
     const previous = await db.transaction().execute(async (trx) => {
       const history = await levelCheckHistory(trx, user.id);
       await insertLevelCheck(trx, {
-        id: randomUUID(),
+        id: sortableId(),
         user_id: user.id,
         level: user.level,
         score: body.score,

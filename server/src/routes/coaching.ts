@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { CoachLookup } from '../coach/builtin/insights.ts';
+import { coachFor } from '../coach/coach.ts';
+import type { AppContext } from '../context.ts';
+import type { Level } from '../content/types.ts';
+import { latestAttempts, listAttempts } from '../db/repositories/attempts.ts';
+import { learnerParams } from '../http/schemas.ts';
+import { learnerFor } from './learner.ts';
+
+const insightsAnswer = z.object({
+  ready: z.boolean(),
+  weaknesses: z.array(z.object({ title: z.string(), detail: z.string() })),
+  drillFocus: z.string(),
+});
+const reportAnswer = z.object({ ready: z.boolean(), report: z.string() });
+
+// The analysis reads the most recent history: old habits the learner has
+// since fixed should not count.
+const insightWindow = 300;
+const dayMs = 24 * 60 * 60 * 1000;
+
+function lookupFor(context: AppContext): CoachLookup {
+  return {
+    topicTitle: (id) => context.catalog.topic(id)?.title,
+    trapTitle: (key) => context.catalog.trap(key)?.title,
+  };
+}
+
+export async function coachingRoutes(app: FastifyInstance): Promise<void> {
+  const context = app.velmora;
+  const coach = coachFor(context, (message) => app.log.warn(message));
+
+  app.get('/insights/:id', { schema: { params: learnerParams, response: { 200: insightsAnswer } } }, async (request) => {
+    const { id } = request.params as z.infer<typeof learnerParams>;
+    const user = await learnerFor(context, request, id);
+    const attempts = await latestAttempts(context.db, id, insightWindow);
+    return coach.insights(user.level as Level, attempts, lookupFor(context));
+  });
+
+  app.get('/report/:id', { schema: { params: learnerParams, response: { 200: reportAnswer } } }, async (request) => {
+    const { id } = request.params as z.infer<typeof learnerParams>;
+    const user = await learnerFor(context, request, id);
+    const now = context.now().getTime();
+    const attempts = await listAttempts(context.db, id, { from: now - 14 * dayMs, to: now + 1 });
+    return coach.report(user.level as Level, attempts, now, lookupFor(context));
+  });
+}
