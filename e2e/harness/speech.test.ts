@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser.ts';
-import { installSpeechStandIns, SpeechControl } from './speech.ts';
+import { defaultVoices, installSpeechStandIns, SpeechControl } from './speech.ts';
 
 let browser: Browser;
 before(async () => {
@@ -139,16 +139,18 @@ test('stop turns what was heard so far into a final result; errors end the run',
 });
 
 test('the voice records each utterance with its rate and language and lists voices', async () => {
-  const { page, speech } = await blankPage({ voicesDelayMs: 100 });
-  const listed = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const now = speechSynthesis.getVoices();
-        if (now.length) return resolve(['early']);
-        speechSynthesis.onvoiceschanged = () =>
-          resolve(speechSynthesis.getVoices().map((v) => v.lang));
-      }),
-  );
+  // Voices that only come later, when the test says so.
+  const { page, speech } = await blankPage({ voicesDelayMs: 600_000 });
+  const before = await page.evaluate(() => {
+    const w = window as unknown as { listed: Promise<string[]> };
+    w.listed = new Promise<string[]>((resolve) => {
+      speechSynthesis.onvoiceschanged = () => resolve(speechSynthesis.getVoices().map((v) => v.lang));
+    });
+    return speechSynthesis.getVoices().length;
+  });
+  assert.equal(before, 0);
+  await speech.setVoices(defaultVoices);
+  const listed = await page.evaluate(() => (window as unknown as { listed: Promise<string[]> }).listed);
   assert.deepEqual(listed, ['en-US', 'en-US', 'en-GB', 'en-AU', 'fr-FR']);
   const events = await page.evaluate(
     () =>

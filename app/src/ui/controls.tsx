@@ -22,10 +22,12 @@ export function FilledButton({ style, labelStyle, ...rest }: ButtonProps) {
 type FieldProps = Omit<ComponentProps<typeof TextInput>, 'mode'>;
 
 export const TextField = forwardRef<NativeTextInput, FieldProps>(function TextField(
-  { style, ...rest },
+  { style, accessibilityLabel, ...rest },
   ref,
 ) {
   useAppColors();
+  // Screen readers (and tests) find the field by its label.
+  const labelText = accessibilityLabel ?? (typeof rest.label === 'string' ? rest.label : undefined);
   return (
     <TextInput
       ref={ref}
@@ -33,6 +35,7 @@ export const TextField = forwardRef<NativeTextInput, FieldProps>(function TextFi
       underlineColor="transparent"
       activeUnderlineColor="transparent"
       underlineStyle={styles.noLine}
+      accessibilityLabel={labelText}
       style={[styles.field, { backgroundColor: textFieldFill() }, style]}
       {...rest}
     />

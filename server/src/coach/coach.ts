@@ -98,7 +98,7 @@ export function createCoach(llm: Llm | null): Coach {
         const topic = context.catalog.topic(request.topicId);
         if (!llm || !topic) return fallback(context, request);
         const since = context.now().getTime() - 14 * 24 * 60 * 60 * 1000;
-        const avoid = [...(await recentTargets(context.db, request.userId, since))];
+        const avoid = [...(await recentTargets(context.db, request.userId, since)).keys()];
         const answer = await llm.askJson(
           prompts.sentencesPrompt({ level: request.level, topic, style: request.style as Style, count: request.count, avoid }),
           prompts.sentencesAnswer,

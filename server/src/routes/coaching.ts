@@ -29,13 +29,15 @@ function lookupFor(context: AppContext): CoachLookup {
 
 export async function coachingRoutes(app: FastifyInstance): Promise<void> {
   const context = app.velmora;
-  const coach = coachFor(context, (message) => app.log.warn(message));
+  // Looked up per request, so a coach put in place after start-up is used.
+  const coach = () => coachFor(context, (message) => app.log.warn(message));
+  coach();
 
   app.get('/insights/:id', { schema: { params: learnerParams, response: { 200: insightsAnswer } } }, async (request) => {
     const { id } = request.params as z.infer<typeof learnerParams>;
     const user = await learnerFor(context, request, id);
     const attempts = await latestAttempts(context.db, id, insightWindow);
-    return coach.insights(user.level as Level, attempts, lookupFor(context));
+    return coach().insights(user.level as Level, attempts, lookupFor(context));
   });
 
   app.get('/report/:id', { schema: { params: learnerParams, response: { 200: reportAnswer } } }, async (request) => {
@@ -43,6 +45,6 @@ export async function coachingRoutes(app: FastifyInstance): Promise<void> {
     const user = await learnerFor(context, request, id);
     const now = context.now().getTime();
     const attempts = await listAttempts(context.db, id, { from: now - 14 * dayMs, to: now + 1 });
-    return coach.report(user.level as Level, attempts, now, lookupFor(context));
+    return coach().report(user.level as Level, attempts, now, lookupFor(context));
   });
 }

@@ -18,11 +18,13 @@ const turnAnswer = z.object({ reply: z.string(), correction: z.string(), upgrade
 
 export async function conversationRoutes(app: FastifyInstance): Promise<void> {
   const context = app.velmora;
-  const coach = coachFor(context, (message) => app.log.warn(message));
+  // Looked up per request, so a coach put in place after start-up is used.
+  const coach = () => coachFor(context, (message) => app.log.warn(message));
+  coach();
 
   app.post('/conversation/turn', { schema: { body: turnBody, response: { 200: turnAnswer } } }, async (request) => {
     const body = request.body as z.infer<typeof turnBody>;
     const user = await learnerFor(context, request, body.userId);
-    return coach.turn({ level: user.level as Level, scenario: body.scenario, history: body.history, userText: body.userText });
+    return coach().turn({ level: user.level as Level, scenario: body.scenario, history: body.history, userText: body.userText });
   });
 }

@@ -99,8 +99,7 @@ describe('OnboardingScreen', () => {
     expect(rootRoutes()).toEqual(['Onboarding']);
 
     // Tapping outside (the dialog's backdrop) leaves it open.
-    const backdrop = screen.UNSAFE_root.findAll((n) => n.props.accessibilityLabel === 'Close modal' && n.props.onPress);
-    for (const node of backdrop) await act(async () => node.props.onPress());
+    await fireEvent.press(screen.getByLabelText('Close modal'));
     expect(screen.getByText('Save your recovery code')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Copy'));
@@ -155,10 +154,13 @@ describe('OnboardingScreen', () => {
       expect(rootRoutes()).toEqual(['Onboarding']);
     });
 
-    it('cancelling changes nothing', async () => {
+    it.each([
+      ['Cancel', () => screen.getByText('Cancel')],
+      ['tapping outside', () => screen.getByLabelText('Close modal')],
+    ])('%s changes nothing', async (_, target) => {
       const { fakes } = await start();
       await openReset(fakes);
-      await fireEvent.press(screen.getByText('Cancel'));
+      await fireEvent.press(target());
       await waitFor(() => expect(screen.queryByText('Reset password')).toBeNull());
       expect(fakes.http.requests).toHaveLength(0);
       expect(rootRoutes()).toEqual(['Onboarding']);

@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Api } from '../../api';
+import { navigatorKey, push, useClose } from '../../navigation';
+import { renderApp, renderScreen } from '../../test/render';
+import type { Observable } from '../../ui/observable';
+import { isWideLayout } from './layout';
+import { MainShell } from '.';
+import { shellPages, type ShellPage } from './pages';
+
+function WordBank() {
+  const close = useClose<string>();
+  return (
+    <Pressable onPress={() => close('done')}>
+      <Text>Word bank screen</Text>
+    </Pressable>
+  );
+}
+
+let lastResult: unknown = 'pending';
+
+function CounterPage({ title }: { title: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <>
+      <Pressable onPress={() => setCount((c) => c + 1)}>
+        <Text>{`${title} count ${count}`}</Text>
+      </Pressable>
+      <Pressable onPress={async () => (lastResult = await push(WordBank, {}))}>
+        <Text>{`${title} opens`}</Text>
+      </Pressable>
+    </>
+  );
+}
+
+let tabIndex: Observable<number> | null = null;
+
+// The real table's labels and icons, with pages that hold state and open a screen.
+const pages: ShellPage[] = shellPages.map((page) => ({
+  ...page,
+  create: (context) => {
+    tabIndex = context.tabIndex;
+    return <CounterPage title={page.panelLabel} />;
+  },
+}));
+
+const shell = { userId: 'u1', userName: 'Ana', pages };
+
+function rootRoutes(): string[] {
+  return navigatorKey.getRootState().routes.map((r) => r.name);
+}
+
+describe('MainShell layout', () => {
+  it.each([
+    [820, false],
+    [821, true],
+    [390, false],
+    [1280, true],
+  ])('a window %s wide gets the side panel: %s', async (width, wide) => {
+    expect(isWideLayout(width)).toBe(wide);
+    await renderApp({ name: 'Shell', params: { userId: 'u1', userName: 'Ana' } }, { width });
+    expect(screen.queryByText('Log out') !== null).toBe(wide);
+    expect(screen.queryByTestId('bottom-bar') !== null).toBe(!wide);
+  });
+
+  it('shows the six pages with their bar labels in the narrow layout', async () => {
+    await renderScreen(MainShell, shell, { width: 390 });
+    for (const label of ['Home', 'Talk', 'Story', 'Stats', 'Alerts', 'Settings']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('MainShell pages', () => {
+  it('keeps each page and its state while switching pages', async () => {
+    await renderScreen(MainShell, shell, { width: 390 });
+    await fireEvent.press(screen.getByText('Home count 0'));
+    await fireEvent.press(screen.getByText('Home count 1'));
+    await fireEvent.press(screen.getByText('Stats'));
+    await fireEvent.press(screen.getByText('Progress count 0'));
+    await fireEvent.press(screen.getAllByText('Home').at(-1)!);
+    expect(screen.getByText('Home count 2')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Stats'));
+    expect(screen.getByText('Progress count 1')).toBeTruthy();
+  });
+
+  it('sets the tab-index observable with the selected page', async () => {
+    await renderScreen(MainShell, shell, { width: 390 });
+    await fireEvent.press(screen.getByText('Story'));
+    expect(tabIndex?.value).toBe(2);
+    await fireEvent.press(screen.getByText('Alerts'));
+    expect(tabIndex?.value).toBe(4);
+  });
+
+  it('opens screens over the whole window in the narrow layout', async () => {
+    await renderScreen(MainShell, shell, { width: 390 });
+    await fireEvent.press(screen.getByText('Home opens'));
+    expect(await screen.findByText('Word bank screen')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Pushed', 'Pushed']);
+    lastResult = 'pending';
+    await fireEvent.press(screen.getByText('Word bank screen'));
+    await waitFor(() => expect(lastResult).toBe('done'));
+  });
+
+  it('in the wide layout, choosing a page closes a screen opened beside the panel', async () => {
+    await renderScreen(MainShell, shell, { width: 1280 });
+    lastResult = 'pending';
+    await fireEvent.press(screen.getByText('Home opens'));
+    expect(await screen.findByText('Word bank screen')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Pushed']);
+    await fireEvent.press(screen.getByText('Progress'));
+    await waitFor(() => expect(screen.queryByText('Word bank screen')).toBeNull());
+    expect(lastResult).toBeUndefined();
+    await fireEvent.press(screen.getAllByText('Home').at(-1)!);
+    expect(screen.queryByText('Word bank screen')).toBeNull();
+    expect(screen.getByText('Home count 0')).toBeTruthy();
+  });
+});
+
+describe('MainShell logout', () => {
+  it('"Cancel" in "Log out?" keeps the learner signed in with the pages intact', async () => {
+    const { fakes } = await renderScreen(MainShell, shell, { width: 1280 });
+    Api.token = 'tok';
+    await fakes.credentials.write('authToken', 'tok');
+    await fakes.preferences.setString('userId', 'u1');
+    await fireEvent.press(screen.getByText('Home count 0'));
+    await fireEvent.press(screen.getByText('Log out'));
+    expect(await screen.findByText('Your practice history stays safe in the database.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Log out?')).toBeNull());
+    expect(Api.token).toBe('tok');
+    expect(await fakes.preferences.getString('userId')).toBe('u1');
+    expect(rootRoutes()).toEqual(['Pushed']);
+    expect(screen.getByText('Home count 1')).toBeTruthy();
+  });
+
+  it('"Log out" clears the session and leaves only the sign-in screen', async () => {
+    const { fakes } = await renderScreen(MainShell, shell, { width: 1280 });
+    Api.token = 'tok';
+    await fakes.preferences.setString('userId', 'u1');
+    await fireEvent.press(screen.getByText('Log out'));
+    await fireEvent.press(await screen.findByText('Log out', { exact: true }, ).then(() => screen.getAllByText('Log out').at(-1)!));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Onboarding']));
+    expect(Api.token).toBeNull();
+    expect(await fakes.preferences.getString('userId')).toBeNull();
+  });
+});
