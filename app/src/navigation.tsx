@@ -19,7 +19,7 @@ export type RootParams = {
 
 export type InnerParams = {
   Pages: undefined;
-  Pushed: { id: number };
+  Opened: { id: number };
 };
 
 /** The root stack's container; the session-expired handler reaches it through here. */
@@ -50,9 +50,9 @@ export function setInnerNavigator(navigator: InnerNavigator | null): void {
  */
 export function push<R = void, P extends object = object>(screen: ComponentType<P>, props: P): Promise<R | undefined> {
   const { id, result } = registerScreen<R, P>(screen, props);
-  const target = _inner ?? (navigatorKey.isReady() ? navigatorKey : null);
-  if (!target) settle(id, undefined);
-  else target.dispatch(StackActions.push('Pushed', { id }));
+  if (_inner) _inner.dispatch(StackActions.push('Opened', { id }));
+  else if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Pushed', { id }));
+  else settle(id, undefined);
   return result;
 }
 
@@ -91,7 +91,7 @@ export function useClose<R = void>(): (result?: R) => void {
 
 /** The route that shows a pushed screen, on the root stack and on the inner one. */
 export function PushedScreen() {
-  const route = useRoute<RouteProp<RootParams, 'Pushed'>>();
+  const route = useRoute<RouteProp<RootParams, 'Pushed'> | RouteProp<InnerParams, 'Opened'>>();
   const navigation = useNavigation();
   const id = route.params.id;
   const entry = _entries.get(id);

@@ -144,13 +144,16 @@ test('the voice records each utterance with its rate and language and lists voic
   const before = await page.evaluate(() => {
     const w = window as unknown as { listed: Promise<string[]> };
     w.listed = new Promise<string[]>((resolve) => {
-      speechSynthesis.onvoiceschanged = () => resolve(speechSynthesis.getVoices().map((v) => v.lang));
+      speechSynthesis.onvoiceschanged = () =>
+        resolve(speechSynthesis.getVoices().map((v) => v.lang));
     });
     return speechSynthesis.getVoices().length;
   });
   assert.equal(before, 0);
   await speech.setVoices(defaultVoices);
-  const listed = await page.evaluate(() => (window as unknown as { listed: Promise<string[]> }).listed);
+  const listed = await page.evaluate(
+    () => (window as unknown as { listed: Promise<string[]> }).listed,
+  );
   assert.deepEqual(listed, ['en-US', 'en-US', 'en-GB', 'en-AU', 'fr-FR']);
   const events = await page.evaluate(
     () =>

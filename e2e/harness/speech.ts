@@ -54,7 +54,7 @@ export type Utterance = {
   cancelled: boolean;
 };
 
-type Snapshot = {
+export type Snapshot = {
   listening: boolean;
   runs: RecognitionRun[];
   spoken: Utterance[];

@@ -88,7 +88,8 @@ export function useVelmora(suiteName: string): Velmora {
     for (const app of apps) await app.context.close().catch(() => undefined);
     // An uncaught error in the page is a fault even when the steps went through.
     const uncaught = apps.flatMap((app) => app.pageErrors);
-    if (t.passed && uncaught.length) throw new Error(`uncaught errors in the page: ${uncaught.join(' | ')}`);
+    if (t.passed && uncaught.length)
+      throw new Error(`uncaught errors in the page: ${uncaught.join(' | ')}`);
   });
 
   after(async () => {

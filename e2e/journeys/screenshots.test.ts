@@ -66,6 +66,7 @@ for (const theme of ['light', 'dark'] as const satisfies ThemeMode[]) {
       await text(page, 'Copied to clipboard').waitFor();
       await shot('recovery-code-copied');
       await code.confirmSaved();
+      await capture(page, `${theme}-${size}-shell-right-after-sign-up`, 300);
       // The message bar lies over the bottom bar until it goes.
       await text(page, 'Copied to clipboard').waitFor({ state: 'hidden' });
 

@@ -36,11 +36,6 @@ export function text(scope: Scope, words: string): Locator {
   return scope.getByText(words, { exact: true });
 }
 
-// The transient message at the bottom of the window.
-export function message(page: Page, words: string): Locator {
-  return text(page, words);
-}
-
 export type Box = { x: number; y: number; width: number; height: number };
 
 // The visible elements showing exactly these words, with where they are.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../app.ts';
 import { fixtureContent } from './content.ts';
+import { databaseTargetFor, dropDatabaseFor } from './database.ts';
 
 export type Answer = { status: number; body: any; headers: Headers; text: string };
 
@@ -15,18 +16,27 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-export function tempDatabaseFile(): { file: string; remove(): void } {
+// The file names the test's database: the SQLite file itself, or the key of
+// its own PostgreSQL schema when the tests run on PostgreSQL.
+export function tempDatabaseFile(): { file: string; remove(): Promise<void> } {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-test-'));
-  return { file: join(dir, 'velmora.db'), remove: () => rmSync(dir, { recursive: true, force: true }) };
+  const file = join(dir, 'velmora.db');
+  return {
+    file,
+    async remove() {
+      rmSync(dir, { recursive: true, force: true });
+      await dropDatabaseFor(file);
+    },
+  };
 }
 
 const roomyLimits = { perAddress: 10_000, perAccount: 10_000, windowMs: 60_000 };
 
-// The real app on a real SQLite file, listening on loopback.
+// The real app on a real database, listening on loopback.
 export async function startServer(options: Partial<AppOptions> & { file: string }): Promise<TestServer> {
   const { file, ...rest } = options;
   const app = await buildApp({
-    database: { kind: 'sqlite', file },
+    database: await databaseTargetFor(file),
     content: fixtureContent,
     authRateLimits: roomyLimits,
     ...rest,

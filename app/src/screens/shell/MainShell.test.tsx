@@ -28,7 +28,11 @@ function CounterPage({ title }: { title: string }) {
       <Pressable onPress={() => setCount((c) => c + 1)}>
         <Text>{`${title} count ${count}`}</Text>
       </Pressable>
-      <Pressable onPress={async () => (lastResult = await push(WordBank, {}))}>
+      <Pressable
+        onPress={() => {
+          void push<string>(WordBank, {}).then((result) => (lastResult = result));
+        }}
+      >
         <Text>{`${title} opens`}</Text>
       </Pressable>
     </>
@@ -47,6 +51,13 @@ const pages: ShellPage[] = shellPages.map((page) => ({
 }));
 
 const shell = { userId: 'u1', userName: 'Ana', pages };
+
+// The bar takes taps only once it has been laid out.
+async function pressTab(label: string) {
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } };
+  await fireEvent(screen.getByTestId('bottom-bar'), 'layout', layout);
+  await fireEvent.press(screen.getByTestId(`tab-${label}`));
+}
 
 function rootRoutes(): string[] {
   return navigatorKey.getRootState().routes.map((r) => r.name);
@@ -78,19 +89,19 @@ describe('MainShell pages', () => {
     await renderScreen(MainShell, shell, { width: 390 });
     await fireEvent.press(screen.getByText('Home count 0'));
     await fireEvent.press(screen.getByText('Home count 1'));
-    await fireEvent.press(screen.getByText('Stats'));
+    await pressTab('Stats');
     await fireEvent.press(screen.getByText('Progress count 0'));
-    await fireEvent.press(screen.getAllByText('Home').at(-1)!);
+    await pressTab('Home');
     expect(screen.getByText('Home count 2')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Stats'));
+    await pressTab('Stats');
     expect(screen.getByText('Progress count 1')).toBeTruthy();
   });
 
   it('sets the tab-index observable with the selected page', async () => {
     await renderScreen(MainShell, shell, { width: 390 });
-    await fireEvent.press(screen.getByText('Story'));
+    await pressTab('Story');
     expect(tabIndex?.value).toBe(2);
-    await fireEvent.press(screen.getByText('Alerts'));
+    await pressTab('Alerts');
     expect(tabIndex?.value).toBe(4);
   });
 
@@ -141,7 +152,8 @@ describe('MainShell logout', () => {
     Api.token = 'tok';
     await fakes.preferences.setString('userId', 'u1');
     await fireEvent.press(screen.getByText('Log out'));
-    await fireEvent.press(await screen.findByText('Log out', { exact: true }, ).then(() => screen.getAllByText('Log out').at(-1)!));
+    await screen.findByText('Log out?');
+    await fireEvent.press(screen.getAllByText('Log out').at(-1)!);
     await waitFor(() => expect(rootRoutes()).toEqual(['Onboarding']));
     expect(Api.token).toBeNull();
     expect(await fakes.preferences.getString('userId')).toBeNull();

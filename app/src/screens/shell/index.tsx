@@ -46,9 +46,12 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
 
   useEffect(() => () => tabIndex.dispose(), [tabIndex]);
 
-  // Screens open on the inner stack only while the side panel is shown.
+  // Screens open on the inner stack only while the side panel is shown; going
+  // narrow closes those, as the bar's pages cover the whole window.
+  const wasWide = useRef(wide);
   useEffect(() => {
-    if (!wide) inner.current?.dispatch(StackActions.popToTop());
+    if (wasWide.current && !wide) inner.current?.dispatch(StackActions.popToTop());
+    wasWide.current = wide;
     setInnerNavigator(wide ? inner.current : null);
     return () => setInnerNavigator(null);
   }, [wide]);
@@ -85,13 +88,13 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
   // The same tree in both layouts, so resizing the window keeps every page alive.
   return (
     <View style={styles.row}>
-      {wide ? <SidePanel pages={pages} selected={selected} onSelect={_select} onLogout={_logout} /> : null}
+      {wide ? <SidePanel pages={pages} selected={selected} onSelect={_select} onLogout={() => void _logout()} /> : null}
       <View style={styles.column}>
         <View style={styles.content}>
           <ShellPagesContext.Provider value={{ pages: created, tabIndex, onInnerStack }}>
             <Inner.Navigator screenOptions={{ headerShown: false }}>
               <Inner.Screen name="Pages" component={PagesRoute} />
-              <Inner.Screen name="Pushed" component={PushedScreen} />
+              <Inner.Screen name="Opened" component={PushedScreen} />
             </Inner.Navigator>
           </ShellPagesContext.Provider>
         </View>

@@ -11,7 +11,7 @@ type NavProps = { pages: readonly ShellPage[]; selected: number; onSelect: (inde
 
 export function BottomBar({ pages, selected, onSelect }: NavProps) {
   const colors = useAppColors();
-  const routes = pages.map((page, i) => ({ key: String(i), title: page.barLabel }));
+  const routes = pages.map((page, i) => ({ key: String(i), title: page.barLabel, testID: `tab-${page.barLabel}` }));
   return (
     <BottomNavigation.Bar
       navigationState={{ index: selected, routes }}
