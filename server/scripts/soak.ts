@@ -6,21 +6,22 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { postJson, residentBytes, startServerProcess } from '../src/reliability/serverProcess.ts';
+import { heapAfterCollection, postJson, residentBytes, startServerProcess } from '../src/reliability/serverProcess.ts';
 
 const connections = Number(process.env.SOAK_CONNECTIONS ?? 50);
 const durationSeconds = Number(process.env.SOAK_SECONDS ?? 30);
 const learnerCount = 10;
 const warmUpSeconds = 10;
-// Resident memory may keep some of the heap it grew into; more than this
-// above the start after the run counts as a leak.
-const allowedGrowthBytes = 64 * 1024 * 1024;
+// The heap after a full collection, compared before and after the measured
+// run: more growth than this counts as a leak. Resident memory is reported
+// too, but the allocator keeps pages it once used, so it is no verdict.
+const allowedHeapGrowthBytes = 16 * 1024 * 1024;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const dir = mkdtempSync(join(tmpdir(), 'velmora-soak-'));
-const server = await startServerProcess(join(dir, 'velmora.db'));
+const server = await startServerProcess(join(dir, 'velmora.db'), { inspect: true });
 const pid = server.child.pid!;
 let failed = false;
 
@@ -91,15 +92,19 @@ try {
 
   // A short warm-up first, so the start figure is the server at work and not
   // the server before its heap and caches have grown to their working size.
+  const inspector = server.inspector;
+  if (!inspector) throw new Error('the server started without its inspector');
   const fresh = residentBytes(pid);
   const warmUp = await run(warmUpSeconds);
   await sleep(2000);
   const before = residentBytes(pid);
+  const heapBefore = (await heapAfterCollection(inspector)).heapUsed;
   console.log(`soak: ${connections} connections for ${durationSeconds} s on /api/practice/attempt and /api/progress/:id, ${learnerCount} learners`);
   const result = await run(durationSeconds);
   const atEnd = residentBytes(pid);
   await sleep(5000);
   const settled = residentBytes(pid);
+  const heapAfter = (await heapAfterCollection(inspector)).heapUsed;
 
   const checks = await Promise.all(
     learners.map((learner) =>
@@ -118,6 +123,7 @@ try {
   console.log(`latency:       p50 ${result.latency.p50} ms, p90 ${result.latency.p90} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms`);
   console.log(`attempts kept: ${stored}`);
   console.log(`memory (RSS):  ${mb(fresh)} idle at start, ${mb(before)} after a ${warmUpSeconds} s warm-up, ${mb(atEnd)} at the end, ${mb(settled)} 5 s later`);
+  console.log(`heap after GC: ${mb(heapBefore)} before the run, ${mb(heapAfter)} after it`);
 
   if (warmUp.errors + warmUp.timeouts + warmUp.non2xx > 0) {
     console.error(`soak: FAILED already in the warm-up: ${warmUp.errors} errors, ${warmUp.timeouts} time-outs, ${warmUp.non2xx} non-2xx`);
@@ -127,8 +133,8 @@ try {
     console.error('soak: FAILED: errors, time-outs or non-2xx answers under load');
     failed = true;
   }
-  if (settled - before > allowedGrowthBytes) {
-    console.error(`soak: FAILED: memory grew by ${mb(settled - before)} and did not settle`);
+  if (heapAfter - heapBefore > allowedHeapGrowthBytes) {
+    console.error(`soak: FAILED: the heap grew by ${mb(heapAfter - heapBefore)} over the run and stayed`);
     failed = true;
   }
   if (!failed) console.log('soak: passed');

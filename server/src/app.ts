@@ -69,6 +69,25 @@ const redactedPaths = [
   'token',
 ];
 
+// What the web build needs and no more: its own scripts (no inline or eval),
+// inline styles (the view layer writes style attributes), and requests to
+// whichever server the learner points it at, over plain HTTP on a local
+// network too, so insecure requests are not upgraded.
+const webAppPolicy = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  mediaSrc: ["'self'", 'data:', 'blob:'],
+  connectSrc: ["'self'", 'http:', 'https:'],
+  workerSrc: ["'self'", 'blob:'],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+};
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const content = options.content ?? (await loadBuiltInContent());
   const dictionary = options.dictionary ?? openWordNet();
@@ -120,7 +139,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ error: 'Something went wrong on the server' });
   });
 
-  await app.register(helmet, { contentSecurityPolicy: false, crossOriginResourcePolicy: { policy: 'cross-origin' } });
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: webAppPolicy },
+    frameguard: { action: 'deny' },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
   await app.register(cors, {
     origin: '*',
     credentials: false,

@@ -87,7 +87,13 @@ describe('durability under kill -9', () => {
           }
         }
       });
-      await new Promise((resolve) => setTimeout(resolve, 150 + random() * 900));
+      // The kill lands at a random moment once the load is under way, however
+      // busy the machine is.
+      const startedWith = acknowledged.size;
+      for (let waited = 0; acknowledged.size < startedWith + writers && waited < 20_000; waited += 20) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      await new Promise((resolve) => setTimeout(resolve, random() * 800));
       await server.crash();
       stopping = true;
       await Promise.all(load);

@@ -208,6 +208,38 @@ const models: Model[] = [
     },
   },
   { path: '/api/levelcheck', validRuns: 100, invalidRuns: 150, fields: { userId: userIdField, score: numberField(0, 100) } },
+  {
+    path: '/api/story/evaluate',
+    validRuns: 100,
+    invalidRuns: 150,
+    fields: {
+      userId: userIdField,
+      task: textField(0, 2000, false, 'binary'),
+      story: textField(0, 20_000, false, 'binary'),
+      durationMs: intField(0, 3_600_000),
+      pauseCount: intField(0, 10_000),
+    },
+  },
+  {
+    path: '/api/conversation/turn',
+    validRuns: 100,
+    invalidRuns: 200,
+    fields: {
+      scenario: textField(1, 2000, true),
+      history: {
+        valid: () => fc.array(fc.record({ role: fc.constantFrom('user', 'assistant'), content: text({ max: 4000 }) }), { maxLength: 6 }),
+        invalid: fc.oneof(
+          notOf('array'),
+          fc.array(fc.record({ role: fc.constantFrom('system', 'User', ''), content: fc.string() }), { minLength: 1, maxLength: 2 }),
+          fc.array(fc.record({ role: fc.constant('user') }), { minLength: 1, maxLength: 2 }),
+          fc.array(fc.record({ role: fc.constant('user'), content: fc.string(), extra: fc.string() }), { minLength: 1, maxLength: 2 }),
+          fc.constant(Array.from({ length: 201 }, () => ({ role: 'user', content: 'hi' }))),
+        ),
+      },
+      userText: textField(0, 4000),
+      userId: userIdField,
+    },
+  },
 ];
 
 type Case = { body: string; contentType: string; note: string; acceptable?: number[] };
@@ -293,7 +325,7 @@ describe('generated bodies', () => {
 
   it('every JSON route of the table has a model', () => {
     const modelled = new Set(models.map((m) => `${m.method ?? 'POST'} ${m.path}`));
-    const json = routes.filter((r) => r.body && !r.path.startsWith('/api/story') && !r.path.startsWith('/api/conversation'));
+    const json = routes.filter((r) => r.body);
     assert.deepEqual(json.map((r) => `${r.method} ${r.path}`).filter((name) => !modelled.has(name)), []);
   });
 

@@ -10,6 +10,8 @@ const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export type ServerProcess = {
   origin: string;
+  // The inspector's address, when started with one.
+  inspector?: string;
   child: ChildProcess;
   exited: Promise<number | null>;
   output(): string;
@@ -33,7 +35,8 @@ export function freePort(): Promise<number> {
   });
 }
 
-export async function startServerProcess(dbFile: string, port?: number): Promise<ServerProcess> {
+export async function startServerProcess(dbFile: string, options: { port?: number; inspect?: boolean } = {}): Promise<ServerProcess> {
+  const port = options.port;
   const chosen = port ?? (await freePort());
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -44,7 +47,8 @@ export async function startServerProcess(dbFile: string, port?: number): Promise
     VELMORA_LOG_LEVEL: 'warn',
   };
   for (const key of Object.keys(env)) if (key.startsWith('VELMORA_LLM')) delete env[key];
-  const child = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', 'src/server.ts'], {
+  const flags = ['--disable-warning=ExperimentalWarning', ...(options.inspect ? ['--inspect=127.0.0.1:0'] : [])];
+  const child = spawn(process.execPath, [...flags, 'src/server.ts'], {
     cwd: serverDir,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -77,6 +81,7 @@ export async function startServerProcess(dbFile: string, port?: number): Promise
   }
   return {
     origin,
+    inspector: /ws:\/\/127\.0\.0\.1:\d+\/[0-9a-f-]+/.exec(output)?.[0],
     child,
     exited,
     output: () => output,
@@ -105,4 +110,35 @@ export async function postJson(origin: string, path: string, body: unknown, toke
   });
   const text = await response.text();
   return { status: response.status, json: text ? JSON.parse(text) : null };
+}
+
+// The server's own heap after a full collection, read through its inspector:
+// resident memory alone cannot tell a leak from a heap that has not shrunk.
+export async function heapAfterCollection(inspector: string): Promise<{ heapUsed: number; rss: number }> {
+  const socket = new WebSocket(inspector);
+  await new Promise((resolve, reject) => {
+    socket.addEventListener('open', resolve, { once: true });
+    socket.addEventListener('error', reject, { once: true });
+  });
+  let next = 0;
+  const call = (method: string, params: Record<string, unknown> = {}) =>
+    new Promise<{ result?: { result?: { value?: string } } }>((resolve) => {
+      const id = ++next;
+      const onMessage = (event: MessageEvent) => {
+        const message = JSON.parse(String(event.data)) as { id?: number };
+        if (message.id !== id) return;
+        socket.removeEventListener('message', onMessage);
+        resolve(message as never);
+      };
+      socket.addEventListener('message', onMessage);
+      socket.send(JSON.stringify({ id, method, params }));
+    });
+  try {
+    await call('HeapProfiler.collectGarbage');
+    await call('HeapProfiler.collectGarbage');
+    const answer = await call('Runtime.evaluate', { expression: 'JSON.stringify(process.memoryUsage())', returnByValue: true });
+    return JSON.parse(answer.result!.result!.value!) as { heapUsed: number; rss: number };
+  } finally {
+    socket.close();
+  }
 }

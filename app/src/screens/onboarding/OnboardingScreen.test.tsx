@@ -21,7 +21,7 @@ async function switchToSignIn() {
 }
 
 function rootRoutes(): string[] {
-  return navigatorKey.getRootState().routes.map((r) => r.name);
+  return navigatorKey.getRootState()!.routes.map((r) => r.name);
 }
 
 describe('OnboardingScreen', () => {
@@ -179,7 +179,7 @@ describe('OnboardingScreen', () => {
       navigatorKey.reset({ index: 0, routes: [{ name: 'Shell', params: { userId: 'other', userName: '' } }] });
     });
     await act(async () => answer({ json: { token: 't', user } }));
-    expect(navigatorKey.getRootState().routes).toEqual([
+    expect(navigatorKey.getRootState()!.routes).toEqual([
       expect.objectContaining({ name: 'Shell', params: { userId: 'other', userName: '' } }),
     ]);
   });

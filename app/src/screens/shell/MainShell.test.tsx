@@ -60,7 +60,7 @@ async function pressTab(label: string) {
 }
 
 function rootRoutes(): string[] {
-  return navigatorKey.getRootState().routes.map((r) => r.name);
+  return navigatorKey.getRootState()!.routes.map((r) => r.name);
 }
 
 describe('MainShell layout', () => {

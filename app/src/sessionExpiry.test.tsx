@@ -1,0 +1,38 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Api, ApiException } from './api';
+import { onSessionExpired, sessionExpiredMessage } from './main';
+import { navigatorKey, push } from './navigation';
+import { renderApp } from './test/render';
+
+function Deep({ n }: { n: number }) {
+  return <Text>{`Deep page ${n}`}</Text>;
+}
+
+describe('session expiry', () => {
+  it('a 401 outside /auth with three pages stacked leaves only sign-in and shows the message', async () => {
+    const { fakes } = await renderApp({ name: 'Shell', params: { userId: 'u1', userName: 'Ana' } });
+    Api.onSessionExpired = onSessionExpired;
+    Api.token = 'tok';
+    fakes.http.on('GET', '/users/u1', { status: 401, body: 'expired' });
+    await act(async () => {
+      void push(Deep, { n: 1 });
+      void push(Deep, { n: 2 });
+    });
+    expect(navigatorKey.getRootState()!.routes).toHaveLength(3);
+
+    let failure: unknown;
+    await act(async () => {
+      failure = await Api.getUser('u1').catch((e: unknown) => e);
+    });
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['Onboarding']);
+    expect(screen.getByText(sessionExpiredMessage)).toBeTruthy();
+    expect(screen.getByText('Start speaking')).toBeTruthy();
+  });
+
+  it('does nothing before the root stack exists', () => {
+    expect(() => onSessionExpired()).not.toThrow();
+  });
+});
