@@ -67,9 +67,12 @@ const flows: Flow[] = [
     name: 'sign-in with a wrong password',
     signsIn: false,
     async run(fakes) {
-      fakes.http.on('POST', '/auth/login', { status: 401, json: { error: 'Wrong email or password' } });
+      fakes.http.on('POST', '/auth/login', {
+        status: 401,
+        json: { error: 'Wrong email or password' },
+      });
       await signIn();
-      await screen.findByText(/./, { exact: false });
+      expect(await screen.findByText('Wrong email or password.')).toBeTruthy();
     },
   },
   {
@@ -78,7 +81,9 @@ const flows: Flow[] = [
     async run(fakes) {
       fakes.http.fail('POST', '/auth/login');
       await signIn();
-      expect(await screen.findByText('Could not reach the server. Is the backend running?')).toBeTruthy();
+      expect(
+        await screen.findByText('Could not reach the server. Is the backend running?'),
+      ).toBeTruthy();
     },
   },
   {
@@ -95,7 +100,10 @@ const flows: Flow[] = [
     name: 'password reset refused',
     signsIn: false,
     async run(fakes) {
-      fakes.http.on('POST', '/auth/reset', { status: 401, json: { error: 'Email or recovery code is wrong' } });
+      fakes.http.on('POST', '/auth/reset', {
+        status: 401,
+        json: { error: 'Email or recovery code is wrong' },
+      });
       await reset();
       expect(await screen.findByText('Email or recovery code is wrong.')).toBeTruthy();
     },
@@ -111,7 +119,9 @@ describe('secrets on the device', () => {
     printed.length = 0;
     for (const method of methods) {
       console[method] = (...args: unknown[]) => {
-        printed.push(args.map((arg) => (typeof arg === 'string' ? arg : safeString(arg))).join(' '));
+        printed.push(
+          args.map((arg) => (typeof arg === 'string' ? arg : safeString(arg))).join(' '),
+        );
       };
     }
   });
@@ -130,7 +140,9 @@ describe('secrets on the device', () => {
       expect(console).not.toContain(secret);
       expect(preferences).not.toContain(secret);
     }
-    expect(Object.fromEntries(fakes.credentials.values)).toEqual(flow.signsIn ? { authToken: token } : {});
+    expect(Object.fromEntries(fakes.credentials.values)).toEqual(
+      flow.signsIn ? { authToken: token } : {},
+    );
   });
 });
 

@@ -8,13 +8,8 @@ import { text } from '../pages/ui.ts';
 
 const velmora = useVelmora('session expiry');
 
-// The shell's pages do not load anything from the server yet, so nothing
-// reaches the server after the reset; the journey waits for them.
-const pagesLoadNothingYet = 'the shell pages do not request data yet';
-
 test(
   'after a password reset elsewhere, the next request sends the learner back to sign-in',
-  { todo: pagesLoadNothingYet },
   async () => {
     const learner = await velmora.newLearner({ name: 'Kwame Mensah' });
     assert.ok(learner.recoveryCode, 'the server issued no recovery code at sign-up');
@@ -47,9 +42,9 @@ test(
     );
     assert.equal((await velmora.api.getUser(learner.id, answer.token)).name, 'Kwame Mensah');
 
-    // The laptop's next requests are refused; the learner lands on sign-in.
+    // Reloading opens Home again, whose requests are refused; the learner lands on sign-in.
     const refused = laptop.page.waitForResponse(
-      (r) => r.url().includes('/api/') && r.status() === 401,
+      (r) => new URL(r.url()).pathname === `/api/progress/${learner.id}` && r.status() === 401,
     );
     await laptop.page.reload();
     await refused;

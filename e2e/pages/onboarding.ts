@@ -116,14 +116,7 @@ export class ResetPasswordDialog {
 
   // The dialog's own email field comes after the form's in the page.
   get emailField(): Locator {
-    return this.page
-      .getByLabel('Email', { exact: true })
-      .or(
-        this.page.locator(
-          "xpath=//*[normalize-space(text())='Email']/ancestor::*[.//input][1]//input",
-        ),
-      )
-      .last();
+    return this.page.getByLabel('Email', { exact: true }).last();
   }
 
   get codeField(): Locator {

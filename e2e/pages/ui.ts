@@ -9,19 +9,9 @@ function pageOf(scope: Scope): Page {
     : (scope as Page);
 }
 
-function xpathLiteral(text: string): string {
-  if (!text.includes("'")) return `'${text}'`;
-  return `concat('${text.split("'").join(`', "'", '`)}')`;
-}
-
-// A text field by its label: the accessible name when the field carries one,
-// otherwise the input that sits closest to the label's text.
+// A text field by its label, which is also its accessible name.
 export function field(scope: Scope, label: string): Locator {
-  const byName = scope.getByLabel(label, { exact: true });
-  const near = scope.locator(
-    `xpath=.//*[normalize-space(text())=${xpathLiteral(label)}]/ancestor::*[.//input or .//textarea][1]//*[self::input or self::textarea]`,
-  );
-  return byName.or(near).first();
+  return scope.getByLabel(label, { exact: true }).first();
 }
 
 // Icons inside a button may add a glyph to its name; only the words count.

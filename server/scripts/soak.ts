@@ -6,7 +6,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { heapAfterCollection, postJson, residentBytes, startServerProcess } from '../src/reliability/serverProcess.ts';
+import {
+  heapAfterCollection,
+  postJson,
+  residentBytes,
+  startServerProcess,
+} from '../src/reliability/serverProcess.ts';
 
 const connections = Number(process.env.SOAK_CONNECTIONS ?? 50);
 const durationSeconds = Number(process.env.SOAK_SECONDS ?? 30);
@@ -35,7 +40,8 @@ try {
       level: 'beginner',
       existingUserId: null,
     });
-    if (answer.status !== 200) throw new Error(`sign-up failed: ${answer.status} ${JSON.stringify(answer.json)}`);
+    if (answer.status !== 200)
+      throw new Error(`sign-up failed: ${answer.status} ${JSON.stringify(answer.json)}`);
     const { token, user } = answer.json as { token: string; user: { id: string } };
     learners.push({ id: user.id, token });
   }
@@ -66,7 +72,10 @@ try {
             const [target, spoken] = sentences[context.n % sentences.length]!;
             return {
               ...request,
-              headers: { 'content-type': 'application/json', authorization: `Bearer ${learner.token}` },
+              headers: {
+                'content-type': 'application/json',
+                authorization: `Bearer ${learner.token}`,
+              },
               body: JSON.stringify({
                 userId: learner.id,
                 topicId: 1 + (context.n % 10),
@@ -84,7 +93,11 @@ try {
           method: 'GET',
           setupRequest: (request, context: Context) => {
             const learner = learnerOf(context);
-            return { ...request, path: `/api/progress/${learner.id}`, headers: { authorization: `Bearer ${learner.token}` } };
+            return {
+              ...request,
+              path: `/api/progress/${learner.id}`,
+              headers: { authorization: `Bearer ${learner.token}` },
+            };
           },
         },
       ],
@@ -99,7 +112,9 @@ try {
   await sleep(2000);
   const before = residentBytes(pid);
   const heapBefore = (await heapAfterCollection(inspector)).heapUsed;
-  console.log(`soak: ${connections} connections for ${durationSeconds} s on /api/practice/attempt and /api/progress/:id, ${learnerCount} learners`);
+  console.log(
+    `soak: ${connections} connections for ${durationSeconds} s on /api/practice/attempt and /api/progress/:id, ${learnerCount} learners`,
+  );
   const result = await run(durationSeconds);
   const atEnd = residentBytes(pid);
   await sleep(5000);
@@ -108,25 +123,35 @@ try {
 
   const checks = await Promise.all(
     learners.map((learner) =>
-      fetch(`${server.origin}/api/progress/${learner.id}`, { headers: { authorization: `Bearer ${learner.token}` } }).then(
+      fetch(`${server.origin}/api/progress/${learner.id}`, {
+        headers: { authorization: `Bearer ${learner.token}` },
+      }).then(
         async (response) => ((await response.json()) as { totalAttempts: number }).totalAttempts,
       ),
     ),
   );
   const stored = checks.reduce((sum, n) => sum + n, 0);
 
-  console.log(`requests:      ${result.requests.total} (${result.requests.average.toFixed(0)}/s on average)`);
+  console.log(
+    `requests:      ${result.requests.total} (${result.requests.average.toFixed(0)}/s on average)`,
+  );
   console.log(`2xx:           ${result['2xx']}`);
   console.log(`non-2xx:       ${result.non2xx}`);
   console.log(`errors:        ${result.errors}`);
   console.log(`time-outs:     ${result.timeouts}`);
-  console.log(`latency:       p50 ${result.latency.p50} ms, p90 ${result.latency.p90} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms`);
+  console.log(
+    `latency:       p50 ${result.latency.p50} ms, p90 ${result.latency.p90} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms`,
+  );
   console.log(`attempts kept: ${stored}`);
-  console.log(`memory (RSS):  ${mb(fresh)} idle at start, ${mb(before)} after a ${warmUpSeconds} s warm-up, ${mb(atEnd)} at the end, ${mb(settled)} 5 s later`);
+  console.log(
+    `memory (RSS):  ${mb(fresh)} idle at start, ${mb(before)} after a ${warmUpSeconds} s warm-up, ${mb(atEnd)} at the end, ${mb(settled)} 5 s later`,
+  );
   console.log(`heap after GC: ${mb(heapBefore)} before the run, ${mb(heapAfter)} after it`);
 
   if (warmUp.errors + warmUp.timeouts + warmUp.non2xx > 0) {
-    console.error(`soak: FAILED already in the warm-up: ${warmUp.errors} errors, ${warmUp.timeouts} time-outs, ${warmUp.non2xx} non-2xx`);
+    console.error(
+      `soak: FAILED already in the warm-up: ${warmUp.errors} errors, ${warmUp.timeouts} time-outs, ${warmUp.non2xx} non-2xx`,
+    );
     failed = true;
   }
   if (result.errors > 0 || result.timeouts > 0 || result.non2xx > 0) {
@@ -134,7 +159,9 @@ try {
     failed = true;
   }
   if (heapAfter - heapBefore > allowedHeapGrowthBytes) {
-    console.error(`soak: FAILED: the heap grew by ${mb(heapAfter - heapBefore)} over the run and stayed`);
+    console.error(
+      `soak: FAILED: the heap grew by ${mb(heapAfter - heapBefore)} over the run and stayed`,
+    );
     failed = true;
   }
   if (!failed) console.log('soak: passed');

@@ -43,9 +43,16 @@ cleanup() {
   rm -rf "$work_dir"
   exit "$status"
 }
+# The command runs in the background so a signal reaches this script at
+# once, rather than after the command has finished.
+child=""
+on_signal() {
+  [ -n "$child" ] && kill -TERM "$child" 2>/dev/null
+  exit "$1"
+}
 trap cleanup EXIT
-trap 'exit 130' INT
-trap 'exit 143' TERM
+trap 'on_signal 130' INT
+trap 'on_signal 143' TERM
 
 free_port() {
   node -e "const s = require('net').createServer(); s.listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });"
@@ -75,8 +82,7 @@ export VELMORA_TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$port/velmora_te
 echo "with-postgres: PostgreSQL $("$bin_dir/postgres" --version | awk '{print $3}') on 127.0.0.1:$port" >&2
 
 cd "$server_dir"
-if [ "$#" -gt 0 ]; then
-  "$@"
-else
-  npm test
-fi
+[ "$#" -gt 0 ] || set -- npm test
+"$@" &
+child=$!
+wait "$child"

@@ -14,6 +14,8 @@ export type RenderOptions = {
   width?: number;
   height?: number;
   dark?: boolean;
+  /** Scripts the fakes before the first render, for screens that load as they open. */
+  arrange?: (fakes: Fakes) => void;
 };
 
 export type Rendered = Awaited<ReturnType<typeof render>> & { fakes: Fakes };
@@ -25,8 +27,9 @@ function setWindow(width: number, height: number): void {
 
 /** The whole app starting at `first`, with fresh fakes and a signed-out Api. */
 export async function renderApp(first: FirstRoute, options: RenderOptions = {}): Promise<Rendered> {
-  const { width = 390, height = 844, dark = true } = options;
+  const { width = 390, height = 844, dark = true, arrange } = options;
   const fakes = installFakes();
+  arrange?.(fakes);
   Api.token = null;
   Api.onSessionExpired = null;
   setWindow(width, height);

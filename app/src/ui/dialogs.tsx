@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { openOverlay } from './overlay';
@@ -42,12 +43,29 @@ function DialogFrame({
   onDismiss: () => void;
   children: ReactNode;
 }) {
+  const { width } = useWindowDimensions();
   return (
-    <Dialog visible dismissable={dismissible} dismissableBackButton={dismissible} onDismiss={onDismiss}>
+    <Dialog
+      visible
+      dismissable={dismissible}
+      dismissableBackButton={dismissible}
+      onDismiss={onDismiss}
+      style={[styles.frame, { width: dialogWidth(width) }]}
+    >
       {children}
     </Dialog>
   );
 }
+
+/** Material's widest dialog; wider windows leave room on both sides. */
+export const dialogMaxWidth = 560;
+const dialogSideMargin = 26;
+
+export function dialogWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(dialogMaxWidth, windowWidth - 2 * dialogSideMargin));
+}
+
+const styles = StyleSheet.create({ frame: { alignSelf: 'center' } });
 
 type ConfirmOptions = { title: string; text: string; no: string; yes: string };
 

@@ -5,12 +5,30 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Observable, useObservable } from './observable';
+
 export const defaultMessageDuration = 4000;
 
 type Message = { id: number; text: string; durationMs: number };
 
 let _enqueue: ((message: Message) => void) | null = null;
 let _nextId = 1;
+
+/** Material's widest message bar; wider windows keep it centred. */
+export const messageBarMaxWidth = 600;
+
+const _clearance = new Observable(0);
+
+/**
+ * Keeps the bar above a bar of `height` drawn along the window's bottom edge
+ * (which already covers the safe area); the returned function gives the room back.
+ */
+export function liftMessageBar(height: number): () => void {
+  _clearance.set(height);
+  return () => {
+    if (_clearance.value === height) _clearance.set(0);
+  };
+}
 
 /** Shows `text` in the message bar, after any messages already waiting. */
 export function showMessage(text: string, durationMs: number = defaultMessageDuration): void {
@@ -20,6 +38,7 @@ export function showMessage(text: string, durationMs: number = defaultMessageDur
 export function MessageBarHost() {
   const [queue, setQueue] = useState<Message[]>([]);
   const insets = useSafeAreaInsets();
+  const clearance = useObservable(_clearance);
   const current = queue[0];
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -42,8 +61,18 @@ export function MessageBarHost() {
   }, [current, next]);
 
   return (
-    <View pointerEvents="box-none" style={[styles.host, { paddingBottom: insets.bottom }]}>
-      <Snackbar key={current?.id} visible={current !== undefined} onDismiss={next} duration={Number.POSITIVE_INFINITY}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.host, clearance > 0 ? { bottom: clearance } : { paddingBottom: insets.bottom }]}
+      testID="message-bar"
+    >
+      <Snackbar
+        key={current?.id}
+        visible={current !== undefined}
+        onDismiss={next}
+        duration={Number.POSITIVE_INFINITY}
+        wrapperStyle={styles.wrapper}
+      >
         {current?.text ?? ''}
       </Snackbar>
     </View>
@@ -52,4 +81,6 @@ export function MessageBarHost() {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  // In the host's flow rather than pinned to its bottom, so the host's offset and width apply.
+  wrapper: { position: 'relative', bottom: undefined, width: '100%', maxWidth: messageBarMaxWidth, paddingBottom: 0 },
 });

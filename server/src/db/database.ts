@@ -1,7 +1,7 @@
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, SqliteDialect, sql, type Transaction } from 'kysely';
 import { Migrator, type Migration } from 'kysely/migration';
-import pg from 'pg';
 import * as init from './migrations/2026-12-19-001-init.ts';
+import { DropNulCharacters, postgresDialect } from './postgres.ts';
 import type { Tables } from './schema.ts';
 import { openSqliteFile, wrapDatabaseSync } from './sqliteAdapter.ts';
 
@@ -15,20 +15,37 @@ const migrations: Record<string, Migration> = {
 
 export function connect(target: DatabaseTarget): Db {
   if (target.kind === 'postgres') {
-    // BIGINT and COUNT come back as text by default; our values fit a double.
-    pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
-    return new Kysely<Tables>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: target.url, max: 10 }) }),
-    });
+    return new Kysely<Tables>({ dialect: postgresDialect(target.url), plugins: [new DropNulCharacters()] });
   }
   const database = openSqliteFile(target.file);
   return new Kysely<Tables>({ dialect: new SqliteDialect({ database: wrapDatabaseSync(database) }) });
 }
 
-export async function migrate(db: Db): Promise<void> {
+const isPostgres = (db: Db) => db.getExecutor().adapter instanceof PostgresAdapter;
+
+// Requests for one learner may race on the same rows (two attempts at one
+// sentence, a double-tapped star). SQLite runs one transaction at a time;
+// on PostgreSQL the learner's row is locked until the transaction ends, so
+// each read-then-write sees the one before it.
+export async function lockLearner(trx: Transaction<Tables>, userId: string): Promise<void> {
+  if (!isPostgres(trx)) return;
+  await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+}
+
+// A second row with the same key: PostgreSQL's 23505, SQLite's UNIQUE or PRIMARY KEY constraint.
+export function isUniqueViolation(error: unknown): boolean {
+  const { code, errcode } = (error ?? {}) as { code?: unknown; errcode?: unknown };
+  return code === '23505' || errcode === 2067 || errcode === 1555;
+}
+
+// On PostgreSQL the migrator looks for its bookkeeping tables in every
+// schema; naming the one in use keeps another schema's tables from
+// counting as ours.
+export async function migrate(db: Db, schema?: string): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    ...(schema ? { migrationTableSchema: schema } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
@@ -37,10 +54,16 @@ export async function migrate(db: Db): Promise<void> {
   }
 }
 
+async function currentSchema(db: Db): Promise<string> {
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  if (!rows[0]?.schema) throw new Error('the PostgreSQL search_path names no schema that exists');
+  return rows[0].schema;
+}
+
 export async function openDatabase(target: DatabaseTarget): Promise<Db> {
   const db = connect(target);
   try {
-    await migrate(db);
+    await migrate(db, target.kind === 'postgres' ? await currentSchema(db) : undefined);
   } catch (error) {
     await db.destroy();
     throw error;

@@ -1,7 +1,7 @@
 import { sortableId } from '../db/ids.ts';
 import type { Level } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
-import type { Db } from '../db/database.ts';
+import { lockLearner, type Db } from '../db/database.ts';
 import { insertAttempt, scoresSince } from '../db/repositories/attempts.ts';
 import { findBankWords, saveBankWord } from '../db/repositories/bankWords.ts';
 import { findReviewItem, saveReviewItem } from '../db/repositories/reviews.ts';
@@ -112,6 +112,7 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
   const at = context.now();
   const now = at.getTime();
   const newLevel = await context.db.transaction().execute(async (db) => {
+    await lockLearner(db, user.id);
     await insertAttempt(db, {
       id: sortableId(now),
       userId: user.id,

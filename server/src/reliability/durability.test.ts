@@ -7,7 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, describe, it } from 'node:test';
+import { sql } from 'kysely';
 import { openSqliteFile } from '../db/sqliteAdapter.ts';
+import { startApp } from './harness.ts';
 import { attemptBody, type Learner } from './routes.ts';
 import { postJson, startServerProcess, type ServerProcess } from './serverProcess.ts';
 
@@ -35,15 +37,37 @@ describe('durability under kill -9', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('opens its database in WAL mode with full synchronous commits', () => {
-    const file = join(dir, 'pragmas.db');
-    const database = openSqliteFile(file);
+  it('opens its database in WAL mode with full synchronous commits', async () => {
+    const database = openSqliteFile(join(dir, 'pragmas.db'));
     try {
-      assert.equal((database.prepare('PRAGMA journal_mode').get() as { journal_mode: string }).journal_mode, 'wal');
-      assert.equal((database.prepare('PRAGMA synchronous').get() as { synchronous: number }).synchronous, 2);
-      assert.equal((database.prepare('PRAGMA foreign_keys').get() as { foreign_keys: number }).foreign_keys, 1);
+      assert.equal(
+        (database.prepare('PRAGMA journal_mode').get() as { journal_mode: string }).journal_mode,
+        'wal',
+      );
+      assert.equal(
+        (database.prepare('PRAGMA synchronous').get() as { synchronous: number }).synchronous,
+        2,
+      );
+      assert.equal(
+        (database.prepare('PRAGMA foreign_keys').get() as { foreign_keys: number }).foreign_keys,
+        1,
+      );
     } finally {
       database.close();
+    }
+    // And the connection the app itself writes through.
+    const test = await startApp();
+    try {
+      const { rows } = await sql<{ synchronous: number }>`PRAGMA synchronous`.execute(
+        test.app.velmora.db,
+      );
+      assert.equal(rows[0]?.synchronous, 2);
+      const mode = await sql<{ journal_mode: string }>`PRAGMA journal_mode`.execute(
+        test.app.velmora.db,
+      );
+      assert.equal(mode.rows[0]?.journal_mode, 'wal');
+    } finally {
+      await test.close();
     }
   });
 
@@ -59,15 +83,32 @@ describe('durability under kill -9', () => {
       const origin = server.origin;
       if (!learner) {
         const email = `durable${process.pid}@example.com`;
-        const answer = await postJson(origin, '/api/auth/register', { name: 'Durable', email, password: 'kill nine', level: 'beginner', existingUserId: null });
+        const answer = await postJson(origin, '/api/auth/register', {
+          name: 'Durable',
+          email,
+          password: 'kill nine',
+          level: 'beginner',
+          existingUserId: null,
+        });
         assert.equal(answer.status, 200, JSON.stringify(answer.json));
         const { token, user } = answer.json as { token: string; user: { id: string } };
-        learner = { id: user.id, email, password: 'kill nine', name: 'Durable', token, recoveryCode: '' };
+        learner = {
+          id: user.id,
+          email,
+          password: 'kill nine',
+          name: 'Durable',
+          token,
+          recoveryCode: '',
+        };
       }
       // After a restart the server sees exactly what the file holds.
-      const progress = await fetch(`${origin}/api/progress/${learner.id}`, { headers: { authorization: `Bearer ${learner.token}` } });
+      const progress = await fetch(`${origin}/api/progress/${learner.id}`, {
+        headers: { authorization: `Bearer ${learner.token}` },
+      });
       assert.equal(progress.status, 200, 'the session did not survive the restart');
-      assert.ok(((await progress.json()) as { totalAttempts: number }).totalAttempts >= acknowledged.size);
+      assert.ok(
+        ((await progress.json()) as { totalAttempts: number }).totalAttempts >= acknowledged.size,
+      );
 
       let stopping = false;
       let sent = 0;
@@ -77,7 +118,12 @@ describe('durability under kill -9', () => {
           const sentence = `Durable cycle ${cycle} writer ${writer} number ${n} arrived.`;
           sent += 1;
           try {
-            const answer = await postJson(origin, '/api/practice/attempt', attemptBody(owner, sentence), owner.token);
+            const answer = await postJson(
+              origin,
+              '/api/practice/attempt',
+              attemptBody(owner, sentence),
+              owner.token,
+            );
             if (answer.status === 200) acknowledged.add(sentence);
             else refusedOrLost += 1;
           } catch {
@@ -90,7 +136,11 @@ describe('durability under kill -9', () => {
       // The kill lands at a random moment once the load is under way, however
       // busy the machine is.
       const startedWith = acknowledged.size;
-      for (let waited = 0; acknowledged.size < startedWith + writers && waited < 20_000; waited += 20) {
+      for (
+        let waited = 0;
+        acknowledged.size < startedWith + writers && waited < 20_000;
+        waited += 20
+      ) {
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       await new Promise((resolve) => setTimeout(resolve, random() * 800));
@@ -101,11 +151,17 @@ describe('durability under kill -9', () => {
 
       const database = new DatabaseSync(dbFile);
       try {
-        assert.equal((database.prepare('PRAGMA integrity_check').get() as { integrity_check: string }).integrity_check, 'ok');
+        assert.equal(
+          (database.prepare('PRAGMA integrity_check').get() as { integrity_check: string })
+            .integrity_check,
+          'ok',
+        );
         const stored = new Set(
-          (database.prepare('SELECT target_sentence FROM attempts WHERE user_id = ?').all(learner.id) as { target_sentence: string }[]).map(
-            (row) => row.target_sentence,
-          ),
+          (
+            database
+              .prepare('SELECT target_sentence FROM attempts WHERE user_id = ?')
+              .all(learner.id) as { target_sentence: string }[]
+          ).map((row) => row.target_sentence),
         );
         const lost = [...acknowledged].filter((sentence) => !stored.has(sentence));
         assert.deepEqual(lost, [], `cycle ${cycle}: acknowledged attempts are gone`);
@@ -121,7 +177,9 @@ describe('durability under kill -9', () => {
       }
       survived += 1;
     }
-    console.log(`durability: ${survived} crash cycles survived, ${acknowledged.size} acknowledged attempts all kept, ${refusedOrLost} cut off`);
+    console.log(
+      `durability: ${survived} crash cycles survived, ${acknowledged.size} acknowledged attempts all kept, ${refusedOrLost} cut off`,
+    );
     assert.ok(acknowledged.size > cycles * writers, 'too few writes to say anything');
   });
 });

@@ -35,7 +35,15 @@ const smuggled: Record<string, unknown> = {
   token: `${sentinel}-token`,
 };
 
-const protectedUserColumns = ['id', 'email', 'password_hash', 'recovery_hash', 'created_at', 'level', 'level_since'];
+const protectedUserColumns = [
+  'id',
+  'email',
+  'password_hash',
+  'recovery_hash',
+  'created_at',
+  'level',
+  'level_since',
+];
 
 describe('what a client can write and what the server shows', () => {
   let test: TestApp;
@@ -53,7 +61,8 @@ describe('what a client can write and what the server shows', () => {
     });
     test = await startApp({ logger: { level: 'trace', stream } as never }, (app) => {
       app.addHook('onRequest', async (request) => {
-        if (request.routeOptions.url) schemas.set(`${request.method} ${request.routeOptions.url}`, request.routeOptions.schema);
+        if (request.routeOptions.url)
+          schemas.set(`${request.method} ${request.routeOptions.url}`, request.routeOptions.schema);
       });
     });
     alice = await signUp(test.app, 'Alice');
@@ -67,7 +76,8 @@ describe('what a client can write and what the server shows', () => {
     const writes = routes.filter((route) => route.body);
     for (const route of writes) {
       it(routeName(route), async (t) => {
-        if (!test.app.hasRoute({ method: route.method, url: route.path })) return t.skip('not served');
+        if (!test.app.hasRoute({ method: route.method, url: route.path }))
+          return t.skip('not served');
         for (const [key, value] of Object.entries(smuggled)) {
           const body = route.body!(alice);
           if (key in body) continue;
@@ -79,8 +89,12 @@ describe('what a client can write and what the server shows', () => {
             token: alice.token,
             body: { ...body, [key]: value },
           });
-          assert.ok(response.statusCode === 400 || response.statusCode < 300, `${key}: ${response.statusCode} ${response.body}`);
-          if (response.statusCode === 400) assert.equal(dataVersion(test.reader), versionBefore, `${key}: refused but written`);
+          assert.ok(
+            response.statusCode === 400 || response.statusCode < 300,
+            `${key}: ${response.statusCode} ${response.body}`,
+          );
+          if (response.statusCode === 400)
+            assert.equal(dataVersion(test.reader), versionBefore, `${key}: refused but written`);
           const aliceAfter = userRow(test.reader, alice.id);
           for (const column of protectedUserColumns) {
             if (route.path === '/api/auth/recovery-code' && column === 'recovery_hash') continue;
@@ -94,12 +108,24 @@ describe('what a client can write and what the server shows', () => {
 
   describe('prototype keys are refused or ignored, and pollute nothing', () => {
     const rawBodies = [
-      ['__proto__', (body: object) => JSON.stringify(body).replace(/^\{/, `{"__proto__":{"isAdmin":true,"level":"${sentinel}"},`)],
-      ['constructor.prototype', (body: object) => JSON.stringify(body).replace(/^\{/, `{"constructor":{"prototype":{"isAdmin":true}},`)],
+      [
+        '__proto__',
+        (body: object) =>
+          JSON.stringify(body).replace(
+            /^\{/,
+            `{"__proto__":{"isAdmin":true,"level":"${sentinel}"},`,
+          ),
+      ],
+      [
+        'constructor.prototype',
+        (body: object) =>
+          JSON.stringify(body).replace(/^\{/, `{"constructor":{"prototype":{"isAdmin":true}},`),
+      ],
     ] as const;
     for (const route of routes.filter((r) => r.body)) {
       it(routeName(route), async (t) => {
-        if (!test.app.hasRoute({ method: route.method, url: route.path })) return t.skip('not served');
+        if (!test.app.hasRoute({ method: route.method, url: route.path }))
+          return t.skip('not served');
         for (const [name, raw] of rawBodies) {
           const response = await send(test.app, {
             method: route.method,
@@ -107,8 +133,15 @@ describe('what a client can write and what the server shows', () => {
             token: alice.token,
             body: raw(route.body!(alice)),
           });
-          assert.ok(response.statusCode === 400 || response.statusCode < 300, `${name}: ${response.statusCode} ${response.body}`);
-          assert.equal(({} as Record<string, unknown>).isAdmin, undefined, `${name} polluted Object.prototype`);
+          assert.ok(
+            response.statusCode === 400 || response.statusCode < 300,
+            `${name}: ${response.statusCode} ${response.body}`,
+          );
+          assert.equal(
+            ({} as Record<string, unknown>).isAdmin,
+            undefined,
+            `${name} polluted Object.prototype`,
+          );
           assert.ok(!dumpDatabase(test.reader).includes(sentinel), `${name} reached the database`);
         }
       });
@@ -116,7 +149,8 @@ describe('what a client can write and what the server shows', () => {
   });
 
   it('every route declares a response schema, and a body or path schema where it takes one', async () => {
-    for (const route of existingRoutes(test.app)) await callRoute(test.app, route, alice, alice.token);
+    for (const route of existingRoutes(test.app))
+      await callRoute(test.app, route, alice, alice.token);
     const missing: string[] = [];
     for (const route of existingRoutes(test.app)) {
       const schema = schemas.get(routeName(route));
@@ -132,14 +166,19 @@ describe('what a client can write and what the server shows', () => {
     assert.deepEqual(missing, []);
   });
 
-  it('no answer carries a password hash, a token, a recovery code or another learner\'s email where it should not', async () => {
+  it("no answer carries a password hash, a token, a recovery code or another learner's email where it should not", async () => {
     const carol = await signUp(test.app, 'Carol');
     const answers: { route: string; status: number; body: string }[] = [];
-    const issued = { tokens: [alice.token, bob.token, carol.token], codes: [alice.recoveryCode, bob.recoveryCode, carol.recoveryCode] };
+    const issued = {
+      tokens: [alice.token, bob.token, carol.token],
+      codes: [alice.recoveryCode, bob.recoveryCode, carol.recoveryCode],
+    };
     for (const route of existingRoutes(test.app)) {
       const response = await callRoute(test.app, route, carol, carol.token);
       answers.push({ route: routeName(route), status: response.statusCode, body: response.body });
-      const answer = response.headers['content-type']?.includes('json') ? (response.json() as Record<string, unknown>) : {};
+      const answer = response.headers['content-type']?.includes('json')
+        ? (response.json() as Record<string, unknown>)
+        : {};
       if (typeof answer.token === 'string') issued.tokens.push(answer.token);
       if (typeof answer.recoveryCode === 'string') issued.codes.push(answer.recoveryCode);
       // The routes that change the password or code: keep Carol's current.
@@ -147,39 +186,76 @@ describe('what a client can write and what the server shows', () => {
         carol.recoveryCode = answer.recoveryCode;
         carol.token = answer.token as string;
       }
-      if (route.path === '/api/auth/recovery-code' && typeof answer.recoveryCode === 'string') carol.recoveryCode = answer.recoveryCode;
+      if (route.path === '/api/auth/recovery-code' && typeof answer.recoveryCode === 'string')
+        carol.recoveryCode = answer.recoveryCode;
     }
-    const wrong = await send(test.app, { method: 'POST', url: '/api/auth/login', body: { email: carol.email, password: `${carol.password}!` } });
-    answers.push({ route: 'POST /api/auth/login (wrong password)', status: wrong.statusCode, body: wrong.body });
+    const wrong = await send(test.app, {
+      method: 'POST',
+      url: '/api/auth/login',
+      body: { email: carol.email, password: `${carol.password}!` },
+    });
+    answers.push({
+      route: 'POST /api/auth/login (wrong password)',
+      status: wrong.statusCode,
+      body: wrong.body,
+    });
     const short = await send(test.app, {
       method: 'POST',
       url: '/api/auth/register',
-      body: { name: 'Dan', email: 'dan@example.com', password: 'q7#x', level: 'beginner', existingUserId: null },
+      body: {
+        name: 'Dan',
+        email: 'dan@example.com',
+        password: 'q7#x',
+        level: 'beginner',
+        existingUserId: null,
+      },
     });
-    answers.push({ route: 'POST /api/auth/register (short password)', status: short.statusCode, body: short.body });
+    answers.push({
+      route: 'POST /api/auth/register (short password)',
+      status: short.statusCode,
+      body: short.body,
+    });
 
     const signIn = ['POST /api/auth/login', 'POST /api/auth/register', 'POST /api/auth/reset'];
-    const codeAnswers = ['POST /api/auth/register', 'POST /api/auth/reset', 'POST /api/auth/recovery-code'];
-    const storedHashes = dumpDatabase(test.reader).match(/\$argon2id\$[^"]+|\b[0-9a-f]{64}\b/g) ?? [];
+    const codeAnswers = [
+      'POST /api/auth/register',
+      'POST /api/auth/reset',
+      'POST /api/auth/recovery-code',
+    ];
+    const storedHashes =
+      dumpDatabase(test.reader).match(/\$argon2id\$[^"]+|\b[0-9a-f]{64}\b/g) ?? [];
     assert.ok(storedHashes.length > 0);
     const faults: string[] = [];
     for (const { route, body } of answers) {
       if (/\$argon2/.test(body)) faults.push(`${route}: a password hash`);
-      for (const hash of storedHashes) if (body.includes(hash)) faults.push(`${route}: a stored hash`);
-      for (const token of issued.tokens) if (body.includes(token) && !signIn.includes(route)) faults.push(`${route}: a token`);
-      for (const code of issued.codes) if (body.includes(code) && !codeAnswers.includes(route)) faults.push(`${route}: a recovery code`);
-      for (const learner of [alice, bob]) if (body.includes(learner.email)) faults.push(`${route}: ${learner.name}'s email`);
-      for (const password of [carol.password, 'q7#x']) if (body.includes(password)) faults.push(`${route}: the password`);
+      for (const hash of storedHashes)
+        if (body.includes(hash)) faults.push(`${route}: a stored hash`);
+      for (const token of issued.tokens)
+        if (body.includes(token) && !signIn.includes(route)) faults.push(`${route}: a token`);
+      for (const code of issued.codes)
+        if (body.includes(code) && !codeAnswers.includes(route))
+          faults.push(`${route}: a recovery code`);
+      for (const learner of [alice, bob])
+        if (body.includes(learner.email)) faults.push(`${route}: ${learner.name}'s email`);
+      for (const password of [carol.password, 'q7#x'])
+        if (body.includes(password)) faults.push(`${route}: the password`);
     }
     assert.deepEqual(faults, []);
-    assert.ok(answers.filter((a) => a.status === 200).length >= existingRoutes(test.app).length - 1, JSON.stringify(answers.filter((a) => a.status !== 200)));
+    assert.ok(
+      answers.filter((a) => a.status === 200).length >= existingRoutes(test.app).length - 1,
+      JSON.stringify(answers.filter((a) => a.status !== 200)),
+    );
   });
 
   it('no password, token or recovery code reaches the log', () => {
     const text = log.join('');
     assert.ok(text.length > 0, 'the logger wrote nothing, so this check saw nothing');
     for (const learner of [alice, bob]) {
-      for (const [what, secret] of Object.entries({ password: learner.password, token: learner.token, code: learner.recoveryCode })) {
+      for (const [what, secret] of Object.entries({
+        password: learner.password,
+        token: learner.token,
+        code: learner.recoveryCode,
+      })) {
         assert.ok(!text.includes(secret), `${learner.name}'s ${what} is in the log`);
       }
     }

@@ -14,7 +14,13 @@ type Field = {
   invalid: fc.Arbitrary<unknown>;
   optional?: boolean;
 };
-type Model = { path: string; method?: 'POST' | 'PUT'; fields: Record<string, Field>; validRuns: number; invalidRuns: number };
+type Model = {
+  path: string;
+  method?: 'POST' | 'PUT';
+  fields: Record<string, Field>;
+  validRuns: number;
+  invalidRuns: number;
+};
 
 type Kind = 'string' | 'number' | 'boolean' | 'null' | 'array' | 'object';
 const ofKind: Record<Kind, fc.Arbitrary<unknown>> = {
@@ -25,24 +31,43 @@ const ofKind: Record<Kind, fc.Arbitrary<unknown>> = {
   array: fc.array(fc.oneof(fc.string({ maxLength: 4 }), fc.integer()), { maxLength: 3 }),
   object: fc.dictionary(fc.string({ maxLength: 4 }), fc.string({ maxLength: 4 }), { maxKeys: 2 }),
 };
-const notOf = (...accepted: Kind[]) => fc.oneof(...(Object.keys(ofKind) as Kind[]).filter((k) => !accepted.includes(k)).map((k) => ofKind[k]));
+const notOf = (...accepted: Kind[]) =>
+  fc.oneof(
+    ...(Object.keys(ofKind) as Kind[]).filter((k) => !accepted.includes(k)).map((k) => ofKind[k]),
+  );
 
-const text = (options: { min?: number; max: number; trimmed?: boolean; unit?: 'grapheme' | 'binary' }) =>
+const text = (options: {
+  min?: number;
+  max: number;
+  trimmed?: boolean;
+  unit?: 'grapheme' | 'binary';
+}) =>
   fc
     .string({ unit: options.unit ?? 'grapheme', maxLength: Math.min(options.max, 60) })
     .filter((value) => {
       const measured = options.trimmed ? value.trim() : value;
       return measured.length >= (options.min ?? 0) && measured.length <= options.max;
     });
-const tooLong = (max: number) => fc.integer({ min: max + 1, max: max + 50 }).map((n) => 'x'.repeat(n));
+const tooLong = (max: number) =>
+  fc.integer({ min: max + 1, max: max + 50 }).map((n) => 'x'.repeat(n));
 const blank = fc.constantFrom('', ' ', '   ', '\t', '\n ');
 
-const textField = (min: number, max: number, trimmed = false, unit: 'grapheme' | 'binary' = 'grapheme'): Field => ({
+const textField = (
+  min: number,
+  max: number,
+  trimmed = false,
+  unit: 'grapheme' | 'binary' = 'grapheme',
+): Field => ({
   valid: () => text({ min, max, trimmed, unit }),
-  invalid: fc.oneof(notOf('string'), tooLong(max), ...(min > 0 ? [trimmed ? blank : fc.constant('')] : [])),
+  invalid: fc.oneof(
+    notOf('string'),
+    tooLong(max),
+    ...(min > 0 ? [trimmed ? blank : fc.constant('')] : []),
+  ),
 });
 const intField = (min: number, max: number, nullable = false): Field => ({
-  valid: () => (nullable ? fc.option(fc.integer({ min, max }), { nil: null }) : fc.integer({ min, max })),
+  valid: () =>
+    nullable ? fc.option(fc.integer({ min, max }), { nil: null }) : fc.integer({ min, max }),
   invalid: fc.oneof(
     notOf('number', ...(nullable ? (['null'] as Kind[]) : [])),
     fc.integer({ min: max + 1 }),
@@ -71,12 +96,19 @@ const enumField = (values: string[]): Field => ({
     fc.constantFrom(...values.map((v) => v.toUpperCase()), ...values.map((v) => ` ${v}`)),
   ),
 });
-const boolField: Field = { valid: () => fc.boolean(), invalid: fc.oneof(notOf('boolean'), fc.constantFrom('true', 'false', 0, 1)) };
+const boolField: Field = {
+  valid: () => fc.boolean(),
+  invalid: fc.oneof(notOf('boolean'), fc.constantFrom('true', 'false', 0, 1)),
+};
 
 // The learner's own id mostly, so writes really happen; now and then
 // someone else's, which must be refused for the session and not the shape.
 const userIdField: Field = {
-  valid: (learner) => fc.oneof({ weight: 5, arbitrary: fc.constant(learner.id) }, { weight: 1, arbitrary: text({ min: 1, max: 64 }) }),
+  valid: (learner) =>
+    fc.oneof(
+      { weight: 5, arbitrary: fc.constant(learner.id) },
+      { weight: 1, arbitrary: text({ min: 1, max: 64 }) },
+    ),
   invalid: fc.oneof(notOf('string'), fc.constant(''), tooLong(64)),
 };
 const emailField: Field = {
@@ -91,22 +123,47 @@ const emailField: Field = {
   invalid: fc.oneof(
     notOf('string'),
     blank,
-    fc.constantFrom('plainaddress', 'two@at@signs', 'spa ce@example.com', '@example.com', 'nobody@', 'a@b c'),
+    fc.constantFrom(
+      'plainaddress',
+      'two@at@signs',
+      'spa ce@example.com',
+      '@example.com',
+      'nobody@',
+      'a@b c',
+    ),
     fc.integer({ min: 250, max: 300 }).map((n) => `${'a'.repeat(n)}@example.com`),
   ),
 };
 const passwordField = (min: number): Field => ({
   // Passwords keep every character, spaces and all.
-  valid: () => fc.string({ unit: 'grapheme', minLength: min, maxLength: 40 }).filter((p) => p.length >= min && p.length <= 1024),
-  invalid: fc.oneof(notOf('string'), tooLong(1024), fc.string({ maxLength: min - 1 }).filter((p) => p.length < min)),
+  valid: () =>
+    fc
+      .string({ unit: 'grapheme', minLength: min, maxLength: 40 })
+      .filter((p) => p.length >= min && p.length <= 1024),
+  invalid: fc.oneof(
+    notOf('string'),
+    tooLong(1024),
+    fc.string({ maxLength: min - 1 }).filter((p) => p.length < min),
+  ),
 });
 const wordField: Field = {
   valid: () => fc.stringMatching(/^[A-Za-z][A-Za-z' -]{0,30}$/),
-  invalid: fc.oneof(notOf('string'), fc.constantFrom('', '   ', '!!!', '???', '—'), fc.integer({ min: 61, max: 90 }).map((n) => 'w'.repeat(n))),
+  invalid: fc.oneof(
+    notOf('string'),
+    fc.constantFrom('', '   ', '!!!', '???', '—'),
+    fc.integer({ min: 61, max: 90 }).map((n) => 'w'.repeat(n)),
+  ),
 };
 
 // Real topics mostly, so sentences are generated and scored; any id now and then.
-const topicIdField: Field = { ...intField(1, 999), valid: () => fc.oneof({ weight: 3, arbitrary: fc.integer({ min: 1, max: 10 }) }, { weight: 1, arbitrary: fc.integer({ min: 1, max: 999 }) }) };
+const topicIdField: Field = {
+  ...intField(1, 999),
+  valid: () =>
+    fc.oneof(
+      { weight: 3, arbitrary: fc.integer({ min: 1, max: 10 }) },
+      { weight: 1, arbitrary: fc.integer({ min: 1, max: 999 }) },
+    ),
+};
 
 const levels = ['beginner', 'intermediate', 'advanced'];
 const styles = ['friendly', 'business', 'casual', 'travel', 'formal'];
@@ -128,19 +185,33 @@ const models: Model[] = [
       },
     },
   },
-  { path: '/api/auth/login', validRuns: 40, invalidRuns: 200, fields: { email: emailField, password: passwordField(1) } },
+  {
+    path: '/api/auth/login',
+    validRuns: 40,
+    invalidRuns: 200,
+    fields: { email: emailField, password: passwordField(1) },
+  },
   {
     path: '/api/auth/reset',
     validRuns: 30,
     invalidRuns: 200,
     fields: { email: emailField, recoveryCode: textField(0, 64), newPassword: passwordField(6) },
   },
-  { path: '/api/auth/recovery-code', validRuns: 30, invalidRuns: 150, fields: { userId: userIdField, password: passwordField(1) } },
+  {
+    path: '/api/auth/recovery-code',
+    validRuns: 30,
+    invalidRuns: 150,
+    fields: { userId: userIdField, password: passwordField(1) },
+  },
   {
     path: '/api/auth/change-password',
     validRuns: 30,
     invalidRuns: 150,
-    fields: { userId: userIdField, currentPassword: passwordField(1), newPassword: passwordField(6) },
+    fields: {
+      userId: userIdField,
+      currentPassword: passwordField(1),
+      newPassword: passwordField(6),
+    },
   },
   {
     path: '/api/users/:id',
@@ -153,7 +224,12 @@ const models: Model[] = [
     path: '/api/practice/generate',
     validRuns: 150,
     invalidRuns: 200,
-    fields: { userId: userIdField, topicId: topicIdField, count: intField(1, 20), style: enumField(styles) },
+    fields: {
+      userId: userIdField,
+      topicId: topicIdField,
+      count: intField(1, 20),
+      style: enumField(styles),
+    },
   },
   {
     path: '/api/practice/attempt',
@@ -170,7 +246,12 @@ const models: Model[] = [
       confidence: numberField(0, 1, true),
     },
   },
-  { path: '/api/practice/drill', validRuns: 150, invalidRuns: 150, fields: { userId: userIdField, focus: textField(0, 2000, false, 'binary') } },
+  {
+    path: '/api/practice/drill',
+    validRuns: 150,
+    invalidRuns: 150,
+    fields: { userId: userIdField, focus: textField(0, 2000, false, 'binary') },
+  },
   {
     path: '/api/wordbank/star',
     validRuns: 150,
@@ -178,7 +259,10 @@ const models: Model[] = [
     fields: {
       userId: userIdField,
       word: wordField,
-      meaning: { valid: () => fc.option(text({ max: 500, unit: 'binary' }), { nil: null }), invalid: fc.oneof(notOf('string', 'null'), tooLong(500)) },
+      meaning: {
+        valid: () => fc.option(text({ max: 500, unit: 'binary' }), { nil: null }),
+        invalid: fc.oneof(notOf('string', 'null'), tooLong(500)),
+      },
       starred: boolField,
     },
   },
@@ -189,7 +273,8 @@ const models: Model[] = [
     fields: {
       userId: userIdField,
       words: {
-        valid: (learner) => fc.option(fc.array(wordField.valid(learner), { maxLength: 20 }), { nil: null }),
+        valid: (learner) =>
+          fc.option(fc.array(wordField.valid(learner), { maxLength: 20 }), { nil: null }),
         invalid: fc.oneof(
           notOf('array', 'null'),
           fc.array(wordField.invalid, { minLength: 1, maxLength: 3 }),
@@ -204,10 +289,22 @@ const models: Model[] = [
     invalidRuns: 150,
     fields: {
       userId: userIdField,
-      trap: { ...textField(1, 80), valid: () => fc.oneof(fc.constantFrom('did-base-verb', 'third-person-s', 'agree-not-be'), text({ min: 1, max: 80 })) },
+      trap: {
+        ...textField(1, 80),
+        valid: () =>
+          fc.oneof(
+            fc.constantFrom('did-base-verb', 'third-person-s', 'agree-not-be'),
+            text({ min: 1, max: 80 }),
+          ),
+      },
     },
   },
-  { path: '/api/levelcheck', validRuns: 100, invalidRuns: 150, fields: { userId: userIdField, score: numberField(0, 100) } },
+  {
+    path: '/api/levelcheck',
+    validRuns: 100,
+    invalidRuns: 150,
+    fields: { userId: userIdField, score: numberField(0, 100) },
+  },
   {
     path: '/api/story/evaluate',
     validRuns: 100,
@@ -227,12 +324,22 @@ const models: Model[] = [
     fields: {
       scenario: textField(1, 2000, true),
       history: {
-        valid: () => fc.array(fc.record({ role: fc.constantFrom('user', 'assistant'), content: text({ max: 4000 }) }), { maxLength: 6 }),
+        valid: () =>
+          fc.array(
+            fc.record({ role: fc.constantFrom('user', 'assistant'), content: text({ max: 4000 }) }),
+            { maxLength: 6 },
+          ),
         invalid: fc.oneof(
           notOf('array'),
-          fc.array(fc.record({ role: fc.constantFrom('system', 'User', ''), content: fc.string() }), { minLength: 1, maxLength: 2 }),
+          fc.array(
+            fc.record({ role: fc.constantFrom('system', 'User', ''), content: fc.string() }),
+            { minLength: 1, maxLength: 2 },
+          ),
           fc.array(fc.record({ role: fc.constant('user') }), { minLength: 1, maxLength: 2 }),
-          fc.array(fc.record({ role: fc.constant('user'), content: fc.string(), extra: fc.string() }), { minLength: 1, maxLength: 2 }),
+          fc.array(
+            fc.record({ role: fc.constant('user'), content: fc.string(), extra: fc.string() }),
+            { minLength: 1, maxLength: 2 },
+          ),
           fc.constant(Array.from({ length: 201 }, () => ({ role: 'user', content: 'hi' }))),
         ),
       },
@@ -245,33 +352,87 @@ const models: Model[] = [
 type Case = { body: string; contentType: string; note: string; acceptable?: number[] };
 
 function bodyArbitrary(model: Model, learner: Learner): fc.Arbitrary<Record<string, unknown>> {
-  return fc.record(Object.fromEntries(Object.entries(model.fields).map(([key, field]) => [key, field.valid(learner)])));
+  return fc.record(
+    Object.fromEntries(
+      Object.entries(model.fields).map(([key, field]) => [key, field.valid(learner)]),
+    ),
+  );
 }
 
 function invalidCases(model: Model, learner: Learner): fc.Arbitrary<Case> {
   const valid = bodyArbitrary(model, learner);
   const keys = Object.keys(model.fields);
   const required = keys.filter((key) => !model.fields[key]!.optional);
-  const json = (note: string) => (body: unknown) => ({ body: JSON.stringify(body), contentType: 'application/json', note });
+  const json = (note: string) => (body: unknown) => ({
+    body: JSON.stringify(body),
+    contentType: 'application/json',
+    note,
+  });
   return fc.oneof(
-    { weight: 6, arbitrary: fc.tuple(valid, fc.constantFrom(...keys)).chain(([body, key]) => model.fields[key]!.invalid.map((value) => json(`bad ${key}`)({ ...body, [key]: value }))) },
-    { weight: 2, arbitrary: fc.tuple(valid, fc.constantFrom(...required)).map(([body, key]) => json(`no ${key}`)(Object.fromEntries(Object.entries(body).filter(([k]) => k !== key)))) },
+    {
+      weight: 6,
+      arbitrary: fc
+        .tuple(valid, fc.constantFrom(...keys))
+        .chain(([body, key]) =>
+          model.fields[key]!.invalid.map((value) => json(`bad ${key}`)({ ...body, [key]: value })),
+        ),
+    },
     {
       weight: 2,
       arbitrary: fc
-        .tuple(valid, fc.string({ minLength: 1, maxLength: 12 }).filter((key) => !keys.includes(key) && key !== '__proto__'), fc.jsonValue({ maxDepth: 1 }))
+        .tuple(valid, fc.constantFrom(...required))
+        .map(([body, key]) =>
+          json(`no ${key}`)(Object.fromEntries(Object.entries(body).filter(([k]) => k !== key))),
+        ),
+    },
+    {
+      weight: 2,
+      arbitrary: fc
+        .tuple(
+          valid,
+          fc
+            .string({ minLength: 1, maxLength: 12 })
+            .filter((key) => !keys.includes(key) && key !== '__proto__'),
+          fc.jsonValue({ maxDepth: 1 }),
+        )
         .map(([body, key, value]) => json(`unknown key ${key}`)({ ...body, [key]: value })),
     },
-    { weight: 1, arbitrary: fc.oneof(fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }), fc.string(), fc.double({ noNaN: true, noDefaultInfinity: true }), fc.boolean(), fc.constant(null)).map(json('not an object')) },
     {
       weight: 1,
-      arbitrary: fc.tuple(valid, fc.constantFrom('cut', 'trailing', 'quotes', 'empty')).map(([body, how]) => {
-        const text = JSON.stringify(body);
-        const broken = { cut: text.slice(0, -1), trailing: `${text}}`, quotes: text.replaceAll('"', "'"), empty: '' }[how];
-        return { body: broken, contentType: 'application/json', note: `malformed JSON (${how})` };
-      }),
+      arbitrary: fc
+        .oneof(
+          fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }),
+          fc.string(),
+          fc.double({ noNaN: true, noDefaultInfinity: true }),
+          fc.boolean(),
+          fc.constant(null),
+        )
+        .map(json('not an object')),
     },
-    { weight: 1, arbitrary: valid.map((body) => ({ body: JSON.stringify(body), contentType: 'text/plain', note: 'not sent as JSON', acceptable: [400, 415] })) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(valid, fc.constantFrom('cut', 'trailing', 'quotes', 'empty'))
+        .map(([body, how]) => {
+          const text = JSON.stringify(body);
+          const broken = {
+            cut: text.slice(0, -1),
+            trailing: `${text}}`,
+            quotes: text.replaceAll('"', "'"),
+            empty: '',
+          }[how];
+          return { body: broken, contentType: 'application/json', note: `malformed JSON (${how})` };
+        }),
+    },
+    {
+      weight: 1,
+      arbitrary: valid.map((body) => ({
+        body: JSON.stringify(body),
+        contentType: 'text/plain',
+        note: 'not sent as JSON',
+        acceptable: [400, 415],
+      })),
+    },
   );
 }
 
@@ -288,12 +449,20 @@ describe('generated bodies', () => {
 
   before(async () => {
     // Wide sign-in limits, so guesses reach the handlers instead of the limiter.
-    test = await startApp({ authRateLimits: { perAddress: 1000, perAccount: 1000, windowMs: 60_000 } });
+    test = await startApp({
+      authRateLimits: { perAddress: 1000, perAccount: 1000, windowMs: 60_000 },
+    });
     learner = await signUp(test.app, 'Fuzz');
   });
   after(async () => {
     console.log(`fuzz: ${tally.cases} cases, ${tally.failures} failures`);
-    for (const [name, seen] of statuses) console.log(`  ${name}: ${[...seen].sort(([a], [b]) => a - b).map(([s, n]) => `${s}×${n}`).join(' ')}`);
+    for (const [name, seen] of statuses)
+      console.log(
+        `  ${name}: ${[...seen]
+          .sort(([a], [b]) => a - b)
+          .map(([s, n]) => `${s}×${n}`)
+          .join(' ')}`,
+      );
     await test.close();
   });
 
@@ -304,9 +473,21 @@ describe('generated bodies', () => {
       assert.ok(response.statusCode < 500, `server error ${response.statusCode}: ${response.body}`);
       if (response.statusCode >= 400) {
         const answer = JSON.parse(response.body) as { error?: unknown };
-        assert.equal(typeof answer.error, 'string', `error answer without "error": ${response.body}`);
-        assert.equal(leaks(response.body), undefined, `the error shows internals: ${response.body}`);
-        assert.equal(dataVersion(test.reader), versionBefore, `refused with ${response.statusCode} but written: ${response.body}`);
+        assert.equal(
+          typeof answer.error,
+          'string',
+          `error answer without "error": ${response.body}`,
+        );
+        assert.equal(
+          leaks(response.body),
+          undefined,
+          `the error shows internals: ${response.body}`,
+        );
+        assert.equal(
+          dataVersion(test.reader),
+          versionBefore,
+          `refused with ${response.statusCode} but written: ${response.body}`,
+        );
       }
     } catch (error) {
       tally.failures += 1;
@@ -326,7 +507,10 @@ describe('generated bodies', () => {
   it('every JSON route of the table has a model', () => {
     const modelled = new Set(models.map((m) => `${m.method ?? 'POST'} ${m.path}`));
     const json = routes.filter((r) => r.body);
-    assert.deepEqual(json.map((r) => `${r.method} ${r.path}`).filter((name) => !modelled.has(name)), []);
+    assert.deepEqual(
+      json.map((r) => `${r.method} ${r.path}`).filter((name) => !modelled.has(name)),
+      [],
+    );
   });
 
   models.forEach((model, index) => {
@@ -367,22 +551,26 @@ describe('generated bodies', () => {
     const pathRoutes = routes.filter((route) => route.learnerIn === 'path');
     pathRoutes.forEach((route, index) => {
       it(`${route.method} ${route.path}`, async (t) => {
-        if (!test.app.hasRoute({ method: route.method, url: route.path })) return t.skip('not served');
+        if (!test.app.hasRoute({ method: route.method, url: route.path }))
+          return t.skip('not served');
         await fc.assert(
-          fc.asyncProperty(fc.string({ unit: 'binary', minLength: 1, maxLength: 90 }), async (id) => {
-            const before = dataVersion(test.reader);
-            const response = await send(test.app, {
-              method: route.method,
-              url: urlFor(route, id),
-              token: learner.token,
-              body: route.body?.(learner),
-            });
-            checkAnswer(response, before);
-            if (id !== learner.id && response.statusCode < 400) {
-              tally.failures += 1;
-              assert.fail(`served another id: ${response.statusCode}`);
-            }
-          }),
+          fc.asyncProperty(
+            fc.string({ unit: 'binary', minLength: 1, maxLength: 90 }),
+            async (id) => {
+              const before = dataVersion(test.reader);
+              const response = await send(test.app, {
+                method: route.method,
+                url: urlFor(route, id),
+                token: learner.token,
+                body: route.body?.(learner),
+              });
+              checkAnswer(response, before);
+              if (id !== learner.id && response.statusCode < 400) {
+                tally.failures += 1;
+                assert.fail(`served another id: ${response.statusCode}`);
+              }
+            },
+          ),
           { seed: seed + 200 + index, numRuns: 60 },
         );
       });

@@ -45,10 +45,15 @@ export function dataVersion(reader: DatabaseSync): number {
 
 export function rowCounts(reader: DatabaseSync): Record<string, number> {
   const tables = reader
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'kysely_%'")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'kysely_%'",
+    )
     .all() as { name: string }[];
   return Object.fromEntries(
-    tables.map(({ name }) => [name, (reader.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n]),
+    tables.map(({ name }) => [
+      name,
+      (reader.prepare(`SELECT count(*) AS n FROM "${name}"`).get() as { n: number }).n,
+    ]),
   );
 }
 
@@ -62,11 +67,23 @@ export function freshAddress(): string {
 
 export function send(
   app: FastifyInstance,
-  options: { method: InjectOptions['method']; url: string; token?: string; body?: unknown; headers?: Record<string, string>; address?: string },
+  options: {
+    method: InjectOptions['method'];
+    url: string;
+    token?: string;
+    body?: unknown;
+    headers?: Record<string, string>;
+    address?: string;
+  },
 ): Promise<LightMyRequestResponse> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-  const request: InjectOptions = { method: options.method, url: options.url, headers, remoteAddress: options.address ?? freshAddress() };
+  const request: InjectOptions = {
+    method: options.method,
+    url: options.url,
+    headers,
+    remoteAddress: options.address ?? freshAddress(),
+  };
   if (options.body !== undefined) {
     if (typeof options.body === 'string') {
       request.payload = options.body;
@@ -86,23 +103,53 @@ export async function signUp(app: FastifyInstance, name = 'Learner'): Promise<Le
     url: '/api/auth/register',
     body: { name, email, password, level: 'beginner', existingUserId: null },
   });
-  if (response.statusCode !== 200) throw new Error(`sign-up failed: ${response.statusCode} ${response.body}`);
+  if (response.statusCode !== 200)
+    throw new Error(`sign-up failed: ${response.statusCode} ${response.body}`);
   const answer = response.json() as { token: string; user: { id: string }; recoveryCode: string };
-  return { id: answer.user.id, email, password, name, token: answer.token, recoveryCode: answer.recoveryCode };
+  return {
+    id: answer.user.id,
+    email,
+    password,
+    name,
+    token: answer.token,
+    recoveryCode: answer.recoveryCode,
+  };
 }
 
 // A learner with something in every table a route reads: attempts, review
 // items, collected and starred words, a level check.
-export async function withHistory(app: FastifyInstance, learner: Learner, marker: string): Promise<void> {
+export async function withHistory(
+  app: FastifyInstance,
+  learner: Learner,
+  marker: string,
+): Promise<void> {
   const calls = [
-    { url: '/api/practice/attempt', body: { ...attemptBody(learner, `${marker} walked to the station yesterday.`), spokenTranscript: 'walk station' } },
-    { url: '/api/practice/attempt', body: attemptBody(learner, `${marker} likes green tea in the morning.`) },
-    { url: '/api/wordbank/star', body: { userId: learner.id, word: marker, meaning: `${marker} meaning`, starred: true } },
+    {
+      url: '/api/practice/attempt',
+      body: {
+        ...attemptBody(learner, `${marker} walked to the station yesterday.`),
+        spokenTranscript: 'walk station',
+      },
+    },
+    {
+      url: '/api/practice/attempt',
+      body: attemptBody(learner, `${marker} likes green tea in the morning.`),
+    },
+    {
+      url: '/api/wordbank/star',
+      body: { userId: learner.id, word: marker, meaning: `${marker} meaning`, starred: true },
+    },
     { url: '/api/levelcheck', body: { userId: learner.id, score: 64 } },
   ];
   for (const call of calls) {
-    const response = await send(app, { method: 'POST', url: call.url, token: learner.token, body: call.body });
-    if (response.statusCode !== 200) throw new Error(`${call.url} failed: ${response.statusCode} ${response.body}`);
+    const response = await send(app, {
+      method: 'POST',
+      url: call.url,
+      token: learner.token,
+      body: call.body,
+    });
+    if (response.statusCode !== 200)
+      throw new Error(`${call.url} failed: ${response.statusCode} ${response.body}`);
   }
 }
 
@@ -136,7 +183,11 @@ export function multipartPayload(
   const boundary = `----velmora${unique('')}`;
   const parts: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
   }
   if (file) {
     parts.push(
@@ -149,7 +200,10 @@ export function multipartPayload(
     );
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
+  return {
+    payload: Buffer.concat(parts),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }
 
 // One request to a route from the table: `owner` fills the body and the
@@ -163,10 +217,27 @@ export function callRoute(
 ): Promise<LightMyRequestResponse> {
   const url = urlFor(route, owner.id);
   if (route.multipart) {
-    const { payload, contentType } = multipartPayload(route.multipart(owner), { filename: 'photo.png', bytes: tinyPng });
-    return send(app, { method: route.method, url, token, body: payload, headers: { 'content-type': contentType, ...extra.headers }, address: extra.address });
+    const { payload, contentType } = multipartPayload(route.multipart(owner), {
+      filename: 'photo.png',
+      bytes: tinyPng,
+    });
+    return send(app, {
+      method: route.method,
+      url,
+      token,
+      body: payload,
+      headers: { 'content-type': contentType, ...extra.headers },
+      address: extra.address,
+    });
   }
-  return send(app, { method: route.method, url, token, body: route.body?.(owner), headers: extra.headers, address: extra.address });
+  return send(app, {
+    method: route.method,
+    url,
+    token,
+    body: route.body?.(owner),
+    headers: extra.headers,
+    address: extra.address,
+  });
 }
 
 export function existingRoutes(app: FastifyInstance): RouteCase[] {
@@ -200,5 +271,7 @@ export function dumpDatabase(reader: DatabaseSync): string {
 }
 
 export function userRow(reader: DatabaseSync, id: string): Record<string, unknown> {
-  return { ...(reader.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<string, unknown>) };
+  return {
+    ...(reader.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<string, unknown>),
+  };
 }

@@ -8,7 +8,9 @@ import { after, before, describe, it } from 'node:test';
 import { startApp, type TestApp } from './harness.ts';
 
 const realBuild = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'app', 'dist');
-const chromium = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) => existsSync(path));
+const chromium = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) =>
+  existsSync(path),
+);
 const hasRealBuild = existsSync(join(realBuild, 'index.html'));
 
 // Without a web build at hand, one shaped like the export: an inline
@@ -21,7 +23,10 @@ function fixtureBuild(): string {
     '<!DOCTYPE html><html><head><style id="expo-reset">#root{display:flex}</style></head>' +
       '<body><div id="root"></div><script src="/_expo/static/js/web/index-0.js" defer></script></body></html>',
   );
-  writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-0.js'), 'document.getElementById("root").textContent = "ready";');
+  writeFileSync(
+    join(dir, '_expo', 'static', 'js', 'web', 'index-0.js'),
+    'document.getElementById("root").textContent = "ready";',
+  );
   return dir;
 }
 
@@ -79,27 +84,49 @@ describe('security headers and cross-origin access', () => {
       const bundle = await test.app.inject({ method: 'GET', url: src });
       assert.equal(bundle.statusCode, 200, `${src} is not served`);
     }
-    if (/<style\b/i.test(html)) assert.ok(policy.get('style-src')?.includes("'unsafe-inline'"), 'the inline style reset would be blocked');
+    if (/<style\b/i.test(html))
+      assert.ok(
+        policy.get('style-src')?.includes("'unsafe-inline'"),
+        'the inline style reset would be blocked',
+      );
     // The learner may point the app at another server, over plain HTTP on a
     // local network: those requests must be allowed and not upgraded.
-    for (const scheme of ['http:', 'https:']) assert.ok(policy.get('connect-src')?.includes(scheme), `connect-src lacks ${scheme}`);
-    assert.ok(!policy.has('upgrade-insecure-requests'), 'requests to a plain-HTTP server would be upgraded');
+    for (const scheme of ['http:', 'https:'])
+      assert.ok(policy.get('connect-src')?.includes(scheme), `connect-src lacks ${scheme}`);
+    assert.ok(
+      !policy.has('upgrade-insecure-requests'),
+      'requests to a plain-HTTP server would be upgraded',
+    );
   });
 
-  it('a browser runs the web build under the policy', { skip: !chromium || !hasRealBuild ? 'needs Chromium and app/dist' : false }, async () => {
-    await test.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = test.app.server.address() as { port: number };
-    const { stdout, stderr } = await new Promise<{ stdout: string; stderr: string }>((resolve, reject) =>
-      execFile(
-        chromium!,
-        ['--headless', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--enable-logging=stderr', '--virtual-time-budget=5000', '--dump-dom', `http://127.0.0.1:${port}/`],
-        { timeout: 60_000 },
-        (error, out, err) => (error ? reject(error) : resolve({ stdout: out, stderr: err })),
-      ),
-    );
-    assert.match(stdout, /<div id="root"><[a-z]/, 'the app did not render into #root');
-    assert.doesNotMatch(stderr, /Content Security Policy/i);
-  });
+  it(
+    'a browser runs the web build under the policy',
+    { skip: !chromium || !hasRealBuild ? 'needs Chromium and app/dist' : false },
+    async () => {
+      await test.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = test.app.server.address() as { port: number };
+      const { stdout, stderr } = await new Promise<{ stdout: string; stderr: string }>(
+        (resolve, reject) =>
+          execFile(
+            chromium!,
+            [
+              '--headless',
+              '--no-sandbox',
+              '--disable-gpu',
+              '--disable-background-networking',
+              '--enable-logging=stderr',
+              '--virtual-time-budget=5000',
+              '--dump-dom',
+              `http://127.0.0.1:${port}/`,
+            ],
+            { timeout: 60_000 },
+            (error, out, err) => (error ? reject(error) : resolve({ stdout: out, stderr: err })),
+          ),
+      );
+      assert.match(stdout, /<div id="root"><[a-z]/, 'the app did not render into #root');
+      assert.doesNotMatch(stderr, /Content Security Policy/i);
+    },
+  );
 
   describe('cross-origin access to the API', () => {
     const origin = 'http://localhost:8081';
@@ -107,16 +134,30 @@ describe('security headers and cross-origin access', () => {
       const response = await test.app.inject({
         method: 'OPTIONS',
         url: '/api/progress/someone',
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
-      assert.ok(response.statusCode === 204 || response.statusCode === 200, String(response.statusCode));
+      assert.ok(
+        response.statusCode === 204 || response.statusCode === 200,
+        String(response.statusCode),
+      );
       assert.equal(response.headers['access-control-allow-origin'], '*');
-      assert.match(String(response.headers['access-control-allow-headers']).toLowerCase(), /authorization/);
+      assert.match(
+        String(response.headers['access-control-allow-headers']).toLowerCase(),
+        /authorization/,
+      );
       assert.match(String(response.headers['access-control-allow-methods']), /PUT/);
       assert.notEqual(response.headers['access-control-allow-credentials'], 'true');
     });
     it('answers carry the open origin and never allow credentials', async () => {
-      const response = await test.app.inject({ method: 'GET', url: '/api/topics', headers: { origin } });
+      const response = await test.app.inject({
+        method: 'GET',
+        url: '/api/topics',
+        headers: { origin },
+      });
       assert.equal(response.statusCode, 200);
       assert.equal(response.headers['access-control-allow-origin'], '*');
       assert.notEqual(response.headers['access-control-allow-credentials'], 'true');

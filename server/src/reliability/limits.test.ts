@@ -1,12 +1,21 @@
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { createCoach, setCoach } from '../coach/coach.ts';
 import { createLlm } from '../coach/llm.ts';
-import { dataVersion, leaks, multipartPayload, send, signUp, startApp, tinyPng, type TestApp } from './harness.ts';
+import {
+  dataVersion,
+  leaks,
+  multipartPayload,
+  send,
+  signUp,
+  startApp,
+  tinyPng,
+  type TestApp,
+} from './harness.ts';
 import { attemptBody, routes, unique, urlFor, type Learner } from './routes.ts';
 
 const megabyte = 1024 * 1024;
@@ -38,19 +47,61 @@ describe('request size and time limits', () => {
       const text = attemptOfSize(bytes);
       assert.equal(Buffer.byteLength(text), bytes);
       const before = dataVersion(test.reader);
-      const response = await send(test.app, { method: 'POST', url: '/api/practice/attempt', token: learner.token, body: text });
+      const response = await send(test.app, {
+        method: 'POST',
+        url: '/api/practice/attempt',
+        token: learner.token,
+        body: text,
+      });
       assert.equal(response.statusCode, expected, response.body);
       assert.equal(dataVersion(test.reader), before);
       assert.equal(leaks(response.body), undefined);
     });
   }
 
+  it('a body streamed without a declared length is cut off at 1 MB too', async () => {
+    await test.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = test.app.server.address() as { port: number };
+    const text = attemptOfSize(3 * megabyte);
+    const before = dataVersion(test.reader);
+    // Chunked, so the size is only known by counting what arrives.
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: '/api/practice/attempt',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${learner.token}` },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      for (let at = 0; at < text.length; at += 64 * 1024) request.write(text.slice(at, at + 64 * 1024));
+      request.end();
+    });
+    assert.equal(status, 413);
+    assert.equal(dataVersion(test.reader), before);
+  });
+
   it('the server bounds how long a request may take to arrive and how long a socket may idle', () => {
     const server = test.app.server;
-    assert.ok(server.requestTimeout > 0 && server.requestTimeout <= 300_000, `requestTimeout ${server.requestTimeout}`);
-    assert.ok(server.headersTimeout > 0 && server.headersTimeout <= server.requestTimeout, `headersTimeout ${server.headersTimeout}`);
+    assert.ok(
+      server.requestTimeout > 0 && server.requestTimeout <= 300_000,
+      `requestTimeout ${server.requestTimeout}`,
+    );
+    assert.ok(
+      server.headersTimeout > 0 && server.headersTimeout <= server.requestTimeout,
+      `headersTimeout ${server.headersTimeout}`,
+    );
     // Idle sockets are closed, but not before the app itself gives up waiting.
-    assert.ok(server.timeout >= 150_000 && server.timeout <= 600_000, `connection timeout ${server.timeout}`);
+    assert.ok(
+      server.timeout >= 150_000 && server.timeout <= 600_000,
+      `connection timeout ${server.timeout}`,
+    );
   });
 });
 
@@ -64,10 +115,20 @@ describe('picture uploads', () => {
   after(() => test.close());
 
   const upload = (bytes: Buffer, filename = 'photo.png') => {
-    const { payload, contentType } = multipartPayload({ userId: learner.id, source: 'photo' }, { filename, bytes });
-    return send(test.app, { method: 'POST', url: '/api/story/media-task', token: learner.token, body: payload, headers: { 'content-type': contentType } });
+    const { payload, contentType } = multipartPayload(
+      { userId: learner.id, source: 'photo' },
+      { filename, bytes },
+    );
+    return send(test.app, {
+      method: 'POST',
+      url: '/api/story/media-task',
+      token: learner.token,
+      body: payload,
+      headers: { 'content-type': contentType },
+    });
   };
-  const padded = (head: Buffer, size: number) => Buffer.concat([head, Buffer.alloc(size - head.length, 7)]);
+  const padded = (head: Buffer, size: number) =>
+    Buffer.concat([head, Buffer.alloc(size - head.length, 7)]);
   const tenMegabytes = 10 * megabyte;
 
   const cases: [string, Buffer, number][] = [
@@ -87,18 +148,31 @@ describe('picture uploads', () => {
       const response = await upload(bytes, filename);
       assert.equal(response.statusCode, expected, response.body);
       assert.equal(dataVersion(test.reader), versionBefore, 'the upload wrote to the database');
-      assert.ok(!readdirSync(tmpdir()).some((entry) => entry.includes(filename.slice(0, -4))), 'the upload left a file behind');
+      assert.ok(
+        !readdirSync(tmpdir()).some((entry) => entry.includes(filename.slice(0, -4))),
+        'the upload left a file behind',
+      );
       assert.equal(leaks(response.body), undefined);
     });
   }
 
-  const names = ['../../../../tmp/velmora-escape.png', '..\\..\\velmora-escape.png', '/tmp/velmora-escape.png', '....//velmora-escape.png', '%2e%2e%2fvelmora-escape.png'];
+  const names = [
+    '../../../../tmp/velmora-escape.png',
+    '..\\..\\velmora-escape.png',
+    '/tmp/velmora-escape.png',
+    '....//velmora-escape.png',
+    '%2e%2e%2fvelmora-escape.png',
+  ];
   for (const filename of names) {
     it(`the file name ${JSON.stringify(filename)} never reaches the file system`, async () => {
       const response = await upload(tinyPng, filename);
       assert.equal(response.statusCode, 200, response.body);
       for (const base of [process.cwd(), tmpdir(), resolve(process.cwd(), 'uploads')]) {
-        assert.equal(existsSync(resolve(base, filename)), false, `a file appeared at ${resolve(base, filename)}`);
+        assert.equal(
+          existsSync(resolve(base, filename)),
+          false,
+          `a file appeared at ${resolve(base, filename)}`,
+        );
       }
       assert.ok(!readdirSync(tmpdir()).some((entry) => entry.includes('velmora-escape')));
     });
@@ -118,12 +192,26 @@ describe('a language model that hangs or fails', () => {
     await new Promise<void>((done) => model.listen(0, '127.0.0.1', done));
     const { port } = model.address() as { port: number };
     test = await startApp();
-    const settings = { url: `http://127.0.0.1:${port}`, model: 'stand-in', api: 'openai' as const, vision: true, timeoutMs };
-    setCoach(test.app.velmora, createCoach(createLlm(settings, (message) => warnings.push(message))));
+    const settings = {
+      url: `http://127.0.0.1:${port}`,
+      model: 'stand-in',
+      api: 'openai' as const,
+      vision: true,
+      timeoutMs,
+    };
+    setCoach(
+      test.app.velmora,
+      createCoach(createLlm(settings, (message) => warnings.push(message))),
+    );
     learner = await signUp(test.app, 'Coached');
     // Enough history that insights and the report ask the model too.
     for (let i = 0; i < 12; i += 1) {
-      const response = await send(test.app, { method: 'POST', url: '/api/practice/attempt', token: learner.token, body: attemptBody(learner, `Sentence number ${i} for the coach.`) });
+      const response = await send(test.app, {
+        method: 'POST',
+        url: '/api/practice/attempt',
+        token: learner.token,
+        body: attemptBody(learner, `Sentence number ${i} for the coach.`),
+      });
       assert.equal(response.statusCode, 200);
     }
   });
@@ -135,18 +223,39 @@ describe('a language model that hangs or fails', () => {
 
   const failures: [string, (response: import('node:http').ServerResponse) => void][] = [
     ['never answers', () => {}],
-    ['sends headers, then nothing', (response) => {
-      response.writeHead(200, { 'content-type': 'application/json' });
-      response.write('{"choices":');
-    }],
+    [
+      'sends headers, then nothing',
+      (response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"choices":');
+      },
+    ],
     ['answers 500', (response) => response.writeHead(500).end('model crashed')],
-    ['answers prose instead of JSON', (response) =>
-      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ choices: [{ message: { content: 'Sure! Here is a story.' } }] }))],
-    ['answers JSON of the wrong shape', (response) =>
-      response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ choices: [{ message: { content: '{"unexpected": true}' } }] }))],
+    [
+      'answers prose instead of JSON',
+      (response) =>
+        response
+          .writeHead(200, { 'content-type': 'application/json' })
+          .end(JSON.stringify({ choices: [{ message: { content: 'Sure! Here is a story.' } }] })),
+    ],
+    [
+      'answers JSON of the wrong shape',
+      (response) =>
+        response
+          .writeHead(200, { 'content-type': 'application/json' })
+          .end(JSON.stringify({ choices: [{ message: { content: '{"unexpected": true}' } }] })),
+    ],
   ];
   const coached = routes.filter((route) =>
-    ['/api/conversation/turn', '/api/story/task/:id', '/api/story/media-task', '/api/story/evaluate', '/api/insights/:id', '/api/report/:id', '/api/practice/generate'].includes(route.path),
+    [
+      '/api/conversation/turn',
+      '/api/story/task/:id',
+      '/api/story/media-task',
+      '/api/story/evaluate',
+      '/api/insights/:id',
+      '/api/report/:id',
+      '/api/practice/generate',
+    ].includes(route.path),
   );
 
   for (const [name, act] of failures) {
@@ -159,17 +268,40 @@ describe('a language model that hangs or fails', () => {
         coached.map(async (route) => {
           let request;
           if (route.multipart) {
-            const { payload, contentType } = multipartPayload(route.multipart(learner), { filename: 'photo.png', bytes: tinyPng });
-            request = send(test.app, { method: route.method, url: urlFor(route, learner.id), token: learner.token, body: payload, headers: { 'content-type': contentType } });
+            const { payload, contentType } = multipartPayload(route.multipart(learner), {
+              filename: 'photo.png',
+              bytes: tinyPng,
+            });
+            request = send(test.app, {
+              method: route.method,
+              url: urlFor(route, learner.id),
+              token: learner.token,
+              body: payload,
+              headers: { 'content-type': contentType },
+            });
           } else {
-            request = send(test.app, { method: route.method, url: urlFor(route, learner.id), token: learner.token, body: route.body?.(learner) });
+            request = send(test.app, {
+              method: route.method,
+              url: urlFor(route, learner.id),
+              token: learner.token,
+              body: route.body?.(learner),
+            });
           }
-          const hung = new Promise<'hung'>((done) => setTimeout(() => done('hung'), deadline).unref());
+          const hung = new Promise<'hung'>((done) =>
+            setTimeout(() => done('hung'), deadline).unref(),
+          );
           const outcome = await Promise.race([request, hung]);
-          return { route: `${route.method} ${route.path}`, outcome: outcome === 'hung' ? 'hung' : outcome.statusCode };
+          return {
+            route: `${route.method} ${route.path}`,
+            outcome: outcome === 'hung' ? 'hung' : outcome.statusCode,
+          };
         }),
       );
-      assert.deepEqual(outcomes.filter((o) => o.outcome !== 200), [], 'requests that hung or failed');
+      assert.deepEqual(
+        outcomes.filter((o) => o.outcome !== 200),
+        [],
+        'requests that hung or failed',
+      );
       assert.ok(warnings.length > 0, 'the model was never asked, so this proved nothing');
       model.closeAllConnections();
     });

@@ -33,9 +33,13 @@ export function urlFor(route: RouteCase, learnerId: string): string {
 }
 
 let serial = 0;
-export const unique = (prefix: string) => `${prefix}${process.pid}x${Date.now().toString(36)}x${(serial++).toString(36)}`;
+export const unique = (prefix: string) =>
+  `${prefix}${process.pid}x${Date.now().toString(36)}x${(serial++).toString(36)}`;
 
-export const attemptBody = (learner: Learner, targetSentence = 'I would like a cup of coffee, please.') => ({
+export const attemptBody = (
+  learner: Learner,
+  targetSentence = 'I would like a cup of coffee, please.',
+) => ({
   userId: learner.id,
   topicId: 1,
   targetSentence,
@@ -75,7 +79,11 @@ export const routes: RouteCase[] = [
     isProtected: false,
     learnerIn: null,
     isAuth: true,
-    body: (learner) => ({ email: learner.email, recoveryCode: learner.recoveryCode, newPassword: learner.password }),
+    body: (learner) => ({
+      email: learner.email,
+      recoveryCode: learner.recoveryCode,
+      newPassword: learner.password,
+    }),
   },
   {
     method: 'POST',
@@ -91,7 +99,11 @@ export const routes: RouteCase[] = [
     isProtected: true,
     learnerIn: 'body',
     isAuth: true,
-    body: (learner) => ({ userId: learner.id, currentPassword: learner.password, newPassword: learner.password }),
+    body: (learner) => ({
+      userId: learner.id,
+      currentPassword: learner.password,
+      newPassword: learner.password,
+    }),
   },
   { method: 'GET', path: '/api/users/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   {
@@ -155,8 +167,20 @@ export const routes: RouteCase[] = [
     body: (learner) => ({ userId: learner.id, trap: 'did-base-verb' }),
   },
   { method: 'GET', path: '/api/progress/:id', isProtected: true, learnerIn: 'path', isAuth: false },
-  { method: 'GET', path: '/api/comebacks/:id', isProtected: true, learnerIn: 'path', isAuth: false },
-  { method: 'GET', path: '/api/levelcheck/:id', isProtected: true, learnerIn: 'path', isAuth: false },
+  {
+    method: 'GET',
+    path: '/api/comebacks/:id',
+    isProtected: true,
+    learnerIn: 'path',
+    isAuth: false,
+  },
+  {
+    method: 'GET',
+    path: '/api/levelcheck/:id',
+    isProtected: true,
+    learnerIn: 'path',
+    isAuth: false,
+  },
   {
     method: 'POST',
     path: '/api/levelcheck',
@@ -167,7 +191,13 @@ export const routes: RouteCase[] = [
   },
   { method: 'GET', path: '/api/insights/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   { method: 'GET', path: '/api/report/:id', isProtected: true, learnerIn: 'path', isAuth: false },
-  { method: 'GET', path: '/api/story/task/:id', isProtected: true, learnerIn: 'path', isAuth: false },
+  {
+    method: 'GET',
+    path: '/api/story/task/:id',
+    isProtected: true,
+    learnerIn: 'path',
+    isAuth: false,
+  },
   {
     method: 'POST',
     path: '/api/story/media-task',

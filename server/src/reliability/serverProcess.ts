@@ -30,12 +30,19 @@ export function freePort(): Promise<number> {
     probe.on('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no free port'))));
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no free port')),
+      );
     });
   });
 }
 
-export async function startServerProcess(dbFile: string, options: { port?: number; inspect?: boolean } = {}): Promise<ServerProcess> {
+export async function startServerProcess(
+  dbFile: string,
+  options: { port?: number; inspect?: boolean } = {},
+): Promise<ServerProcess> {
   const port = options.port;
   const chosen = port ?? (await freePort());
   const env: NodeJS.ProcessEnv = {
@@ -47,7 +54,10 @@ export async function startServerProcess(dbFile: string, options: { port?: numbe
     VELMORA_LOG_LEVEL: 'warn',
   };
   for (const key of Object.keys(env)) if (key.startsWith('VELMORA_LLM')) delete env[key];
-  const flags = ['--disable-warning=ExperimentalWarning', ...(options.inspect ? ['--inspect=127.0.0.1:0'] : [])];
+  const flags = [
+    '--disable-warning=ExperimentalWarning',
+    ...(options.inspect ? ['--inspect=127.0.0.1:0'] : []),
+  ];
   const child = spawn(process.execPath, [...flags, 'src/server.ts'], {
     cwd: serverDir,
     env,
@@ -66,7 +76,8 @@ export async function startServerProcess(dbFile: string, options: { port?: numbe
   const origin = `http://127.0.0.1:${chosen}`;
   const deadline = Date.now() + 20_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}:\n${output}`);
+    if (child.exitCode !== null)
+      throw new Error(`the server exited with ${child.exitCode}:\n${output}`);
     try {
       const response = await fetch(`${origin}/api/topics`);
       if (response.ok) break;
@@ -102,10 +113,18 @@ export function residentBytes(pid: number): number {
   return match ? Number(match[1]) * 1024 : Number.NaN;
 }
 
-export async function postJson(origin: string, path: string, body: unknown, token?: string): Promise<{ status: number; json: unknown }> {
+export async function postJson(
+  origin: string,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<{ status: number; json: unknown }> {
   const response = await fetch(`${origin}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   const text = await response.text();
@@ -114,7 +133,9 @@ export async function postJson(origin: string, path: string, body: unknown, toke
 
 // The server's own heap after a full collection, read through its inspector:
 // resident memory alone cannot tell a leak from a heap that has not shrunk.
-export async function heapAfterCollection(inspector: string): Promise<{ heapUsed: number; rss: number }> {
+export async function heapAfterCollection(
+  inspector: string,
+): Promise<{ heapUsed: number; rss: number }> {
   const socket = new WebSocket(inspector);
   await new Promise((resolve, reject) => {
     socket.addEventListener('open', resolve, { once: true });
@@ -136,7 +157,10 @@ export async function heapAfterCollection(inspector: string): Promise<{ heapUsed
   try {
     await call('HeapProfiler.collectGarbage');
     await call('HeapProfiler.collectGarbage');
-    const answer = await call('Runtime.evaluate', { expression: 'JSON.stringify(process.memoryUsage())', returnByValue: true });
+    const answer = await call('Runtime.evaluate', {
+      expression: 'JSON.stringify(process.memoryUsage())',
+      returnByValue: true,
+    });
     return JSON.parse(answer.result!.result!.value!) as { heapUsed: number; rss: number };
   } finally {
     socket.close();

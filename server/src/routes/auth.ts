@@ -5,7 +5,7 @@ import { authenticate } from '../auth/guard.ts';
 import { decoyHash, hashSecret, verifySecret } from '../auth/passwords.ts';
 import { canonicalRecoveryCode, hashToken, newRecoveryCode, newSessionToken, sessionLifetimeMs } from '../auth/tokens.ts';
 import type { AppContext } from '../context.ts';
-import type { Db } from '../db/database.ts';
+import { isUniqueViolation, type Db } from '../db/database.ts';
 import { deleteExpiredSessions, deleteSessionsOf, insertSession } from '../db/repositories/sessions.ts';
 import { findUserByEmail, findUserById, insertUser, setPasswordHash, setRecoveryHash } from '../db/repositories/users.ts';
 import { conflict, forbidden, tooManyRequests, unauthorized } from '../http/errors.ts';
@@ -81,11 +81,18 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         level_since: now,
         created_at: now,
       };
-      const token = await db.transaction().execute(async (trx) => {
-        if (await findUserByEmail(trx, body.email)) throw conflict('email: an account with this email already exists');
-        await insertUser(trx, user);
-        return openSession(trx, user.id, now);
-      });
+      const token = await db
+        .transaction()
+        .execute(async (trx) => {
+          if (await findUserByEmail(trx, body.email)) throw conflict('email: an account with this email already exists');
+          await insertUser(trx, user);
+          return openSession(trx, user.id, now);
+        })
+        .catch((error: unknown) => {
+          // Two sign-ups for one email at once both pass the check above; the
+          // unique email decides, and the later one hears the same 409.
+          throw isUniqueViolation(error) ? conflict('email: an account with this email already exists') : error;
+        });
       return { token, user: toUserAnswer(user), recoveryCode };
     },
   );

@@ -1,3 +1,4 @@
+import { lockLearner } from '../db/database.ts';
 import { sortableId } from '../db/ids.ts';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -37,6 +38,7 @@ export async function levelCheckRoutes(app: FastifyInstance): Promise<void> {
     const body = request.body as z.infer<typeof submitBody>;
     const user = await learnerFor(context, request, body.userId);
     const previous = await db.transaction().execute(async (trx) => {
+      await lockLearner(trx, user.id);
       const history = await levelCheckHistory(trx, user.id);
       await insertLevelCheck(trx, {
         id: sortableId(),

@@ -9,6 +9,7 @@ import {
   saveBankWord,
   starredBankWords,
 } from '../db/repositories/bankWords.ts';
+import { lockLearner } from '../db/database.ts';
 import type { BankWordRow } from '../db/schema.ts';
 import { afterSlip } from '../domain/spacedRepetition.ts';
 import { drillSet, learnerId, learnerParams, okAnswer } from '../http/schemas.ts';
@@ -53,6 +54,7 @@ export async function wordBankRoutes(app: FastifyInstance): Promise<void> {
     await learnerFor(context, request, body.userId);
     const now = context.now().getTime();
     await db.transaction().execute(async (trx) => {
+      await lockLearner(trx, body.userId);
       const [row] = await findBankWords(trx, body.userId, [body.word]);
       if (!body.starred) {
         if (!row) return;

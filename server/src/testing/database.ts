@@ -7,8 +7,6 @@ import type { DatabaseTarget } from '../db/database.ts';
 
 export const testPostgresUrl: string | null = process.env.VELMORA_TEST_DATABASE_URL?.trim() || null;
 
-export const testDatabaseKind: DatabaseTarget['kind'] = testPostgresUrl ? 'postgres' : 'sqlite';
-
 // One schema per temporary file, so a restart on the same file finds the same data.
 export function schemaFor(file: string): string {
   return `velmora_${createHash('sha256').update(file).digest('hex').slice(0, 20)}`;
@@ -36,9 +34,4 @@ export async function databaseTargetFor(file: string): Promise<DatabaseTarget> {
 export async function dropDatabaseFor(file: string): Promise<void> {
   if (!testPostgresUrl) return;
   await admin((client) => client.query(`DROP SCHEMA IF EXISTS ${schemaFor(file)} CASCADE`));
-}
-
-// The environment that points a server process at the same database.
-export function databaseUrlEnv(file: string): Promise<Record<string, string>> {
-  return databaseTargetFor(file).then((target) => (target.kind === 'postgres' ? { DATABASE_URL: target.url } : {}));
 }

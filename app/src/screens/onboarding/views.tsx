@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, SegmentedButtons, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,21 +32,25 @@ export function OnboardingForm(props: FormProps) {
   const colors = useAppColors();
   const theme = useTheme();
   const signUp = mode === 'signUp';
+  // Short windows (a laptop, a phone on its side) get a tighter rhythm, so the
+  // main button shows without scrolling.
+  const tight = isShortWindow(useWindowDimensions().height);
+  const t = tight ? compact : roomy;
   return (
     <AiBackground>
       <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.scroll, t.scroll]} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             <View style={styles.badge}>
-              <IconBadge icon={lucide(62418)} size={72} />
+              <IconBadge icon={lucide(62418)} size={tight ? 56 : 72} />
             </View>
-            <Text style={[styles.title, { color: colors.text }]}>Velmora</Text>
+            <Text style={[styles.title, t.title, { color: colors.text }]}>Velmora</Text>
             <Text style={[styles.lead, { color: colors.text70 }]}>You already understand English.</Text>
             <Text style={[styles.lead, styles.leadNext, { color: colors.text70 }]}>
               Now let&apos;s make you speak it with confidence.
             </Text>
             <SegmentedButtons
-              style={styles.segments}
+              style={t.segments}
               value={mode}
               onValueChange={(value) => props.onMode(value as Mode)}
               buttons={[
@@ -54,7 +58,7 @@ export function OnboardingForm(props: FormProps) {
                 { value: 'signIn', label: 'Sign in' },
               ]}
             />
-            <View style={styles.fields}>
+            <View style={[styles.fields, t.fields]}>
               {signUp && <TextField label="Your name" value={props.name} onChangeText={props.onName} autoComplete="name" />}
               <TextField
                 label="Email"
@@ -83,7 +87,7 @@ export function OnboardingForm(props: FormProps) {
             )}
             {signUp && (
               <>
-                <Text style={[styles.levelLabel, { color: colors.text70 }]}>Your level</Text>
+                <Text style={[styles.levelLabel, t.levelLabel, { color: colors.text70 }]}>Your level</Text>
                 {levelChoices.map((choice) => (
                   <LevelCard
                     key={choice.value}
@@ -91,13 +95,14 @@ export function OnboardingForm(props: FormProps) {
                     description={choice.description}
                     chosen={props.level === choice.value}
                     primary={theme.colors.primary}
+                    tight={tight}
                     onPress={() => props.onLevel(choice.value)}
                   />
                 ))}
               </>
             )}
             {error !== null && <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>}
-            <View style={styles.submit}>
+            <View style={t.submit}>
               <FilledButton disabled={busy} onPress={props.onSubmit} testID="submit">
                 {busy ? ' ' : signUp ? 'Start speaking' : 'Sign in'}
               </FilledButton>
@@ -114,9 +119,16 @@ export function OnboardingForm(props: FormProps) {
   );
 }
 
-type CardProps = { title: string; description: string; chosen: boolean; primary: string; onPress: () => void };
+type CardProps = {
+  title: string;
+  description: string;
+  chosen: boolean;
+  primary: string;
+  tight: boolean;
+  onPress: () => void;
+};
 
-function LevelCard({ title, description, chosen, primary, onPress }: CardProps) {
+function LevelCard({ title, description, chosen, primary, tight, onPress }: CardProps) {
   const colors = useAppColors();
   const highlight = useState(() => new Animated.Value(chosen ? 1 : 0))[0];
   useEffect(() => {
@@ -127,7 +139,7 @@ function LevelCard({ title, description, chosen, primary, onPress }: CardProps) 
   const borderColor = highlight.interpolate({ inputRange: [0, 1], outputRange: [alpha(primary, 0), primary] });
   return (
     <Pressable accessibilityRole="radio" accessibilityState={{ checked: chosen }} onPress={onPress}>
-      <Animated.View style={[styles.card, { backgroundColor: colors.card, borderColor }]}>
+      <Animated.View style={[styles.card, tight && compact.card, { backgroundColor: colors.card, borderColor }]}>
         <Animated.View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { backgroundColor: alpha(primary, 0.18), opacity: highlight }]}
@@ -142,18 +154,42 @@ function LevelCard({ title, description, chosen, primary, onPress }: CardProps) 
   );
 }
 
+/** Windows lower than this get the tighter rhythm. */
+export const shortWindowMaxExclusive = 900;
+
+export function isShortWindow(height: number): boolean {
+  return height < shortWindowMaxExclusive;
+}
+
+const roomy = StyleSheet.create({
+  scroll: { paddingVertical: 32 },
+  title: { marginTop: 16, fontSize: 32 },
+  segments: { marginTop: 28 },
+  fields: { marginTop: 20 },
+  levelLabel: { marginTop: 22 },
+});
+
+const compact = StyleSheet.create({
+  scroll: { paddingVertical: 16 },
+  title: { marginTop: 10, fontSize: 28 },
+  segments: { marginTop: 18 },
+  fields: { marginTop: 14 },
+  levelLabel: { marginTop: 14 },
+  submit: { marginTop: 12 },
+  card: { paddingVertical: 10, marginBottom: 8 },
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   badge: { alignItems: 'center' },
-  title: { marginTop: 16, fontSize: 32, fontWeight: '800', textAlign: 'center' },
+  title: { fontWeight: '800', textAlign: 'center' },
   lead: { marginTop: 8, fontSize: 15, lineHeight: 22, textAlign: 'center' },
   leadNext: { marginTop: 0 },
-  segments: { marginTop: 28 },
-  fields: { marginTop: 20, gap: 12 },
+  fields: { gap: 12 },
   forgot: { alignItems: 'flex-end', marginTop: 4 },
-  levelLabel: { marginTop: 22, marginBottom: 10, fontSize: 14, fontWeight: '600' },
+  levelLabel: { marginBottom: 10, fontSize: 14, fontWeight: '600' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,6 +204,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '600' },
   cardDescription: { marginTop: 2, fontSize: 13 },
   error: { marginTop: 14, fontSize: 14, textAlign: 'center' },
-  submit: { marginTop: 20 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../api';
@@ -12,6 +21,7 @@ import {
   type InnerParams,
 } from '../../navigation';
 import { confirm } from '../../ui/dialogs';
+import { liftMessageBar } from '../../ui/messageBar';
 import { Observable, useObservable } from '../../ui/observable';
 import { PaneSwitch } from '../../ui/PaneSwitch';
 import { useMounted } from '../../ui/useMounted';
@@ -98,8 +108,19 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
             </Inner.Navigator>
           </ShellPagesContext.Provider>
         </View>
-        {wide ? null : <BottomBar pages={pages} selected={selected} onSelect={_select} />}
+        {wide ? null : <LiftingBottomBar pages={pages} selected={selected} onSelect={_select} />}
       </View>
+    </View>
+  );
+}
+
+/** The bottom bar, with the message bar kept above it so its labels stay readable and tappable. */
+function LiftingBottomBar(props: ComponentProps<typeof BottomBar>) {
+  const [height, setHeight] = useState(0);
+  useEffect(() => (height > 0 ? liftMessageBar(height) : undefined), [height]);
+  return (
+    <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <BottomBar {...props} />
     </View>
   );
 }

@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakes, type Fakes } from '../../test/platform';
+import { renderScreen } from '../../test/render';
+import { fetchHome, homeLoadErrorText } from './load';
+import { HomeScreen } from '.';
+
+const topics = [
+  { id: 1, title: 'Daily life', description: 'Small talk', icon: 'chat' },
+  { id: 90, title: 'Smart Review', description: '', icon: 'replay' },
+  { id: 2, title: 'Travel', description: 'Airports', icon: 'plane' },
+  { id: 93, title: 'Word Bank', description: '', icon: 'book' },
+];
+const review = [{ sentence: 'I went home.', topicId: 1, style: 'friendly', lastScore: 40 }];
+const wordBank = {
+  due: [{ word: 'borrow' }, { word: 'lend' }],
+  starred: [{ word: 'borrow' }],
+  total: 12,
+};
+
+function serveHome(fakes: Fakes, progress: Record<string, unknown> = {}) {
+  fakes.http
+    .json('GET', '/topics', topics)
+    .json('GET', '/progress/u1', progress)
+    .json('GET', '/review/u1', review)
+    .json('GET', '/wordbank/u1', wordBank);
+}
+
+const openHome = (arrange: (fakes: Fakes) => void, userName = 'Ana Maria') =>
+  renderScreen(HomeScreen, { userId: 'u1', userName }, { arrange });
+
+describe('home loading', () => {
+  it('keeps only ordinary topics and counts the word bank', async () => {
+    const fakes = installFakes();
+    serveHome(fakes);
+    const data = await fetchHome('u1');
+    expect(data.topics.map((t) => t.id)).toEqual([1, 2]);
+    expect(data.reviewItems.map((r) => r.sentence)).toEqual(['I went home.']);
+    expect([data.dueWords, data.starredWords, data.totalWords]).toEqual([2, 1, 12]);
+  });
+
+  it('starts the four requests together rather than one after another', async () => {
+    // Each answer waits until all four have arrived, so a sequential load never finishes.
+    let arrived = 0;
+    let releaseAll!: () => void;
+    const allArrived = new Promise<void>((resolve) => (releaseAll = resolve));
+    const gated = (value: unknown) => async () => {
+      if (++arrived === 4) releaseAll();
+      await allArrived;
+      return { json: value };
+    };
+    await openHome((fakes) => {
+      fakes.http
+        .on('GET', '/topics', gated(topics))
+        .on('GET', '/progress/u1', gated({ streakDays: 1 }))
+        .on('GET', '/review/u1', gated(review))
+        .on('GET', '/wordbank/u1', gated(wordBank));
+    });
+    expect(await screen.findByText('Hello, Ana 👋')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'practised today, with a fractional average',
+      { streakDays: 3, practicedToday: true, avgScore: 81.3, totalAttempts: 16 },
+      ['3', 'day streak', '81.3%', '16'],
+    ],
+    ['an empty answer takes the defaults', {}, ['0', 'streak — practice today!', '0%']],
+    [
+      'practicedToday other than exactly true',
+      { streakDays: 2, practicedToday: 'yes', avgScore: 70, totalAttempts: 4 },
+      ['2', 'streak — practice today!', '70%', '4'],
+    ],
+  ])('shows the headline numbers: %s', async (_, progress, expected) => {
+    await openHome((fakes) => serveHome(fakes, progress));
+    await screen.findByText('Hello, Ana 👋');
+    expect(screen.getByText('Ready to speak today?')).toBeTruthy();
+    for (const words of expected) expect(screen.getAllByText(words).length).toBeGreaterThan(0);
+    expect(screen.getByText('avg accuracy')).toBeTruthy();
+    expect(screen.getByText('sentences')).toBeTruthy();
+  });
+
+  it('greets with the stored name when there is one', async () => {
+    await openHome((fakes) => {
+      serveHome(fakes);
+      void fakes.preferences.setString('userName', 'Lucía Fernández');
+    });
+    expect(await screen.findByText('Hello, Lucía 👋')).toBeTruthy();
+  });
+
+  it.each([
+    ['topics unreachable', (f: Fakes) => f.http.fail('GET', '/topics')],
+    ['progress refused', (f: Fakes) => f.http.json('GET', '/progress/u1', { error: 'boom' }, 500)],
+    ['review unreachable', (f: Fakes) => f.http.fail('GET', '/review/u1')],
+    ['word bank malformed', (f: Fakes) => f.http.json('GET', '/wordbank/u1', { due: [] })],
+  ])('any one failure shows the error view and no partial page: %s', async (_, breakOne) => {
+    await openHome((fakes) => {
+      serveHome(fakes, { streakDays: 5 });
+      breakOne(fakes);
+    });
+    expect(await screen.findByText(homeLoadErrorText)).toBeTruthy();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.queryByText('Hello, Ana 👋')).toBeNull();
+  });
+
+  it('"Retry" loads again and replaces the error view once the server answers', async () => {
+    const { fakes } = await openHome((f) => {
+      serveHome(f, { streakDays: 7, practicedToday: true });
+      f.http.fail('GET', '/topics');
+    });
+    await screen.findByText(homeLoadErrorText);
+    fakes.http.json('GET', '/topics', topics);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Hello, Ana 👋')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.queryByText(homeLoadErrorText)).toBeNull();
+    await waitFor(() => expect(fakes.http.requests.filter((r) => r.path.endsWith('/topics'))).toHaveLength(2));
+  });
+});
