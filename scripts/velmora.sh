@@ -42,6 +42,7 @@ case "$cmd" in
     npm run -w server typecheck
     npm run -w app lint
     npm run -w server test
+    npm run -w server test:postgres
     npm run -w app test
     npm run -w e2e test
     ;;

@@ -20,19 +20,21 @@ export function HomeScreen({ userId, userName }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
 
-  const _load = useCallback(async () => {
-    let next: HomeData;
-    try {
-      next = await fetchHome(userId);
-    } catch {
-      // Data already loaded stays in memory; the error view covers it until a load succeeds.
-      if (mounted.current) setErrorText(homeLoadErrorText);
-      return;
-    }
-    if (!mounted.current) return;
-    setData(next);
-    setErrorText(null);
-  }, [mounted, userId]);
+  const _load = useCallback(
+    () =>
+      fetchHome(userId).then(
+        (next) => {
+          if (!mounted.current) return;
+          setData(next);
+          setErrorText(null);
+        },
+        () => {
+          // Data already loaded stays in memory; the error view covers it until a load succeeds.
+          if (mounted.current) setErrorText(homeLoadErrorText);
+        },
+      ),
+    [mounted, userId],
+  );
 
   useEffect(() => {
     void _load();
@@ -41,11 +43,11 @@ export function HomeScreen({ userId, userName }: Props) {
     });
   }, [_load, mounted]);
 
-  const _refresh = useCallback(async () => {
+  const _refresh = async () => {
     setRefreshing(true);
     await _load();
     if (mounted.current) setRefreshing(false);
-  }, [_load, mounted]);
+  };
 
   if (errorText !== null) {
     return (

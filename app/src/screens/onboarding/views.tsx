@@ -167,6 +167,7 @@ const roomy = StyleSheet.create({
   segments: { marginTop: 28 },
   fields: { marginTop: 20 },
   levelLabel: { marginTop: 22 },
+  submit: { marginTop: 20 },
 });
 
 const compact = StyleSheet.create({
