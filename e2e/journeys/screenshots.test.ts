@@ -93,3 +93,33 @@ for (const theme of ['light', 'dark'] as const satisfies ThemeMode[]) {
     });
   }
 }
+
+// The smallest phone in common use: every field label in the reset dialog is
+// drawn whole, not cut with an ellipsis.
+test('a 360-wide phone shows the reset dialog labels whole', async () => {
+  const small = { width: 360, height: 740 };
+  const { page } = await velmora.open({ viewport: small, theme: 'light' });
+  const onboarding = new OnboardingScreen(page);
+  await onboarding.waitUntilShown();
+  await capture(page, 'light-small-onboarding-sign-up');
+  await onboarding.chooseSignIn();
+  await onboarding.forgotPassword();
+  await capture(page, 'light-small-reset-password-dialog');
+  for (const label of [
+    'Email',
+    'Recovery code (XXXX-XXXX-XXXX)',
+    'New password (6+ characters)',
+  ]) {
+    const cut = await page.evaluate((words) => {
+      const shown = Array.from(document.querySelectorAll('body *')).filter(
+        (e) =>
+          e.childElementCount === 0 &&
+          e.textContent === words &&
+          e.closest('[aria-hidden="true"]') === null &&
+          (e as HTMLElement).offsetWidth > 0,
+      ) as HTMLElement[];
+      return shown.some((e) => e.scrollWidth > e.clientWidth + 1);
+    }, label);
+    assert.equal(cut, false, `"${label}" is cut at 360 px`);
+  }
+});

@@ -45,4 +45,38 @@ describe('AiThinking tips', () => {
     expect(screen.queryByTestId('ai-tip')).toBeNull();
     expect(screen.getByText('Writing sentences')).toBeTruthy();
   });
+
+  it.each([
+    ['with tips', true],
+    ['without tips', false],
+  ])('cancels its timer and animations when removed (%s)', async (_, showTips) => {
+    const view = await render(<AiThinking message="Thinking…" showTips={showTips} />);
+    await act(async () => {
+      jest.advanceTimersByTime(tipInterval + 100);
+    });
+    await view.unmount();
+    // Frames already queued may still fire once; nothing may schedule another.
+    jest.advanceTimersByTime(5000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a draw of 0 starts at the first tip', 0, [0, 1, 2]],
+    ['the highest draw starts at the last tip and wraps', 0.9999, [14, 0, 1]],
+  ])('over 10 s, %s', async (_, draw, expected) => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue(draw);
+    try {
+      await render(<AiThinking message="Thinking…" showTips />);
+      const seen = [shownTip()];
+      for (let second = 1; second <= 10; second++) {
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+        });
+        if (shownTip() !== seen[seen.length - 1]) seen.push(shownTip());
+      }
+      expect(seen).toEqual(expected);
+    } finally {
+      random.mockRestore();
+    }
+  });
 });

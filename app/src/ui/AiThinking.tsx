@@ -70,8 +70,8 @@ function Orb() {
 
 function TipCarousel() {
   const colors = useAppColors();
-  const [{ tip, leaving }, setTips] = useState<{ tip: number; leaving: number | null }>(() => ({
-    tip: Math.floor(Math.random() * aiThinkingTips.length),
+  const [{ _tip, leaving }, setTips] = useState<{ _tip: number; leaving: number | null }>(() => ({
+    _tip: Math.floor(Math.random() * aiThinkingTips.length),
     leaving: null,
   }));
   const t = useState(() => new Animated.Value(1))[0];
@@ -81,7 +81,7 @@ function TipCarousel() {
     let mounted = true;
     const timer = setInterval(() => {
       if (!mounted) return;
-      setTips((s) => ({ tip: (s.tip + 1) % aiThinkingTips.length, leaving: s.tip }));
+      setTips((s) => ({ _tip: (s._tip + 1) % aiThinkingTips.length, leaving: s._tip }));
     }, tipInterval);
     return () => {
       mounted = false;
@@ -97,7 +97,7 @@ function TipCarousel() {
       if (finished) setTips((s) => ({ ...s, leaving: null }));
     });
     return () => run.stop();
-  }, [tip, leaving, t]);
+  }, [_tip, leaving, t]);
 
   const card = [styles.tipCard, { backgroundColor: colors.card, borderColor: colors.cardBorder }];
   const text = [styles.tipText, { color: colors.text70 }];
@@ -115,7 +115,7 @@ function TipCarousel() {
         style={[card, { opacity: t, transform: [{ translateY: rise }] }]}
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       >
-        <Text style={text}>{aiThinkingTips[tip]}</Text>
+        <Text style={text}>{aiThinkingTips[_tip]}</Text>
       </Animated.View>
     </View>
   );

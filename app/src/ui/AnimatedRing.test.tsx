@@ -21,6 +21,7 @@ describe('AnimatedRing', () => {
   it.each([
     [85, goodGreen, '85%'],
     [84.9, amberAccent, '85%'],
+    [60, amberAccent, '60%'],
     [59.9, orangeAccent, '60%'],
   ])('fills to %s in the colour of its band and shows the rounded percentage', async (value, colour, text) => {
     await render(<AnimatedRing value={value} label="Accuracy" size={72} />);
@@ -32,12 +33,52 @@ describe('AnimatedRing', () => {
     expect(screen.getByTestId('ring-arc').props.stroke.payload).toBe(parseInt(`FF${colour.slice(1)}`, 16));
   });
 
-  it('shows 0% and no arc for a score of 0', async () => {
-    await render(<AnimatedRing value={0} label="Fluency" size={72} />);
+
+  it.each([
+    ['0 shows 0% and an empty track', 0, '0%', null],
+    ['100 shows 100% and a full circle', 100, '100%', 0],
+  ])('a score of %s', async (_, value, text, offset) => {
+    await render(<AnimatedRing value={value} label="Fluency" size={72} />);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.queryByTestId('ring-arc')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    const arc = screen.queryByTestId('ring-arc');
+    expect(arc === null ? null : Math.abs(arc.props.strokeDashoffset)).toBe(offset);
+  });
+
+  it('counts up with the arc over 900 ms, fast at first', async () => {
+    await render(<AnimatedRing value={80} label="Accuracy" size={72} />);
+    const shown = () => Number(screen.getByText(/%$/).props.children.replace('%', ''));
+    expect(shown()).toBe(0);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    // An ease-out cubic curve has covered about 70 % of the way after a third of the time.
+    expect(shown()).toBeGreaterThan(50);
+    expect(shown()).toBeLessThan(80);
+    await act(async () => {
+      jest.advanceTimersByTime(700);
+    });
+    expect(shown()).toBe(80);
+  });
+
+  it('moves on from the drawn fraction when the value changes', async () => {
+    const view = await render(<AnimatedRing value={80} label="Accuracy" size={72} />);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await view.rerender(<AnimatedRing value={40} label="Accuracy" size={72} />);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    const shown = Number(screen.getByText(/%$/).props.children.replace('%', ''));
+    expect(shown).toBeGreaterThan(40);
+    expect(shown).toBeLessThan(80);
+    expect(screen.getByTestId('ring-arc').props.stroke.payload).toBe(parseInt(`FF${orangeAccent.slice(1)}`, 16));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('40%')).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ export function PaneSwitch({ index, children }: { index: number; children: React
   const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [height * 0.015, 0] });
   return (
     <Animated.View
+      testID="pane-switch"
       style={[styles.fill, { opacity: t, transform: [{ translateY }] }]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >

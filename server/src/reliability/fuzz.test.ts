@@ -143,7 +143,7 @@ const passwordField = (min: number): Field => ({
   invalid: fc.oneof(
     notOf('string'),
     tooLong(1024),
-    fc.string({ maxLength: min - 1 }).filter((p) => p.length < min),
+    ...(min > 0 ? [fc.string({ maxLength: min - 1 }).filter((p) => p.length < min)] : []),
   ),
 });
 const wordField: Field = {
@@ -201,7 +201,7 @@ const models: Model[] = [
     path: '/api/auth/recovery-code',
     validRuns: 30,
     invalidRuns: 150,
-    fields: { userId: userIdField, password: passwordField(1) },
+    fields: { userId: userIdField, password: passwordField(0) },
   },
   {
     path: '/api/auth/change-password',
@@ -209,7 +209,7 @@ const models: Model[] = [
     invalidRuns: 150,
     fields: {
       userId: userIdField,
-      currentPassword: passwordField(1),
+      currentPassword: passwordField(0),
       newPassword: passwordField(6),
     },
   },

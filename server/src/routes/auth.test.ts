@@ -95,6 +95,21 @@ describe('accounts', () => {
     assert.equal((await server.call('GET', `/api/users/${learner.id}`, { token: learner.token })).status, 200);
   });
 
+  // The settings dialogs say "wrong password" for 401 and something else for
+  // 400; an empty password typed there is a wrong one, not a malformed request.
+  const emptyPasswords: [string, string, (learner: { id: string; email: string }) => Record<string, unknown>][] = [
+    ['a recovery code', '/api/auth/recovery-code', (l) => ({ userId: l.id, password: '' })],
+    ['a password change', '/api/auth/change-password', (l) => ({ userId: l.id, currentPassword: '', newPassword: 'new-password' })],
+  ];
+  for (const [name, path, body] of emptyPasswords) {
+    it(`answers an empty password for ${name} with 401`, async () => {
+      const learner = await signUp(server);
+      const answer = await server.call('POST', path, { token: learner.token, body: body(learner) });
+      assert.equal(answer.status, 401);
+      assert.equal((await server.call('GET', `/api/users/${learner.id}`, { token: learner.token })).status, 200);
+    });
+  }
+
   it('stores only a hash of each session token', async () => {
     const learner = await signUp(server);
     const rows = await server.app.velmora.db.selectFrom('sessions').select('token_hash').where('user_id', '=', learner.id).execute();

@@ -21,6 +21,10 @@ const email = z
 // Long enough for any passphrase, short enough that hashing stays cheap.
 const password = z.string().min(6, 'must be at least 6 characters').max(1024, 'must be at most 1024 characters');
 const anyPassword = z.string().min(1, 'must not be empty').max(1024);
+// Typed into a confirmation dialog and checked only against the stored hash:
+// an empty one is a wrong password (401), which the screens word differently
+// from rejected details (400).
+const confirmedPassword = z.string().max(1024);
 const name = z.string().trim().min(1, 'must not be empty').max(80);
 
 const registerBody = z
@@ -28,8 +32,8 @@ const registerBody = z
   .strict();
 const loginBody = z.object({ email, password: anyPassword }).strict();
 const resetBody = z.object({ email, recoveryCode: z.string().max(64), newPassword: password }).strict();
-const recoveryCodeBody = z.object({ userId: learnerId, password: anyPassword }).strict();
-const changePasswordBody = z.object({ userId: learnerId, currentPassword: anyPassword, newPassword: password }).strict();
+const recoveryCodeBody = z.object({ userId: learnerId, password: confirmedPassword }).strict();
+const changePasswordBody = z.object({ userId: learnerId, currentPassword: confirmedPassword, newPassword: password }).strict();
 
 const sessionAnswer = z.object({ token: z.string(), user: userAnswer });
 const sessionWithCodeAnswer = sessionAnswer.extend({ recoveryCode: z.string().nullable() });

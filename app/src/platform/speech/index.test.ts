@@ -4,7 +4,8 @@ import type { SpeechError, SpeechResult } from './types';
 type Listener = (event: unknown) => void;
 const mockListeners = new Map<string, Listener[]>();
 const mockStarted: unknown[] = [];
-const mockEmit = (name: string, event: unknown = null) => mockListeners.get(name)?.forEach((l) => l(event));
+const mockEmit = (name: string, event: unknown = null) =>
+  mockListeners.get(name)?.forEach((l) => l(event));
 
 jest.mock('expo-speech-recognition', () => ({
   ExpoSpeechRecognitionModule: {

@@ -15,6 +15,7 @@ type BrowserRecognition = {
   maxAlternatives: number;
   onresult: ((event: BrowserResultEvent) => void) | null;
   onerror: ((event: BrowserErrorEvent) => void) | null;
+  onnomatch: (() => void) | null;
   onend: (() => void) | null;
   start(): void;
   stop(): void;
@@ -60,10 +61,18 @@ const browser: SpeechPlatform = {
       }
       events.result(phrases.filter((p) => p.length > 0).join(' '), confidence);
     };
-    recognition.onerror = (event) => events.error(event.error);
+    let sawError = false;
+    let sawNoMatch = false;
+    recognition.onerror = (event) => {
+      sawError = true;
+      events.error(event.error);
+    };
+    recognition.onnomatch = () => (sawNoMatch = true);
     const ended = new Promise<void>((resolve) => {
       recognition.onend = () => {
         if (current?.recognition === recognition) current = null;
+        // A final result with nothing in it may come as "nomatch" alone, without an error.
+        if (sawNoMatch && !sawError) events.error('no-speech');
         events.end();
         resolve();
       };

@@ -56,6 +56,9 @@ type Run = {
   words: string;
   confidence: number | undefined;
   stopping: boolean;
+  /** Stopped by its own pause or total limit rather than by the caller. */
+  limitReached: boolean;
+  sawError: boolean;
   pauseForMs: number;
   pauseTimer: ReturnType<typeof setTimeout> | undefined;
   totalTimer: ReturnType<typeof setTimeout> | undefined;
@@ -83,9 +86,13 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
     status('notListening');
     speech.stop();
   };
+  const limitReached = (r: Run) => {
+    if (run === r && !r.stopping) r.limitReached = true;
+    stopRun(r);
+  };
   const armPause = (r: Run) => {
     clearTimeout(r.pauseTimer);
-    r.pauseTimer = setTimeout(() => stopRun(r), r.pauseForMs);
+    r.pauseTimer = setTimeout(() => limitReached(r), r.pauseForMs);
   };
 
   const cancel = async () => {
@@ -110,6 +117,8 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
         words: '',
         confidence: undefined,
         stopping: false,
+        limitReached: false,
+        sawError: false,
         pauseForMs: options.pauseForMs,
         pauseTimer: undefined,
         totalTimer: undefined,
@@ -128,6 +137,7 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
         error(code) {
           if (run !== r) return;
           debug(`error ${code}`);
+          r.sawError = true;
           handlers.onError?.(toSpeechError(code));
         },
         end() {
@@ -136,6 +146,11 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
           clearTimers(r);
           if (!r.stopping) status('notListening');
           run = null;
+          // A platform keeping the limits itself reports a silent run as unmatched; one
+          // stopped by these timers may just end, and the screens would say nothing.
+          if (r.limitReached && !r.sawError && r.words.trim() === '') {
+            handlers.onError?.(toSpeechError('no-speech'));
+          }
           r.onResult({ words: r.words, final: true, confidence: r.confidence });
           status('done');
         },
@@ -157,7 +172,7 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
       }
       status('listening');
       armPause(r);
-      r.totalTimer = setTimeout(() => stopRun(r), options.listenForMs);
+      r.totalTimer = setTimeout(() => limitReached(r), options.listenForMs);
     },
 
     async stop() {

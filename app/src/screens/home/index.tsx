@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platform } from '../../platform';
 import { AiBackground } from '../../ui/AiBackground';
-import { AiThinking } from '../../ui/AiThinking';
 import { useMounted } from '../../ui/useMounted';
 import { fetchHome, homeLoadErrorText, homeStats, type HomeData } from './load';
 import { Greeting, LoadError, StatsRow } from './views';
@@ -20,28 +20,26 @@ export function HomeScreen({ userId, userName }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
 
-  const _load = useCallback(
-    () =>
-      fetchHome(userId).then(
-        (next) => {
-          if (!mounted.current) return;
-          setData(next);
-          setErrorText(null);
-        },
-        () => {
-          // Data already loaded stays in memory; the error view covers it until a load succeeds.
-          if (mounted.current) setErrorText(homeLoadErrorText);
-        },
-      ),
-    [mounted, userId],
-  );
-
-  useEffect(() => {
+  const _load = () =>
+    fetchHome(userId).then(
+      (next) => {
+        if (!mounted.current) return;
+        setData(next);
+        setErrorText(null);
+      },
+      () => {
+        // Data already loaded stays in memory; the error view covers it until a load succeeds.
+        if (mounted.current) setErrorText(homeLoadErrorText);
+      },
+    );
+  const _open = useEffectEvent(() => {
     void _load();
     void platform.preferences.getString('userName').then((stored) => {
       if (stored !== null && mounted.current) setDisplayName(stored);
     });
-  }, [_load, mounted]);
+  });
+
+  useEffect(() => _open(), []);
 
   const _refresh = async () => {
     setRefreshing(true);
@@ -60,7 +58,7 @@ export function HomeScreen({ userId, userName }: Props) {
     return (
       <AiBackground>
         <View style={styles.centre}>
-          <AiThinking message="Getting your practice ready…" showTips={false} />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       </AiBackground>
     );
