@@ -180,3 +180,57 @@ describe('error messages', () => {
     expect(errors).toEqual([{ message, permanent }]);
   });
 });
+
+describe('a run that heard nothing', () => {
+  it.each<[string, (r: ScriptedPlatform) => Promise<void> | void, SpeechError[]]>([
+    [
+      'ended by the pause limit counts as no speech matched',
+      () => void jest.advanceTimersByTime(4000),
+      [{ message: 'error_no_match', permanent: false }],
+    ],
+    [
+      'ended by the total limit counts as no speech matched',
+      (p) => {
+        jest.advanceTimersByTime(3000);
+        p.last.events.result(' ', undefined);
+        jest.advanceTimersByTime(3000);
+      },
+      [{ message: 'error_no_match', permanent: false }],
+    ],
+    ['stopped by the caller reports nothing', () => recognizer.stop(), []],
+    [
+      'with words before the limit reports nothing',
+      (p) => {
+        p.last.events.result('hello', undefined);
+        jest.advanceTimersByTime(4000);
+      },
+      [],
+    ],
+    [
+      'with its own platform error reports that one only',
+      (p) => {
+        p.last.events.error('network');
+        jest.advanceTimersByTime(4000);
+      },
+      [{ message: 'error_network', permanent: false }],
+    ],
+  ])('%s', async (_, act, expected) => {
+    const order: string[] = [];
+    await recognizer.initialize({
+      onError: (e) => {
+        errors.push(e);
+        order.push('error');
+      },
+    });
+    await recognizer.listen({
+      pauseForMs: 4000,
+      listenForMs: 5000,
+      onResult: (r) => void (r.final && order.push('final')),
+    });
+    await act(platform);
+    platform.last.events.end();
+    expect(errors).toEqual(expected);
+    // The error first, so that a screen still listening can tell the learner.
+    expect(order).toEqual([...expected.map(() => 'error'), 'final']);
+  });
+});
