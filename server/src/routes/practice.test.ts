@@ -215,6 +215,9 @@ describe('review, comebacks and the word bank', () => {
     assert.deepEqual(bank.starred.map((w: { word: string }) => w.word), ['wake up']);
     assert.equal(bank.total, before + 1, 'a missed word stays collected after unstarring');
     assert.match((await star('   ', true)).body.error, /^word: /);
+    await star('Café', true, 'a small restaurant');
+    bank = (await get('/api/wordbank')).body;
+    assert.ok(bank.starred.some((w: { word: string }) => w.word === 'café'), 'accented letters are kept');
   });
 
   it('builds a word-bank drill from chosen words or from the due words', async () => {

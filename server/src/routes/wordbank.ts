@@ -22,7 +22,7 @@ const summaryAnswer = z.object({ total: z.number().int(), due: z.array(bankWord)
 // Words are kept as the app normalises them, phrases with single spaces.
 const wordText = z
   .string()
-  .transform((value) => value.toLowerCase().replace(/[^a-z0-9' -]/g, ' ').replace(/\s+/g, ' ').trim())
+  .transform((value) => value.toLowerCase().replace(/[^\p{L}\p{N}' -]/gu, ' ').replace(/\s+/g, ' ').trim())
   .pipe(z.string().min(1, 'must hold a word').max(60));
 
 const starBody = z
