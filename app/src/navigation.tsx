@@ -34,7 +34,10 @@ type Entry = {
 const _entries = new Map<number, Entry>();
 let _nextId = 1;
 /** Where pushed screens go instead of the root stack. */
-export type InnerNavigator = { dispatch: (action: NavigationAction) => void };
+export type InnerNavigator = {
+  dispatch: (action: NavigationAction) => void;
+  getState: () => { routes: readonly unknown[] } | undefined;
+};
 
 let _inner: InnerNavigator | null = null;
 

@@ -212,37 +212,21 @@ export class Reminders {
     await Reminders.saveSettings(settings);
     for (const id of REMINDER_IDS) await platform.notifications.cancel(String(id));
     const { daily, review, rescue } = kinds;
-    if (settings.dailyOn) {
+    const wanted = [
+      [daily, settings.dailyOn, settings.dailyHour, settings.dailyMinute],
+      [review, settings.reviewOn, settings.reviewHour, settings.reviewMinute],
+      [rescue, settings.rescueOn, settings.rescueHour, settings.rescueMinute],
+    ] as const;
+    for (const [kind, on, hour, minute] of wanted) {
+      if (!on) continue;
       await Reminders._scheduleDaily(
-        daily.id,
-        daily.title,
-        daily.body,
-        daily.channelId,
-        daily.channelName,
-        settings.dailyHour,
-        settings.dailyMinute,
-      );
-    }
-    if (settings.reviewOn) {
-      await Reminders._scheduleDaily(
-        review.id,
-        review.title,
-        review.body,
-        review.channelId,
-        review.channelName,
-        settings.reviewHour,
-        settings.reviewMinute,
-      );
-    }
-    if (settings.rescueOn) {
-      await Reminders._scheduleDaily(
-        rescue.id,
-        rescue.title,
-        rescue.body,
-        rescue.channelId,
-        rescue.channelName,
-        settings.rescueHour,
-        settings.rescueMinute,
+        kind.id,
+        kind.title,
+        kind.body,
+        kind.channelId,
+        kind.channelName,
+        hour,
+        minute,
       );
     }
     return true;

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { platform } from '../../platform';
+import { serverDown, type Down, type Outage } from '../../test/outage';
 import { installFakes, type Fakes } from '../../test/platform';
 import { renderScreen } from '../../test/render';
 import { fetchHome, homeLoadErrorText } from './load';
@@ -115,5 +117,29 @@ describe('home loading', () => {
     expect(screen.getByText('7')).toBeTruthy();
     expect(screen.queryByText(homeLoadErrorText)).toBeNull();
     await waitFor(() => expect(fakes.http.requests.filter((r) => r.path.endsWith('/topics'))).toHaveLength(2));
+  });
+});
+
+describe('home with the server down', () => {
+  let outage: Down | null = null;
+  afterEach(async () => {
+    await outage?.end();
+    outage = null;
+  });
+
+  it.each<[string, Outage]>([
+    ['connection refused', 'connection refused'],
+    ['time-out', 'time-out'],
+  ])('%s: the two-line message and "Retry", which loads the page once the server is back', async (_, kind) => {
+    const down = (outage = await serverDown(kind));
+    const { fakes } = await openHome(() => (platform.http = down.http));
+    expect(await screen.findByText(homeLoadErrorText, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Hello, Ana 👋')).toBeNull();
+
+    platform.http = fakes.http;
+    serveHome(fakes, { streakDays: 4 });
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Hello, Ana 👋')).toBeTruthy();
+    expect(screen.queryByText(homeLoadErrorText)).toBeNull();
   });
 });

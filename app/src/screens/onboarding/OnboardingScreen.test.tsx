@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Api } from '../../api';
 import { navigatorKey } from '../../navigation';
+import { platform } from '../../platform';
+import { serverDown, type Down, type Outage } from '../../test/outage';
 import { renderApp, type Rendered } from '../../test/render';
 
 const user = { id: 'u-7', name: 'Ana' };
@@ -182,5 +185,123 @@ describe('OnboardingScreen', () => {
     expect(navigatorKey.getRootState()!.routes).toEqual([
       expect.objectContaining({ name: 'Shell', params: { userId: 'other', userName: '' } }),
     ]);
+  });
+
+  it.each([
+    ['a short window', 700],
+    ['a tall window', 1000],
+  ])('keeps the badge at 72 and the title at 32, extra bold, in %s', async (_, height) => {
+    await renderApp({ name: 'Onboarding' }, { height });
+    const title = StyleSheet.flatten(screen.getByText('Velmora').props.style);
+    expect([title.fontSize, title.fontWeight]).toEqual([32, '800']);
+    const disc = screen.getByTestId('logo').children[0];
+    const badge = StyleSheet.flatten(typeof disc === 'string' ? {} : disc.props.style) as { width?: number; height?: number };
+    expect([badge.width, badge.height]).toEqual([72, 72]);
+  });
+});
+
+describe('OnboardingScreen with the server down', () => {
+  const unreachable = 'Could not reach the server. Is the backend running?';
+  let outage: Down | null = null;
+  afterEach(async () => {
+    await outage?.end();
+    outage = null;
+  });
+
+  it.each<[string, Outage]>([
+    ['sign-up, connection refused', 'connection refused'],
+    ['sign-up, time-out', 'time-out'],
+  ])('%s: the message shows and the form keeps everything typed', async (_, kind) => {
+    const { fakes } = await start();
+    outage = await serverDown(kind);
+    await fillSignUp({ name: 'Ana', email: 'ana@x.io', password: ' secret1 ' });
+    await fireEvent.press(screen.getByText('Intermediate'));
+    await fireEvent.press(screen.getByText('Start speaking'));
+    expect(await screen.findByText(unreachable, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByLabelText('Your name').props.value).toBe('Ana');
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@x.io');
+    expect(screen.getByLabelText('Password (6+ characters)').props.value).toBe(' secret1 ');
+    expect(rootRoutes()).toEqual(['Onboarding']);
+
+    // The server is back: the same press succeeds with nothing retyped.
+    platform.http = fakes.http;
+    fakes.http.json('POST', '/auth/register', { token: 't', user, recoveryCode: null });
+    await fireEvent.press(screen.getByText('Start speaking'));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Shell']));
+    expect(fakes.http.requests.find((r) => r.path.endsWith('/auth/register'))!.json).toEqual({
+      name: 'Ana',
+      email: 'ana@x.io',
+      password: ' secret1 ',
+      level: 'intermediate',
+      existingUserId: null,
+    });
+  });
+
+  it.each<[string, Outage]>([
+    ['sign-in, connection refused', 'connection refused'],
+    ['sign-in, time-out', 'time-out'],
+  ])('%s: the message shows and the form keeps everything typed', async (_, kind) => {
+    await start();
+    outage = await serverDown(kind);
+    await switchToSignIn();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@x.io');
+    await fireEvent.changeText(screen.getByLabelText('Password (6+ characters)'), 'secret1');
+    await fireEvent.press(screen.getAllByText('Sign in').at(-1)!);
+    expect(await screen.findByText(unreachable, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@x.io');
+    expect(screen.getByLabelText('Password (6+ characters)').props.value).toBe('secret1');
+    expect(screen.queryByTestId('submit-busy')).toBeNull();
+  });
+
+  it.each<[string, Outage]>([
+    ['connection refused', 'connection refused'],
+    ['time-out', 'time-out'],
+  ])('reset, %s: the message shows and the dialog opens again with what was typed', async (_, kind) => {
+    const { fakes } = await start();
+    outage = await serverDown(kind);
+    await switchToSignIn();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@x.io');
+    await fireEvent.press(screen.getByText('Forgot password?'));
+    await screen.findByText('Reset password');
+    await fireEvent.changeText(screen.getAllByLabelText('Email').at(-1)!, 'ana@y.io');
+    await fireEvent.changeText(screen.getByLabelText('Recovery code (XXXX-XXXX-XXXX)'), 'ABCD-EFGH-JKLM');
+    await fireEvent.changeText(screen.getByLabelText('New password (6+ characters)'), 'new pw 1');
+    await fireEvent.press(screen.getByText('Reset'));
+    expect(await screen.findByText(unreachable, {}, { timeout: 5000 })).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Forgot password?'));
+    await screen.findByText('Reset password');
+    expect(screen.getAllByLabelText('Email').at(-1)!.props.value).toBe('ana@y.io');
+    expect(screen.getByLabelText('Recovery code (XXXX-XXXX-XXXX)').props.value).toBe('ABCD-EFGH-JKLM');
+    expect(screen.getByLabelText('New password (6+ characters)').props.value).toBe('new pw 1');
+
+    platform.http = fakes.http;
+    fakes.http.json('POST', '/auth/reset', { token: 't', user, recoveryCode: null });
+    await fireEvent.press(screen.getByText('Reset'));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Shell']));
+    expect(fakes.http.requests.find((r) => r.path.endsWith('/auth/reset'))!.json).toEqual({
+      email: 'ana@y.io',
+      recoveryCode: 'ABCD-EFGH-JKLM',
+      newPassword: 'new pw 1',
+    });
+  });
+
+  it('a reset dialog reopened after the form email changed takes the new email but keeps the code and password', async () => {
+    const { fakes } = await start();
+    fakes.http.fail('POST', '/auth/reset');
+    await switchToSignIn();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@x.io');
+    await fireEvent.press(screen.getByText('Forgot password?'));
+    await screen.findByText('Reset password');
+    await fireEvent.changeText(screen.getByLabelText('Recovery code (XXXX-XXXX-XXXX)'), 'ABCD-EFGH-JKLM');
+    await fireEvent.changeText(screen.getByLabelText('New password (6+ characters)'), 'new pw 1');
+    await fireEvent.press(screen.getByText('Reset'));
+    await screen.findByText(unreachable);
+    await fireEvent.changeText(screen.getByLabelText('Email'), ' mia@x.io ');
+    await fireEvent.press(screen.getByText('Forgot password?'));
+    await screen.findByText('Reset password');
+    expect(screen.getAllByLabelText('Email').at(-1)!.props.value).toBe('mia@x.io');
+    expect(screen.getByLabelText('Recovery code (XXXX-XXXX-XXXX)').props.value).toBe('ABCD-EFGH-JKLM');
+    expect(screen.getByLabelText('New password (6+ characters)').props.value).toBe('new pw 1');
   });
 });

@@ -5,7 +5,7 @@ import { replaceWithShell } from '../../navigation';
 import { platform } from '../../platform';
 import { useMounted } from '../../ui/useMounted';
 import { showRecoveryCodeDialog } from './recoveryCodeDialog';
-import { askResetPassword } from './resetPasswordDialog';
+import { askResetPassword, type ResetRequest } from './resetPasswordDialog';
 import {
   checkForm,
   recoveryCodeOf,
@@ -30,6 +30,9 @@ export function OnboardingScreen() {
   const mounted = useMounted();
   // The done key can fire while the button is disabled.
   const busyNow = useRef(false);
+  // A reset that failed keeps what was typed into its dialog, so trying again
+  // needs no retyping; `formEmail` is the form's email it was opened from.
+  const resetDraft = useRef<{ formEmail: string; typed: ResetRequest } | null>(null);
 
   const _setBusy = (value: boolean) => {
     busyNow.current = value;
@@ -74,7 +77,13 @@ export function OnboardingScreen() {
   };
 
   const _forgotPassword = async () => {
-    const answer = await askResetPassword(email.trim());
+    const formEmail = email.trim();
+    const draft = resetDraft.current;
+    const answer = await askResetPassword({
+      email: draft !== null && draft.formEmail === formEmail ? draft.typed.email : formEmail,
+      recoveryCode: draft?.typed.recoveryCode ?? '',
+      newPassword: draft?.typed.newPassword ?? '',
+    });
     if (!answer || !mounted.current) return;
     _setBusy(true);
     let result: Record<string, unknown>;
@@ -82,6 +91,7 @@ export function OnboardingScreen() {
       result = await Api.resetPassword(answer.email.trim(), answer.newPassword, answer.recoveryCode.trim());
     } catch (e) {
       if (!mounted.current) return;
+      resetDraft.current = { formEmail, typed: answer };
       _setBusy(false);
       setError(resetErrorText(e));
       return;

@@ -7,15 +7,15 @@ import { TextField } from '../../ui/controls';
 
 export type ResetRequest = { email: string; recoveryCode: string; newPassword: string };
 
-/** Asks for the reset details; undefined when cancelled or dismissed. The texts come back as typed. */
-export function askResetPassword(email: string): Promise<ResetRequest | undefined> {
-  return showDialog<ResetRequest>((close) => <ResetForm initialEmail={email} close={close} />);
+/** Asks for the reset details, starting from `initial`; undefined when cancelled or dismissed. The texts come back as typed. */
+export function askResetPassword(initial: ResetRequest): Promise<ResetRequest | undefined> {
+  return showDialog<ResetRequest>((close) => <ResetForm initial={initial} close={close} />);
 }
 
-function ResetForm({ initialEmail, close }: { initialEmail: string; close: (r?: ResetRequest) => void }) {
-  const [email, setEmail] = useState(initialEmail);
-  const [recoveryCode, setRecoveryCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
+function ResetForm({ initial, close }: { initial: ResetRequest; close: (r?: ResetRequest) => void }) {
+  const [email, setEmail] = useState(initial.email);
+  const [recoveryCode, setRecoveryCode] = useState(initial.recoveryCode);
+  const [newPassword, setNewPassword] = useState(initial.newPassword);
   return (
     <>
       <Dialog.Title>Reset password</Dialog.Title>

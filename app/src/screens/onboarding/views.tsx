@@ -32,8 +32,8 @@ export function OnboardingForm(props: FormProps) {
   const colors = useAppColors();
   const theme = useTheme();
   const signUp = mode === 'signUp';
-  // Short windows (a laptop, a phone on its side) get a tighter rhythm, so the
-  // main button shows without scrolling.
+  // Short windows (a laptop, a phone on its side) get tighter spacing, so the
+  // main button shows without scrolling; the badge and title keep their size.
   const tight = isShortWindow(useWindowDimensions().height);
   const t = tight ? compact : roomy;
   return (
@@ -41,8 +41,8 @@ export function OnboardingForm(props: FormProps) {
       <SafeAreaView style={styles.fill}>
         <ScrollView contentContainerStyle={[styles.scroll, t.scroll]} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
-            <View style={styles.badge}>
-              <IconBadge icon={lucide(62418)} size={tight ? 56 : 72} />
+            <View style={styles.badge} testID="logo">
+              <IconBadge icon={lucide(62418)} size={72} />
             </View>
             <Text style={[styles.title, t.title, { color: colors.text }]}>Velmora</Text>
             <Text style={[styles.lead, { color: colors.text70 }]}>You already understand English.</Text>
@@ -163,7 +163,7 @@ export function isShortWindow(height: number): boolean {
 
 const roomy = StyleSheet.create({
   scroll: { paddingVertical: 32 },
-  title: { marginTop: 16, fontSize: 32 },
+  title: { marginTop: 16 },
   segments: { marginTop: 28 },
   fields: { marginTop: 20 },
   levelLabel: { marginTop: 22 },
@@ -172,7 +172,7 @@ const roomy = StyleSheet.create({
 
 const compact = StyleSheet.create({
   scroll: { paddingVertical: 16 },
-  title: { marginTop: 10, fontSize: 28 },
+  title: { marginTop: 10 },
   segments: { marginTop: 18 },
   fields: { marginTop: 14 },
   levelLabel: { marginTop: 14 },
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   badge: { alignItems: 'center' },
-  title: { fontWeight: '800', textAlign: 'center' },
+  title: { fontSize: 32, fontWeight: '800', textAlign: 'center' },
   lead: { marginTop: 8, fontSize: 15, lineHeight: 22, textAlign: 'center' },
   leadNext: { marginTop: 0 },
   fields: { gap: 12 },

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Api } from '../../api';
-import { navigatorKey, push, useClose } from '../../navigation';
+import { navigatorKey, push, registerScreen, useClose } from '../../navigation';
 import { renderApp, renderScreen } from '../../test/render';
 import type { Observable } from '../../ui/observable';
 import { isWideLayout } from './layout';
@@ -113,6 +114,18 @@ describe('MainShell pages', () => {
     lastResult = 'pending';
     await fireEvent.press(screen.getByText('Word bank screen'));
     await waitFor(() => expect(lastResult).toBe('done'));
+  });
+
+  it.each([
+    ['another page', 'Progress'],
+    ['the page already shown', 'Home'],
+  ])('in the wide layout with nothing opened, choosing %s leaves the root stack alone', async (_, label) => {
+    await renderApp({ name: 'Onboarding' }, { width: 1280 });
+    const { id } = registerScreen(MainShell, shell);
+    await act(async () => navigatorKey.dispatch(StackActions.push('Pushed', { id })));
+    await fireEvent.press(screen.getAllByRole('tab', { name: label })[0]);
+    expect(rootRoutes()).toEqual(['Onboarding', 'Pushed']);
+    expect(screen.getByText(`${label} count 0`)).toBeTruthy();
   });
 
   it('in the wide layout, choosing a page closes a screen opened beside the panel', async () => {

@@ -60,7 +60,7 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
   // narrow closes those, as the bar's pages cover the whole window.
   const wasWide = useRef(wide);
   useEffect(() => {
-    if (wasWide.current && !wide) inner.current?.dispatch(StackActions.popToTop());
+    if (wasWide.current && !wide) closeOpened(inner.current);
     wasWide.current = wide;
     setInnerNavigator(wide ? inner.current : null);
     return () => setInnerNavigator(null);
@@ -78,7 +78,7 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
     (index: number) => {
       setSelected(index);
       tabIndex.set(index);
-      if (wide) inner.current?.dispatch(StackActions.popToTop());
+      if (wide) closeOpened(inner.current);
     },
     [tabIndex, wide],
   );
@@ -112,6 +112,14 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
       </View>
     </View>
   );
+}
+
+/**
+ * Pops the inner stack to its first page. With nothing opened there is nothing
+ * to pop: an unhandled pop would travel up and pop the root stack instead.
+ */
+function closeOpened(inner: InnerNavigator | null): void {
+  if (inner !== null && (inner.getState()?.routes.length ?? 0) > 1) inner.dispatch(StackActions.popToTop());
 }
 
 /** The bottom bar, with the message bar kept above it so its labels stay readable and tappable. */
