@@ -50,32 +50,7 @@ export class ReminderSettings implements Readonly<Fields> {
   });
 
   copyWith(changes: Partial<Fields>): ReminderSettings {
-    return new ReminderSettings({ ...this.fields(), ...changes });
-  }
-
-  private fields(): Fields {
-    const {
-      dailyOn,
-      reviewOn,
-      rescueOn,
-      dailyHour,
-      dailyMinute,
-      reviewHour,
-      reviewMinute,
-      rescueHour,
-      rescueMinute,
-    } = this;
-    return {
-      dailyOn,
-      reviewOn,
-      rescueOn,
-      dailyHour,
-      dailyMinute,
-      reviewHour,
-      reviewMinute,
-      rescueHour,
-      rescueMinute,
-    };
+    return new ReminderSettings({ ...this, ...changes });
   }
 }
 

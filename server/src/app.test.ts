@@ -3,21 +3,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { signUp, startServer, tempDatabaseFile, type Learner, type TestServer } from './testing/harness.ts';
+import { signUp, startServer, suiteServer, tempDatabaseFile, type Learner } from './testing/harness.ts';
 
 describe('two learners', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
+  const server = suiteServer();
   let ana: Learner;
   let ben: Learner;
   before(async () => {
-    server = await startServer({ file: temp.file });
     ana = await signUp(server);
     ben = await signUp(server);
-  });
-  after(async () => {
-    await server.close();
-    temp.remove();
   });
 
   const reads = ['/api/users/', '/api/progress/', '/api/review/', '/api/wordbank/', '/api/comebacks/', '/api/levelcheck/'];
@@ -86,25 +80,21 @@ describe('restart', () => {
       assert.equal(login.status, 200);
     } finally {
       await server.close();
-      temp.remove();
+      await temp.remove();
     }
   });
 });
 
 describe('HTTP edges', () => {
-  const temp = tempDatabaseFile();
   const web = mkdtempSync(join(tmpdir(), 'velmora-web-'));
   writeFileSync(join(web, 'index.html'), '<!doctype html><title>Velmora</title>');
   writeFileSync(join(web, 'app.js'), 'console.log(1)');
-  let server: TestServer;
+  const server = suiteServer({ webDir: web });
   let learner: Learner;
   before(async () => {
-    server = await startServer({ file: temp.file, webDir: web });
     learner = await signUp(server);
   });
-  after(async () => {
-    await server.close();
-    temp.remove();
+  after(() => {
     rmSync(web, { recursive: true, force: true });
   });
 

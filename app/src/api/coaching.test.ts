@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { withTestBackend } from '../test/api';
+import { expectExchange, withTestBackend } from '../test/api';
 import { Api, ApiException, ChatLine, FormatError } from './index';
 
 const backend = withTestBackend();
@@ -98,13 +98,9 @@ it.each([
     '{"userId":"u1","task":"Tell me about a trip.","story":"Once...","durationMs":61000,"pauseCount":4}',
     { score: 70, feedback: 'Good', improved: '', connectors: [] },
   ],
-])('%s', async (_, method, path, call, answer, sent, result) => {
-  backend.server.json(method, '/api' + path, answer);
-  expect(await call()).toEqual(result);
-  const [request] = backend.server.requests;
-  expect([request.method, request.path]).toEqual([method, '/api' + path]);
-  expect(request.text()).toBe(sent);
-});
+])('%s', (_, method, path, call, answer, sent, result) =>
+  expectExchange(backend, method, path, call, answer, sent, result),
+);
 
 it.each([
   [

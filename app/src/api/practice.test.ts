@@ -1,4 +1,4 @@
-import { withTestBackend } from '../test/api';
+import { expectExchange, withTestBackend } from '../test/api';
 import { Api } from './index';
 
 const backend = withTestBackend();
@@ -139,13 +139,9 @@ it.each([
     '',
     [{ key: 'k', title: 't', rule: 'r', wrong: 'w', right: 'ri' }],
   ],
-])('%s', async (_, method, path, call, answer, sent, result) => {
-  backend.server.json(method, '/api' + path, answer);
-  expect(await call()).toEqual(result);
-  const [request] = backend.server.requests;
-  expect([request.method, request.path]).toEqual([method, '/api' + path]);
-  expect(request.text()).toBe(sent);
-});
+])('%s', (_, method, path, call, answer, sent, result) =>
+  expectExchange(backend, method, path, call, answer, sent, result),
+);
 
 it.each([
   [

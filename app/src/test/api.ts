@@ -33,3 +33,21 @@ export function withTestBackend(): TestBackend {
   afterEach(() => backend.server.close());
   return backend;
 }
+
+// One call against the scripted backend: what it makes of the answer, and the
+// method, path and body it sent for it. Paths are below /api.
+export async function expectExchange(
+  backend: TestBackend,
+  method: string,
+  path: string,
+  call: () => Promise<unknown>,
+  answer: unknown,
+  sent: string,
+  result: unknown,
+): Promise<void> {
+  backend.server.json(method, '/api' + path, answer);
+  expect(await call()).toEqual(result);
+  const [request] = backend.server.requests;
+  expect([request.method, request.path]).toEqual([method, '/api' + path]);
+  expect(request.text()).toBe(sent);
+}

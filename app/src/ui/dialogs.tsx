@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { openOverlay } from './overlay';
+import { openOverlayForResult } from './overlay';
 
 type DialogOptions = {
   /** False for dialogs that only their own buttons may close. */
@@ -17,21 +17,11 @@ export function showDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,
   { dismissible = true }: DialogOptions = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    let done = false;
-    let handle: { close: () => void } | null = null;
-    const close = (result?: T) => {
-      if (done) return;
-      done = true;
-      handle?.close();
-      resolve(result);
-    };
-    handle = openOverlay(
-      <DialogFrame dismissible={dismissible} onDismiss={() => close(undefined)}>
-        {render(close)}
-      </DialogFrame>,
-    );
-  });
+  return openOverlayForResult<T>((close) => (
+    <DialogFrame dismissible={dismissible} onDismiss={() => close(undefined)}>
+      {render(close)}
+    </DialogFrame>
+  ));
 }
 
 function DialogFrame({

@@ -15,6 +15,26 @@ export function openOverlay(node: ReactNode): { id: number; close: () => void } 
   return { id, close: () => _hide?.(id) };
 }
 
+/**
+ * Opens what `draw` returns until the first `close`, and resolves with what
+ * that close passed; later closes do nothing.
+ */
+export function openOverlayForResult<T>(
+  draw: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let done = false;
+    let handle: { close: () => void } | null = null;
+    const close = (result?: T) => {
+      if (done) return;
+      done = true;
+      handle?.close();
+      resolve(result);
+    };
+    handle = openOverlay(draw(close));
+  });
+}
+
 export function OverlayHost() {
   const [entries, setEntries] = useState<Entry[]>([]);
   useEffect(() => {

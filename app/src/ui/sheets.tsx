@@ -3,7 +3,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { easeOutCubic, nativeDriver } from './motion';
-import { openOverlay } from './overlay';
+import { openOverlayForResult } from './overlay';
 import { useAppColors } from './palette';
 import { sheetBackground } from './themeStyles';
 
@@ -12,17 +12,9 @@ import { sheetBackground } from './themeStyles';
  * passes to `close`, or undefined when the learner dismisses it.
  */
 export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    let done = false;
-    let handle: { close: () => void } | null = null;
-    const close = (result?: T) => {
-      if (done) return;
-      done = true;
-      handle?.close();
-      resolve(result);
-    };
-    handle = openOverlay(<SheetFrame onDismiss={() => close(undefined)}>{render(close)}</SheetFrame>);
-  });
+  return openOverlayForResult<T>((close) => (
+    <SheetFrame onDismiss={() => close(undefined)}>{render(close)}</SheetFrame>
+  ));
 }
 
 function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {

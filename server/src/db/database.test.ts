@@ -2,39 +2,18 @@
 // learner's rows, values coming back with their JavaScript types, and text
 // either engine might choke on.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { findUserById } from './repositories/users.ts';
 import { latestAttempts, attemptTotals, dailyTotals, recentTargets } from './repositories/attempts.ts';
 import { countBankWords, starredBankWords } from './repositories/bankWords.ts';
 import { findReviewItem } from './repositories/reviews.ts';
 import { levelCheckHistory } from './repositories/levelChecks.ts';
-import { signUp, startServer, tempDatabaseFile, type Learner, type TestServer } from '../testing/harness.ts';
+import { attemptBody, signUp, suiteServer, type Learner } from '../testing/harness.ts';
 
 const sentence = 'I would like a cup of coffee, please.';
 
-function attemptBody(learner: Learner, spokenTranscript: string, targetSentence = sentence) {
-  return {
-    userId: learner.id,
-    topicId: 1,
-    targetSentence,
-    spokenTranscript,
-    style: 'friendly',
-    durationMs: 2500,
-    pauseCount: 0,
-    confidence: 0.9,
-  };
-}
-
 describe('the database under concurrent requests', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
-  before(async () => {
-    server = await startServer({ file: temp.file });
-  });
-  after(async () => {
-    await server.close();
-    await temp.remove();
-  });
+  const server = suiteServer();
 
   it('lets exactly one of many sign-ups for one email through, the rest 409', async () => {
     const email = `race-${Date.now()}@example.com`;
@@ -60,7 +39,7 @@ describe('the database under concurrent requests', () => {
     it(`stores every attempt of ${name}, with one review item and one entry per word`, async () => {
       const learner = await signUp(server);
       const answers = await Promise.all(
-        transcripts.map((spoken) => server.call('POST', '/api/practice/attempt', { token: learner.token, body: attemptBody(learner, spoken) })),
+        transcripts.map((spoken) => server.call('POST', '/api/practice/attempt', { token: learner.token, body: attemptBody(learner, sentence, spoken) })),
       );
       assert.deepEqual(answers.map((answer) => answer.status), transcripts.map(() => 200), JSON.stringify(answers.map((a) => a.body)));
       const db = server.app.velmora.db;
@@ -89,15 +68,13 @@ describe('the database under concurrent requests', () => {
 });
 
 describe('the database hands values back as JavaScript types', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
+  const server = suiteServer();
   let learner: Learner;
   before(async () => {
-    server = await startServer({ file: temp.file });
     learner = await signUp(server);
     const calls: [string, unknown][] = [
-      ['/api/practice/attempt', attemptBody(learner, 'I like a cup of tea')],
-      ['/api/practice/attempt', attemptBody(learner, 'I would like a cup of coffee please')],
+      ['/api/practice/attempt', attemptBody(learner, sentence, 'I like a cup of tea')],
+      ['/api/practice/attempt', attemptBody(learner, sentence, 'I would like a cup of coffee please')],
       ['/api/wordbank/star', { userId: learner.id, word: 'kettle', meaning: null, starred: true }],
       ['/api/levelcheck', { userId: learner.id, score: 64.5 }],
     ];
@@ -105,10 +82,6 @@ describe('the database hands values back as JavaScript types', () => {
       const answer = await server.call('POST', path, { token: learner.token, body });
       assert.equal(answer.status, 200, `${path}: ${answer.text}`);
     }
-  });
-  after(async () => {
-    await server.close();
-    await temp.remove();
   });
 
   const reads: [string, () => Promise<Record<string, unknown>>, Record<string, string>][] = [
@@ -172,15 +145,7 @@ describe('the database hands values back as JavaScript types', () => {
 });
 
 describe('the database takes any text a learner can send', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
-  before(async () => {
-    server = await startServer({ file: temp.file });
-  });
-  after(async () => {
-    await server.close();
-    await temp.remove();
-  });
+  const server = suiteServer();
 
   const texts: [string, string][] = [
     ['a NUL character', 'I would like a\u0000 cup of coffee please'],
@@ -191,7 +156,7 @@ describe('the database takes any text a learner can send', () => {
   for (const [name, spoken] of texts) {
     it(`stores an attempt whose transcript holds ${name}, and reads it back`, async () => {
       const learner = await signUp(server);
-      const answer = await server.call('POST', '/api/practice/attempt', { token: learner.token, body: attemptBody(learner, spoken) });
+      const answer = await server.call('POST', '/api/practice/attempt', { token: learner.token, body: attemptBody(learner, sentence, spoken) });
       assert.equal(answer.status, 200, answer.text);
       const progress = await server.call('GET', `/api/progress/${learner.id}`, { token: learner.token });
       assert.equal(progress.status, 200, progress.text);

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { hashToken } from '../auth/tokens.ts';
 import { insertSession } from '../db/repositories/sessions.ts';
-import { signUp, startServer, tempDatabaseFile, type TestServer } from '../testing/harness.ts';
+import { signUp, suiteServer, withServer } from '../testing/harness.ts';
 
 const codeShape = /^[ABCDEFGHJKMNPQRSTUVWXYZ2-9]{4}-[ABCDEFGHJKMNPQRSTUVWXYZ2-9]{4}-[ABCDEFGHJKMNPQRSTUVWXYZ2-9]{4}$/;
 
 describe('accounts', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
-  before(async () => {
-    server = await startServer({ file: temp.file });
-  });
-  after(async () => {
-    await server.close();
-    temp.remove();
-  });
+  const server = suiteServer();
 
   it('registers a learner and answers a session, the user and a recovery code', async () => {
     const answer = await server.call('POST', '/api/auth/register', {
@@ -182,9 +174,7 @@ describe('accounts', () => {
 
 describe('sign-in rate limits', () => {
   it('limit each client address, trusting no forwarded-for header', async () => {
-    const temp = tempDatabaseFile();
-    const server = await startServer({ file: temp.file, authRateLimits: { perAddress: 3, perAccount: 100, windowMs: 60_000 } });
-    try {
+    await withServer({ authRateLimits: { perAddress: 3, perAccount: 100, windowMs: 60_000 } }, async (server) => {
       const statuses: number[] = [];
       let last;
       for (let i = 0; i < 4; i++) {
@@ -199,24 +189,16 @@ describe('sign-in rate limits', () => {
       assert.ok(last!.body.error);
       // Practice routes are not counted against the sign-in budget.
       assert.equal((await server.call('GET', '/api/topics')).status, 200);
-    } finally {
-      await server.close();
-      temp.remove();
-    }
+    });
   });
 
   it('limit each email, whatever the address', async () => {
-    const temp = tempDatabaseFile();
-    const server = await startServer({ file: temp.file, authRateLimits: { perAddress: 100, perAccount: 2, windowMs: 60_000 } });
-    try {
+    await withServer({ authRateLimits: { perAddress: 100, perAccount: 2, windowMs: 60_000 } }, async (server) => {
       const login = (email: string) => server.call('POST', '/api/auth/login', { body: { email, password: 'guess-one' } });
       assert.equal((await login('target@example.com')).status, 401);
       assert.equal((await login('TARGET@example.com')).status, 401);
       assert.equal((await login('target@example.com')).status, 429);
       assert.equal((await login('someone@example.com')).status, 401);
-    } finally {
-      await server.close();
-      temp.remove();
-    }
+    });
   });
 });

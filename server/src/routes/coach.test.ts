@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { createCoach, setCoach } from '../coach/coach.ts';
 import { createLlm } from '../coach/llm.ts';
 import { scenes } from '../coach/builtin/scenes.ts';
-import { signUp, startServer, tempDatabaseFile, type Learner, type TestServer } from '../testing/harness.ts';
+import { signUp, suiteServer, type Learner } from '../testing/harness.ts';
 
 const coffee = scenes[0]!;
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -18,19 +18,13 @@ function form(fields: Record<string, string>, image?: { bytes: Uint8Array; name?
 }
 
 describe('coaching endpoints with the built-in coach', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
+  const server = suiteServer();
   let ana: Learner;
   let ben: Learner;
   before(async () => {
-    server = await startServer({ file: temp.file });
     setCoach(server.app.velmora, createCoach(null));
     ana = await signUp(server, { name: 'Ana' });
     ben = await signUp(server, { name: 'Ben' });
-  });
-  after(async () => {
-    await server.close();
-    temp.remove();
   });
 
   const upload = (learner: Learner, data: FormData) =>
@@ -156,8 +150,7 @@ describe('coaching endpoints with the built-in coach', () => {
 });
 
 describe('coaching endpoints with a language model', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
+  const server = suiteServer();
   let model: Server;
   let ana: Learner;
   let answer = '';
@@ -170,16 +163,13 @@ describe('coaching endpoints with a language model', () => {
       res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ choices: [{ message: { content: answer } }] }));
     });
     await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
-    server = await startServer({ file: temp.file });
     const url = `http://127.0.0.1:${(model.address() as AddressInfo).port}`;
     setCoach(server.app.velmora, createCoach(createLlm({ url, model: 'tiny', api: 'openai', vision: true, timeoutMs: 2000 }, () => {})));
     ana = await signUp(server, { name: 'Ana', level: 'intermediate' });
   });
-  after(async () => {
-    await server.close();
+  after(() => {
     model.closeAllConnections();
     model.close();
-    temp.remove();
   });
 
   it('plays the turn with the model', async () => {

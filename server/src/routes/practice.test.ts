@@ -1,37 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { fixtureContent } from '../testing/content.ts';
-import { signUp, startServer, tempDatabaseFile, type Learner, type TestServer } from '../testing/harness.ts';
+import { attemptBody, signUp, suiteServer, type Learner } from '../testing/harness.ts';
 
 const beginnerTopic1 = fixtureContent.topics[0]!.sentences.beginner;
 
 function attempt(learner: Learner, targetSentence: string, spokenTranscript: string, extra: Record<string, unknown> = {}) {
-  return {
-    token: learner.token,
-    body: {
-      userId: learner.id,
-      topicId: 1,
-      targetSentence,
-      spokenTranscript,
-      style: 'friendly',
-      durationMs: 2500,
-      pauseCount: 0,
-      confidence: 0.9,
-      ...extra,
-    },
-  };
+  return { token: learner.token, body: attemptBody(learner, targetSentence, spokenTranscript, extra) };
 }
 
 describe('practice', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
-  before(async () => {
-    server = await startServer({ file: temp.file });
-  });
-  after(async () => {
-    await server.close();
-    temp.remove();
-  });
+  const server = suiteServer();
 
   it('lists the topics without a session', async () => {
     const answer = await server.call('GET', '/api/topics');
@@ -134,16 +113,10 @@ describe('practice', () => {
 });
 
 describe('review, comebacks and the word bank', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
+  const server = suiteServer();
   let learner: Learner;
   before(async () => {
-    server = await startServer({ file: temp.file });
     learner = await signUp(server);
-  });
-  after(async () => {
-    await server.close();
-    temp.remove();
   });
   const get = (path: string) => server.call('GET', `${path}/${learner.id}`, { token: learner.token });
 
@@ -236,16 +209,10 @@ describe('review, comebacks and the word bank', () => {
 });
 
 describe('drills', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
+  const server = suiteServer();
   let learner: Learner;
   before(async () => {
-    server = await startServer({ file: temp.file });
     learner = await signUp(server);
-  });
-  after(async () => {
-    await server.close();
-    temp.remove();
   });
 
   it('lists the grammar traps without a session', async () => {

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { addDays, localDate } from '../domain/streaks.ts';
-import { signUp, startServer, tempDatabaseFile, type Learner, type TestServer } from '../testing/harness.ts';
+import { attemptBody, signUp, suiteServer, type Learner } from '../testing/harness.ts';
 
 describe('progress, level-ups and the level check', () => {
-  const temp = tempDatabaseFile();
-  let server: TestServer;
   let clock = new Date(2026, 2, 10, 12, 0, 0);
-  before(async () => {
-    server = await startServer({ file: temp.file, now: () => clock });
-  });
-  after(async () => {
-    await server.close();
-    temp.remove();
-  });
+  const server = suiteServer({ now: () => clock });
 
   const say = (learner: Learner, targetSentence: string, spokenTranscript: string, topicId = 1) =>
     server.call('POST', '/api/practice/attempt', {
       token: learner.token,
-      body: { userId: learner.id, topicId, targetSentence, spokenTranscript, style: 'friendly', durationMs: 2000, pauseCount: 0, confidence: 0.9 },
+      body: attemptBody(learner, targetSentence, spokenTranscript, { topicId, durationMs: 2000 }),
     });
 
   it('answers every progress key for a learner with no practice', async () => {

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../app.ts';
 import { fixtureContent } from './content.ts';
@@ -71,6 +72,47 @@ export async function startServer(options: Partial<AppOptions> & { file: string 
   };
 }
 
+// One server for every test of the enclosing describe: it starts before the
+// first test and goes, with its database, after the last.
+export function suiteServer(options: Partial<AppOptions> = {}): TestServer {
+  const temp = tempDatabaseFile();
+  let started: TestServer | undefined;
+  const current = () => {
+    if (!started) throw new Error('the suite server is not running yet');
+    return started;
+  };
+  before(async () => {
+    started = await startServer({ ...options, file: temp.file });
+  });
+  after(async () => {
+    await started?.close();
+    await temp.remove();
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get app() {
+      return current().app;
+    },
+    file: temp.file,
+    call: (...args) => current().call(...args),
+    close: () => current().close(),
+  };
+}
+
+// A server of one test's own, gone with its database however the test ends.
+export async function withServer<T>(options: Partial<AppOptions>, run: (server: TestServer) => Promise<T>): Promise<T> {
+  const temp = tempDatabaseFile();
+  const server = await startServer({ ...options, file: temp.file });
+  try {
+    return await run(server);
+  } finally {
+    await server.close();
+    await temp.remove();
+  }
+}
+
 export type Learner = { token: string; id: string; recoveryCode: string; email: string; password: string };
 
 let counter = 0;
@@ -86,4 +128,19 @@ export async function signUp(
   });
   if (answer.status !== 200) throw new Error(`sign-up failed: ${answer.status} ${answer.text}`);
   return { token: answer.body.token, id: answer.body.user.id, recoveryCode: answer.body.recoveryCode, email, password };
+}
+
+// An attempt on topic 1 in the friendly style, at an ordinary pace.
+export function attemptBody(learner: Learner, targetSentence: string, spokenTranscript: string, extra: Record<string, unknown> = {}) {
+  return {
+    userId: learner.id,
+    topicId: 1,
+    targetSentence,
+    spokenTranscript,
+    style: 'friendly',
+    durationMs: 2500,
+    pauseCount: 0,
+    confidence: 0.9,
+    ...extra,
+  };
 }

@@ -1,5 +1,5 @@
 // The phone recogniser over a stand-in for the native module it wraps.
-import type { SpeechError, SpeechResult } from './types';
+import { listenEachTest } from '../../test/speech';
 
 type Listener = (event: unknown) => void;
 const mockListeners = new Map<string, Listener[]>();
@@ -27,17 +27,7 @@ const { speech } = require('./index') as typeof import('./index');
 const result = (transcript: string, isFinal: boolean, confidence = -1) =>
   mockEmit('result', { isFinal, results: [{ transcript, confidence, segments: [] }] });
 
-let results: SpeechResult[];
-let errors: SpeechError[];
-
-beforeEach(async () => {
-  results = [];
-  errors = [];
-  await speech.initialize({ onError: (e) => errors.push(e) });
-  await speech.listen({ pauseForMs: 5000, listenForMs: 45000, onResult: (r) => results.push(r) });
-});
-
-afterEach(() => speech.cancel());
+const { results, errors } = listenEachTest(speech);
 
 it('starts a continuous session in the listening locale', () => {
   expect(mockStarted[mockStarted.length - 1]).toMatchObject({

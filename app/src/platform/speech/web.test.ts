@@ -1,6 +1,7 @@
 // The browser recogniser against a stand-in for webkitSpeechRecognition that fires
 // the browser's own event shapes: a growing results list, isFinal, confidence, codes.
-import type { SpeechError, SpeechResult } from './types';
+import { listenEachTest } from '../../test/speech';
+import type { SpeechError } from './types';
 
 type Alternative = { transcript: string; confidence: number };
 type Result = Alternative[] & { isFinal: boolean };
@@ -40,17 +41,7 @@ Object.assign(globalThis, { webkitSpeechRecognition: FakeRecognition });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { speech } = require('./index.web') as typeof import('./index.web');
 
-let results: SpeechResult[];
-let errors: SpeechError[];
-
-beforeEach(async () => {
-  results = [];
-  errors = [];
-  await speech.initialize({ onError: (e) => errors.push(e) });
-  await speech.listen({ pauseForMs: 5000, listenForMs: 45000, onResult: (r) => results.push(r) });
-});
-
-afterEach(() => speech.cancel());
+const { results, errors } = listenEachTest(speech);
 
 it('starts a continuous session with partial results in the listening locale', () => {
   expect(FakeRecognition.last).toMatchObject({

@@ -1,0 +1,39 @@
+// One sentence of a practice session, and what opening a session takes.
+import type { Topic, WordMeaning } from '../../api';
+import type { SpeakingStyle } from '../home/catalog';
+
+export type PracticeItem = {
+  readonly sentence: string;
+  readonly topicId: number;
+  readonly style: string;
+  readonly grammar: string;
+  readonly vocab: readonly WordMeaning[];
+  readonly boosters: readonly WordMeaning[];
+};
+
+export function practiceItem(fields: {
+  sentence: string;
+  topicId: number;
+  style: string;
+  grammar?: string;
+  vocab?: readonly WordMeaning[];
+  boosters?: readonly WordMeaning[];
+}): PracticeItem {
+  return Object.freeze({
+    sentence: fields.sentence,
+    topicId: fields.topicId,
+    style: fields.style,
+    grammar: fields.grammar ?? '',
+    vocab: Object.freeze([...(fields.vocab ?? [])]),
+    boosters: Object.freeze([...(fields.boosters ?? [])]),
+  });
+}
+
+/** Props of `PracticeScreen`: pushed with `push(PracticeScreen, props)`; it closes with no result. */
+export type PracticeScreenProps = {
+  userId: string;
+  topic: Topic;
+  style: SpeakingStyle;
+  /** When given (never empty), exactly these items are played and nothing is generated. */
+  items?: readonly PracticeItem[];
+};
