@@ -1,6 +1,8 @@
 // The device services the app uses, one adapter each. Screens and units read
 // them through `platform` at call time, so tests can swap in the fakes
 // (src/test/platform.ts) without mocking modules.
+import { capture } from './capture';
+import type { ViewCapture } from './capture/types';
 import { clipboard } from './clipboard';
 import type { Clipboard } from './clipboard/types';
 import { config } from './config';
@@ -9,12 +11,18 @@ import { credentials } from './credentials';
 import type { CredentialStore } from './credentials/types';
 import { http } from './http';
 import type { Http } from './http/types';
+import { media } from './media';
+import type { MediaPicker } from './media/types';
 import { notifications } from './notifications';
 import type { Notifications } from './notifications/types';
 import { preferences } from './preferences';
 import type { Preferences } from './preferences/types';
+import { share } from './share';
+import type { ShareSheet } from './share/types';
 import { speech } from './speech';
 import type { SpeechRecognizer } from './speech/types';
+import { tempFiles } from './tempFiles';
+import type { TempFiles } from './tempFiles/types';
 import { tts } from './tts';
 import type { TextToSpeech } from './tts/types';
 
@@ -27,6 +35,10 @@ export type Platform = {
   speech: SpeechRecognizer;
   notifications: Notifications;
   config: AppConfig;
+  media: MediaPicker;
+  capture: ViewCapture;
+  tempFiles: TempFiles;
+  share: ShareSheet;
 };
 
 export const platform: Platform = {
@@ -38,4 +50,8 @@ export const platform: Platform = {
   speech,
   notifications,
   config,
+  media,
+  capture,
+  tempFiles,
+  share,
 };

@@ -1,11 +1,15 @@
 // The one place tests swap the device services for in-memory fakes.
 import { platform } from '../platform';
+import { FakeCapture } from '../platform/capture/fake';
 import { FakeClipboard } from '../platform/clipboard/fake';
 import { FakeCredentialStore } from '../platform/credentials/fake';
 import { FakeHttp } from '../platform/http/fake';
+import { FakeMedia } from '../platform/media/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { FakePreferences } from '../platform/preferences/fake';
+import { FakeShareSheet } from '../platform/share/fake';
 import { FakeSpeechRecognizer } from '../platform/speech/fake';
+import { FakeTempFiles } from '../platform/tempFiles/fake';
 import { FakeTextToSpeech } from '../platform/tts/fake';
 
 export type Fakes = {
@@ -16,6 +20,10 @@ export type Fakes = {
   tts: FakeTextToSpeech;
   speech: FakeSpeechRecognizer;
   notifications: FakeNotifications;
+  media: FakeMedia;
+  capture: FakeCapture;
+  tempFiles: FakeTempFiles;
+  share: FakeShareSheet;
 };
 
 export function installFakes(): Fakes {
@@ -27,6 +35,10 @@ export function installFakes(): Fakes {
     tts: new FakeTextToSpeech(),
     speech: new FakeSpeechRecognizer(),
     notifications: new FakeNotifications(),
+    media: new FakeMedia(),
+    capture: new FakeCapture(),
+    tempFiles: new FakeTempFiles(),
+    share: new FakeShareSheet(),
   };
   Object.assign(platform, fakes);
   return fakes;

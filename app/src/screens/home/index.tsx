@@ -1,15 +1,36 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentProps, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Topic } from '../../api';
+import { push } from '../../navigation';
 import { platform } from '../../platform';
+import { Reminders } from '../../reminders';
 import { AiBackground } from '../../ui/AiBackground';
+import { showMessage } from '../../ui/messageBar';
+import { showSheet } from '../../ui/sheets';
 import { useMounted } from '../../ui/useMounted';
-import { fetchHome, homeLoadErrorText, homeStats, type HomeData } from './load';
-import { Greeting, LoadError, StatsRow } from './views';
+import { ConversationScreen } from '../conversation';
+import { PracticeScreen } from '../practice';
+import { StoryScreen } from '../story';
+import { TrapsScreen } from '../traps';
+import { WordBankScreen } from '../wordbank';
+import { ActivityCards } from './cards';
+import type { SpeakingStyle } from './catalog';
+import { Entrance } from './entrance';
+import { fetchHome, homeLoadErrorText, type HomeData } from './load';
+import { dailyGoal, homeStats, reviewSession, sectionDelay, topicSession } from './rules';
+import { StylePicker } from './stylePicker';
+import { TopicGrid } from './topics';
+import { GoalCard, Greeting, LoadError, StatsRow } from './views';
 
 export { homeLoadErrorText } from './load';
+
+export const remindersBlockedText = 'Notifications are blocked — allow them in system settings.';
+
+// Opened from Home as a screen of its own, so it has no tab to watch.
+const storyProps = (userId: string) => ({ userId, index: 2 }) as ComponentProps<typeof StoryScreen>;
 
 type Props = { userId: string; userName: string };
 
@@ -17,8 +38,10 @@ export function HomeScreen({ userId, userName }: Props) {
   const [displayName, setDisplayName] = useState(userName);
   const [data, setData] = useState<HomeData | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [remindersOn, setRemindersOn] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
+  const theme = useTheme();
 
   const _load = () =>
     fetchHome(userId).then(
@@ -32,14 +55,48 @@ export function HomeScreen({ userId, userName }: Props) {
         if (mounted.current) setErrorText(homeLoadErrorText);
       },
     );
+
   const _open = useEffectEvent(() => {
     void _load();
-    void platform.preferences.getString('userName').then((stored) => {
-      if (stored !== null && mounted.current) setDisplayName(stored);
+    const prefs = platform.preferences;
+    void Promise.all([prefs.getBool('remindersOn'), prefs.getString('userName')]).then(([on, stored]) => {
+      if (!mounted.current) return;
+      setRemindersOn(on ?? false);
+      if (stored !== null) setDisplayName(stored);
     });
   });
-
   useEffect(() => _open(), []);
+
+  const _openAndReload = async <P extends object>(screen: ComponentType<P>, props: P) => {
+    await push(screen, props);
+    if (mounted.current) void _load();
+  };
+
+  const _startReview = () => {
+    if (!data || data.reviewItems.length === 0) return;
+    void _openAndReload(PracticeScreen, reviewSession(userId, data.reviewItems));
+  };
+
+  const _pickStyleAndStart = async (topic: Topic) => {
+    const style = await showSheet<SpeakingStyle>((close) => <StylePicker topic={topic} onPick={close} />);
+    if (!style || !mounted.current) return;
+    await _openAndReload(PracticeScreen, topicSession(userId, topic, style));
+  };
+
+  const _toggleReminders = async () => {
+    if (remindersOn) {
+      await Reminders.disable();
+      await platform.preferences.setBool('remindersOn', false);
+      if (mounted.current) setRemindersOn(false);
+      return;
+    }
+    if (await Reminders.enableDaily()) {
+      await platform.preferences.setBool('remindersOn', true);
+      if (mounted.current) setRemindersOn(true);
+    } else {
+      showMessage(remindersBlockedText, 4000);
+    }
+  };
 
   const _refresh = async () => {
     setRefreshing(true);
@@ -70,12 +127,44 @@ export function HomeScreen({ userId, userName }: Props) {
         <ScrollView
           contentContainerStyle={styles.scroll}
           alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void _refresh()}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
+            />
+          }
         >
           <View style={styles.column}>
-            <Greeting displayName={displayName} />
-            <StatsRow stats={stats} />
-            {/* The daily goal, the activity cards and the topic grid follow here, fed by `data`. */}
+            {/* Sections mount with the content: the entrance plays when it first shows and after the error view. */}
+            <Entrance kind="slide" delayMs={sectionDelay(0)} play>
+              <Greeting
+                displayName={displayName}
+                remindersOn={remindersOn}
+                onToggleReminders={() => void _toggleReminders()}
+              />
+            </Entrance>
+            <Entrance kind="slide" delayMs={sectionDelay(1)} play>
+              <StatsRow stats={stats} />
+            </Entrance>
+            <Entrance kind="slide" delayMs={sectionDelay(2)} play>
+              <GoalCard goal={dailyGoal(stats)} />
+            </Entrance>
+            <Entrance kind="slide" delayMs={sectionDelay(3)} play>
+              <ActivityCards
+                reviewCount={data.reviewItems.length}
+                dueWords={data.dueWords}
+                starredWords={data.starredWords}
+                totalWords={data.totalWords}
+                onReview={_startReview}
+                onConversation={() => void _openAndReload(ConversationScreen, { userId })}
+                onStory={() => void _openAndReload(StoryScreen, storyProps(userId))}
+                onWordBank={() => void _openAndReload(WordBankScreen, { userId })}
+                onTraps={() => void _openAndReload(TrapsScreen, { userId })}
+              />
+            </Entrance>
+            <TopicGrid topics={data.topics} onPick={(t) => void _pickStyleAndStart(t)} />
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -86,6 +175,6 @@ export function HomeScreen({ userId, userName }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  scroll: { flexGrow: 1, padding: 20 },
+  scroll: { flexGrow: 1, padding: 20, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 960, alignSelf: 'center', gap: 18 },
 });

@@ -32,33 +32,3 @@ export async function fetchHome(userId: string): Promise<HomeData> {
     totalWords: bank.total,
   };
 }
-
-export type HomeStats = {
-  streakDays: number;
-  totalAttempts: number;
-  avgScore: number;
-  practicedToday: boolean;
-  todayCount: number;
-  dailyGoal: number;
-};
-
-function numberAt(progress: Json, key: string, fallback: number): number {
-  const value = progress[key];
-  return typeof value === 'number' ? value : fallback;
-}
-
-export function homeStats(progress: Json): HomeStats {
-  return {
-    streakDays: numberAt(progress, 'streakDays', 0),
-    totalAttempts: numberAt(progress, 'totalAttempts', 0),
-    avgScore: numberAt(progress, 'avgScore', 0),
-    practicedToday: progress.practicedToday === true,
-    todayCount: numberAt(progress, 'todayCount', 0),
-    dailyGoal: numberAt(progress, 'dailyGoal', 10),
-  };
-}
-
-/** The text up to the first space. */
-export function firstName(displayName: string): string {
-  return displayName.split(' ')[0];
-}

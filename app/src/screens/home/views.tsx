@@ -1,18 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip, useTheme } from 'react-native-paper';
 
 import { FilledButton } from '../../ui/controls';
-import { Icon, lucide } from '../../ui/Icon';
-import { alpha, useAppColors } from '../../ui/palette';
-import { firstName, type HomeStats } from './load';
+import { GlassCard } from '../../ui/GlassCard';
+import { Icon, lucide, material } from '../../ui/Icon';
+import { easeOutCubic } from '../../ui/motion';
+import { alpha, goodGreen, useAppColors } from '../../ui/palette';
+import { firstName, streakCaption, type DailyGoal, type HomeStats } from './rules';
 
-export function Greeting({ displayName }: { displayName: string }) {
+type GreetingProps = { displayName: string; remindersOn: boolean; onToggleReminders: () => void };
+
+export function Greeting({ displayName, remindersOn, onToggleReminders }: GreetingProps) {
   const colors = useAppColors();
+  const tip = remindersOn ? 'Daily reminder on' : 'Enable daily reminder';
+  const icon = material(remindersOn ? 'notifications_active' : 'notifications_none');
   return (
-    <View>
-      <Text numberOfLines={1} style={[styles.hello, { color: colors.text }]}>
-        {`Hello, ${firstName(displayName)} 👋`}
-      </Text>
-      <Text style={[styles.ready, { color: colors.text70 }]}>Ready to speak today?</Text>
+    <View style={styles.greeting}>
+      <View style={styles.greetingText}>
+        <Text numberOfLines={1} style={[styles.hello, { color: colors.text }]}>
+          {`Hello, ${firstName(displayName)} 👋`}
+        </Text>
+        <Text style={[styles.ready, { color: alpha(colors.text, 0.6) }]}>Ready to speak today?</Text>
+      </View>
+      <Tooltip title={tip}>
+        <IconButton
+          mode="contained-tonal"
+          accessibilityLabel={tip}
+          icon={({ size, color }) => <Icon icon={icon} size={size} color={color} />}
+          onPress={onToggleReminders}
+        />
+      </Tooltip>
     </View>
   );
 }
@@ -25,7 +43,7 @@ export function StatsRow({ stats }: { stats: HomeStats }) {
       <Stat
         icon={62185}
         value={String(stats.streakDays)}
-        caption={stats.practicedToday ? 'day streak' : 'streak — practice today!'}
+        caption={streakCaption(stats)}
       />
       <View style={[styles.divider, divider]} />
       <Stat icon={62760} value={`${stats.avgScore}%`} caption="avg accuracy" />
@@ -50,6 +68,45 @@ function Stat({ icon, value, caption }: { icon: number; value: string; caption: 
   );
 }
 
+export function GoalCard({ goal }: { goal: DailyGoal }) {
+  const colors = useAppColors();
+  const theme = useTheme();
+  const [fill] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    // From wherever the fill stands, so a reload moves it rather than restarting it.
+    const run = Animated.timing(fill, {
+      toValue: goal.fraction,
+      duration: 700,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [fill, goal.fraction]);
+  const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <GlassCard padding={16}>
+      <View style={styles.goalTop}>
+        <Icon
+          icon={lucide(goal.reached ? 62798 : 62760)}
+          size={18}
+          color={goal.reached ? goodGreen : colors.text70}
+        />
+        <Text style={[styles.goalTitle, { color: colors.text }]} numberOfLines={1}>
+          {goal.reached ? 'Daily goal reached!' : "Today's goal"}
+        </Text>
+        <Text style={[styles.goalCount, { color: colors.text70 }]}>{goal.count}</Text>
+      </View>
+      <View style={[styles.track, { backgroundColor: colors.cardBorder }]}>
+        <Animated.View
+          testID="goal-fill"
+          style={[styles.fill, { width, backgroundColor: goal.reached ? goodGreen : theme.colors.primary }]}
+        />
+      </View>
+    </GlassCard>
+  );
+}
+
 export function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
   const colors = useAppColors();
   return (
@@ -63,6 +120,13 @@ export function LoadError({ text, onRetry }: { text: string; onRetry: () => void
 }
 
 const styles = StyleSheet.create({
+  greeting: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  greetingText: { flex: 1, minWidth: 0 },
+  goalTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  goalTitle: { flex: 1, fontSize: 14, fontWeight: '600' },
+  goalCount: { fontSize: 13 },
+  track: { marginTop: 12, height: 8, borderRadius: 5, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 5 },
   hello: { fontSize: 24, fontWeight: '800' },
   ready: { marginTop: 4, fontSize: 14 },
   stats: {

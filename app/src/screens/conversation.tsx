@@ -1,5 +1,0 @@
-import { PlaceholderPage } from './placeholderPage';
-
-export function ConversationScreen(_props: { userId: string }) {
-  return <PlaceholderPage title="Conversation" />;
-}

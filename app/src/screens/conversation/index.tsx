@@ -1,0 +1,198 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, type ScrollView } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Api } from '../../api';
+import { platform } from '../../platform';
+import type { SpeechResult } from '../../platform/speech/types';
+import { AiBackground } from '../../ui/AiBackground';
+import { showMessage } from '../../ui/messageBar';
+import { showSheet } from '../../ui/sheets';
+import { useMounted } from '../../ui/useMounted';
+import { configureTts, speakWithCoachVoice } from '../../voice';
+import { customScene, emptyCustomSceneText, type Scenario } from './scenes';
+import {
+  historyFor,
+  initialState,
+  transition,
+  turnFailedText,
+  type ConversationEvent,
+  type ConversationState,
+} from './session';
+import { Chat, ConversationBar, ScenarioPicker, TypingSheet } from './views';
+
+export { builtInScenes, customScene, type Scenario } from './scenes';
+
+const listenSettings = { localeId: 'en_US', partialResults: true, onDevice: false, listenForMs: 60_000, pauseForMs: 4_000 };
+
+export function ConversationScreen({ userId }: { userId: string }) {
+  const [state, setState] = useState<ConversationState>(initialState);
+  // The state as of the last event, for handlers that run after an await.
+  const current = useRef(state);
+  const [customText, setCustomText] = useState('');
+  const [engine] = useState(() => platform.tts.createEngine());
+  const speechUsable = useRef<boolean | null>(null);
+  const listRef = useRef<ScrollView>(null);
+  const scrollPending = useRef(false);
+  const mounted = useMounted();
+  const route = useRoute();
+  const navigation = useNavigation();
+  // Opened from another screen rather than as a page of the shell.
+  const pushed = route.name === 'Pushed' || route.name === 'Opened';
+
+  const _apply = (event: ConversationEvent): string | undefined => {
+    const { state: next, request } = transition(current.current, event);
+    current.current = next;
+    setState(next);
+    return request;
+  };
+
+  const _open = useEffectEvent(() => {
+    configureTts(engine).catch((error: unknown) => console.log(`Voice selection failed: ${String(error)}`));
+    platform.speech.initialize().then(
+      (usable) => (speechUsable.current = usable),
+      (error: unknown) => {
+        speechUsable.current = false;
+        console.log(`STT init failed: ${String(error)}`);
+      },
+    );
+  });
+
+  const _close = useEffectEvent(() => {
+    engine.stop().catch(() => undefined);
+    if (current.current._listening) platform.speech.cancel().catch(() => undefined);
+  });
+
+  useEffect(() => {
+    _open();
+    return () => _close();
+  }, []);
+
+  const _scrollDown = () => {
+    scrollPending.current = true;
+    requestAnimationFrame(() => {
+      if (!mounted.current || !scrollPending.current) return;
+      listRef.current?.scrollToEnd({ animated: true });
+    });
+  };
+
+  // The new bubble may only be measured after the next frame.
+  const _onListSize = () => {
+    if (!scrollPending.current) return;
+    scrollPending.current = false;
+    listRef.current?.scrollToEnd({ animated: true });
+  };
+
+  const _speak = (text: string) => {
+    speakWithCoachVoice(engine, text).catch(() => undefined);
+  };
+
+  const _requestTurn = async (learnerText: string) => {
+    const { _scene, _turns, conversation } = current.current;
+    if (_scene === null) return;
+    try {
+      const reply = await Api.conversationTurn(historyFor(_turns, learnerText), _scene.prompt, userId, learnerText);
+      if (!mounted.current || current.current.conversation !== conversation) return;
+      _apply({ type: 'replied', conversation, learnerText, reply });
+      _scrollDown();
+      await speakWithCoachVoice(engine, reply.reply);
+    } catch {
+      if (!mounted.current || current.current.conversation !== conversation) return;
+      _apply({ type: 'failed', conversation });
+      showMessage(turnFailedText);
+    }
+  };
+
+  const _dispatch = (event: ConversationEvent) => {
+    const request = _apply(event);
+    if (request === undefined) return;
+    if (request !== '') _scrollDown();
+    void _requestTurn(request);
+  };
+
+  const _start = (scene: Scenario) => {
+    // A run still listening belongs to the conversation being left.
+    if (current.current._listening) platform.speech.cancel().catch(() => undefined);
+    _dispatch({ type: 'start', scene });
+  };
+
+  const _startCustom = () => {
+    const scene = customScene(customText);
+    if (scene === null) {
+      showMessage(emptyCustomSceneText);
+      return;
+    }
+    _start(scene);
+  };
+
+  const _send = (text: string) => _dispatch({ type: 'send', text });
+
+  const _onResult = (result: SpeechResult) => {
+    if (!mounted.current) return;
+    _dispatch({ type: 'heard', words: result.words, final: result.final });
+  };
+
+  const _typeInstead = async () => {
+    const typed = await showSheet<string>((close) => <TypingSheet onSubmit={close} />);
+    if (typed !== undefined && mounted.current) _send(typed);
+  };
+
+  const _toggleMic = async () => {
+    if (current.current._thinking) return;
+    await engine.stop().catch(() => undefined);
+    if (!mounted.current) return;
+    if (current.current._listening) {
+      await platform.speech.stop().catch(() => undefined);
+      if (mounted.current) _dispatch({ type: 'stopTapped' });
+      return;
+    }
+    if (speechUsable.current === false) {
+      void _typeInstead();
+      return;
+    }
+    _apply({ type: 'listenStarted' });
+    try {
+      await platform.speech.listen({ ...listenSettings, onResult: _onResult });
+    } catch (error) {
+      // Nothing will be heard; the next tap ends the run with nothing to send.
+      console.log(`STT error: ${String(error)}`);
+    }
+  };
+
+  const { _scene, _turns, _thinking, _listening, _transcript } = state;
+  return (
+    <AiBackground>
+      <SafeAreaView edges={['top']} style={styles.fill}>
+        <ConversationBar
+          scene={_scene}
+          onBack={pushed ? () => navigation.goBack() : null}
+          onChangeScene={() => _apply({ type: 'changeScene' })}
+        />
+        {_scene === null ? (
+          <ScenarioPicker
+            customText={customText}
+            onCustomText={setCustomText}
+            onStartCustom={_startCustom}
+            onStart={_start}
+            // The cards enter only until the first scene is chosen.
+            animate={state.conversation === 0}
+          />
+        ) : (
+          <Chat
+            turns={_turns}
+            thinking={_thinking}
+            listening={_listening}
+            transcript={_transcript}
+            onMic={() => void _toggleMic()}
+            onSpeak={_speak}
+            listRef={listRef}
+            onListSize={_onListSize}
+          />
+        )}
+      </SafeAreaView>
+    </AiBackground>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

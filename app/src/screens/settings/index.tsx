@@ -1,0 +1,225 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Api } from '../../api';
+import { push, resetToSignIn, useClose } from '../../navigation';
+import { platform } from '../../platform';
+import { ThemeController } from '../../themeController';
+import { AiBackground } from '../../ui/AiBackground';
+import { confirm } from '../../ui/dialogs';
+import { showMessage } from '../../ui/messageBar';
+import { useObservable } from '../../ui/observable';
+import { useMounted } from '../../ui/useMounted';
+import { speakWithCoachVoice } from '../../voice';
+import { NotificationsScreen } from '../notifications';
+import { showRecoveryCodeDialog } from '../onboarding';
+import { askPasswordChange, askPasswordForRecoveryCode } from './dialogs';
+import { loadSettings } from './load';
+import {
+  blankProfile,
+  changePasswordErrorText,
+  goalFromSlider,
+  loadFailedText,
+  passwordChangedText,
+  previewText,
+  recoveryCodeErrorText,
+  recoveryCodeText,
+  saveFailedText,
+  savedText,
+  type Level,
+} from './rules';
+import {
+  AppearanceCard,
+  GoalCard,
+  ProfileCard,
+  SaveButton,
+  ServerCard,
+  SignOutButton,
+  TitleBar,
+  VoiceCard,
+} from './views';
+
+/** The pushing screen's close, or null on a page of the shell, which nothing opened. */
+function useCloseIfPushed(): ((result?: boolean) => void) | null {
+  try {
+    return useClose<boolean>();
+  } catch {
+    return null;
+  }
+}
+
+export function SettingsScreen({ userId }: { userId: string }) {
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [name, setName] = useState(blankProfile.name);
+  const [server, setServer] = useState('');
+  const [level, setLevel] = useState<Level>(blankProfile.level);
+  const [dailyGoal, setDailyGoal] = useState(blankProfile.dailyGoal);
+  const [accentMix, setAccentMix] = useState(false);
+  const [voiceNames, setVoiceNames] = useState<string[]>([]);
+  const [chosenVoice, setChosenVoice] = useState<string | null>(null);
+  const [previewEngine] = useState(() => platform.tts.createEngine());
+  // Until the learner's own profile has been shown, the form holds placeholders
+  // that Save must not write over the profile or the chosen voice.
+  const _profileLoaded = useRef(false);
+  const mounted = useMounted();
+  const themeMode = useObservable(ThemeController.mode);
+  const navigation = useNavigation();
+  const close = useCloseIfPushed();
+  const prefs = platform.preferences;
+
+  const _load = (): Promise<boolean> =>
+    loadSettings(userId, previewEngine).then((data) => {
+      if (!mounted.current) return data.ok;
+      setServer(data.server);
+      setAccentMix(data.accentMix);
+      setLoading(false);
+      if (!data.ok) {
+        showMessage(loadFailedText, 4000);
+        return false;
+      }
+      setName(data.profile.name);
+      setLevel(data.profile.level);
+      setDailyGoal(data.profile.dailyGoal);
+      setVoiceNames(data.voiceNames);
+      setChosenVoice(data.chosenVoice);
+      _profileLoaded.current = true;
+      return true;
+    });
+
+  const _open = useEffectEvent(() => void _load());
+  useEffect(() => _open(), []);
+  useEffect(() => () => void previewEngine.stop().catch(() => undefined), [previewEngine]);
+
+  const _toggleAccentMix = async (on: boolean) => {
+    await prefs.setBool('accentMix', on);
+    if (mounted.current) setAccentMix(on);
+  };
+
+  const _chooseVoice = async (voice: string | null) => {
+    setChosenVoice(voice);
+    if (voice === null) await prefs.remove('ttsVoice');
+    else await prefs.setString('ttsVoice', voice);
+    await speakWithCoachVoice(previewEngine, previewText).catch(() => undefined);
+  };
+
+  const _finishSave = () => {
+    if (close !== null && navigation.canGoBack()) close(true);
+    else showMessage(savedText, 4000);
+  };
+
+  const _save = async () => {
+    setSaving(true);
+    try {
+      await Api.setServer(server);
+      if (!_profileLoaded.current) {
+        // The address was the thing to fix: read the learner's profile from it
+        // instead of sending the placeholders.
+        const loaded = await _load();
+        if (!mounted.current) return;
+        setSaving(false);
+        if (loaded) _finishSave();
+        return;
+      }
+      const trimmed = name.trim();
+      await Api.updateUser(userId, dailyGoal, level, trimmed);
+      await prefs.setString('userName', trimmed);
+      if (chosenVoice === null) await prefs.remove('ttsVoice');
+      else await prefs.setString('ttsVoice', chosenVoice);
+    } catch {
+      if (!mounted.current) return;
+      setSaving(false);
+      showMessage(saveFailedText, 4000);
+      return;
+    }
+    if (!mounted.current) return;
+    setSaving(false);
+    _finishSave();
+  };
+
+  const _changePassword = async () => {
+    const answer = await askPasswordChange();
+    if (answer === undefined || !mounted.current) return;
+    try {
+      await Api.changePassword(answer.currentPassword, answer.newPassword, userId);
+      showMessage(passwordChangedText, 4000);
+    } catch (error) {
+      showMessage(changePasswordErrorText(error), 4000);
+    }
+  };
+
+  const _getRecoveryCode = async () => {
+    const password = await askPasswordForRecoveryCode();
+    if (password === undefined || !mounted.current) return;
+    let code: string;
+    try {
+      code = await Api.issueRecoveryCode(password, userId);
+    } catch (error) {
+      showMessage(recoveryCodeErrorText(error), 4000);
+      return;
+    }
+    if (mounted.current) await showRecoveryCodeDialog(code, recoveryCodeText);
+  };
+
+  const _signOut = async () => {
+    const yes = await confirm({
+      title: 'Start over?',
+      text: 'This signs you out on this device. Your practice history stays in the database.',
+      no: 'Cancel',
+      yes: 'Sign out',
+    });
+    if (!yes) return;
+    await Api.clearAuth();
+    if (mounted.current) resetToSignIn();
+  };
+
+  const onBack = close !== null && navigation.canGoBack() ? () => close() : null;
+
+  if (loading) {
+    return (
+      <AiBackground>
+        <TitleBar onBack={onBack} />
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      </AiBackground>
+    );
+  }
+  return (
+    <AiBackground>
+      <TitleBar onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <ProfileCard
+            name={name}
+            level={level}
+            onName={setName}
+            onLevel={setLevel}
+            onChangePassword={() => void _changePassword()}
+            onRecoveryCode={() => void _getRecoveryCode()}
+          />
+          <GoalCard
+            dailyGoal={dailyGoal}
+            accentMix={accentMix}
+            onGoal={(value) => setDailyGoal(goalFromSlider(value))}
+            onNotifications={() => void push(NotificationsScreen, { userId })}
+            onAccentMix={(on) => void _toggleAccentMix(on)}
+          />
+          <VoiceCard voiceNames={voiceNames} chosenVoice={chosenVoice} onVoice={(v) => void _chooseVoice(v)} />
+          <AppearanceCard mode={themeMode} onMode={(mode) => void ThemeController.set(mode)} />
+          <ServerCard server={server} onServer={setServer} />
+          <SaveButton saving={saving} onSave={() => void _save()} />
+          <SignOutButton onPress={() => void _signOut()} />
+        </View>
+      </ScrollView>
+    </AiBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scroll: { flexGrow: 1, padding: 20 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 16 },
+});

@@ -1,0 +1,91 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Api, type GrammarTrap } from '../../api';
+import { push, useClose } from '../../navigation';
+import { AiBackground } from '../../ui/AiBackground';
+import { lucide } from '../../ui/Icon';
+import { openLoaderDialog, type LoaderHandle } from '../../ui/loaderDialog';
+import { showMessage } from '../../ui/messageBar';
+import { RetryView } from '../../ui/RetryView';
+import { TitleBar } from '../../ui/TitleBar';
+import { useMounted } from '../../ui/useMounted';
+import { PracticeScreen } from '../practice';
+import { drillErrorText, drillPractice, drillWaitText, loadErrorText } from './rules';
+import { Intro, TrapCard } from './views';
+
+type State = { loading: boolean; errorText: string | null; traps: readonly GrammarTrap[] };
+
+export function TrapsScreen({ userId }: { userId: string }) {
+  const [state, setState] = useState<State>({ loading: true, errorText: null, traps: [] });
+  const mounted = useMounted();
+  const loader = useRef<LoaderHandle | null>(null);
+  const close = useClose();
+
+  const _load = async () => {
+    try {
+      const traps = await Api.traps();
+      if (mounted.current) setState({ loading: false, errorText: null, traps });
+    } catch {
+      if (mounted.current) setState((s) => ({ ...s, loading: false, errorText: loadErrorText }));
+    }
+  };
+
+  const _closeLoader = () => {
+    loader.current?.close();
+    loader.current = null;
+  };
+
+  const _drill = async (trap: GrammarTrap) => {
+    loader.current = openLoaderDialog(drillWaitText);
+    let drill;
+    try {
+      drill = await Api.trapDrill(userId, trap.key);
+    } catch {
+      _closeLoader();
+      showMessage(drillErrorText, 4000);
+      return;
+    }
+    _closeLoader();
+    if (!mounted.current || drill.sentences.length === 0) return;
+    void push(PracticeScreen, drillPractice(userId, trap, drill));
+  };
+
+  const _open = useEffectEvent(() => void _load());
+  useEffect(() => _open(), []);
+
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (state.errorText !== null) {
+    body = <RetryView text={state.errorText} onRetry={() => void _load()} />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <Intro />
+          {state.traps.map((trap, k) => (
+            <TrapCard key={`${k}:${trap.key}`} trap={trap} index={k} onTap={() => void _drill(trap)} />
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <AiBackground>
+      <TitleBar icon={lucide(61709)} title="Grammar Traps" onBack={() => close()} />
+      {body}
+    </AiBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scroll: { flexGrow: 1, padding: 20, paddingTop: 8 },
+  column: { width: '100%', maxWidth: 620, alignSelf: 'center', gap: 14 },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FilledButton } from './controls';
+import { useAppColors } from './palette';
+
+/** A failed load: the text, centred, over a "Retry" button. */
+export function RetryView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.text, { color: colors.text }]}>{text}</Text>
+      <FilledButton onPress={onRetry}>Retry</FilledButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { fontSize: 15, textAlign: 'center' },
+});
