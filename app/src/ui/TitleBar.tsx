@@ -6,7 +6,15 @@ import { IconBadge } from './IconBadge';
 import { useAppColors } from './palette';
 
 /** The app bar of an opened screen: back arrow, badge and title. */
-export function TitleBar({ icon, title, onBack }: { icon: IconSpec; title: string; onBack: () => void }) {
+export function TitleBar({
+  icon,
+  title,
+  onBack,
+}: {
+  icon: IconSpec;
+  title: string;
+  onBack: () => void;
+}) {
   const colors = useAppColors();
   return (
     <Appbar.Header style={styles.bar} elevated={false}>

@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     width: '100%',
     maxWidth: 640,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
     overflow: 'hidden',
   },
   handle: {

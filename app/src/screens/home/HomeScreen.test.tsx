@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigatorKey } from '../../navigation';
 import { platform } from '../../platform';
 import { serverDown, type Down, type Outage } from '../../test/outage';
 import { installFakes, type Fakes } from '../../test/platform';
 import { renderScreen } from '../../test/render';
 import { fetchHome, homeLoadErrorText } from './load';
-import { HomeScreen } from '.';
+import { HomeScreen, remindersBlockedText } from '.';
 
 const topics = [
   { id: 1, title: 'Daily life', description: 'Small talk', icon: 'chat' },
@@ -20,11 +21,15 @@ const wordBank = {
   total: 12,
 };
 
-function serveHome(fakes: Fakes, progress: Record<string, unknown> = {}) {
+function serveHome(
+  fakes: Fakes,
+  progress: Record<string, unknown> = {},
+  reviewItems: unknown[] = review,
+) {
   fakes.http
     .json('GET', '/topics', topics)
     .json('GET', '/progress/u1', progress)
-    .json('GET', '/review/u1', review)
+    .json('GET', '/review/u1', reviewItems)
     .json('GET', '/wordbank/u1', wordBank);
 }
 
@@ -116,7 +121,9 @@ describe('home loading', () => {
     expect(await screen.findByText('Hello, Ana 👋')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
     expect(screen.queryByText(homeLoadErrorText)).toBeNull();
-    await waitFor(() => expect(fakes.http.requests.filter((r) => r.path.endsWith('/topics'))).toHaveLength(2));
+    await waitFor(() =>
+      expect(fakes.http.requests.filter((r) => r.path.endsWith('/topics'))).toHaveLength(2),
+    );
   });
 });
 
@@ -130,16 +137,135 @@ describe('home with the server down', () => {
   it.each<[string, Outage]>([
     ['connection refused', 'connection refused'],
     ['time-out', 'time-out'],
-  ])('%s: the two-line message and "Retry", which loads the page once the server is back', async (_, kind) => {
-    const down = (outage = await serverDown(kind));
-    const { fakes } = await openHome(() => (platform.http = down.http));
-    expect(await screen.findByText(homeLoadErrorText, {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.queryByText('Hello, Ana 👋')).toBeNull();
+  ])(
+    '%s: the two-line message and "Retry", which loads the page once the server is back',
+    async (_, kind) => {
+      const down = (outage = await serverDown(kind));
+      const { fakes } = await openHome(() => (platform.http = down.http));
+      expect(await screen.findByText(homeLoadErrorText, {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.queryByText('Hello, Ana 👋')).toBeNull();
 
-    platform.http = fakes.http;
-    serveHome(fakes, { streakDays: 4 });
-    await fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByText('Hello, Ana 👋')).toBeTruthy();
-    expect(screen.queryByText(homeLoadErrorText)).toBeNull();
+      platform.http = fakes.http;
+      serveHome(fakes, { streakDays: 4 });
+      await fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('Hello, Ana 👋')).toBeTruthy();
+      expect(screen.queryByText(homeLoadErrorText)).toBeNull();
+    },
+  );
+});
+
+const openScreens = () => navigatorKey.getRootState()!.routes.length - 1;
+const loads = (fakes: Fakes) => fakes.http.sentTo('/topics').length;
+
+async function closeTopScreen() {
+  await act(async () => navigatorKey.goBack());
+}
+
+describe('home page', () => {
+  it('never shows reserved topics in the grid', async () => {
+    await openHome((fakes) => serveHome(fakes));
+    await screen.findByText('Hello, Ana 👋');
+    expect(screen.getByTestId('topic-1')).toBeTruthy();
+    expect(screen.getByTestId('topic-2')).toBeTruthy();
+    expect(screen.queryByTestId('topic-90')).toBeNull();
+    expect(screen.queryByTestId('topic-93')).toBeNull();
+  });
+
+  it.each([
+    ['nothing yet', {}, "Today's goal", '0 / 10 sentences'],
+    [
+      'above the goal',
+      { todayCount: 12, dailyGoal: 10 },
+      'Daily goal reached!',
+      '12 / 10 sentences',
+    ],
+  ])('daily goal: %s', async (_, progress, title, count) => {
+    await openHome((fakes) => serveHome(fakes, progress));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
+  it.each([
+    ['Smart Review', '1 sentence to fix'],
+    ['Conversation', 'Roleplay with your AI partner'],
+    ['Storytelling', 'Speak freely, get structure coaching'],
+    ['Word Bank', '2 due today • 1 saved'],
+    ['Grammar Traps', '“Did you worked?” — fix the classics for good'],
+  ])('the %s card opens its screen and Home reloads when it closes', async (_, subtitle) => {
+    const { fakes } = await openHome((f) => serveHome(f));
+    await fireEvent.press(await screen.findByText(subtitle));
+    await waitFor(() => expect(openScreens()).toBe(1));
+    expect(loads(fakes)).toBe(1);
+    await closeTopScreen();
+    await waitFor(() => expect(loads(fakes)).toBe(2));
+  });
+
+  it('with nothing due, Smart Review says so and ignores taps', async () => {
+    const { fakes } = await openHome((f) => serveHome(f, {}, []));
+    await fireEvent.press(await screen.findByText('Nothing due — all caught up!'));
+    expect(openScreens()).toBe(0);
+    expect(loads(fakes)).toBe(1);
+  });
+
+  it('a topic asks for a style, then opens practice and reloads when it closes', async () => {
+    const { fakes } = await openHome((f) => serveHome(f));
+    await fireEvent.press(await screen.findByTestId('topic-2'));
+    expect(await screen.findByText('How do you want to sound?')).toBeTruthy();
+    for (const key of ['friendly', 'business', 'casual', 'travel', 'formal']) {
+      expect(screen.getByTestId(`style-${key}`)).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByText('Meetings, colleagues, clients'));
+    await waitFor(() => expect(openScreens()).toBe(1));
+    expect(screen.queryByText('How do you want to sound?')).toBeNull();
+    await closeTopScreen();
+    await waitFor(() => expect(loads(fakes)).toBe(2));
+  });
+
+  it('dismissing the style picker opens nothing and does not reload', async () => {
+    const { fakes } = await openHome((f) => serveHome(f));
+    await fireEvent.press(await screen.findByTestId('topic-1'));
+    await screen.findByText('How do you want to sound?');
+    await fireEvent.press(screen.getByTestId('sheet-scrim'));
+    await waitFor(() => expect(screen.queryByText('How do you want to sound?')).toBeNull());
+    expect(openScreens()).toBe(0);
+    expect(loads(fakes)).toBe(1);
+  });
+});
+
+describe('daily reminder switch', () => {
+  it('switches on when allowed, and off again', async () => {
+    const { fakes } = await openHome((f) => serveHome(f));
+    await fireEvent.press(await screen.findByLabelText('Enable daily reminder'));
+    expect(await screen.findByLabelText('Daily reminder on')).toBeTruthy();
+    expect(await fakes.preferences.getBool('remindersOn')).toBe(true);
+    expect(fakes.notifications.scheduled.has('1')).toBe(true);
+
+    await fireEvent.press(screen.getByLabelText('Daily reminder on'));
+    expect(await screen.findByLabelText('Enable daily reminder')).toBeTruthy();
+    expect(await fakes.preferences.getBool('remindersOn')).toBe(false);
+    expect(fakes.notifications.scheduled.has('1')).toBe(false);
+  });
+
+  it.each([
+    ['refused', false],
+    ['unanswered', null],
+  ])('permission %s: the switch stays off and the learner is told why', async (_, answer) => {
+    const { fakes } = await openHome((f) => {
+      serveHome(f);
+      f.notifications.permission = answer;
+    });
+    await fireEvent.press(await screen.findByLabelText('Enable daily reminder'));
+    expect(await screen.findByText(remindersBlockedText)).toBeTruthy();
+    expect(screen.getByLabelText('Enable daily reminder')).toBeTruthy();
+    expect(await fakes.preferences.getBool('remindersOn')).not.toBe(true);
+    expect(fakes.notifications.scheduled.size).toBe(0);
+  });
+
+  it('shows the stored setting when the page opens', async () => {
+    await openHome((f) => {
+      serveHome(f);
+      void f.preferences.setBool('remindersOn', true);
+    });
+    expect(await screen.findByLabelText('Daily reminder on')).toBeTruthy();
   });
 });

@@ -67,7 +67,13 @@ export function ActivityCards(props: ActivityCardsProps) {
   );
 }
 
-type TileProps = { colors: CardColors; icon: number; title: string; subtitle: string; onTap?: () => void };
+type TileProps = {
+  colors: CardColors;
+  icon: number;
+  title: string;
+  subtitle: string;
+  onTap?: () => void;
+};
 
 function Tile({ colors, icon, title, subtitle, onTap }: TileProps) {
   return (

@@ -20,7 +20,12 @@ export function Entrance({ kind, delayMs, play, style, children }: Props) {
   const [fade] = useState(() => new Animated.Value(play ? 0 : 1));
   useEffect(() => {
     const run = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: entranceMs, delay: delayMs, useNativeDriver: nativeDriver }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: entranceMs,
+        delay: delayMs,
+        useNativeDriver: nativeDriver,
+      }),
       Animated.timing(progress, {
         toValue: 1,
         duration: entranceMs,

@@ -1,4 +1,10 @@
-import { useEffect, useEffectEvent, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -59,11 +65,13 @@ export function HomeScreen({ userId, userName }: Props) {
   const _open = useEffectEvent(() => {
     void _load();
     const prefs = platform.preferences;
-    void Promise.all([prefs.getBool('remindersOn'), prefs.getString('userName')]).then(([on, stored]) => {
-      if (!mounted.current) return;
-      setRemindersOn(on ?? false);
-      if (stored !== null) setDisplayName(stored);
-    });
+    void Promise.all([prefs.getBool('remindersOn'), prefs.getString('userName')]).then(
+      ([on, stored]) => {
+        if (!mounted.current) return;
+        setRemindersOn(on ?? false);
+        if (stored !== null) setDisplayName(stored);
+      },
+    );
   });
   useEffect(() => _open(), []);
 
@@ -78,7 +86,9 @@ export function HomeScreen({ userId, userName }: Props) {
   };
 
   const _pickStyleAndStart = async (topic: Topic) => {
-    const style = await showSheet<SpeakingStyle>((close) => <StylePicker topic={topic} onPick={close} />);
+    const style = await showSheet<SpeakingStyle>((close) => (
+      <StylePicker topic={topic} onPick={close} />
+    ));
     if (!style || !mounted.current) return;
     await _openAndReload(PracticeScreen, topicSession(userId, topic, style));
   };

@@ -20,11 +20,41 @@ describe('daily goal', () => {
   it.each([
     ['no keys: nothing yet of ten', {}, '0 / 10 sentences', false, 0],
     ['part way', { todayCount: 4, dailyGoal: 10 }, '4 / 10 sentences', false, 0.4],
-    ['fractions are dropped, not rounded', { todayCount: 4.9, dailyGoal: 10.9 }, '4 / 10 sentences', false, 0.4],
-    ['exactly the goal is reached', { todayCount: 10, dailyGoal: 10 }, '10 / 10 sentences', true, 1],
-    ['above the goal is a full bar', { todayCount: 12, dailyGoal: 10 }, '12 / 10 sentences', true, 1],
-    ['a goal of 0 is reached and full, never a division by zero', { todayCount: 0, dailyGoal: 0 }, '0 / 0 sentences', true, 1],
-    ['a non-number goal takes the default', { todayCount: 3, dailyGoal: '5' }, '3 / 10 sentences', false, 0.3],
+    [
+      'fractions are dropped, not rounded',
+      { todayCount: 4.9, dailyGoal: 10.9 },
+      '4 / 10 sentences',
+      false,
+      0.4,
+    ],
+    [
+      'exactly the goal is reached',
+      { todayCount: 10, dailyGoal: 10 },
+      '10 / 10 sentences',
+      true,
+      1,
+    ],
+    [
+      'above the goal is a full bar',
+      { todayCount: 12, dailyGoal: 10 },
+      '12 / 10 sentences',
+      true,
+      1,
+    ],
+    [
+      'a goal of 0 is reached and full, never a division by zero',
+      { todayCount: 0, dailyGoal: 0 },
+      '0 / 0 sentences',
+      true,
+      1,
+    ],
+    [
+      'a non-number goal takes the default',
+      { todayCount: 3, dailyGoal: '5' },
+      '3 / 10 sentences',
+      false,
+      0.3,
+    ],
   ])('%s', (_, progress, count, reached, fraction) => {
     const goal = dailyGoal(homeStats(progress));
     expect(goal.count).toBe(count);
@@ -96,17 +126,34 @@ describe('sessions opened from Home', () => {
     expect({ ...props.topic }).toEqual({ id: 90, title: 'Smart Review', description: '' });
     expect(props.style.key).toBe('friendly');
     expect(props.items?.map((i) => ({ ...i }))).toEqual([
-      { sentence: 'I went home.', topicId: 3, style: 'travel', grammar: '', vocab: [], boosters: [] },
-      { sentence: 'She has gone.', topicId: 1, style: 'friendly', grammar: '', vocab: [], boosters: [] },
+      {
+        sentence: 'I went home.',
+        topicId: 3,
+        style: 'travel',
+        grammar: '',
+        vocab: [],
+        boosters: [],
+      },
+      {
+        sentence: 'She has gone.',
+        topicId: 1,
+        style: 'friendly',
+        grammar: '',
+        vocab: [],
+        boosters: [],
+      },
     ]);
   });
 
-  it.each(speakingStyles.map((s) => [s.key, s]))('a topic with the %s style generates its own sentences', (_, style) => {
-    const topic = new Topic({ id: 4, title: 'Work', description: 'Meetings' });
-    const props = topicSession('u1', topic, style);
-    expect(props).toEqual({ userId: 'u1', topic, style });
-    expect(props.items).toBeUndefined();
-  });
+  it.each(speakingStyles.map((s) => [s.key, s]))(
+    'a topic with the %s style generates its own sentences',
+    (_, style) => {
+      const topic = new Topic({ id: 4, title: 'Work', description: 'Meetings' });
+      const props = topicSession('u1', topic, style);
+      expect(props).toEqual({ userId: 'u1', topic, style });
+      expect(props.items).toBeUndefined();
+    },
+  );
 });
 
 describe('entrance timing', () => {

@@ -38,7 +38,13 @@ export function streakCaption(stats: HomeStats): string {
   return stats.practicedToday ? 'day streak' : 'streak — practice today!';
 }
 
-export type DailyGoal = { today: number; goal: number; reached: boolean; fraction: number; count: string };
+export type DailyGoal = {
+  today: number;
+  goal: number;
+  reached: boolean;
+  fraction: number;
+  count: string;
+};
 
 export function dailyGoal(stats: HomeStats): DailyGoal {
   const today = Math.trunc(stats.todayCount);
@@ -70,11 +76,17 @@ export function reviewSession(userId: string, items: readonly ReviewItem[]): Pra
     userId,
     topic: smartReviewTopic,
     style: friendlyStyle,
-    items: items.map((item) => practiceItem({ sentence: item.sentence, topicId: item.topicId, style: item.style })),
+    items: items.map((item) =>
+      practiceItem({ sentence: item.sentence, topicId: item.topicId, style: item.style }),
+    ),
   };
 }
 
-export function topicSession(userId: string, topic: Topic, style: SpeakingStyle): PracticeScreenProps {
+export function topicSession(
+  userId: string,
+  topic: Topic,
+  style: SpeakingStyle,
+): PracticeScreenProps {
   return { userId, topic, style };
 }
 

@@ -27,7 +27,13 @@ export function TopicGrid({ topics, onPick }: Props) {
       </PaperText>
       <View style={styles.grid} onLayout={onLayout}>
         {topics.map((topic, index) => (
-          <Entrance key={topic.id} kind="grow" delayMs={tileDelay(index)} play={entering.has(topic.id)} style={sized}>
+          <Entrance
+            key={topic.id}
+            kind="grow"
+            delayMs={tileDelay(index)}
+            play={entering.has(topic.id)}
+            style={sized}
+          >
             <TopicTile topic={topic} index={index} onPick={onPick} />
           </Entrance>
         ))}
@@ -36,10 +42,24 @@ export function TopicGrid({ topics, onPick }: Props) {
   );
 }
 
-function TopicTile({ topic, index, onPick }: { topic: Topic; index: number; onPick: (topic: Topic) => void }) {
+function TopicTile({
+  topic,
+  index,
+  onPick,
+}: {
+  topic: Topic;
+  index: number;
+  onPick: (topic: Topic) => void;
+}) {
   const { bg, fg } = topicColors(index);
   return (
-    <GlassCard color={bg} padding={16} onTap={() => onPick(topic)} style={styles.tile} testID={`topic-${topic.id}`}>
+    <GlassCard
+      color={bg}
+      padding={16}
+      onTap={() => onPick(topic)}
+      style={styles.tile}
+      testID={`topic-${topic.id}`}
+    >
       <View style={styles.tileInner}>
         <View style={[styles.disc, { backgroundColor: alpha(fg, 0.12) }]}>
           <Icon icon={topicIcon(topic.id)} size={20} color={fg} />

@@ -21,7 +21,9 @@ export function Greeting({ displayName, remindersOn, onToggleReminders }: Greeti
         <Text numberOfLines={1} style={[styles.hello, { color: colors.text }]}>
           {`Hello, ${firstName(displayName)} 👋`}
         </Text>
-        <Text style={[styles.ready, { color: alpha(colors.text, 0.6) }]}>Ready to speak today?</Text>
+        <Text style={[styles.ready, { color: alpha(colors.text, 0.6) }]}>
+          Ready to speak today?
+        </Text>
       </View>
       <Tooltip title={tip}>
         <IconButton
@@ -40,11 +42,7 @@ export function StatsRow({ stats }: { stats: HomeStats }) {
   const divider = { backgroundColor: alpha(colors.text, colors.isDark ? 0.12 : 0.1) };
   return (
     <View style={[styles.stats, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-      <Stat
-        icon={62185}
-        value={String(stats.streakDays)}
-        caption={streakCaption(stats)}
-      />
+      <Stat icon={62185} value={String(stats.streakDays)} caption={streakCaption(stats)} />
       <View style={[styles.divider, divider]} />
       <Stat icon={62760} value={`${stats.avgScore}%`} caption="avg accuracy" />
       <View style={[styles.divider, divider]} />
@@ -100,7 +98,10 @@ export function GoalCard({ goal }: { goal: DailyGoal }) {
       <View style={[styles.track, { backgroundColor: colors.cardBorder }]}>
         <Animated.View
           testID="goal-fill"
-          style={[styles.fill, { width, backgroundColor: goal.reached ? goodGreen : theme.colors.primary }]}
+          style={[
+            styles.fill,
+            { width, backgroundColor: goal.reached ? goodGreen : theme.colors.primary },
+          ]}
         />
       </View>
     </GlassCard>

@@ -200,6 +200,7 @@ export function NotificationsScreen({ userId }: { userId: string }) {
     <AiBackground>
       <TitleBar onBack={onBack} />
       <ScrollView
+        testID="notifications-list"
         contentContainerStyle={styles.scroll}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}

@@ -15,7 +15,7 @@ import { LearnPanel } from './learn';
 import {
   attemptMeasures,
   averageScore,
-  celebrationScore,
+  celebrates,
   currentItem,
   differencePhrases,
   freshMeasurements,
@@ -153,7 +153,7 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
       );
       if (!mounted.current) return;
       dispatch({ type: 'verdict', result });
-      if (result.score >= celebrationScore) setBurst((n) => n + 1);
+      if (celebrates(result.score)) setBurst((n) => n + 1);
       if (result.levelUp) showMessage(levelUpText(result.newLevel), levelUpMs);
     } catch {
       if (mounted.current) dispatch({ type: 'checkFailed' });
@@ -359,6 +359,7 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
       />
       <View
         style={styles.body}
+        testID="practice-body"
         onLayout={(e) => setBody({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       >
         {content}

@@ -4,6 +4,7 @@ import {
   attemptMeasures,
   averageScore,
   averageText,
+  celebrates,
   checkFailedText,
   differencePhrases,
   endBadge,
@@ -143,6 +144,13 @@ describe('verdict', () => {
     ['59.9', 59.9, 0, 'keep'],
   ])('%s', (_, score, fluencyScore, band) => {
     expect(verdictBand(overallScore({ score, fluencyScore }))).toBe(band);
+  });
+
+  it.each([
+    [100, true],
+    [99.9, false],
+  ])('score %d plays the celebration: %s', (score, plays) => {
+    expect(celebrates(score)).toBe(plays);
   });
 
   it.each<[number, string | undefined]>([

@@ -202,7 +202,10 @@ export function wordSavedText(word: string): string {
   return `⭐ "${word}" saved to your Word Bank`;
 }
 
-export const celebrationScore = 100;
+/** A perfect score plays the celebration burst. */
+export function celebrates(score: number): boolean {
+  return score >= 100;
+}
 
 /** The accent of a dictated sentence: about one in three is British or Australian. */
 export function pickAccent(random: () => number): string | null {

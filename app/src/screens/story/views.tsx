@@ -147,12 +147,24 @@ export function ResultCard({ result, transcript, onHearImproved, onTellAgain, on
         </View>
       </GlassCard>
       <View style={styles.actions}>
-        <Button mode="outlined" style={styles.half} icon={iconOf(material('replay'))} onPress={onTellAgain}>
+        <Button
+          mode="outlined"
+          style={styles.half}
+          labelStyle={styles.actionLabel}
+          icon={iconOf(material('replay'))}
+          onPress={onTellAgain}
+        >
           Tell it again
         </Button>
-        <FilledButton style={styles.half} labelStyle={styles.compactLabel} icon={iconOf(material('arrow_forward'))} onPress={onNewTask}>
+        <Button
+          mode="contained"
+          style={styles.half}
+          labelStyle={styles.actionLabel}
+          icon={iconOf(material('arrow_forward'))}
+          onPress={onNewTask}
+        >
           New task
-        </FilledButton>
+        </Button>
       </View>
     </View>
   );
@@ -209,8 +221,8 @@ const styles = StyleSheet.create({
   improvedTitle: { fontSize: 12.5, fontWeight: '800', flexShrink: 1 },
   improved: { fontSize: 14, lineHeight: 21 },
   actions: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-  compactLabel: { marginHorizontal: 12 },
+  half: { flex: 1, borderRadius: 16 },
+  actionLabel: { marginVertical: 15, fontSize: 15, lineHeight: 22, fontWeight: '600' },
   sheet: { paddingBottom: 12 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingHorizontal: 24, paddingVertical: 16 },
   sheetTitle: { fontSize: 16, fontWeight: '500' },

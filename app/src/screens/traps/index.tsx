@@ -23,14 +23,15 @@ export function TrapsScreen({ userId }: { userId: string }) {
   const loader = useRef<LoaderHandle | null>(null);
   const close = useClose();
 
-  const _load = async () => {
-    try {
-      const traps = await Api.traps();
-      if (mounted.current) setState({ loading: false, errorText: null, traps });
-    } catch {
-      if (mounted.current) setState((s) => ({ ...s, loading: false, errorText: loadErrorText }));
-    }
-  };
+  const _load = () =>
+    Api.traps().then(
+      (traps) => {
+        if (mounted.current) setState({ loading: false, errorText: null, traps });
+      },
+      () => {
+        if (mounted.current) setState((s) => ({ ...s, loading: false, errorText: loadErrorText }));
+      },
+    );
 
   const _closeLoader = () => {
     loader.current?.close();
@@ -70,7 +71,12 @@ export function TrapsScreen({ userId }: { userId: string }) {
         <View style={styles.column}>
           <Intro />
           {state.traps.map((trap, k) => (
-            <TrapCard key={`${k}:${trap.key}`} trap={trap} index={k} onTap={() => void _drill(trap)} />
+            <TrapCard
+              key={`${k}:${trap.key}`}
+              trap={trap}
+              index={k}
+              onTap={() => void _drill(trap)}
+            />
           ))}
         </View>
       </ScrollView>

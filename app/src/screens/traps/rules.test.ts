@@ -28,8 +28,18 @@ describe('the trap drill handed to practice', () => {
     rule: 'The server’s wording, not shown',
     topicId: 94,
     sentences: [
-      new SentenceInfo({ sentence: 'I have known her for a decade.', grammar: '', vocab, boosters: [] }),
-      new SentenceInfo({ sentence: 'We have waited for hours.', grammar: 'Ongoing action.', vocab: [], boosters: vocab }),
+      new SentenceInfo({
+        sentence: 'I have known her for a decade.',
+        grammar: '',
+        vocab,
+        boosters: [],
+      }),
+      new SentenceInfo({
+        sentence: 'We have waited for hours.',
+        grammar: 'Ongoing action.',
+        vocab: [],
+        boosters: vocab,
+      }),
     ],
   });
 

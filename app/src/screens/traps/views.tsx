@@ -12,7 +12,15 @@ export function Intro() {
 }
 
 /** The trap at `index` of the list, in that position's pastel pair. */
-export function TrapCard({ trap, index, onTap }: { trap: GrammarTrap; index: number; onTap: () => void }) {
+export function TrapCard({
+  trap,
+  index,
+  onTap,
+}: {
+  trap: GrammarTrap;
+  index: number;
+  onTap: () => void;
+}) {
   const { bg, fg } = cardColorAt(index);
   const faded = alpha(fg, 0.55);
   return (

@@ -15,13 +15,18 @@ const bank = (due: string[], starred: string[], total = 9) => ({
 });
 const drill = (count: number) => ({
   topicId: 93,
-  sentences: Array.from({ length: count }, (_, i) => ({ sentence: `Sentence ${i + 1}.`, grammar: '' })),
+  sentences: Array.from({ length: count }, (_, i) => ({
+    sentence: `Sentence ${i + 1}.`,
+    grammar: '',
+  })),
 });
 
-const open = (arrange: (fakes: Fakes) => void) => renderScreen(WordBankScreen, { userId: 'u1' }, { arrange });
+const open = (arrange: (fakes: Fakes) => void) =>
+  renderScreen(WordBankScreen, { userId: 'u1' }, { arrange });
 const loads = (fakes: Fakes) => fakes.http.sentTo('/wordbank/u1').length;
 const drillRequests = (fakes: Fakes) => fakes.http.sentTo('/wordbank/drill').map((r) => r.json);
-const currentRouteId = () => (navigatorKey.getCurrentRoute()?.params as { id?: number } | undefined)?.id;
+const currentRouteId = () =>
+  (navigatorKey.getCurrentRoute()?.params as { id?: number } | undefined)?.id;
 const tapChip = (word: string) => fireEvent.press(screen.getByText(word));
 
 describe('word bank page', () => {
@@ -44,7 +49,10 @@ describe('word bank page', () => {
   it.each([
     ['server unreachable', (f: Fakes) => f.http.fail('GET', '/wordbank/u1')],
     ['server refuses', (f: Fakes) => f.http.json('GET', '/wordbank/u1', { error: 'boom' }, 500)],
-    ['answer without a total', (f: Fakes) => f.http.json('GET', '/wordbank/u1', { due: [], starred: [] })],
+    [
+      'answer without a total',
+      (f: Fakes) => f.http.json('GET', '/wordbank/u1', { due: [], starred: [] }),
+    ],
   ])('a failed load shows the error and "Retry" loads again: %s', async (_, breakIt) => {
     const { fakes } = await open(breakIt);
     expect(await screen.findByText(loadErrorText)).toBeTruthy();
@@ -71,13 +79,17 @@ describe('choosing words', () => {
     await tapChip('a1');
     fireEvent.press(screen.getByText('Practice 6 words'));
     await waitFor(() =>
-      expect(drillRequests(fakes)).toEqual([{ userId: 'u1', words: ['c3', 'b2', 'd4', 'e5', 'f6', 'a1'] }]),
+      expect(drillRequests(fakes)).toEqual([
+        { userId: 'u1', words: ['c3', 'b2', 'd4', 'e5', 'f6', 'a1'] },
+      ]),
     );
   });
 
   it('"Review them" drills the due words, and closing practice empties the choice and reloads', async () => {
     const { fakes } = await open((f) => {
-      f.http.json('GET', '/wordbank/u1', bank(['lend'], ['borrow'])).json('POST', '/wordbank/drill', drill(1));
+      f.http
+        .json('GET', '/wordbank/u1', bank(['lend'], ['borrow']))
+        .json('POST', '/wordbank/drill', drill(1));
     });
     await screen.findByText('1 word ready: lend');
     const pageId = currentRouteId();
@@ -96,7 +108,10 @@ describe('choosing words', () => {
 describe('a drill that does not start', () => {
   it.each([
     ['server unreachable', (f: Fakes) => f.http.fail('POST', '/wordbank/drill')],
-    ['server refuses', (f: Fakes) => f.http.json('POST', '/wordbank/drill', { error: 'no words' }, 400)],
+    [
+      'server refuses',
+      (f: Fakes) => f.http.json('POST', '/wordbank/drill', { error: 'no words' }, 400),
+    ],
   ])('closes the wait, says so and keeps the choice: %s', async (_, breakIt) => {
     const { fakes } = await open((f) => {
       f.http.json('GET', '/wordbank/u1', bank([], ['borrow', 'lend']));
@@ -113,7 +128,9 @@ describe('a drill that does not start', () => {
 
   it('with no sentences back, closes the wait and opens nothing', async () => {
     const rendered = await open((f) => {
-      f.http.json('GET', '/wordbank/u1', bank(['lend'], [])).json('POST', '/wordbank/drill', drill(0));
+      f.http
+        .json('GET', '/wordbank/u1', bank(['lend'], []))
+        .json('POST', '/wordbank/drill', drill(0));
     });
     await screen.findByText('1 word ready: lend');
     const pageId = currentRouteId();
@@ -134,14 +151,20 @@ describe('a drill that does not start', () => {
         <Button onPress={() => void push(WordBankScreen, { userId: 'u1' })}>Open</Button>
       </>
     );
-    await renderScreen(Opener, {}, {
-      arrange: (f) => {
-        f.http.json('GET', '/wordbank/u1', bank(['lend'], [])).on('POST', '/wordbank/drill', async () => {
-          await answered;
-          return { json: drill(3) };
-        });
+    await renderScreen(
+      Opener,
+      {},
+      {
+        arrange: (f) => {
+          f.http
+            .json('GET', '/wordbank/u1', bank(['lend'], []))
+            .on('POST', '/wordbank/drill', async () => {
+              await answered;
+              return { json: drill(3) };
+            });
+        },
       },
-    });
+    );
     const homeId = currentRouteId();
     fireEvent.press(screen.getByText('Open'));
     fireEvent.press(await screen.findByText('Review them'));
@@ -156,7 +179,9 @@ describe('a drill that does not start', () => {
 describe('unstarring', () => {
   it('removes the word and reloads; a picked word that is gone leaves the choice', async () => {
     const { fakes } = await open((f) => {
-      f.http.json('GET', '/wordbank/u1', bank([], ['borrow', 'lend'])).json('POST', '/wordbank/star', {});
+      f.http
+        .json('GET', '/wordbank/u1', bank([], ['borrow', 'lend']))
+        .json('POST', '/wordbank/star', {});
     });
     await screen.findByText('lend');
     await tapChip('lend');

@@ -32,7 +32,14 @@ type State = {
   selection: readonly string[];
 };
 
-const initial: State = { loading: true, errorText: null, due: [], starred: [], total: 0, selection: [] };
+const initial: State = {
+  loading: true,
+  errorText: null,
+  due: [],
+  starred: [],
+  total: 0,
+  selection: [],
+};
 
 export function WordBankScreen({ userId }: { userId: string }) {
   const [state, setState] = useState<State>(initial);
@@ -40,23 +47,24 @@ export function WordBankScreen({ userId }: { userId: string }) {
   const loader = useRef<LoaderHandle | null>(null);
   const close = useClose();
 
-  const _load = async () => {
-    try {
-      const bank = await Api.wordBank(userId);
-      if (!mounted.current) return;
-      setState((s) => ({
-        ...s,
-        loading: false,
-        errorText: null,
-        due: bank.due,
-        starred: bank.starred,
-        total: bank.total,
-        selection: keepStarred(s.selection, bank.starred),
-      }));
-    } catch {
-      if (mounted.current) setState((s) => ({ ...s, loading: false, errorText: loadErrorText }));
-    }
-  };
+  const _load = () =>
+    Api.wordBank(userId).then(
+      (bank) => {
+        if (!mounted.current) return;
+        setState((s) => ({
+          ...s,
+          loading: false,
+          errorText: null,
+          due: bank.due,
+          starred: bank.starred,
+          total: bank.total,
+          selection: keepStarred(s.selection, bank.starred),
+        }));
+      },
+      () => {
+        if (mounted.current) setState((s) => ({ ...s, loading: false, errorText: loadErrorText }));
+      },
+    );
 
   const _unstar = async (word: string) => {
     try {
@@ -100,7 +108,9 @@ export function WordBankScreen({ userId }: { userId: string }) {
         state={state}
         onRetry={() => void _load()}
         onReview={() => void _drill()}
-        onToggle={(word) => setState((s) => ({ ...s, selection: toggleSelection(s.selection, word) }))}
+        onToggle={(word) =>
+          setState((s) => ({ ...s, selection: toggleSelection(s.selection, word) }))
+        }
         onUnstar={(word) => void _unstar(word)}
         onPractice={() => void _drill(state.selection)}
       />

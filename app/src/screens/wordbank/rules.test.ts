@@ -9,7 +9,8 @@ import {
   toggleSelection,
 } from './rules';
 
-const words = (...list: string[]) => list.map((word) => new BankWord({ word, meaning: '', kind: 'vocab' }));
+const words = (...list: string[]) =>
+  list.map((word) => new BankWord({ word, meaning: '', kind: 'vocab' }));
 
 describe('word bank texts', () => {
   it.each([
@@ -29,7 +30,11 @@ describe('word bank texts', () => {
   });
 
   it.each([
-    ['no starred words invites starring', 0, 'Tap the ☆ on any word during practice to save it here.'],
+    [
+      'no starred words invites starring',
+      0,
+      'Tap the ☆ on any word during practice to save it here.',
+    ],
     [
       'starred words invite combining',
       3,
@@ -56,7 +61,12 @@ describe('selection', () => {
   });
 
   it.each([
-    ['words still starred stay, in picking order', ['lend', 'borrow'], ['borrow', 'lend', 'x'], ['lend', 'borrow']],
+    [
+      'words still starred stay, in picking order',
+      ['lend', 'borrow'],
+      ['borrow', 'lend', 'x'],
+      ['lend', 'borrow'],
+    ],
     ['an unstarred word drops out', ['lend', 'borrow'], ['borrow'], ['borrow']],
     ['an empty starred list empties it', ['lend'], [], []],
   ])('after a load: %s', (_, selection, starred, expected) => {
@@ -70,7 +80,12 @@ describe('the drill handed to practice', () => {
   const drill = new DrillSet({
     topicId: 93,
     sentences: [
-      new SentenceInfo({ sentence: 'Can I borrow a pen?', grammar: 'Polite request', vocab, boosters }),
+      new SentenceInfo({
+        sentence: 'Can I borrow a pen?',
+        grammar: 'Polite request',
+        vocab,
+        boosters,
+      }),
       new SentenceInfo({ sentence: 'I lent him my car.', grammar: '', vocab: [], boosters: [] }),
     ],
   });
@@ -81,8 +96,22 @@ describe('the drill handed to practice', () => {
     expect({ ...props.topic }).toEqual({ id: 93, title: 'Word Bank', description: '' });
     expect(props.style.key).toBe('friendly');
     expect(props.items).toEqual([
-      { sentence: 'Can I borrow a pen?', topicId: 93, style: 'friendly', grammar: 'Polite request', vocab, boosters },
-      { sentence: 'I lent him my car.', topicId: 93, style: 'friendly', grammar: '', vocab: [], boosters: [] },
+      {
+        sentence: 'Can I borrow a pen?',
+        topicId: 93,
+        style: 'friendly',
+        grammar: 'Polite request',
+        vocab,
+        boosters,
+      },
+      {
+        sentence: 'I lent him my car.',
+        topicId: 93,
+        style: 'friendly',
+        grammar: '',
+        vocab: [],
+        boosters: [],
+      },
     ]);
   });
 });

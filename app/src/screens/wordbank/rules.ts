@@ -37,7 +37,10 @@ export function toggleSelection(selection: readonly string[], word: string): rea
 }
 
 /** The selection after a load: words no longer starred drop out, the order stays. */
-export function keepStarred(selection: readonly string[], starred: readonly BankWord[]): readonly string[] {
+export function keepStarred(
+  selection: readonly string[],
+  starred: readonly BankWord[],
+): readonly string[] {
   const words = new Set(starred.map((w) => w.word));
   const kept = selection.filter((w) => words.has(w));
   return kept.length === selection.length ? selection : kept;

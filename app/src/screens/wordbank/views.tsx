@@ -8,13 +8,24 @@ import { Icon, lucide, material } from '../../ui/Icon';
 import { alpha, sun, useAppColors } from '../../ui/palette';
 import { difficultCaption, dueLine, practiceLabel, summaryLine } from './rules';
 
-const buttonIcon =
-  (name: string) =>
-  ({ size, color }: { size: number; color: string }) => <Icon icon={material(name)} size={size} color={color} />;
+function buttonIcon(name: string) {
+  return function MaterialButtonIcon({ size, color }: { size: number; color: string }) {
+    return <Icon icon={material(name)} size={size} color={color} />;
+  };
+}
+
+// Made once, so the buttons keep the same icon component between renders.
+const playIcon = buttonIcon('play_arrow');
+const sparklesIcon = buttonIcon('auto_awesome');
+const closeIcon = buttonIcon('close');
 
 export function Summary({ total, due, starred }: { total: number; due: number; starred: number }) {
   const colors = useAppColors();
-  return <Text style={[styles.summary, { color: colors.text54 }]}>{summaryLine(total, due, starred)}</Text>;
+  return (
+    <Text style={[styles.summary, { color: colors.text54 }]}>
+      {summaryLine(total, due, starred)}
+    </Text>
+  );
 }
 
 export function DueCard({ due, onReview }: { due: readonly BankWord[]; onReview: () => void }) {
@@ -27,7 +38,7 @@ export function DueCard({ due, onReview }: { due: readonly BankWord[]; onReview:
       <Text style={[styles.line, { color: alpha(sun.fg, 0.8) }]}>{dueLine(due)}</Text>
       {due.length > 0 && (
         <FilledButton
-          icon={buttonIcon('play_arrow')}
+          icon={playIcon}
           buttonColor={sun.fg}
           textColor={sun.bg}
           onPress={onReview}
@@ -48,15 +59,25 @@ type DifficultProps = {
   onPractice: () => void;
 };
 
-export function DifficultCard({ starred, selection, onToggle, onUnstar, onPractice }: DifficultProps) {
+export function DifficultCard({
+  starred,
+  selection,
+  onToggle,
+  onUnstar,
+  onPractice,
+}: DifficultProps) {
   const colors = useAppColors();
   return (
     <GlassCard padding={20}>
       <View style={styles.header}>
         <Icon icon={lucide(62720)} size={20} color={sun.bg} />
-        <Text style={[styles.heading, { color: colors.text }]}>{`My difficult words (${starred.length})`}</Text>
+        <Text
+          style={[styles.heading, { color: colors.text }]}
+        >{`My difficult words (${starred.length})`}</Text>
       </View>
-      <Text style={[styles.caption, { color: colors.text54 }]}>{difficultCaption(starred.length)}</Text>
+      <Text style={[styles.caption, { color: colors.text54 }]}>
+        {difficultCaption(starred.length)}
+      </Text>
       {starred.length > 0 && (
         <>
           <View style={styles.chips}>
@@ -71,7 +92,7 @@ export function DifficultCard({ starred, selection, onToggle, onUnstar, onPracti
             ))}
           </View>
           <FilledButton
-            icon={buttonIcon('auto_awesome')}
+            icon={sparklesIcon}
             disabled={selection.length === 0}
             onPress={onPractice}
             style={styles.button}
@@ -97,7 +118,7 @@ function WordChip({ word, selected, onToggle, onUnstar }: ChipProps) {
       selected={selected}
       onPress={() => onToggle(word.word)}
       onClose={() => onUnstar(word.word)}
-      closeIcon={buttonIcon('close')}
+      closeIcon={closeIcon}
       closeIconAccessibilityLabel={`Remove ${word.word}`}
     >
       {word.word}

@@ -1,0 +1,58 @@
+// A learner with a few attempts opens Stats and sees their numbers and charts.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { capture } from '../harness/screenshots.ts';
+import { narrow, useVelmora } from '../harness/velmora.ts';
+import { ProgressPage } from '../pages/progress.ts';
+import { MainShell } from '../pages/shell.ts';
+
+const velmora = useVelmora('progress');
+
+test('the progress page shows the attempts made, as numbers and as charts', async () => {
+  const learner = await velmora.newLearner({ name: 'Tomás Ruiz' });
+  const sentence = 'I would like a table for two, please.';
+  for (const spoken of [sentence, 'I would like table for two please', sentence]) {
+    await velmora.api.request(
+      'POST',
+      '/practice/attempt',
+      {
+        userId: learner.id,
+        topicId: 1,
+        targetSentence: sentence,
+        spokenTranscript: spoken,
+        style: 'friendly',
+        durationMs: 3000,
+        pauseCount: 0,
+        confidence: 0.9,
+      },
+      learner.token,
+    );
+  }
+  const progress = await velmora.api.request<{ avgScore: number; daily: { date: string }[] }>(
+    'GET',
+    `/progress/${learner.id}`,
+    undefined,
+    learner.token,
+  );
+  const today = progress.daily[progress.daily.length - 1].date;
+
+  const { page, pageErrors } = await velmora.open({ viewport: narrow, signedInAs: learner });
+  const shell = new MainShell(page);
+  await shell.waitForNavigation('bar');
+  await shell.select('Stats');
+  const stats = new ProgressPage(page);
+  await stats.waitUntilShown();
+
+  assert.equal(await stats.headline('Sentences'), '3');
+  assert.equal(await stats.headline('Day streak'), '1');
+  assert.equal(await stats.headline('Accuracy'), `${progress.avgScore}%`);
+  for (const title of ['Accuracy — last 30 days', 'Natural conversational pace is 110–170 wpm.', 'Practice heatmap — last 12 weeks'])
+    assert.ok(await stats.isShown(title), `"${title}" is not shown`);
+
+  const marks = await stats.marksFor(today);
+  assert.ok(marks.includes(`${today}: 3 sentences`), `heat map cell for today: ${marks.join(' | ')}`);
+  assert.ok(marks.some((m) => m.startsWith(`${today}: `) && m.endsWith('% (3)')), 'accuracy bar for today');
+  assert.ok(marks.some((m) => m.endsWith(' wpm')), 'speed bar for today');
+  await capture(page, 'progress-narrow-dark');
+  assert.deepEqual(pageErrors, []);
+});
