@@ -6,7 +6,11 @@ import { MainShell } from '../pages/shell.ts';
 
 const velmora = useVelmora('conversation');
 
-type TurnBody = { scenario: string; history: { role: string; content: string }[]; userText: string };
+type TurnBody = {
+  scenario: string;
+  history: { role: string; content: string }[];
+  userText: string;
+};
 
 test('a learner orders at the coffee shop by voice, hears the barista and gets a correction', async () => {
   const learner = await velmora.newLearner({ name: 'Keiko Sato' });

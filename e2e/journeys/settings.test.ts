@@ -32,6 +32,6 @@ test('a learner renames themself, changes level and theme, and the server keeps 
   assert.equal(await page.evaluate(() => localStorage.getItem('themeMode')), JSON.stringify('light'));
 
   await settings.openNotifications();
-  await text(page, 'Practice schedule').waitFor();
+  await text(page, 'Practice schedule').last().waitFor();
   await capture(page, 'settings-notifications-light-wide');
 });

@@ -10,7 +10,7 @@ export class LevelCheckScreen {
   }
 
   get mic(): Locator {
-    return this.page.getByTestId('mic-button');
+    return this.page.getByTestId('level-check').getByTestId('mic-button');
   }
 
   async start(level: string): Promise<void> {

@@ -218,7 +218,10 @@ it('"Start talking" with only spaces asks for a description and starts nothing',
 });
 
 it('"Change scene" shows the picker, and the next scene starts an empty conversation', async () => {
-  const { turns, fakes } = await startCoffeeShop([{ reply: 'Nice!' }, { reply: 'Passport, please.' }]);
+  const { turns, fakes } = await startCoffeeShop([
+    { reply: 'Nice!' },
+    { reply: 'Passport, please.' },
+  ]);
   await say(fakes, 'A tea');
   await screen.findByText('Nice!');
   await fireEvent.press(screen.getByText('Change scene'));
@@ -244,7 +247,10 @@ it('a late reply from the scene that was left does not enter the new one', async
 });
 
 it('without speech recognition the microphone offers typing instead', async () => {
-  const { turns } = await startCoffeeShop([{ reply: 'Good choice.' }], (f) => (f.speech.available = false));
+  const { turns } = await startCoffeeShop(
+    [{ reply: 'Good choice.' }],
+    (f) => (f.speech.available = false),
+  );
   await fireEvent.press(screen.getByTestId('mic-button'));
   expect(await screen.findByText('Speech recognition is not available here.')).toBeTruthy();
   await fireEvent.changeText(screen.getByLabelText('What you said'), ' A flat white ');

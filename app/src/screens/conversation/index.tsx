@@ -24,7 +24,13 @@ import { Chat, ConversationBar, ScenarioPicker, TypingSheet } from './views';
 
 export { builtInScenes, customScene, type Scenario } from './scenes';
 
-const listenSettings = { localeId: 'en_US', partialResults: true, onDevice: false, listenForMs: 60_000, pauseForMs: 4_000 };
+const listenSettings = {
+  localeId: 'en_US',
+  partialResults: true,
+  onDevice: false,
+  listenForMs: 60_000,
+  pauseForMs: 4_000,
+};
 
 export function ConversationScreen({ userId }: { userId: string }) {
   const [state, setState] = useState<ConversationState>(initialState);
@@ -49,7 +55,9 @@ export function ConversationScreen({ userId }: { userId: string }) {
   };
 
   const _open = useEffectEvent(() => {
-    configureTts(engine).catch((error: unknown) => console.log(`Voice selection failed: ${String(error)}`));
+    configureTts(engine).catch((error: unknown) =>
+      console.log(`Voice selection failed: ${String(error)}`),
+    );
     platform.speech.initialize().then(
       (usable) => (speechUsable.current = usable),
       (error: unknown) => {
@@ -92,7 +100,12 @@ export function ConversationScreen({ userId }: { userId: string }) {
     const { _scene, _turns, conversation } = current.current;
     if (_scene === null) return;
     try {
-      const reply = await Api.conversationTurn(historyFor(_turns, learnerText), _scene.prompt, userId, learnerText);
+      const reply = await Api.conversationTurn(
+        historyFor(_turns, learnerText),
+        _scene.prompt,
+        userId,
+        learnerText,
+      );
       if (!mounted.current || current.current.conversation !== conversation) return;
       _apply({ type: 'replied', conversation, learnerText, reply });
       _scrollDown();

@@ -14,8 +14,7 @@ export const builtInScenes: readonly Scenario[] = [
   {
     icon: lucide(62019),
     title: 'Coffee shop',
-    prompt:
-      "You are a friendly barista in a busy New York coffee shop taking the learner's order",
+    prompt: "You are a friendly barista in a busy New York coffee shop taking the learner's order",
   },
   {
     icon: lucide(61897),
@@ -67,7 +66,8 @@ export function customScene(description: string): Scenario | null {
   if (text === '') return null;
   // Counted in characters the learner sees, so an emoji is never cut in half.
   const chars = Array.from(text);
-  const title = chars.length <= titleLength ? text : `${chars.slice(0, titleLength).join('')}\u2026`;
+  const title =
+    chars.length <= titleLength ? text : `${chars.slice(0, titleLength).join('')}\u2026`;
   return {
     icon: customSceneIcon,
     title,

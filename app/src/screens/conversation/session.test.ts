@@ -30,7 +30,9 @@ const chatting = (over: Partial<ConversationState> = {}): ConversationState => (
 });
 
 describe('transition', () => {
-  it.each<[string, ConversationState, ConversationEvent, Partial<ConversationState>, string | undefined]>([
+  it.each<
+    [string, ConversationState, ConversationEvent, Partial<ConversationState>, string | undefined]
+  >([
     [
       'starting a scene clears the old turns and asks for the opening',
       chatting({ _turns: [partner('old'), learner('old too')] }),
@@ -63,7 +65,13 @@ describe('transition', () => {
       },
       'A latte, please',
     ],
-    ['a blank line is not sent', chatting(), { type: 'send', text: ' \n ' }, { _thinking: false }, undefined],
+    [
+      'a blank line is not sent',
+      chatting(),
+      { type: 'send', text: ' \n ' },
+      { _thinking: false },
+      undefined,
+    ],
     [
       'nothing is sent without a scene',
       chatting({ _scene: null }),
@@ -148,7 +156,12 @@ describe('replies', () => {
   });
 
   it.each([
-    ['both notes', 'I agree.', 'Sounds good to me.', learner('I am agree', 'I agree.', 'Sounds good to me.')],
+    [
+      'both notes',
+      'I agree.',
+      'Sounds good to me.',
+      learner('I am agree', 'I agree.', 'Sounds good to me.'),
+    ],
     ['no notes', '', '', learner('I am agree')],
     ['only an upgrade', '', 'Sure thing.', learner('I am agree', '', 'Sure thing.')],
   ])('the learner turn takes the returned notes: %s', (_, correction, upgrade, noted) => {
@@ -181,7 +194,12 @@ describe('replies', () => {
     ['a reply', { type: 'replied', conversation: 1, learnerText: 'hi', reply: reply('late') }],
     ['a failure', { type: 'failed', conversation: 1 }],
   ])('%s for an earlier conversation leaves the new one alone', (_, event) => {
-    const newer = chatting({ _scene: builtInScenes[3], _turns: [], _thinking: true, conversation: 2 });
+    const newer = chatting({
+      _scene: builtInScenes[3],
+      _turns: [],
+      _thinking: true,
+      conversation: 2,
+    });
     expect(transition(newer, event).state).toBe(newer);
   });
 
@@ -223,9 +241,17 @@ describe('historyFor', () => {
 describe('customScene', () => {
   it.each([
     ['exactly 24 characters stay whole', 'abcdefghijklmnopqrstuvwx', 'abcdefghijklmnopqrstuvwx'],
-    ['25 characters are cut to 24 and an ellipsis', 'abcdefghijklmnopqrstuvwxy', 'abcdefghijklmnopqrstuvwx\u2026'],
+    [
+      '25 characters are cut to 24 and an ellipsis',
+      'abcdefghijklmnopqrstuvwxy',
+      'abcdefghijklmnopqrstuvwx\u2026',
+    ],
     ['surrounding space is not counted', '   my landlord   ', 'my landlord'],
-    ['an emoji counts as one character', '🏠bcdefghijklmnopqrstuvwxyz', '🏠bcdefghijklmnopqrstuvwx\u2026'],
+    [
+      'an emoji counts as one character',
+      '🏠bcdefghijklmnopqrstuvwxyz',
+      '🏠bcdefghijklmnopqrstuvwx\u2026',
+    ],
   ])('%s', (_, description, title) => {
     const scene = customScene(description);
     expect(scene?.title).toBe(title);

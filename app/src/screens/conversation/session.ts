@@ -101,7 +101,12 @@ export function transition(state: ConversationState, event: ConversationEvent): 
         };
         turns = [...turns.slice(0, -1), noted];
       }
-      const partner: _Turn = { role: 'assistant', text: event.reply.reply, correction: '', upgrade: '' };
+      const partner: _Turn = {
+        role: 'assistant',
+        text: event.reply.reply,
+        correction: '',
+        upgrade: '',
+      };
       return { state: { ...state, _turns: [...turns, partner], _thinking: false } };
     }
     case 'failed':

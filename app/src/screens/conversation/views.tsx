@@ -72,7 +72,15 @@ const entranceMs = 400;
 const staggerMs = Math.floor(entranceMs / 6);
 
 /** Fades in while rising 26 pixels; `play` false shows it in place at once. */
-function Entrance({ index, play, children }: { index: number; play: boolean; children: ReactNode }) {
+function Entrance({
+  index,
+  play,
+  children,
+}: {
+  index: number;
+  play: boolean;
+  children: ReactNode;
+}) {
   const [progress] = useState(() => new Animated.Value(play ? 0 : 1));
   useEffect(() => {
     if (!play) return;
@@ -87,7 +95,11 @@ function Entrance({ index, play, children }: { index: number; play: boolean; chi
     return () => run.stop();
   }, [index, play, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [26, 0] });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
+      {children}
+    </Animated.View>
+  );
 }
 
 type PickerProps = {
@@ -99,7 +111,13 @@ type PickerProps = {
   animate: boolean;
 };
 
-export function ScenarioPicker({ customText, onCustomText, onStartCustom, onStart, animate }: PickerProps) {
+export function ScenarioPicker({
+  customText,
+  onCustomText,
+  onStartCustom,
+  onStart,
+  animate,
+}: PickerProps) {
   const colors = useAppColors();
   return (
     <ScrollView contentContainerStyle={styles.pickerScroll} keyboardShouldPersistTaps="handled">
@@ -137,7 +155,12 @@ export function ScenarioPicker({ customText, onCustomText, onStartCustom, onStar
           const { bg, fg } = cardColorAt(index);
           return (
             <Entrance key={scene.title} index={index} play={animate}>
-              <GlassCard padding={14} color={bg} onTap={() => onStart(scene)} testID={`scene-${index}`}>
+              <GlassCard
+                padding={14}
+                color={bg}
+                onTap={() => onStart(scene)}
+                testID={`scene-${index}`}
+              >
                 <View style={styles.sceneRow}>
                   <View style={[styles.sceneDisc, { backgroundColor: alpha(fg, 0.12) }]}>
                     <Icon icon={scene.icon} size={18} color={fg} />
@@ -168,7 +191,9 @@ export function Bubble({ turn, onSpeak }: BubbleProps) {
   ];
   const words = (
     <View style={shape}>
-      <Text style={[styles.bubbleText, { color: mine ? lavender.fg : colors.text }]}>{turn.text}</Text>
+      <Text style={[styles.bubbleText, { color: mine ? lavender.fg : colors.text }]}>
+        {turn.text}
+      </Text>
     </View>
   );
   return (
@@ -194,7 +219,9 @@ export function Bubble({ turn, onSpeak }: BubbleProps) {
       )}
       {turn.correction !== '' && (
         <View style={[styles.note, { backgroundColor: sun.bg }]}>
-          <Text style={[styles.noteText, { color: sun.fg }]}>{`\u270F\uFE0F ${turn.correction}`}</Text>
+          <Text
+            style={[styles.noteText, { color: sun.fg }]}
+          >{`\u270F\uFE0F ${turn.correction}`}</Text>
         </View>
       )}
       {turn.upgrade !== '' && (
@@ -227,7 +254,16 @@ type ChatProps = {
   onListSize: () => void;
 };
 
-export function Chat({ turns, thinking, listening, transcript, onMic, onSpeak, listRef, onListSize }: ChatProps) {
+export function Chat({
+  turns,
+  thinking,
+  listening,
+  transcript,
+  onMic,
+  onSpeak,
+  listRef,
+  onListSize,
+}: ChatProps) {
   const colors = useAppColors();
   return (
     <View style={styles.chat}>
@@ -246,7 +282,9 @@ export function Chat({ turns, thinking, listening, transcript, onMic, onSpeak, l
       </ScrollView>
       <View style={styles.micArea}>
         {listening && transcript !== '' && (
-          <Text style={[styles.transcript, { color: colors.text70 }]}>{`\u201C${transcript}\u201D`}</Text>
+          <Text
+            style={[styles.transcript, { color: colors.text70 }]}
+          >{`\u201C${transcript}\u201D`}</Text>
         )}
         <MicButton size={92} listening={listening} busy={thinking} onTap={onMic} />
         <Text style={[styles.caption, { color: colors.text54 }]}>
@@ -291,7 +329,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   bar: { backgroundColor: 'transparent' },
-  barTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 12, minWidth: 0 },
+  barTitle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginLeft: 12,
+    minWidth: 0,
+  },
   barText: { flexShrink: 1, fontSize: 20, fontWeight: '600' },
   changeScene: { marginRight: 4 },
   pickerScroll: { padding: 20, paddingBottom: 32 },
@@ -304,7 +349,13 @@ const styles = StyleSheet.create({
   customField: { maxHeight: 110, marginBottom: 12 },
   orPick: { fontSize: 13, marginTop: 8 },
   sceneRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  sceneDisc: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  sceneDisc: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sceneTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
   chat: { flex: 1 },
   chatScroll: { padding: 16, paddingBottom: 24 },

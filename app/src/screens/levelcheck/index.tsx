@@ -132,7 +132,9 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
   return (
     <AiBackground>
       <LevelCheckBar onBack={() => close()} />
-      <View style={styles.fill}>{body()}</View>
+      <View style={styles.fill} testID="level-check">
+        {body()}
+      </View>
     </AiBackground>
   );
 }

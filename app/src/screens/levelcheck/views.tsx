@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, textAlign: 'center' },
   sentenceCard: { marginTop: 16 },
   sentence: { fontSize: 21, fontWeight: '700', lineHeight: 30, textAlign: 'center' },
-  mic: { alignItems: 'center', marginTop: 40, marginBottom: 16 },
+  // Room for the pulsing rings, which reach well beyond the button.
+  mic: { alignItems: 'center', marginVertical: 48 },
   resultCard: { alignItems: 'center' },
   baseline: { fontSize: 13.5, lineHeight: 20, textAlign: 'center', marginTop: 16 },
   change: { fontSize: 14.5, fontWeight: '700', textAlign: 'center', marginTop: 16 },

@@ -7,6 +7,7 @@ import { GlassCard } from '../../ui/GlassCard';
 import { Icon, lucide } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { alpha, sky, useAppColors } from '../../ui/palette';
+import { filledButton } from '../../ui/themeStyles';
 import { summaryLine, type Summary } from './rules';
 
 function lucideIcon(codePoint: number) {
@@ -102,10 +103,21 @@ export function ActionsCard({ scheduled, onTest, onDisableAll }: ActionsProps) {
         Scheduled notifications live on this device.
       </Text>
       <View style={styles.buttons}>
-        <Button mode="outlined" icon={lucideIcon(62642)} style={styles.grow} onPress={onTest}>
+        <Button
+          mode="outlined"
+          icon={lucideIcon(62642)}
+          style={[styles.grow, filledButton.button]}
+          labelStyle={[filledButton.label, styles.actionLabel]}
+          onPress={onTest}
+        >
           Send test
         </Button>
-        <FilledButton icon={lucideIcon(61855)} style={styles.grow} onPress={onDisableAll}>
+        <FilledButton
+          icon={lucideIcon(61855)}
+          style={styles.grow}
+          labelStyle={styles.actionLabel}
+          onPress={onDisableAll}
+        >
           Turn off all
         </FilledButton>
       </View>
@@ -131,5 +143,6 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: '800' },
   subtitle: { fontSize: 12 },
   gapTop: { marginTop: 4 },
+  actionLabel: { marginLeft: 28, marginRight: 14 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
 });

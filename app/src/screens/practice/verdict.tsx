@@ -1,7 +1,7 @@
 // The verdict card with its rings, feedback, "Hear the difference" and tips.
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import type { AttemptResult } from '../../api';
 import { AnimatedRing } from '../../ui/AnimatedRing';
@@ -11,6 +11,7 @@ import { Icon, material } from '../../ui/Icon';
 import { easeOutCubic, nativeDriver } from '../../ui/motion';
 import { alpha, amberAccent, orangeAccent, sky, useAppColors } from '../../ui/palette';
 import type { WordDiff } from '../../wordDiff';
+import { OutlinedButton } from './views';
 import { overallScore, verdictBand, verdictTexts, wpmSublabel, type VerdictBand } from './session';
 
 // The verdict's own green: Material's green accent A200, brighter than the palette's.
@@ -67,14 +68,13 @@ export function VerdictCard({ result, differences, isLast, onSpeakSlow, onRetry,
         </View>
       </GlassCard>
       <View style={styles.buttons}>
-        <Button
-          mode="outlined"
+        <OutlinedButton
           style={styles.button}
           icon={({ size, color }) => <Icon icon={material('replay')} size={size} color={color} />}
           onPress={onRetry}
         >
           Try again
-        </Button>
+        </OutlinedButton>
         <FilledButton
           style={styles.button}
           icon={({ size, color }) => <Icon icon={material('arrow_forward')} size={size} color={color} />}

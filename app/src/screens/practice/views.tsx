@@ -1,5 +1,5 @@
 // What the practice screen shows in each phase; props in, nothing kept.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Chip, IconButton, Tooltip, useTheme } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { IconBadge } from '../../ui/IconBadge';
 import { liftMessageBar } from '../../ui/messageBar';
 import { MicButton } from '../../ui/MicButton';
 import { alpha, sand, softViolet, useAppColors } from '../../ui/palette';
+import { filledButton } from '../../ui/themeStyles';
 import type { SpeakingStyle } from '../home/catalog';
 import { styleIcon, topicIcon } from '../home/catalog';
 import {
@@ -20,6 +21,18 @@ import {
   type _Phase,
   type PracticeLayout as LayoutKind,
 } from './session';
+
+/** An outlined button as tall as the filled one beside it. */
+export function OutlinedButton({ style, labelStyle, ...rest }: Omit<ComponentProps<typeof Button>, 'mode'>) {
+  return (
+    <Button
+      mode="outlined"
+      style={[filledButton.button, style]}
+      labelStyle={[filledButton.label, labelStyle]}
+      {...rest}
+    />
+  );
+}
 
 export function PracticeAppBar({
   topic,
@@ -51,7 +64,8 @@ export function PracticeAppBar({
           onPress={onToggleDictation}
           icon={({ size }) => (
             <Icon
-              icon={material(dictation ? 'headphones' : 'headphones_outlined')}
+              // The icon font has no outlined headphones; the colour tells the two states apart.
+              icon={material('headphones')}
               size={size}
               color={dictation ? softViolet : colors.text}
             />
@@ -104,9 +118,7 @@ export function EndView({
       <Text style={[styles.endTitle, { color: colors.text }]}>Session complete!</Text>
       <Text style={[styles.endAverage, { color: colors.text70 }]}>{averageText(average)}</Text>
       <View style={styles.endButtons}>
-        <Button mode="outlined" onPress={onDone}>
-          Done
-        </Button>
+        <OutlinedButton onPress={onDone}>Done</OutlinedButton>
         {generated && <FilledButton onPress={onPracticeMore}>Practice more</FilledButton>}
       </View>
     </View>

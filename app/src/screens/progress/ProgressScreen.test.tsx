@@ -127,6 +127,27 @@ describe('progress page', () => {
   });
 });
 
+describe('share my progress', () => {
+  it.each([
+    ['with a level-check score', { progress: progress(), scores: [62, 70.4] }, ['Ana', '12 sentences spoken aloud', '70.4% on the fixed benchmark']],
+    [
+      'no checks yet, no name or level',
+      { progress: progress({ userName: null, level: null }), scores: [] },
+      ['Velmora learner', '12 sentences spoken aloud'],
+    ],
+  ])('opens the certificate %s', async (_, options, words) => {
+    const { fakes } = await open((f) => serve(f, options));
+    await shown();
+    const pageId = currentRouteId();
+    fireEvent.press(screen.getByText('Share my progress'));
+    await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
+    for (const text of words) expect(await screen.findByText(text)).toBeTruthy();
+    if (options.scores.length === 0) expect(screen.queryByText(/on the fixed benchmark/)).toBeNull();
+    await act(async () => navigatorKey.goBack());
+    expect(loads(fakes)).toBe(1);
+  });
+});
+
 describe('level check', () => {
   it.each([
     ['no history asks for a baseline', [], 'Set my baseline', []],
@@ -156,8 +177,9 @@ describe('level check', () => {
   it('a failed reload replaces the page with the error', async () => {
     const { fakes } = await open((f) => serve(f));
     await shown();
+    const pageId = currentRouteId();
     fireEvent.press(screen.getByText('Take the check'));
-    await waitFor(() => expect(screen.queryByText('Level Check')).toBeTruthy());
+    await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     fakes.http.fail('GET', '/comebacks/u1');
     await act(async () => navigatorKey.goBack());
     expect(await screen.findByText(progressLoadErrorText)).toBeTruthy();
@@ -233,8 +255,9 @@ describe('weakness radar', () => {
     await shown();
     fireEvent.press(screen.getByText('Analyze my mistakes'));
     await screen.findByText('Re-analyze');
+    const pageId = currentRouteId();
     fireEvent.press(screen.getByText('Take the check'));
-    await waitFor(() => expect(screen.queryByText('Level Check')).toBeTruthy());
+    await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     await act(async () => navigatorKey.goBack());
     await waitFor(() => expect(loads(fakes)).toBe(2));
     expect(screen.getByText('Past tense')).toBeTruthy();

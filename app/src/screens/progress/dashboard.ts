@@ -2,6 +2,7 @@
 // comebacks, the topic list and the recent sentences show.
 import type { Json, LevelHistoryEntry, Topic } from '../../api';
 import { AppColors, alpha, cardPalette, type CardColors } from '../../ui/palette';
+import type { CertificateScreenProps } from '../certificate';
 
 export const progressLoadErrorText = 'Could not load progress.';
 
@@ -21,22 +22,14 @@ export function bigStats(payload: Json): BigStat[] {
   ];
 }
 
-export type CertificateInputs = {
-  name: string;
-  level: string;
-  sentenceCount: number;
-  streakDays: number;
-  accuracy: number;
-  benchmarkScore?: number;
-};
 
 const asNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const textOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
 /** What the certificate is opened with; no benchmark score before the first level check. */
-export function certificateInputs(payload: Json, history: readonly LevelHistoryEntry[]): CertificateInputs {
-  const inputs: CertificateInputs = {
+export function certificateInputs(payload: Json, history: readonly LevelHistoryEntry[]): CertificateScreenProps {
+  const inputs: CertificateScreenProps = {
     name: textOr(payload.userName, 'Velmora learner'),
     level: textOr(payload.level, 'beginner'),
     sentenceCount: Math.trunc(asNumber(payload.totalAttempts)),

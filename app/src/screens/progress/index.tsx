@@ -112,7 +112,7 @@ export function ProgressScreen({ userId }: { userId: string }) {
   };
 
   const _share = (data: Loaded) => {
-    void push(CertificateScreen, { userId, ...certificateInputs(data.payload, data.history) });
+    void push(CertificateScreen, certificateInputs(data.payload, data.history));
   };
 
   const page = (body: ReactElement) => (

@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   note: { fontSize: 12, lineHeight: 17 },
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  half: { flexGrow: 1, flexBasis: 150 },
+  half: { flexGrow: 1, flexBasis: 200 },
   sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   goal: { minWidth: 64, textAlign: 'right', fontSize: 15, fontWeight: '700' },
   row: { paddingHorizontal: 0, paddingRight: 0 },

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip, Tooltip } from 'react-native-paper';
+import { Chip, Tooltip, useTheme } from 'react-native-paper';
 
 import type { BankWord } from '../../api';
 import { FilledButton } from '../../ui/controls';
@@ -113,9 +113,13 @@ type ChipProps = {
 };
 
 function WordChip({ word, selected, onToggle, onUnstar }: ChipProps) {
+  const theme = useTheme();
   const chip = (
     <Chip
+      mode="outlined"
       selected={selected}
+      // Material's selected filter chip is filled; Paper's outlined one only adds the tick.
+      style={selected ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
       onPress={() => onToggle(word.word)}
       onClose={() => onUnstar(word.word)}
       closeIcon={closeIcon}
