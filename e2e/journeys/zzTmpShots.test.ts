@@ -3,7 +3,7 @@ import { capture } from '../harness/screenshots.ts';
 import { narrow, useVelmora, wide } from '../harness/velmora.ts';
 import { SettingsScreen } from '../pages/settings.ts';
 import { MainShell } from '../pages/shell.ts';
-import { button, text } from '../pages/ui.ts';
+import { text } from '../pages/ui.ts';
 
 const velmora = useVelmora('tmp shots');
 for (const theme of ['dark', 'light'] as const) {
@@ -23,7 +23,7 @@ for (const theme of ['dark', 'light'] as const) {
       await text(page, 'Practice schedule').first().waitFor();
       await page.getByRole('switch').first().click().catch(() => undefined);
       await capture(page, `tmp-${theme}-${size}-notifications`);
-      await button(page, '8:30 PM').first().click();
+      await page.getByText('8:30 PM').last().click();
       await text(page, 'Select time').waitFor();
       await capture(page, `tmp-${theme}-${size}-timepicker`);
     });
