@@ -29,7 +29,10 @@ test('a learner renames themself, changes level and theme, and the server keeps 
   const user = await velmora.api.getUser(learner.id, learner.token);
   assert.deepEqual([user.name, user.level, user.dailyGoal], ['Tomek', 'advanced', 10]);
   assert.equal((await readStoredSession(page)).userName, 'Tomek');
-  assert.equal(await page.evaluate(() => localStorage.getItem('themeMode')), JSON.stringify('light'));
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('themeMode')),
+    JSON.stringify('light'),
+  );
 
   await settings.openNotifications();
   await text(page, 'Practice schedule').last().waitFor();

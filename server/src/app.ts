@@ -80,7 +80,7 @@ const webAppPolicy = {
   imgSrc: ["'self'", 'data:', 'blob:'],
   fontSrc: ["'self'", 'data:'],
   mediaSrc: ["'self'", 'data:', 'blob:'],
-  connectSrc: ["'self'", 'http:', 'https:'],
+  connectSrc: ["'self'", 'http:', 'https:', 'blob:'],
   workerSrc: ["'self'", 'blob:'],
   objectSrc: ["'none'"],
   baseUri: ["'self'"],

@@ -93,6 +93,8 @@ describe('security headers and cross-origin access', () => {
     // local network: those requests must be allowed and not upgraded.
     for (const scheme of ['http:', 'https:'])
       assert.ok(policy.get('connect-src')?.includes(scheme), `connect-src lacks ${scheme}`);
+    // A picked photo is read back from its blob: URL before it is uploaded.
+    assert.ok(policy.get('connect-src')?.includes('blob:'), 'picked photos could not be read');
     assert.ok(
       !policy.has('upgrade-insecure-requests'),
       'requests to a plain-HTTP server would be upgraded',

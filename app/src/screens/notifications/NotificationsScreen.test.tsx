@@ -14,12 +14,15 @@ function serveStats(fakes: Fakes, progress: Record<string, unknown>) {
 
 async function open(arrange: (fakes: Fakes) => void) {
   const rendered = await renderScreen(NotificationsScreen, { userId: 'u1' }, { arrange });
-  await screen.findByText('Practice schedule', {}, { timeout: 3000 }).catch(() => screen.findByText(statsError));
+  await screen
+    .findByText('Practice schedule', {}, { timeout: 3000 })
+    .catch(() => screen.findByText(statsError));
   return rendered;
 }
 
 const switchOf = (title: string) => screen.getByLabelText(title);
-const switches = () => ['Daily practice', 'Word review', 'Streak rescue'].map((t) => switchOf(t).props.value);
+const switches = () =>
+  ['Daily practice', 'Word review', 'Streak rescue'].map((t) => switchOf(t).props.value);
 
 async function flip(title: string, on: boolean) {
   await fireEvent(switchOf(title), 'valueChange', on);
@@ -35,7 +38,13 @@ describe('NotificationsScreen summary', () => {
       '12 / 10 sentences today • 4 day streak • 2 words due',
       '100%',
     ],
-    ['still to do', { todayCount: 3, dailyGoal: 12 }, 'Today needs a nudge', '3 / 12 sentences today • 0 day streak • 2 words due', '25%'],
+    [
+      'still to do',
+      { todayCount: 3, dailyGoal: 12 },
+      'Today needs a nudge',
+      '3 / 12 sentences today • 0 day streak • 2 words due',
+      '25%',
+    ],
   ])('%s', async (_, progress, heading, line, width) => {
     await open((f) => serveStats(f, progress));
     expect(screen.getByText(heading)).toBeTruthy();
@@ -87,7 +96,11 @@ describe('NotificationsScreen reminders', () => {
     await fireEvent.press(screen.getByText('Turn off all'));
     expect(await screen.findByText('0 scheduled')).toBeTruthy();
     expect(switches()).toEqual([false, false, false]);
-    expect(['7:00 PM', '12:30 PM', '8:30 PM'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true]);
+    expect(['7:00 PM', '12:30 PM', '8:30 PM'].map((t) => screen.queryByText(t) !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(fakes.notifications.scheduled.size).toBe(0);
   });
 
@@ -105,7 +118,9 @@ describe('NotificationsScreen reminders', () => {
     expect(fakes.notifications.scheduled.size).toBe(0);
 
     // Pulling the list down.
-    await act(() => screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh());
+    await act(() =>
+      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh(),
+    );
     await waitFor(() => expect(switches()).toEqual([true, false, false]));
   });
 
@@ -119,7 +134,11 @@ describe('NotificationsScreen reminders', () => {
     expect(await screen.findByText('9:45 PM')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('1 scheduled')).toBeTruthy());
     expect(switches()).toEqual([false, false, true]);
-    expect(fakes.notifications.scheduled.get('3')).toMatchObject({ hour: 21, minute: 45, title: 'Streak check' });
+    expect(fakes.notifications.scheduled.get('3')).toMatchObject({
+      hour: 21,
+      minute: 45,
+      title: 'Streak check',
+    });
   });
 
   it('cancelling the time picker changes nothing', async () => {

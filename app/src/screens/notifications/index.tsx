@@ -43,7 +43,11 @@ async function loadPage(userId: string): Promise<Page> {
   } catch {
     // The reminders work without the backend; only the summary goes without.
     try {
-      return { settings: await Reminders.settings(), scheduled: await Reminders.pendingCount(), stats: null };
+      return {
+        settings: await Reminders.settings(),
+        scheduled: await Reminders.pendingCount(),
+        stats: null,
+      };
     } catch {
       return { settings: null, scheduled: 0, stats: null };
     }
@@ -113,9 +117,10 @@ export function NotificationsScreen({ userId }: { userId: string }) {
       count = await Reminders.pendingCount();
     } catch {
       // The scheduler failed part-way: show what is stored and scheduled, not what was asked for.
-      const [stored, pending] = await Promise.all([Reminders.settings(), Reminders.pendingCount()]).catch(
-        () => [next, scheduled] as const,
-      );
+      const [stored, pending] = await Promise.all([
+        Reminders.settings(),
+        Reminders.pendingCount(),
+      ]).catch(() => [next, scheduled] as const);
       if (!mounted.current) return;
       _show(stored);
       setScheduled(pending);
@@ -131,7 +136,11 @@ export function NotificationsScreen({ userId }: { userId: string }) {
     }
   };
 
-  const _pickTime = async (hour: number, minute: number, build: (hour: number, minute: number) => ReminderSettings) => {
+  const _pickTime = async (
+    hour: number,
+    minute: number,
+    build: (hour: number, minute: number) => ReminderSettings,
+  ) => {
     const picked = await pickTimeOfDay({ hour, minute }, use24Hour);
     if (picked === undefined || !mounted.current || shown.current === null) return;
     await _apply(build(picked.hour, picked.minute));
@@ -203,10 +212,14 @@ export function NotificationsScreen({ userId }: { userId: string }) {
         testID="notifications-list"
         contentContainerStyle={styles.scroll}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />
+        }
       >
         <View style={styles.column}>
-          {errorText !== null && <Text style={[styles.error, { color: colors.text70 }]}>{errorText}</Text>}
+          {errorText !== null && (
+            <Text style={[styles.error, { color: colors.text70 }]}>{errorText}</Text>
+          )}
           {_summaryCard()}
           {settings !== null && _reminderCard(settings)}
           {_actionsCard()}

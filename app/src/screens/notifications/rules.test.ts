@@ -1,20 +1,55 @@
 import { ReminderSettings } from '../../reminders';
-import { _format, shownAsBlocked, summaryLine, summaryOf, withSwitch, withTime, wrap } from './rules';
+import {
+  _format,
+  shownAsBlocked,
+  summaryLine,
+  summaryOf,
+  withSwitch,
+  withTime,
+  wrap,
+} from './rules';
 
 describe('summaryOf', () => {
   it.each([
-    ['no payload (backend down)', null, 0, { today: 0, goal: 10, streak: 0, reached: false, fill: 0 }],
-    ['goal passed: reached and a full bar', { todayCount: 12, dailyGoal: 10, streakDays: 4 }, 3, { today: 12, reached: true, fill: 1 }],
-    ['goal of 0: reached, yet the bar stays empty', { todayCount: 0, dailyGoal: 0 }, 0, { reached: true, fill: 0 }],
+    [
+      'no payload (backend down)',
+      null,
+      0,
+      { today: 0, goal: 10, streak: 0, reached: false, fill: 0 },
+    ],
+    [
+      'goal passed: reached and a full bar',
+      { todayCount: 12, dailyGoal: 10, streakDays: 4 },
+      3,
+      { today: 12, reached: true, fill: 1 },
+    ],
+    [
+      'goal of 0: reached, yet the bar stays empty',
+      { todayCount: 0, dailyGoal: 0 },
+      0,
+      { reached: true, fill: 0 },
+    ],
     ['part way', { todayCount: 3, dailyGoal: 12 }, 0, { reached: false, fill: 0.25 }],
-    ['fractions are cut to whole numbers', { todayCount: 4.8, dailyGoal: 5.9, streakDays: 2.5 }, 0, { today: 4, goal: 5, streak: 2 }],
-    ['a key of the wrong type takes its default', { todayCount: '7', dailyGoal: null }, 0, { today: 0, goal: 10 }],
+    [
+      'fractions are cut to whole numbers',
+      { todayCount: 4.8, dailyGoal: 5.9, streakDays: 2.5 },
+      0,
+      { today: 4, goal: 5, streak: 2 },
+    ],
+    [
+      'a key of the wrong type takes its default',
+      { todayCount: '7', dailyGoal: null },
+      0,
+      { today: 0, goal: 10 },
+    ],
   ])('%s', (_, progress, due, expected) => {
     expect(summaryOf(progress, due)).toMatchObject(expected);
   });
 
   it('words the line in one run', () => {
-    expect(summaryLine(summaryOf(null, 0))).toBe('0 / 10 sentences today • 0 day streak • 0 words due');
+    expect(summaryLine(summaryOf(null, 0))).toBe(
+      '0 / 10 sentences today • 0 day streak • 0 words due',
+    );
     expect(summaryLine(summaryOf({ todayCount: 12, dailyGoal: 10, streakDays: 4 }, 3))).toBe(
       '12 / 10 sentences today • 4 day streak • 3 words due',
     );
@@ -42,7 +77,11 @@ describe('settings changes', () => {
     ['review', { dailyOn: false, reviewOn: true, rescueOn: false }],
     ['rescue', { dailyOn: false, reviewOn: false, rescueOn: true }],
   ] as const)('a switch changes its own kind only: %s', (kind, expected) => {
-    expect(withSwitch(base, kind, true)).toMatchObject({ ...expected, dailyHour: 19, reviewMinute: 30 });
+    expect(withSwitch(base, kind, true)).toMatchObject({
+      ...expected,
+      dailyHour: 19,
+      reviewMinute: 30,
+    });
   });
 
   it.each([

@@ -85,7 +85,11 @@ function rowOf(kind: ReminderKind): KindRow {
   return reminderRows.find((row) => row.kind === kind)!;
 }
 
-export function withSwitch(settings: ReminderSettings, kind: ReminderKind, on: boolean): ReminderSettings {
+export function withSwitch(
+  settings: ReminderSettings,
+  kind: ReminderKind,
+  on: boolean,
+): ReminderSettings {
   return settings.copyWith({ [rowOf(kind).on]: on });
 }
 
@@ -116,7 +120,8 @@ export function _format(hour: number, minute: number, use24Hour: boolean): strin
 /** Whether the device's own locale reads the clock in 24 hours. */
 export function uses24HourClock(): boolean {
   try {
-    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions()
+      .hourCycle;
     return cycle === 'h23' || cycle === 'h24';
   } catch {
     return false;

@@ -12,8 +12,13 @@ import { _format, wrap } from './rules';
 export type TimeOfDay = { hour: number; minute: number };
 
 /** The confirmed time; undefined when cancelled or dismissed. */
-export function pickTimeOfDay(initial: TimeOfDay, use24Hour: boolean): Promise<TimeOfDay | undefined> {
-  return showDialog<TimeOfDay>((close) => <TimePicker initial={initial} use24Hour={use24Hour} close={close} />);
+export function pickTimeOfDay(
+  initial: TimeOfDay,
+  use24Hour: boolean,
+): Promise<TimeOfDay | undefined> {
+  return showDialog<TimeOfDay>((close) => (
+    <TimePicker initial={initial} use24Hour={use24Hour} close={close} />
+  ));
 }
 
 function TimePicker({
@@ -61,9 +66,19 @@ function Stepper({ label, onStep }: { label: string; onStep: (by: number) => voi
     };
   return (
     <View style={styles.stepper}>
-      <IconButton icon={icon('remove')} mode="contained-tonal" accessibilityLabel={`Earlier ${label.toLowerCase()}`} onPress={() => onStep(-1)} />
+      <IconButton
+        icon={icon('remove')}
+        mode="contained-tonal"
+        accessibilityLabel={`Earlier ${label.toLowerCase()}`}
+        onPress={() => onStep(-1)}
+      />
       <Text style={[styles.stepLabel, { color: colors.text70 }]}>{label}</Text>
-      <IconButton icon={icon('add')} mode="contained-tonal" accessibilityLabel={`Later ${label.toLowerCase()}`} onPress={() => onStep(1)} />
+      <IconButton
+        icon={icon('add')}
+        mode="contained-tonal"
+        accessibilityLabel={`Later ${label.toLowerCase()}`}
+        onPress={() => onStep(1)}
+      />
     </View>
   );
 }
@@ -72,5 +87,11 @@ const styles = StyleSheet.create({
   time: { fontSize: 40, fontWeight: '800', textAlign: 'center', marginBottom: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   stepLabel: { width: 70, textAlign: 'center', fontSize: 15 },
-  quarters: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  quarters: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 8,
+  },
 });

@@ -43,7 +43,10 @@ export function SummaryCard({ summary }: { summary: Summary }) {
       </View>
       <Text style={[styles.line, { color: alpha(ink, 0.75) }]}>{summaryLine(summary)}</Text>
       <View style={[styles.track, { backgroundColor: alpha(ink, 0.12) }]}>
-        <View testID="summary-bar" style={[styles.fill, { width: `${summary.fill * 100}%`, backgroundColor: ink }]} />
+        <View
+          testID="summary-bar"
+          style={[styles.fill, { width: `${summary.fill * 100}%`, backgroundColor: ink }]}
+        />
       </View>
     </GlassCard>
   );

@@ -21,13 +21,17 @@ type Arrange = (fakes: Fakes) => void;
 
 async function open(arrange: Arrange = () => {}, record: Record<string, unknown> = user) {
   Api.baseUrl = defaultBaseUrl;
-  const rendered = await renderScreen(SettingsScreen, { userId: 'u1' }, {
-    arrange: (fakes) => {
-      fakes.http.json('GET', '/users/u1', record);
-      fakes.tts.voiceList = voices;
-      arrange(fakes);
+  const rendered = await renderScreen(
+    SettingsScreen,
+    { userId: 'u1' },
+    {
+      arrange: (fakes) => {
+        fakes.http.json('GET', '/users/u1', record);
+        fakes.tts.voiceList = voices;
+        arrange(fakes);
+      },
     },
-  });
+  );
   await screen.findByText('Profile');
   return rendered;
 }
@@ -39,7 +43,8 @@ function chip(label: string) {
   if (node === null) throw new Error(`no chip "${label}"`);
   return node;
 }
-const selectedChips = (names: string[]) => names.filter((n) => chip(n).props.accessibilityState?.selected);
+const selectedChips = (names: string[]) =>
+  names.filter((n) => chip(n).props.accessibilityState?.selected);
 
 async function answerDialog(fields: Record<string, string>, button: string) {
   for (const [label, text] of Object.entries(fields)) {
@@ -89,7 +94,11 @@ describe('SettingsScreen loading', () => {
       void f.preferences.setBool('accentMix', true);
       void f.preferences.setString('ttsVoice', 'Samantha');
     });
-    expect(await screen.findByText('Could not reach the server — check the Server address below and save.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Could not reach the server — check the Server address below and save.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Server').props.value).toBe('http://10.0.0.9:5294');
     expect(screen.getByLabelText('Accent mix in dictation').props.value).toBe(true);
 
@@ -98,7 +107,10 @@ describe('SettingsScreen loading', () => {
     await fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(screen.getByLabelText('Your name').props.value).toBe('Ana'));
     expect(fakes.http.sentTo('/users/u1').map((r) => r.method)).toEqual(['GET', 'GET']);
-    expect(fakes.preferences.snapshot()).toMatchObject({ serverUrl: 'http://10.0.0.5:5294', ttsVoice: 'Samantha' });
+    expect(fakes.preferences.snapshot()).toMatchObject({
+      serverUrl: 'http://10.0.0.5:5294',
+      ttsVoice: 'Samantha',
+    });
     expect(Api.baseUrl).toBe('http://10.0.0.5:5294/api');
   });
 });
@@ -114,16 +126,27 @@ describe('SettingsScreen saving', () => {
     const { fakes } = await open((f) => f.http.json('PUT', '/users/u1', user));
     await fireEvent.changeText(screen.getByLabelText('Your name'), '  Ana María ');
     await fireEvent.press(chip('Advanced'));
-    await fireEvent(screen.getByTestId('goal-slider'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await fireEvent(screen.getByTestId('goal-slider'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     await fireEvent.press(chip('Ava'));
     await fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('Settings saved ✓')).toBeTruthy();
-    expect(fakes.http.sentTo('/users/u1').at(-1)?.json).toEqual({ name: 'Ana María', level: 'advanced', dailyGoal: 11 });
+    expect(fakes.http.sentTo('/users/u1').at(-1)?.json).toEqual({
+      name: 'Ana María',
+      level: 'advanced',
+      dailyGoal: 11,
+    });
     expect(fakes.preferences.snapshot()).toMatchObject({ userName: 'Ana María', ttsVoice: 'Ava' });
   });
 
   it.each([
-    ['an address with spaces and a trailing slash is stored bare', '  http://10.0.0.5:5294/ ', 'http://10.0.0.5:5294', 'http://10.0.0.5:5294/api'],
+    [
+      'an address with spaces and a trailing slash is stored bare',
+      '  http://10.0.0.5:5294/ ',
+      'http://10.0.0.5:5294',
+      'http://10.0.0.5:5294/api',
+    ],
     ['an empty field returns to the default server', '', undefined, defaultBaseUrl],
   ])('%s, even when the profile update fails', async (_, typed, stored, baseUrl) => {
     const { fakes } = await open((f) => {
@@ -145,7 +168,9 @@ describe('SettingsScreen saving', () => {
     // The field must point at the down server, or Save would move Api away from it.
     await fireEvent.changeText(screen.getByLabelText('Server'), Api.baseUrl.replace(/\/api$/, ''));
     await fireEvent.press(screen.getByText('Save'));
-    expect(await screen.findByText('Saving failed — try again.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Saving failed — try again.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(platform.http).toBe(down.http);
     expect(screen.getByLabelText('Your name').props.value).toBe('Ana María');
     expect(selectedChips(['Beginner', 'Intermediate', 'Advanced'])).toEqual(['Advanced']);
@@ -166,13 +191,18 @@ describe('SettingsScreen controls that act at once', () => {
     const { fakes } = await open((f) => void f.preferences.setString('ttsVoice', 'Samantha'));
     await fireEvent.press(chip('Ava'));
     await waitFor(() => expect(fakes.tts.spoken).toHaveLength(1));
-    expect(fakes.tts.spoken[0]).toMatchObject({ text: 'Hi! This is how I sound.', voice: { name: 'Ava', locale: 'en_US' } });
+    expect(fakes.tts.spoken[0]).toMatchObject({
+      text: 'Hi! This is how I sound.',
+      voice: { name: 'Ava', locale: 'en_US' },
+    });
     expect(fakes.preferences.snapshot().ttsVoice).toBe('Ava');
 
     await fireEvent.press(chip('Automatic (best installed)'));
     await waitFor(() => expect(fakes.tts.spoken).toHaveLength(2));
     expect(fakes.preferences.snapshot().ttsVoice).toBeUndefined();
-    expect(selectedChips(['Automatic (best installed)', 'Ava', 'Samantha'])).toEqual(['Automatic (best installed)']);
+    expect(selectedChips(['Automatic (best installed)', 'Ava', 'Samantha'])).toEqual([
+      'Automatic (best installed)',
+    ]);
   });
 
   it('a theme segment applies and stores the mode', async () => {
@@ -188,12 +218,19 @@ describe('SettingsScreen account actions', () => {
   it.each([
     ['success', { status: 200, json: { ok: true } }, 'Password changed ✓'],
     ['a wrong current password', { status: 401, body: 'no' }, 'Current password is wrong.'],
-    ['a refused new password', { status: 400, body: 'short' }, 'Could not change the password — check the new one is 6+ characters.'],
+    [
+      'a refused new password',
+      { status: 400, body: 'short' },
+      'Could not change the password — check the new one is 6+ characters.',
+    ],
   ])('changing the password: %s', async (_, reply, text) => {
     const { fakes } = await open((f) => f.http.on('POST', '/auth/change-password', reply));
     Api.token = 't';
     await fireEvent.press(screen.getByText('Change password'));
-    await answerDialog({ 'Current password': ' old ', 'New password (6+ characters)': 'new pass ' }, 'Change');
+    await answerDialog(
+      { 'Current password': ' old ', 'New password (6+ characters)': 'new pass ' },
+      'Change',
+    );
     expect(await screen.findByText(text)).toBeTruthy();
     expect(fakes.http.sentTo('/auth/change-password')[0].json).toEqual({
       userId: 'u1',
@@ -215,7 +252,11 @@ describe('SettingsScreen account actions', () => {
 
   it.each([
     ['a wrong password', { status: 401, body: 'no' }, 'Wrong password.'],
-    ['a server failure', { status: 500, body: '' }, 'Could not create a recovery code — try again.'],
+    [
+      'a server failure',
+      { status: 500, body: '' },
+      'Could not create a recovery code — try again.',
+    ],
   ])('a recovery code refused: %s', async (_, reply, text) => {
     await open((f) => f.http.on('POST', '/auth/recovery-code', reply));
     await fireEvent.press(screen.getByText('Get recovery code'));
@@ -224,12 +265,19 @@ describe('SettingsScreen account actions', () => {
   });
 
   it('a new recovery code is shown with the warning about older codes', async () => {
-    const { fakes } = await open((f) => f.http.json('POST', '/auth/recovery-code', { recoveryCode: 'ABCD-EFGH-JKLM' }));
+    const { fakes } = await open((f) =>
+      f.http.json('POST', '/auth/recovery-code', { recoveryCode: 'ABCD-EFGH-JKLM' }),
+    );
     await fireEvent.press(screen.getByText('Get recovery code'));
     await answerDialog({ 'Your password': ' secret1' }, 'Show code');
     expect((await screen.findByTestId('recovery-code')).props.children).toBe('ABCD-EFGH-JKLM');
-    expect(screen.getByText('Write it down or copy it somewhere safe. Any older code stops working.')).toBeTruthy();
-    expect(fakes.http.sentTo('/auth/recovery-code')[0].json).toEqual({ userId: 'u1', password: ' secret1' });
+    expect(
+      screen.getByText('Write it down or copy it somewhere safe. Any older code stops working.'),
+    ).toBeTruthy();
+    expect(fakes.http.sentTo('/auth/recovery-code')[0].json).toEqual({
+      userId: 'u1',
+      password: ' secret1',
+    });
   });
 
   it('signing out clears the session only and leaves sign-in as the only page', async () => {
@@ -242,8 +290,13 @@ describe('SettingsScreen account actions', () => {
     });
     await fireEvent.press(screen.getByText('Sign out / start over'));
     await fireEvent.press(await screen.findByText('Sign out'));
-    await waitFor(() => expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['Onboarding']));
-    expect(fakes.preferences.snapshot()).toEqual({ serverUrl: 'http://10.0.0.5:5294', accentMix: true });
+    await waitFor(() =>
+      expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['Onboarding']),
+    );
+    expect(fakes.preferences.snapshot()).toEqual({
+      serverUrl: 'http://10.0.0.5:5294',
+      accentMix: true,
+    });
     expect(await fakes.credentials.read('authToken')).toBeNull();
   });
 });

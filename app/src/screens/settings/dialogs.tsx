@@ -56,8 +56,8 @@ function RecoveryPasswordForm({ close }: { close: (password?: string) => void })
       <Dialog.Title>Get recovery code</Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">
-          The recovery code is the only way back into your account if you forget your password. Confirm your
-          password to get one.
+          The recovery code is the only way back into your account if you forget your password.
+          Confirm your password to get one.
         </Text>
         <View style={styles.fields}>
           <TextField

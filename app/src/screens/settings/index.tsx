@@ -207,7 +207,11 @@ export function SettingsScreen({ userId }: { userId: string }) {
             onNotifications={() => void push(NotificationsScreen, { userId })}
             onAccentMix={(on) => void _toggleAccentMix(on)}
           />
-          <VoiceCard voiceNames={voiceNames} chosenVoice={chosenVoice} onVoice={(v) => void _chooseVoice(v)} />
+          <VoiceCard
+            voiceNames={voiceNames}
+            chosenVoice={chosenVoice}
+            onVoice={(v) => void _chooseVoice(v)}
+          />
           <AppearanceCard mode={themeMode} onMode={(mode) => void ThemeController.set(mode)} />
           <ServerCard server={server} onServer={setServer} />
           <SaveButton saving={saving} onSave={() => void _save()} />

@@ -10,10 +10,22 @@ import {
 
 describe('profileFromUser', () => {
   it.each([
-    ['a full record', { name: 'Ana', level: 'advanced', dailyGoal: 15 }, { name: 'Ana', level: 'advanced', dailyGoal: 15 }],
+    [
+      'a full record',
+      { name: 'Ana', level: 'advanced', dailyGoal: 15 },
+      { name: 'Ana', level: 'advanced', dailyGoal: 15 },
+    ],
     ['no level and no goal', { name: 'Ana' }, { name: 'Ana', level: 'beginner', dailyGoal: 10 }],
-    ['nulls everywhere', { name: null, level: null, dailyGoal: null }, { name: '', level: 'beginner', dailyGoal: 10 }],
-    ['a fractional goal is truncated, not rounded', { dailyGoal: 12.9 }, { name: '', level: 'beginner', dailyGoal: 12 }],
+    [
+      'nulls everywhere',
+      { name: null, level: null, dailyGoal: null },
+      { name: '', level: 'beginner', dailyGoal: 10 },
+    ],
+    [
+      'a fractional goal is truncated, not rounded',
+      { dailyGoal: 12.9 },
+      { name: '', level: 'beginner', dailyGoal: 12 },
+    ],
     ['an unknown level', { level: 'expert' }, { name: '', level: 'beginner', dailyGoal: 10 }],
   ])('%s', (_, user, expected) => {
     expect(profileFromUser(user)).toEqual(expected);
@@ -65,8 +77,14 @@ describe('error texts', () => {
   const unreachable = new TypeError('Network request failed');
   it.each([
     [new ApiException(401, 'wrong'), 'Current password is wrong.'],
-    [new ApiException(400, 'short'), 'Could not change the password — check the new one is 6+ characters.'],
-    [new ApiException(500, ''), 'Could not change the password — check the new one is 6+ characters.'],
+    [
+      new ApiException(400, 'short'),
+      'Could not change the password — check the new one is 6+ characters.',
+    ],
+    [
+      new ApiException(500, ''),
+      'Could not change the password — check the new one is 6+ characters.',
+    ],
     [unreachable, 'Could not reach the server.'],
   ])('changing the password: %s', (error, text) => {
     expect(changePasswordErrorText(error)).toBe(text);

@@ -13,12 +13,14 @@ export const goalMin = 3;
 export const goalMax = 30;
 export const defaultGoal = 10;
 
-export const loadFailedText = 'Could not reach the server — check the Server address below and save.';
+export const loadFailedText =
+  'Could not reach the server — check the Server address below and save.';
 export const savedText = 'Settings saved ✓';
 export const saveFailedText = 'Saving failed — try again.';
 export const passwordChangedText = 'Password changed ✓';
 export const previewText = 'Hi! This is how I sound.';
-export const recoveryCodeText = 'Write it down or copy it somewhere safe. Any older code stops working.';
+export const recoveryCodeText =
+  'Write it down or copy it somewhere safe. Any older code stops working.';
 export const exampleServerAddress = 'http://192.168.1.20:5294';
 
 export type Profile = { name: string; level: Level; dailyGoal: number };

@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Chip, List, SegmentedButtons, Switch } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Chip,
+  List,
+  SegmentedButtons,
+  Switch,
+} from 'react-native-paper';
 
 import type { ThemeMode } from '../../themeController';
 import { FilledButton, TextField } from '../../ui/controls';
@@ -45,7 +53,14 @@ type ProfileProps = {
   onRecoveryCode: () => void;
 };
 
-export function ProfileCard({ name, level, onName, onLevel, onChangePassword, onRecoveryCode }: ProfileProps) {
+export function ProfileCard({
+  name,
+  level,
+  onName,
+  onLevel,
+  onChangePassword,
+  onRecoveryCode,
+}: ProfileProps) {
   const colors = useAppColors();
   return (
     <Card title="Profile">
@@ -53,7 +68,12 @@ export function ProfileCard({ name, level, onName, onLevel, onChangePassword, on
       <Text style={[styles.label, { color: colors.text }]}>Level</Text>
       <View style={styles.chips}>
         {levelChips.map((chip) => (
-          <Chip key={chip.value} selected={chip.value === level} showSelectedOverlay onPress={() => onLevel(chip.value)}>
+          <Chip
+            key={chip.value}
+            selected={chip.value === level}
+            showSelectedOverlay
+            onPress={() => onLevel(chip.value)}
+          >
             {chip.label}
           </Chip>
         ))}
@@ -62,10 +82,20 @@ export function ProfileCard({ name, level, onName, onLevel, onChangePassword, on
         The app promotes you automatically when you average 90%+ over 30 sentences.
       </Text>
       <View style={styles.pair}>
-        <Button mode="outlined" style={styles.half} icon={iconOf(material('lock_outline'))} onPress={onChangePassword}>
+        <Button
+          mode="outlined"
+          style={styles.half}
+          icon={iconOf(material('lock_outline'))}
+          onPress={onChangePassword}
+        >
           Change password
         </Button>
-        <Button mode="outlined" style={styles.half} icon={iconOf(material('key'))} onPress={onRecoveryCode}>
+        <Button
+          mode="outlined"
+          style={styles.half}
+          icon={iconOf(material('key'))}
+          onPress={onRecoveryCode}
+        >
           Get recovery code
         </Button>
       </View>
@@ -81,12 +111,24 @@ type GoalProps = {
   onAccentMix: (on: boolean) => void;
 };
 
-export function GoalCard({ dailyGoal, accentMix, onGoal, onNotifications, onAccentMix }: GoalProps) {
+export function GoalCard({
+  dailyGoal,
+  accentMix,
+  onGoal,
+  onNotifications,
+  onAccentMix,
+}: GoalProps) {
   const colors = useAppColors();
   return (
     <Card title="Daily goal">
       <View style={styles.sliderRow}>
-        <GoalSlider value={dailyGoal} min={goalMin} max={goalMax} onChange={onGoal} accessibilityLabel="Daily goal" />
+        <GoalSlider
+          value={dailyGoal}
+          min={goalMin}
+          max={goalMax}
+          onChange={onGoal}
+          accessibilityLabel="Daily goal"
+        />
         <Text style={[styles.goal, { color: colors.text }]}>{goalText(dailyGoal)}</Text>
       </View>
       <List.Item
@@ -117,7 +159,11 @@ export function GoalCard({ dailyGoal, accentMix, onGoal, onNotifications, onAcce
         descriptionStyle={{ color: colors.text54 }}
         onPress={() => onAccentMix(!accentMix)}
         right={() => (
-          <Switch value={accentMix} onValueChange={onAccentMix} accessibilityLabel="Accent mix in dictation" />
+          <Switch
+            value={accentMix}
+            onValueChange={onAccentMix}
+            accessibilityLabel="Accent mix in dictation"
+          />
         )}
       />
     </Card>
@@ -135,15 +181,20 @@ export function VoiceCard({ voiceNames, chosenVoice, onVoice }: VoiceProps) {
   return (
     <Card title="Coach voice">
       <Text style={[styles.note, { color: colors.text70 }]}>
-        Tap a voice to preview it. Download Premium voices in System Settings → Accessibility → Spoken Content for
-        the most natural sound.
+        Tap a voice to preview it. Download Premium voices in System Settings → Accessibility →
+        Spoken Content for the most natural sound.
       </Text>
       <View style={styles.chips}>
         <Chip selected={chosenVoice === null} showSelectedOverlay onPress={() => onVoice(null)}>
           Automatic (best installed)
         </Chip>
         {voiceNames.map((name) => (
-          <Chip key={name} selected={chosenVoice === name} showSelectedOverlay onPress={() => onVoice(name)}>
+          <Chip
+            key={name}
+            selected={chosenVoice === name}
+            showSelectedOverlay
+            onPress={() => onVoice(name)}
+          >
             {name}
           </Chip>
         ))}
@@ -152,7 +203,13 @@ export function VoiceCard({ voiceNames, chosenVoice, onVoice }: VoiceProps) {
   );
 }
 
-export function AppearanceCard({ mode, onMode }: { mode: ThemeMode; onMode: (mode: ThemeMode) => void }) {
+export function AppearanceCard({
+  mode,
+  onMode,
+}: {
+  mode: ThemeMode;
+  onMode: (mode: ThemeMode) => void;
+}) {
   return (
     <Card title="Appearance">
       <SegmentedButtons
@@ -168,7 +225,13 @@ export function AppearanceCard({ mode, onMode }: { mode: ThemeMode; onMode: (mod
   );
 }
 
-export function ServerCard({ server, onServer }: { server: string; onServer: (text: string) => void }) {
+export function ServerCard({
+  server,
+  onServer,
+}: {
+  server: string;
+  onServer: (text: string) => void;
+}) {
   const colors = useAppColors();
   return (
     <Card title="Server">
@@ -205,7 +268,12 @@ export function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => 
 
 export function SignOutButton({ onPress }: { onPress: () => void }) {
   return (
-    <Button mode="outlined" icon={iconOf(material('logout'))} onPress={onPress} style={styles.signOut}>
+    <Button
+      mode="outlined"
+      icon={iconOf(material('logout'))}
+      onPress={onPress}
+      style={styles.signOut}
+    >
       Sign out / start over
     </Button>
   );
