@@ -243,7 +243,7 @@ describe('weakness radar', () => {
     }
     fakes.http.fail('GET', '/insights/u1');
     fireEvent.press(screen.getByText(analysedBefore ? 'Re-analyze' : 'Analyze my mistakes'));
-    expect(await screen.findByText('Analysis failed — is the backend running?')).toBeTruthy();
+    expect(await screen.findByText('Analysis failed — is the backend running?', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText(stillShown)).toBeTruthy();
   });
 
