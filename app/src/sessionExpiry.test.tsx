@@ -12,7 +12,16 @@ function Deep({ n }: { n: number }) {
 
 describe('session expiry', () => {
   it('a 401 outside /auth with three pages stacked leaves only sign-in and shows the message', async () => {
-    const { fakes } = await renderApp({ name: 'Shell', params: { userId: 'u1', userName: 'Ana' } });
+    // The shell's pages load on their own; keep them waiting so that their
+    // messages cannot queue ahead of the one under test.
+    const { fakes } = await renderApp(
+      { name: 'Shell', params: { userId: 'u1', userName: 'Ana' } },
+      {
+        arrange: (fakes) => {
+          for (const method of ['GET', 'POST'] as const) fakes.http.on(method, /./, () => new Promise(() => {}));
+        },
+      },
+    );
     Api.onSessionExpired = onSessionExpired;
     Api.token = 'tok';
     fakes.http.on('GET', '/users/u1', { status: 401, body: 'expired' });
