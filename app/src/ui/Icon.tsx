@@ -20,3 +20,10 @@ export function Icon({ icon, size, color, strokeWidth }: Props) {
 
 export const lucide = (codePoint: number): IconSpec => ({ lucide: codePoint });
 export const material = (name: string): IconSpec => ({ material: name });
+
+/** `spec` as a Paper button's icon, drawn at the size and colour the button asks for. */
+export function iconOf(spec: IconSpec) {
+  return function ButtonIcon({ size, color }: { size: number; color: string }) {
+    return <Icon icon={spec} size={size} color={color} />;
+  };
+}

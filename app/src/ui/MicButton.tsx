@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, material } from './Icon';
-import { nativeDriver } from './motion';
 import { alpha, brandViolet, recordingPink } from './palette';
+import { Spinner } from './Spinner';
 
 type Props = { listening: boolean; busy: boolean; onTap: () => void; size: number };
 
@@ -51,33 +51,13 @@ export function MicButton({ listening, busy, onTap, size }: Props) {
       <Animated.View testID="mic-disc" style={[styles.disc, disc, { backgroundColor: fill }]}>
         {busy ? (
           <View style={{ padding: 0.32 * size }}>
-            <Spinner size={size * 0.36} />
+            <Spinner size={size * 0.36} stroke={3} color="#FFFFFF" testID="mic-busy" />
           </View>
         ) : (
           <Icon icon={material(listening ? 'stop' : 'mic')} size={0.45 * size} color="#FFFFFF" />
         )}
       </Animated.View>
     </Pressable>
-  );
-}
-
-// A stock indicator scales its stroke with its size; this one keeps it at 3.
-function Spinner({ size }: { size: number }) {
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: nativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      testID="mic-busy"
-      accessibilityRole="progressbar"
-      style={[styles.spinner, { width: size, height: size, borderRadius: size / 2, transform: [{ rotate }] }]}
-    />
   );
 }
 
@@ -107,5 +87,4 @@ const styles = StyleSheet.create({
   glow: { position: 'absolute', left: 0, top: 0, backgroundColor: 'transparent' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', borderWidth: 2, borderColor: recordingPink },
-  spinner: { borderWidth: 3, borderColor: '#FFFFFF', borderTopColor: 'transparent' },
 });

@@ -76,6 +76,11 @@ export const TextField = forwardRef<NativeTextInput, FieldProps>(function TextFi
   );
 });
 
+/** A text field whose text is hidden and kept exactly as typed. */
+export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'autoCapitalize'>) {
+  return <TextField secureTextEntry autoCapitalize="none" {...props} />;
+}
+
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   field: {

@@ -57,6 +57,28 @@ export function dialogWidth(windowWidth: number): number {
 
 const styles = StyleSheet.create({ frame: { alignSelf: 'center' } });
 
+type FormProps = {
+  title: string;
+  ok: string;
+  onCancel: () => void;
+  onOk: () => void;
+  children: ReactNode;
+};
+
+/** A dialog's title and content over Cancel and the button that answers. */
+export function FormDialog({ title, ok, onCancel, onOk, children }: FormProps) {
+  return (
+    <>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>{children}</Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>Cancel</Button>
+        <Button onPress={onOk}>{ok}</Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
 type ConfirmOptions = { title: string; text: string; no: string; yes: string };
 
 /** A yes-or-no question; tapping outside counts as no. */

@@ -4,6 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { AiThinking } from './AiThinking';
 import { dialogWidth } from './dialogs';
+import { showMessage } from './messageBar';
 import { openOverlay } from './overlay';
 import { useAppColors } from './palette';
 
@@ -20,6 +21,25 @@ export function openLoaderDialog(message: string): LoaderHandle {
       close();
     },
   };
+}
+
+/** Runs `work` behind the loader; when it fails, says `errorText` and resolves undefined. */
+export async function behindLoader<T>(
+  message: string,
+  errorText: string,
+  work: () => Promise<T>,
+): Promise<T | undefined> {
+  const loader = openLoaderDialog(message);
+  let result: T;
+  try {
+    result = await work();
+  } catch {
+    loader.close();
+    showMessage(errorText, 4000);
+    return undefined;
+  }
+  loader.close();
+  return result;
 }
 
 function LoaderFrame({ message }: { message: string }) {

@@ -1,13 +1,13 @@
 // The certificate card and the share button; props in, no state.
-import { forwardRef, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { forwardRef } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { FilledButton } from '../../ui/controls';
 import { Icon, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
-import { nativeDriver } from '../../ui/motion';
 import { lavender, useAppColors } from '../../ui/palette';
+import { Spinner } from '../../ui/Spinner';
 import { certificateDate, footerText, levelPill, statRows, type CertificateScreenProps } from './card';
 
 const cardFill = '#1C1926';
@@ -61,30 +61,16 @@ export function ShareButton({ sharing, onShare }: { sharing: boolean; onShare: (
       disabled={sharing}
       onPress={onShare}
       style={styles.share}
-      icon={({ color }) => (sharing ? <Spinner color={color} /> : <Icon icon={material('ios_share')} size={18} color={color} />)}
+      icon={({ color }) =>
+        sharing ? (
+          <Spinner size={16} stroke={2} color={color} testID="share-busy" />
+        ) : (
+          <Icon icon={material('ios_share')} size={18} color={color} />
+        )
+      }
     >
       Share
     </FilledButton>
-  );
-}
-
-// A stock indicator thins its stroke with its size; this one keeps 2.
-function Spinner({ color }: { color: string }) {
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: nativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      testID="share-busy"
-      accessibilityRole="progressbar"
-      style={[styles.spinner, { borderColor: color, borderTopColor: 'transparent', transform: [{ rotate }] }]}
-    />
   );
 }
 
@@ -110,5 +96,4 @@ const styles = StyleSheet.create({
   rowText: { color: white, fontSize: 14, flexShrink: 1 },
   footer: { color: 'rgba(255, 255, 255, 0.38)', fontSize: 11.5, lineHeight: 16, marginTop: 20 },
   share: { marginTop: 24, alignSelf: 'center' },
-  spinner: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
 });

@@ -2,8 +2,6 @@
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,7 +12,7 @@ import { Appbar, Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { FilledButton, TextField } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
-import { Icon, material, type IconSpec } from '../../ui/Icon';
+import { Icon, iconOf, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { MicButton } from '../../ui/MicButton';
 import { easeOutCubic, nativeDriver } from '../../ui/motion';
@@ -28,14 +26,9 @@ import {
   sun,
   useAppColors,
 } from '../../ui/palette';
+import { TypedAnswerSheet } from '../../ui/TypedAnswerSheet';
 import { builtInScenes, customSceneIcon, type Scenario } from './scenes';
 import { micCaption, type _Turn } from './session';
-
-function iconOf(spec: IconSpec) {
-  return function ButtonIcon({ size, color }: { size: number; color: string }) {
-    return <Icon icon={spec} size={size} color={color} />;
-  };
-}
 
 type BarProps = { scene: Scenario | null; onBack: (() => void) | null; onChangeScene: () => void };
 
@@ -297,31 +290,13 @@ export function Chat({
 
 /** Sheet content for a device without speech recognition. */
 export function TypingSheet({ onSubmit }: { onSubmit: (text: string) => void }) {
-  const colors = useAppColors();
-  const [text, setText] = useState('');
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.sheet}>
-        <Text style={[styles.sheetTitle, { color: colors.text }]}>
-          Speech recognition is not available here.
-        </Text>
-        <Text style={[styles.sheetLead, { color: colors.text70 }]}>
-          Say your answer out loud, then type what you said:
-        </Text>
-        <TextField
-          autoFocus
-          multiline
-          numberOfLines={3}
-          accessibilityLabel="What you said"
-          value={text}
-          onChangeText={setText}
-          style={styles.sheetField}
-        />
-        <FilledButton icon={iconOf(material('send'))} onPress={() => onSubmit(text)}>
-          Send
-        </FilledButton>
-      </View>
-    </KeyboardAvoidingView>
+    <TypedAnswerSheet
+      lead="Say your answer out loud, then type what you said:"
+      submit="Send"
+      icon={iconOf(material('send'))}
+      onSubmit={onSubmit}
+    />
   );
 }
 
@@ -380,8 +355,4 @@ const styles = StyleSheet.create({
   micArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 16, gap: 10 },
   transcript: { fontStyle: 'italic', fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
   caption: { fontSize: 12.5 },
-  sheet: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 12 },
-  sheetTitle: { fontSize: 16, fontWeight: '600' },
-  sheetLead: { fontSize: 14 },
-  sheetField: { maxHeight: 120 },
 });

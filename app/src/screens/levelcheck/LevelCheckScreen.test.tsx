@@ -36,14 +36,9 @@ async function say(fakes: Fakes, words: string | null) {
 
 const submitted = (fakes: Fakes) => fakes.http.requests.filter((r) => r.method === 'POST').map((r) => r.json);
 
-async function ringShows(text: string) {
-  jest.useFakeTimers({ advanceTimers: true });
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-  jest.useRealTimers();
-  expect(screen.getByText(text)).toBeTruthy();
-}
+// The ring started counting up under real timers, so it is watched in real time:
+// fake timers switched on mid-run would miss the frame already queued.
+const ringShows = (text: string) => waitFor(() => expect(screen.getByText(text)).toBeTruthy());
 
 describe('LevelCheckScreen', () => {
   it.each([

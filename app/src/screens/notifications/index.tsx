@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Api } from '../../api';
 import { useClose } from '../../navigation';
 import { Reminders, type ReminderSettings } from '../../reminders';
 import { AiBackground } from '../../ui/AiBackground';
+import { LoadingPage } from '../../ui/LoadingPage';
 import { showMessage } from '../../ui/messageBar';
 import { useAppColors } from '../../ui/palette';
 import { useMounted } from '../../ui/useMounted';
@@ -195,16 +195,7 @@ export function NotificationsScreen({ userId }: { userId: string }) {
     />
   );
 
-  if (loading) {
-    return (
-      <AiBackground>
-        <TitleBar onBack={onBack} />
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
-      </AiBackground>
-    );
-  }
+  if (loading) return <LoadingPage bar={<TitleBar onBack={onBack} />} />;
   return (
     <AiBackground>
       <TitleBar onBack={onBack} />
@@ -230,7 +221,6 @@ export function NotificationsScreen({ userId }: { userId: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scroll: { flexGrow: 1, padding: 20 },
   column: { width: '100%', maxWidth: 620, alignSelf: 'center', gap: 16 },
   error: { fontSize: 14, lineHeight: 20 },

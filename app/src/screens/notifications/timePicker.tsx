@@ -2,9 +2,9 @@
 // their dial, with the quarter hours one tap away.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Dialog, IconButton, Text } from 'react-native-paper';
+import { Chip, IconButton, Text } from 'react-native-paper';
 
-import { showDialog } from '../../ui/dialogs';
+import { FormDialog, showDialog } from '../../ui/dialogs';
 import { Icon, material } from '../../ui/Icon';
 import { useAppColors } from '../../ui/palette';
 import { _format, wrap } from './rules';
@@ -34,27 +34,25 @@ function TimePicker({
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
   return (
-    <>
-      <Dialog.Title>Select time</Dialog.Title>
-      <Dialog.Content>
-        <Text style={[styles.time, { color: colors.text }]} testID="picked-time">
-          {_format(hour, minute, use24Hour)}
-        </Text>
-        <Stepper label="Hour" onStep={(by) => setHour((h) => wrap(h + by, 24))} />
-        <Stepper label="Minute" onStep={(by) => setMinute((m) => wrap(m + by, 60))} />
-        <View style={styles.quarters}>
-          {[0, 15, 30, 45].map((m) => (
-            <Chip key={m} compact selected={minute === m} onPress={() => setMinute(m)}>
-              {`:${String(m).padStart(2, '0')}`}
-            </Chip>
-          ))}
-        </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button onPress={() => close({ hour, minute })}>OK</Button>
-      </Dialog.Actions>
-    </>
+    <FormDialog
+      title="Select time"
+      ok="OK"
+      onCancel={() => close(undefined)}
+      onOk={() => close({ hour, minute })}
+    >
+      <Text style={[styles.time, { color: colors.text }]} testID="picked-time">
+        {_format(hour, minute, use24Hour)}
+      </Text>
+      <Stepper label="Hour" onStep={(by) => setHour((h) => wrap(h + by, 24))} />
+      <Stepper label="Minute" onStep={(by) => setMinute((m) => wrap(m + by, 60))} />
+      <View style={styles.quarters}>
+        {[0, 15, 30, 45].map((m) => (
+          <Chip key={m} compact selected={minute === m} onPress={() => setMinute(m)}>
+            {`:${String(m).padStart(2, '0')}`}
+          </Chip>
+        ))}
+      </View>
+    </FormDialog>
   );
 }
 

@@ -4,17 +4,11 @@ import { ActivityIndicator, Appbar, Button, Switch } from 'react-native-paper';
 
 import { FilledButton } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
-import { Icon, lucide } from '../../ui/Icon';
+import { Icon, iconOf, lucide } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { alpha, sky, useAppColors } from '../../ui/palette';
 import { filledButton } from '../../ui/themeStyles';
 import { summaryLine, type Summary } from './rules';
-
-function lucideIcon(codePoint: number) {
-  return function ButtonIcon({ size, color }: { size: number; color: string }) {
-    return <Icon icon={lucide(codePoint)} size={size} color={color} />;
-  };
-}
 
 export function TitleBar({ onBack }: { onBack: (() => void) | null }) {
   const colors = useAppColors();
@@ -108,7 +102,7 @@ export function ActionsCard({ scheduled, onTest, onDisableAll }: ActionsProps) {
       <View style={styles.buttons}>
         <Button
           mode="outlined"
-          icon={lucideIcon(62642)}
+          icon={iconOf(lucide(62642))}
           style={[styles.grow, filledButton.button]}
           labelStyle={[filledButton.label, styles.actionLabel]}
           onPress={onTest}
@@ -116,7 +110,7 @@ export function ActionsCard({ scheduled, onTest, onDisableAll }: ActionsProps) {
           Send test
         </Button>
         <FilledButton
-          icon={lucideIcon(61855)}
+          icon={iconOf(lucide(61855))}
           style={styles.grow}
           labelStyle={styles.actionLabel}
           onPress={onDisableAll}

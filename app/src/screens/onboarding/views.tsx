@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, SegmentedButtons, useTheme } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AiBackground } from '../../ui/AiBackground';
-import { FilledButton, TextField } from '../../ui/controls';
+import { FilledButton, PasswordField, TextField } from '../../ui/controls';
 import { Icon, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { alpha, useAppColors } from '../../ui/palette';
@@ -68,12 +68,10 @@ export function OnboardingForm(props: FormProps) {
                 autoCapitalize="none"
                 autoComplete="email"
               />
-              <TextField
+              <PasswordField
                 label="Password (6+ characters)"
                 value={props.password}
                 onChangeText={props.onPassword}
-                secureTextEntry
-                autoCapitalize="none"
                 returnKeyType="done"
                 onSubmitEditing={props.onSubmit}
               />

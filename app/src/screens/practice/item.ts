@@ -1,6 +1,6 @@
 // One sentence of a practice session, and what opening a session takes.
-import type { Topic, WordMeaning } from '../../api';
-import type { SpeakingStyle } from '../home/catalog';
+import { Topic, type SentenceInfo, type WordMeaning } from '../../api';
+import { friendlyStyle, type SpeakingStyle } from '../home/catalog';
 
 export type PracticeItem = {
   readonly sentence: string;
@@ -37,3 +37,27 @@ export type PracticeScreenProps = {
   /** When given (never empty), exactly these items are played and nothing is generated. */
   items?: readonly PracticeItem[];
 };
+
+/** A friendly session that plays exactly a drill's sentences, under `title`. */
+export function drillSession(
+  userId: string,
+  title: string,
+  drill: { topicId: number; sentences: readonly SentenceInfo[] },
+  grammarOf: (grammar: string) => string = (grammar) => grammar,
+): PracticeScreenProps {
+  return {
+    userId,
+    topic: new Topic({ id: drill.topicId, title, description: '' }),
+    style: friendlyStyle,
+    items: drill.sentences.map((s) =>
+      practiceItem({
+        sentence: s.sentence,
+        topicId: drill.topicId,
+        style: friendlyStyle.key,
+        grammar: grammarOf(s.grammar),
+        vocab: s.vocab,
+        boosters: s.boosters,
+      }),
+    ),
+  };
+}

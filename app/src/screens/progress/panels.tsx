@@ -5,15 +5,9 @@ import { Button, useTheme } from 'react-native-paper';
 import type { Insights } from '../../api';
 import { AiThinking } from '../../ui/AiThinking';
 import { GlassCard } from '../../ui/GlassCard';
-import { Icon, material } from '../../ui/Icon';
+import { Icon, iconOf, material } from '../../ui/Icon';
 import { FilledButton } from '../../ui/controls';
 import { alpha, goodGreen, softViolet, useAppColors } from '../../ui/palette';
-
-function materialIcon(name: string) {
-  return function ButtonIcon({ size, color }: { size: number; color: string }) {
-    return <Icon icon={material(name)} size={size} color={color} />;
-  };
-}
 
 function PanelHeader({ icon, iconColor, title, caption }: { icon: string; iconColor: string; title: string; caption: string }) {
   const colors = useAppColors();
@@ -49,7 +43,11 @@ export function WeaknessRadar({ insights, analysing, drilling, onAnalyze, onPrac
     );
   } else if (insights === null) {
     body = (
-      <FilledButton onPress={onAnalyze} icon={materialIcon('auto_awesome')} style={styles.start}>
+      <FilledButton
+        onPress={onAnalyze}
+        icon={iconOf(material('auto_awesome'))}
+        style={styles.start}
+      >
         Analyze my mistakes
       </FilledButton>
     );
@@ -69,7 +67,7 @@ export function WeaknessRadar({ insights, analysing, drilling, onAnalyze, onPrac
           onPress={onPractice}
           disabled={drilling}
           loading={drilling}
-          icon={drilling ? undefined : materialIcon('fitness_center')}
+          icon={drilling ? undefined : iconOf(material('fitness_center'))}
         >
           Practice my weak spots
         </FilledButton>
@@ -111,7 +109,11 @@ export function WeeklyReportPanel({ report, writing, onWrite }: ReportProps) {
     );
   } else if (report === null) {
     body = (
-      <FilledButton onPress={onWrite} icon={materialIcon('auto_awesome')} style={styles.start}>
+      <FilledButton
+        onPress={onWrite}
+        icon={iconOf(material('auto_awesome'))}
+        style={styles.start}
+      >
         Write my report
       </FilledButton>
     );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { TextField } from '../../ui/controls';
-import { showDialog } from '../../ui/dialogs';
+import { PasswordField } from '../../ui/controls';
+import { FormDialog, showDialog } from '../../ui/dialogs';
 
 export type PasswordChange = { currentPassword: string; newPassword: string };
 
@@ -16,31 +16,25 @@ function ChangePasswordForm({ close }: { close: (answer?: PasswordChange) => voi
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   return (
-    <>
-      <Dialog.Title>Change password</Dialog.Title>
-      <Dialog.Content>
-        <View style={styles.fields}>
-          <TextField
-            label="Current password"
-            value={currentPassword}
-            onChangeText={setCurrentPassword}
-            secureTextEntry
-            autoCapitalize="none"
-          />
-          <TextField
-            label="New password (6+ characters)"
-            value={newPassword}
-            onChangeText={setNewPassword}
-            secureTextEntry
-            autoCapitalize="none"
-          />
-        </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button onPress={() => close({ currentPassword, newPassword })}>Change</Button>
-      </Dialog.Actions>
-    </>
+    <FormDialog
+      title="Change password"
+      ok="Change"
+      onCancel={() => close(undefined)}
+      onOk={() => close({ currentPassword, newPassword })}
+    >
+      <View style={styles.fields}>
+        <PasswordField
+          label="Current password"
+          value={currentPassword}
+          onChangeText={setCurrentPassword}
+        />
+        <PasswordField
+          label="New password (6+ characters)"
+          value={newPassword}
+          onChangeText={setNewPassword}
+        />
+      </View>
+    </FormDialog>
   );
 }
 
@@ -52,28 +46,20 @@ export function askPasswordForRecoveryCode(): Promise<string | undefined> {
 function RecoveryPasswordForm({ close }: { close: (password?: string) => void }) {
   const [password, setPassword] = useState('');
   return (
-    <>
-      <Dialog.Title>Get recovery code</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">
-          The recovery code is the only way back into your account if you forget your password.
-          Confirm your password to get one.
-        </Text>
-        <View style={styles.fields}>
-          <TextField
-            label="Your password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-          />
-        </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>Cancel</Button>
-        <Button onPress={() => close(password)}>Show code</Button>
-      </Dialog.Actions>
-    </>
+    <FormDialog
+      title="Get recovery code"
+      ok="Show code"
+      onCancel={() => close(undefined)}
+      onOk={() => close(password)}
+    >
+      <Text variant="bodyMedium">
+        The recovery code is the only way back into your account if you forget your password.
+        Confirm your password to get one.
+      </Text>
+      <View style={styles.fields}>
+        <PasswordField label="Your password" value={password} onChangeText={setPassword} />
+      </View>
+    </FormDialog>
   );
 }
 

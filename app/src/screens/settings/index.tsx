@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Api } from '../../api';
 import { push, resetToSignIn, useClose } from '../../navigation';
@@ -9,6 +8,7 @@ import { platform } from '../../platform';
 import { ThemeController } from '../../themeController';
 import { AiBackground } from '../../ui/AiBackground';
 import { confirm } from '../../ui/dialogs';
+import { LoadingPage } from '../../ui/LoadingPage';
 import { showMessage } from '../../ui/messageBar';
 import { useObservable } from '../../ui/observable';
 import { useMounted } from '../../ui/useMounted';
@@ -177,16 +177,7 @@ export function SettingsScreen({ userId }: { userId: string }) {
 
   const onBack = close !== null && navigation.canGoBack() ? () => close() : null;
 
-  if (loading) {
-    return (
-      <AiBackground>
-        <TitleBar onBack={onBack} />
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
-      </AiBackground>
-    );
-  }
+  if (loading) return <LoadingPage bar={<TitleBar onBack={onBack} />} />;
   return (
     <AiBackground>
       <TitleBar onBack={onBack} />
@@ -223,7 +214,6 @@ export function SettingsScreen({ userId }: { userId: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scroll: { flexGrow: 1, padding: 20 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 16 },
 });

@@ -13,16 +13,10 @@ import {
 import type { ThemeMode } from '../../themeController';
 import { FilledButton, TextField } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
-import { Icon, lucide, material, type IconSpec } from '../../ui/Icon';
+import { Icon, iconOf, lucide, material } from '../../ui/Icon';
 import { useAppColors } from '../../ui/palette';
 import { GoalSlider } from './GoalSlider';
 import { exampleServerAddress, goalMax, goalMin, goalText, levelChips, type Level } from './rules';
-
-function iconOf(spec: IconSpec) {
-  return function ButtonIcon({ size, color }: { size: number; color: string }) {
-    return <Icon icon={spec} size={size} color={color} />;
-  };
-}
 
 export function TitleBar({ onBack }: { onBack: (() => void) | null }) {
   const colors = useAppColors();

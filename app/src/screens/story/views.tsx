@@ -5,17 +5,12 @@ import { Button, Chip, IconButton } from 'react-native-paper';
 import type { StoryResult } from '../../api';
 import { AnimatedRing } from '../../ui/AnimatedRing';
 import { GlassCard } from '../../ui/GlassCard';
-import { Icon, lucide, material, type IconSpec } from '../../ui/Icon';
+import { Icon, iconOf, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { MicButton } from '../../ui/MicButton';
 import { FilledButton } from '../../ui/controls';
 import { alpha, mint, sand, useAppColors } from '../../ui/palette';
 import { micHint, type _MediaPick, type _Phase } from './session';
-
-const iconOf = (icon: IconSpec) =>
-  function ButtonIcon({ size, color }: { size: number; color: string }) {
-    return <Icon icon={icon} size={size} color={color} />;
-  };
 
 export function StoryAppBar({ onBack }: { onBack?: () => void }) {
   const colors = useAppColors();

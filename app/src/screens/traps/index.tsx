@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -6,8 +6,7 @@ import { Api, type GrammarTrap } from '../../api';
 import { push, useClose } from '../../navigation';
 import { AiBackground } from '../../ui/AiBackground';
 import { lucide } from '../../ui/Icon';
-import { openLoaderDialog, type LoaderHandle } from '../../ui/loaderDialog';
-import { showMessage } from '../../ui/messageBar';
+import { behindLoader } from '../../ui/loaderDialog';
 import { RetryView } from '../../ui/RetryView';
 import { TitleBar } from '../../ui/TitleBar';
 import { useMounted } from '../../ui/useMounted';
@@ -20,7 +19,6 @@ type State = { loading: boolean; errorText: string | null; traps: readonly Gramm
 export function TrapsScreen({ userId }: { userId: string }) {
   const [state, setState] = useState<State>({ loading: true, errorText: null, traps: [] });
   const mounted = useMounted();
-  const loader = useRef<LoaderHandle | null>(null);
   const close = useClose();
 
   const _load = () =>
@@ -33,23 +31,11 @@ export function TrapsScreen({ userId }: { userId: string }) {
       },
     );
 
-  const _closeLoader = () => {
-    loader.current?.close();
-    loader.current = null;
-  };
-
   const _drill = async (trap: GrammarTrap) => {
-    loader.current = openLoaderDialog(drillWaitText);
-    let drill;
-    try {
-      drill = await Api.trapDrill(userId, trap.key);
-    } catch {
-      _closeLoader();
-      showMessage(drillErrorText, 4000);
-      return;
-    }
-    _closeLoader();
-    if (!mounted.current || drill.sentences.length === 0) return;
+    const drill = await behindLoader(drillWaitText, drillErrorText, () =>
+      Api.trapDrill(userId, trap.key),
+    );
+    if (drill === undefined || !mounted.current || drill.sentences.length === 0) return;
     void push(PracticeScreen, drillPractice(userId, trap, drill));
   };
 

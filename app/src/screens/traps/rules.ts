@@ -1,7 +1,6 @@
 // What a trap's drill hands to the practice screen.
-import { Topic, type GrammarTrap, type TrapDrillSet } from '../../api';
-import { friendlyStyle } from '../home/catalog';
-import { practiceItem, type PracticeScreenProps } from '../practice/item';
+import type { GrammarTrap, TrapDrillSet } from '../../api';
+import { drillSession, type PracticeScreenProps } from '../practice/item';
 
 export const loadErrorText = 'Could not load the traps.';
 export const drillErrorText = 'Could not build the drill — try again.';
@@ -19,19 +18,5 @@ export function drillPractice(
   trap: GrammarTrap,
   drill: TrapDrillSet,
 ): PracticeScreenProps {
-  return {
-    userId,
-    topic: new Topic({ id: drill.topicId, title: trap.title, description: '' }),
-    style: friendlyStyle,
-    items: drill.sentences.map((s) =>
-      practiceItem({
-        sentence: s.sentence,
-        grammar: trapGrammar(trap.rule, s.grammar),
-        vocab: s.vocab,
-        boosters: s.boosters,
-        topicId: drill.topicId,
-        style: friendlyStyle.key,
-      }),
-    ),
-  };
+  return drillSession(userId, trap.title, drill, (grammar) => trapGrammar(trap.rule, grammar));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -6,8 +6,7 @@ import { Api, type BankWord } from '../../api';
 import { push, useClose } from '../../navigation';
 import { AiBackground } from '../../ui/AiBackground';
 import { lucide } from '../../ui/Icon';
-import { openLoaderDialog, type LoaderHandle } from '../../ui/loaderDialog';
-import { showMessage } from '../../ui/messageBar';
+import { behindLoader } from '../../ui/loaderDialog';
 import { RetryView } from '../../ui/RetryView';
 import { TitleBar } from '../../ui/TitleBar';
 import { useMounted } from '../../ui/useMounted';
@@ -44,7 +43,6 @@ const initial: State = {
 export function WordBankScreen({ userId }: { userId: string }) {
   const [state, setState] = useState<State>(initial);
   const mounted = useMounted();
-  const loader = useRef<LoaderHandle | null>(null);
   const close = useClose();
 
   const _load = () =>
@@ -75,23 +73,11 @@ export function WordBankScreen({ userId }: { userId: string }) {
     if (mounted.current) void _load();
   };
 
-  const _closeLoader = () => {
-    loader.current?.close();
-    loader.current = null;
-  };
-
   const _drill = async (words?: readonly string[]) => {
-    loader.current = openLoaderDialog(drillWaitText);
-    let drill;
-    try {
-      drill = await Api.wordBankDrill(userId, words ? [...words] : null);
-    } catch {
-      _closeLoader();
-      showMessage(drillErrorText, 4000);
-      return;
-    }
-    _closeLoader();
-    if (!mounted.current || drill.sentences.length === 0) return;
+    const drill = await behindLoader(drillWaitText, drillErrorText, () =>
+      Api.wordBankDrill(userId, words ? [...words] : null),
+    );
+    if (drill === undefined || !mounted.current || drill.sentences.length === 0) return;
     await push(PracticeScreen, drillPractice(userId, drill));
     if (!mounted.current) return;
     setState((s) => ({ ...s, selection: [] }));

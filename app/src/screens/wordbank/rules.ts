@@ -1,7 +1,6 @@
 // What the word bank shows and hands to the practice screen, as pure functions.
-import { Topic, type BankWord, type DrillSet } from '../../api';
-import { friendlyStyle } from '../home/catalog';
-import { practiceItem, type PracticeScreenProps } from '../practice/item';
+import type { BankWord, DrillSet } from '../../api';
+import { drillSession, type PracticeScreenProps } from '../practice/item';
 
 export const loadErrorText = 'Could not load your words.';
 export const drillErrorText = 'Could not build the drill — try again.';
@@ -47,19 +46,5 @@ export function keepStarred(
 }
 
 export function drillPractice(userId: string, drill: DrillSet): PracticeScreenProps {
-  return {
-    userId,
-    topic: new Topic({ id: drill.topicId, title: 'Word Bank', description: '' }),
-    style: friendlyStyle,
-    items: drill.sentences.map((s) =>
-      practiceItem({
-        sentence: s.sentence,
-        grammar: s.grammar,
-        vocab: s.vocab,
-        boosters: s.boosters,
-        topicId: drill.topicId,
-        style: friendlyStyle.key,
-      }),
-    ),
-  };
+  return drillSession(userId, 'Word Bank', drill);
 }
