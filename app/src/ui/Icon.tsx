@@ -21,9 +21,9 @@ export function Icon({ icon, size, color, strokeWidth }: Props) {
 export const lucide = (codePoint: number): IconSpec => ({ lucide: codePoint });
 export const material = (name: string): IconSpec => ({ material: name });
 
-/** `spec` as a Paper button's icon, drawn at the size and colour the button asks for. */
-export function iconOf(spec: IconSpec) {
+/** An icon for a Paper button, drawn at the size and colour the button asks for. */
+export function iconOf(icon: IconSpec) {
   return function ButtonIcon({ size, color }: { size: number; color: string }) {
-    return <Icon icon={spec} size={size} color={color} />;
+    return <Icon icon={icon} size={size} color={color} />;
   };
 }
