@@ -147,6 +147,8 @@ export function GoalCard({
       <List.Item
         style={styles.row}
         title="Accent mix in dictation"
+        // Without a leading icon the words line up with the card's other text.
+        contentStyle={styles.flush}
         description="Sometimes hear British or Australian voices so your ear generalizes"
         descriptionNumberOfLines={3}
         titleStyle={{ color: colors.text }}
@@ -286,6 +288,7 @@ const styles = StyleSheet.create({
   goal: { minWidth: 64, textAlign: 'right', fontSize: 15, fontWeight: '700' },
   row: { paddingHorizontal: 0, paddingRight: 0 },
   rowIcon: { justifyContent: 'center' },
+  flush: { paddingLeft: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   signOut: { marginBottom: 8 },
 });
