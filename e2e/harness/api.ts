@@ -113,4 +113,23 @@ export class ServerApi {
   getUser(id: string, token: string) {
     return this.request<ServerUser>('GET', `/users/${id}`, undefined, token);
   }
+
+  // A spoken attempt as the app sends it, for journeys that need some history.
+  attempt(learner: Learner, targetSentence: string, spokenTranscript: string, pauseCount = 0) {
+    return this.request(
+      'POST',
+      '/practice/attempt',
+      {
+        userId: learner.id,
+        topicId: 1,
+        targetSentence,
+        spokenTranscript,
+        style: 'friendly',
+        durationMs: 3000,
+        pauseCount,
+        confidence: 0.9,
+      },
+      learner.token,
+    );
+  }
 }

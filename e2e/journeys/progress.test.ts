@@ -11,23 +11,8 @@ const velmora = useVelmora('progress');
 test('the progress page shows the attempts made, as numbers and as charts', async () => {
   const learner = await velmora.newLearner({ name: 'Tomás Ruiz' });
   const sentence = 'I would like a table for two, please.';
-  for (const spoken of [sentence, 'I would like table for two please', sentence]) {
-    await velmora.api.request(
-      'POST',
-      '/practice/attempt',
-      {
-        userId: learner.id,
-        topicId: 1,
-        targetSentence: sentence,
-        spokenTranscript: spoken,
-        style: 'friendly',
-        durationMs: 3000,
-        pauseCount: 0,
-        confidence: 0.9,
-      },
-      learner.token,
-    );
-  }
+  for (const spoken of [sentence, 'I would like table for two please', sentence])
+    await velmora.api.attempt(learner, sentence, spoken);
   const progress = await velmora.api.request<{ avgScore: number; daily: { date: string }[] }>(
     'GET',
     `/progress/${learner.id}`,

@@ -134,23 +134,8 @@ async function learnerScreens(
   viewport: { width: number; height: number },
 ): Promise<void> {
   const learner = await velmora.newLearner({ name: 'Lucía Fernández' });
-  for (const spoken of [sentence, 'I would like table for two please', sentence]) {
-    await velmora.api.request(
-      'POST',
-      '/practice/attempt',
-      {
-        userId: learner.id,
-        topicId: 1,
-        targetSentence: sentence,
-        spokenTranscript: spoken,
-        style: 'friendly',
-        durationMs: 3000,
-        pauseCount: 1,
-        confidence: 0.9,
-      },
-      learner.token,
-    );
-  }
+  for (const spoken of [sentence, 'I would like table for two please', sentence])
+    await velmora.api.attempt(learner, sentence, spoken, 1);
   for (const word of ['borrow', 'queue'])
     await velmora.api.request(
       'POST',
