@@ -40,6 +40,7 @@ case "$cmd" in
     ensure_installed
     npm run -w app typecheck
     npm run -w server typecheck
+    npm run -w e2e typecheck
     npm run -w app lint
     npm run -w server test
     npm run -w server test:postgres

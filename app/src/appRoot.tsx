@@ -14,7 +14,7 @@ import { MainShell } from './screens/shell';
 import { buildNavigationTheme, buildTheme } from './theme';
 import { MessageBarHost } from './ui/messageBar';
 import { OverlayHost } from './ui/overlay';
-import { AppColors, BrightnessContext, applyBrightness } from './ui/palette';
+import { AppColors, BrightnessContext, applyBrightness, pageBackgroundFor } from './ui/palette';
 
 export type FirstRoute =
   | { name: 'Onboarding' }
@@ -88,7 +88,7 @@ function ThemeFade({ dark }: { dark: boolean }) {
   useEffect(() => {
     if (previous.current === dark) return;
     previous.current = dark;
-    setFrom(dark ? '#F1EDE4' : '#12101A');
+    setFrom(pageBackgroundFor(!dark));
     opacity.setValue(1);
     const run = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false });
     run.start(() => setFrom(null));

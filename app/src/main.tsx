@@ -9,6 +9,7 @@ import { registerRoot } from './platform/root';
 import { ThemeController, type ThemeMode } from './themeController';
 import { showMessage } from './ui/messageBar';
 import { Observable, useObservable } from './ui/observable';
+import { pageBackgroundFor } from './ui/palette';
 
 export { buildTheme } from './theme';
 export { ThemeController, themeModeFromName, type ThemeMode } from './themeController';
@@ -43,7 +44,7 @@ const _app = new Observable<ReactElement | null>(null);
 // Shows the page colour until start-up has restored the session and theme.
 function Boot() {
   const app = useObservable(_app);
-  return app ?? <View style={{ flex: 1, backgroundColor: '#12101A' }} />;
+  return app ?? <View style={{ flex: 1, backgroundColor: pageBackgroundFor(true) }} />;
 }
 
 export async function main(): Promise<void> {

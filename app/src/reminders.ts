@@ -69,7 +69,6 @@ const intKeys = [
   ['rescueMinute', 'streakRescueMinute'],
 ] as const;
 
-const REMINDER_IDS = [1, 2, 3];
 const DAY_MS = 86_400 * 1000;
 
 const kinds = {
@@ -95,6 +94,8 @@ const kinds = {
     body: 'Do one short practice before the day ends.',
   },
 };
+
+const REMINDER_IDS = Object.values(kinds).map((kind) => String(kind.id));
 
 const testNotification = {
   id: '99',
@@ -185,7 +186,7 @@ export class Reminders {
       if (!(await Reminders.requestPermission())) return false;
     }
     await Reminders.saveSettings(settings);
-    for (const id of REMINDER_IDS) await platform.notifications.cancel(String(id));
+    for (const id of REMINDER_IDS) await platform.notifications.cancel(id);
     const { daily, review, rescue } = kinds;
     const wanted = [
       [daily, settings.dailyOn, settings.dailyHour, settings.dailyMinute],
@@ -222,7 +223,7 @@ export class Reminders {
     await Reminders.saveSettings(
       current.copyWith({ dailyOn: false, reviewOn: false, rescueOn: false }),
     );
-    for (const id of REMINDER_IDS) await platform.notifications.cancel(String(id));
+    for (const id of REMINDER_IDS) await platform.notifications.cancel(id);
   }
 
   static async requestPermission(): Promise<boolean> {
@@ -234,7 +235,7 @@ export class Reminders {
   static async pendingCount(): Promise<number> {
     await Reminders.init();
     const ids = await platform.notifications.pendingIds();
-    return ids.filter((id) => REMINDER_IDS.map(String).includes(id)).length;
+    return ids.filter((id) => REMINDER_IDS.includes(id)).length;
   }
 
   static async showTest(): Promise<void> {

@@ -114,6 +114,15 @@ export class ServerApi {
     return this.request<ServerUser>('GET', `/users/${id}`, undefined, token);
   }
 
+  star(learner: Learner, word: string) {
+    return this.request(
+      'POST',
+      '/wordbank/star',
+      { userId: learner.id, word, meaning: null, starred: true },
+      learner.token,
+    );
+  }
+
   // A spoken attempt as the app sends it, for journeys that need some history.
   attempt(learner: Learner, targetSentence: string, spokenTranscript: string, pauseCount = 0) {
     return this.request(

@@ -136,13 +136,7 @@ async function learnerScreens(
   const learner = await velmora.newLearner({ name: 'Lucía Fernández' });
   for (const spoken of [sentence, 'I would like table for two please', sentence])
     await velmora.api.attempt(learner, sentence, spoken, 1);
-  for (const word of ['borrow', 'queue'])
-    await velmora.api.request(
-      'POST',
-      '/wordbank/star',
-      { userId: learner.id, word, meaning: null, starred: true },
-      learner.token,
-    );
+  for (const word of ['borrow', 'queue']) await velmora.api.star(learner, word);
   const { page, speech } = await velmora.open({ viewport, theme, signedInAs: learner });
   const shot = (name: string, settleMs = 400) =>
     capture(page, `${theme}-${size}-learner-${name}`, settleMs);

@@ -11,14 +11,7 @@ type Trap = { key: string; title: string; rule: string };
 
 test('a learner drills chosen difficult words, unstars one, then drills a grammar trap', async () => {
   const learner = await velmora.newLearner({ name: 'Ana Lima' });
-  for (const word of ['borrow', 'lend', 'queue']) {
-    await velmora.api.request(
-      'POST',
-      '/wordbank/star',
-      { userId: learner.id, word, meaning: null, starred: true },
-      learner.token,
-    );
-  }
+  for (const word of ['borrow', 'lend', 'queue']) await velmora.api.star(learner, word);
   const { page, pageErrors } = await velmora.open({ viewport: narrow, signedInAs: learner });
   const bank = new WordBankScreen(page);
   const practice = new PracticeScreen(page);

@@ -119,6 +119,15 @@ describe('AttemptResult', () => {
     levelUp: false,
     newLevel: '',
   };
+  const full = {
+    score: 91.5,
+    fluencyScore: 77,
+    wpm: 120.25,
+    feedback: 'Great',
+    tips: ['Slow down', 'Stress "the"'],
+    levelUp: true,
+    newLevel: 'advanced',
+  };
   it.each<Row>([
     ['without fluencyScore and wpm gives 0 for both', base, defaults],
     [
@@ -128,27 +137,7 @@ describe('AttemptResult', () => {
     ],
     ['levelUp as the text "true" is false', { ...base, levelUp: 'true' }, defaults],
     ['levelUp as 1 is false', { ...base, levelUp: 1 }, defaults],
-    [
-      'every field given',
-      {
-        score: 91.5,
-        fluencyScore: 77,
-        wpm: 120.25,
-        feedback: 'Great',
-        tips: ['Slow down', 'Stress "the"'],
-        levelUp: true,
-        newLevel: 'advanced',
-      },
-      {
-        score: 91.5,
-        fluencyScore: 77,
-        wpm: 120.25,
-        feedback: 'Great',
-        tips: ['Slow down', 'Stress "the"'],
-        levelUp: true,
-        newLevel: 'advanced',
-      },
-    ],
+    ['every field given', full, full],
     ['a tip that is not text fails', { ...base, tips: ['ok', 3] }, TypeError],
     ['score as text fails', { ...base, score: '80' }, TypeError],
     ['no feedback fails', { score: 80 }, TypeError],

@@ -61,10 +61,12 @@ export class Api {
     }
   }
 
+  static get _authHeaders(): Record<string, string> {
+    return Api.token === null ? {} : { Authorization: `Bearer ${Api.token}` };
+  }
+
   static get _headers(): Record<string, string> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (Api.token !== null) headers.Authorization = `Bearer ${Api.token}`;
-    return headers;
+    return { 'Content-Type': 'application/json', ...Api._authHeaders };
   }
 
   /** Sends, decodes the text by charset, and maps a status of 400 or more. */
@@ -109,10 +111,8 @@ export class Api {
 
   /** A multipart POST: no limit while sending, the usual limit for the body. */
   static _postForm(path: string, form: MultipartBody): Promise<unknown> {
-    const headers: Record<string, string> = {};
-    if (Api.token !== null) headers.Authorization = `Bearer ${Api.token}`;
     return Api._exchange(
-      { method: 'POST', headers, body: form, bodyTimeoutMs: Api.timeoutMs },
+      { method: 'POST', headers: Api._authHeaders, body: form, bodyTimeoutMs: Api.timeoutMs },
       path,
     );
   }

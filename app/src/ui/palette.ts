@@ -18,6 +18,12 @@ export const amberAccent = '#FFD740';
 export const orangeAccent = '#FFAB40';
 
 const white = '#FFFFFF';
+const pageColor = { dark: '#12101A', light: '#F1EDE4' } as const;
+
+/** The page colour of a brightness, for views painted before or outside AppColors. */
+export function pageBackgroundFor(dark: boolean): string {
+  return dark ? pageColor.dark : pageColor.light;
+}
 const ink = '#201B2E';
 
 export class AppColors {
@@ -43,7 +49,7 @@ export class AppColors {
     return AppColors.isDark ? alpha(white, 0.07) : alpha(ink, 0.08);
   }
   static get pageBackground(): string {
-    return AppColors.isDark ? '#12101A' : '#F1EDE4';
+    return pageBackgroundFor(AppColors.isDark);
   }
   static get navBackground(): string {
     return AppColors.isDark ? '#161320' : '#FAF7F0';

@@ -5,7 +5,7 @@ import type { Level, Style } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
 import { recentTargets } from '../db/repositories/attempts.ts';
 import type { SentenceInfo } from '../http/schemas.ts';
-import type { GenerateSentences } from '../practice/generate.ts';
+import { recentWindowMs, type GenerateSentences } from '../practice/generate.ts';
 import { attemptsForInsights, computeInsights, computeWeeklyReport, type CoachAttempt, type CoachLookup, type InsightsResult, type ReportResult } from './builtin/insights.ts';
 import { partnerTurn, type ChatLine, type TurnReply } from './builtin/partner.ts';
 import { evaluateStory, findConnectors, type StoryInput, type StoryVerdict } from './builtin/storyEval.ts';
@@ -97,7 +97,7 @@ export function createCoach(llm: Llm | null): Coach {
       return async (context, request) => {
         const topic = context.catalog.topic(request.topicId);
         if (!llm || !topic) return fallback(context, request);
-        const since = context.now().getTime() - 14 * 24 * 60 * 60 * 1000;
+        const since = context.now().getTime() - recentWindowMs;
         const avoid = [...(await recentTargets(context.db, request.userId, since)).keys()];
         const answer = await llm.askJson(
           prompts.sentencesPrompt({ level: request.level, topic, style: request.style as Style, count: request.count, avoid }),

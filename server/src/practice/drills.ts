@@ -1,12 +1,15 @@
-import type { CatalogSentence } from '../content/catalog.ts';
+import type { Catalog, CatalogSentence } from '../content/catalog.ts';
 import { levels, type GrammarTrap, type Level } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
 import { findBankWords } from '../db/repositories/bankWords.ts';
 import { dueReviewItems } from '../db/repositories/reviews.ts';
 import { normalizeWords } from '../domain/words.ts';
 import type { SentenceInfo } from '../http/schemas.ts';
+import { reviewThreshold } from './attempts.ts';
 import { plainSentence, toSentenceInfo } from './sentenceInfo.ts';
 
+// Topic ids from 90 up are drill sessions, not topics a learner chose.
+export const firstDrillTopicId = 90;
 export const drillTopicIds = { weakSpot: 90, wordBank: 93, trap: 94 } as const;
 export const drillLength = 6;
 
@@ -46,6 +49,35 @@ function topScored(scored: Scored[], limit: number): SentenceInfo[] {
     .map((item) => item.info);
 }
 
+// The bank's stems never change while the app runs, so each catalog's are
+// worked out once rather than on every drill request.
+type SearchIndex = {
+  sentences: { sentence: CatalogSentence; own: Set<string>; note: Set<string>; words: Set<string>; topic: Set<string> }[];
+  traps: { trap: GrammarTrap; trapStems: Set<string> }[];
+};
+const searchIndexes = new WeakMap<Catalog, SearchIndex>();
+
+function searchIndexFor(catalog: Catalog): SearchIndex {
+  let index = searchIndexes.get(catalog);
+  if (index) return index;
+  const topicStems = new Map(catalog.content.topics.map((t) => [t.id, stems(`${t.title} ${t.description} ${t.grammarFocus}`)]));
+  index = {
+    sentences: catalog.sentences().map((sentence) => ({
+      sentence,
+      own: stems(sentence.sentence),
+      note: stems(sentence.grammarNote),
+      words: stems([...sentence.newWords, ...sentence.boosters].map((w) => w.word).join(' ')),
+      topic: topicStems.get(sentence.topicId) ?? new Set<string>(),
+    })),
+    traps: catalog.content.traps.map((trap) => ({
+      trap,
+      trapStems: stems(`${trap.key.replace(/-/g, ' ')} ${trap.title} ${trap.rule} ${trap.wrong} ${trap.right}`),
+    })),
+  };
+  searchIndexes.set(catalog, index);
+  return index;
+}
+
 // A weak-spot drill from any focus text: bank sentences and trap drills are
 // scored by how many focus terms their text, grammar note, words, topic and
 // trap rules share, nearer the learner's level first.
@@ -54,12 +86,8 @@ export async function weakSpotDrill(context: AppContext, userId: string, level: 
   const { catalog, dictionary } = context;
   const scored: Scored[] = [];
   if (terms.length > 0) {
-    const topicStems = new Map(catalog.content.topics.map((t) => [t.id, stems(`${t.title} ${t.description} ${t.grammarFocus}`)]));
-    for (const sentence of catalog.sentences()) {
-      const own = stems(sentence.sentence);
-      const note = stems(sentence.grammarNote);
-      const words = stems([...sentence.newWords, ...sentence.boosters].map((w) => w.word).join(' '));
-      const topic = topicStems.get(sentence.topicId) ?? new Set<string>();
+    const index = searchIndexFor(catalog);
+    for (const { sentence, own, note, words, topic } of index.sentences) {
       let score = 0;
       for (const term of terms) {
         if (note.has(term)) score += 3;
@@ -68,10 +96,10 @@ export async function weakSpotDrill(context: AppContext, userId: string, level: 
         if (topic.has(term)) score += 1.5;
       }
       if (score > 0) score -= levelDistance(sentence.level, level) * 2;
+      if (score <= 0) continue;
       scored.push({ info: toSentenceInfo(sentence, dictionary), score, key: sentence.sentence });
     }
-    for (const trap of catalog.content.traps) {
-      const trapStems = stems(`${trap.key.replace(/-/g, ' ')} ${trap.title} ${trap.rule} ${trap.wrong} ${trap.right}`);
+    for (const { trap, trapStems } of index.traps) {
       const hits = terms.filter((term) => trapStems.has(term)).length;
       if (hits === 0) continue;
       for (const sentence of trap.drill) {
@@ -83,7 +111,7 @@ export async function weakSpotDrill(context: AppContext, userId: string, level: 
   if (matched.length > 0) return matched;
   // Nothing in the focus matched: the learner's own sentences due for review
   // are the weakest spots we know of.
-  const due = await dueReviewItems(context.db, userId, context.now().getTime(), 85, drillLength);
+  const due = await dueReviewItems(context.db, userId, context.now().getTime(), reviewThreshold, drillLength);
   return due.map((item) => {
     const known = catalog.findSentence(item.sentence);
     return known ? toSentenceInfo(known, dictionary) : plainSentence(item.sentence);

@@ -8,7 +8,7 @@ import { toSentenceInfo } from './sentenceInfo.ts';
 export type GenerateRequest = { userId: string; level: Level; topicId: number; count: number; style: Style };
 export type GenerateSentences = (context: AppContext, request: GenerateRequest) => Promise<SentenceInfo[]>;
 
-const recentWindowMs = 14 * 24 * 60 * 60 * 1000;
+export const recentWindowMs = 14 * 24 * 60 * 60 * 1000;
 
 // When the chosen style runs out, the nearest registers sound least out of place.
 const nearestStyles: Record<Style, Style[]> = {

@@ -4,6 +4,7 @@ import { attemptTotals, dailyTotals, latestAttempts, practisedDates, topicAverag
 import { round1 } from '../domain/scoring.ts';
 import { lastDays, localDate, streakDays } from '../domain/streaks.ts';
 import { learnerParams } from '../http/schemas.ts';
+import { firstDrillTopicId } from '../practice/drills.ts';
 import { learnerFor } from './learner.ts';
 
 const progressAnswer = z.object({
@@ -23,8 +24,6 @@ const progressAnswer = z.object({
 
 const recentLength = 20;
 const historyDays = 84;
-// Drill sessions are not topics a learner chose; they stay out of the topic list.
-const firstDrillTopicId = 90;
 
 export async function progressRoutes(app: FastifyInstance): Promise<void> {
   const context = app.velmora;
@@ -54,6 +53,7 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
       practicedToday: todayCount > 0,
       todayCount,
       dailyGoal: user.daily_goal,
+      // Drill sessions stay out of the topic list.
       perTopic: perTopic
         .filter((topic) => topic.topicId < firstDrillTopicId)
         .map((topic) => ({ topicId: topic.topicId, avgScore: round1(topic.avgAccuracy) })),

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { startTestServer, type TestServer } from '../../test/http';
 import { realHttp } from '../../test/realHttp';
+import type { HttpRequest } from './types';
 
 let server: TestServer;
 const http = realHttp();
@@ -13,6 +14,9 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+const get = (path: string, limits: Pick<HttpRequest, 'timeoutMs' | 'bodyTimeoutMs'> = {}) =>
+  http.send({ method: 'GET', url: server.url + path, headers: {}, ...limits });
+
 describe('fetch adapter', () => {
   it('returns status, lower-case headers and the body bytes untouched', async () => {
     server.answer('GET', '/x', {
@@ -21,7 +25,7 @@ describe('fetch adapter', () => {
       headers: { 'X-Thing': 'a' },
       body: Uint8Array.from([0xe9, 0x00, 0xff]),
     });
-    const response = await http.send({ method: 'GET', url: server.url + '/x', headers: {} });
+    const response = await get('/x');
     expect(response.status).toBe(418);
     expect(response.headers['content-type']).toBe('Text/Plain');
     expect(response.headers['x-thing']).toBe('a');
@@ -46,35 +50,18 @@ describe('fetch adapter', () => {
     ['while the body is held back', { bodyDelayMs: 2000 }],
   ])('fails with a plain time-out error when the answer stalls %s', async (_, delays) => {
     server.answer('GET', '/slow', { body: 'late', ...delays });
-    const sent = http.send({
-      method: 'GET',
-      url: server.url + '/slow',
-      headers: {},
-      timeoutMs: 100,
-    });
-    await expect(sent).rejects.toThrow('No answer within 100 ms');
+    await expect(get('/slow', { timeoutMs: 100 })).rejects.toThrow('No answer within 100 ms');
   });
 
   it('waits without limit for the headers when only the body has a limit', async () => {
     server.answer('GET', '/slowstart', { body: 'ok', delayMs: 300 });
-    const response = await http.send({
-      method: 'GET',
-      url: server.url + '/slowstart',
-      headers: {},
-      bodyTimeoutMs: 100,
-    });
+    const response = await get('/slowstart', { bodyTimeoutMs: 100 });
     expect(Buffer.from(response.body).toString()).toBe('ok');
   });
 
   it('applies the body limit once the response has begun', async () => {
     server.answer('GET', '/slowbody', { body: 'ok', bodyDelayMs: 2000 });
-    const sent = http.send({
-      method: 'GET',
-      url: server.url + '/slowbody',
-      headers: {},
-      bodyTimeoutMs: 100,
-    });
-    await expect(sent).rejects.toThrow('No answer within 100 ms');
+    await expect(get('/slowbody', { bodyTimeoutMs: 100 })).rejects.toThrow('No answer within 100 ms');
   });
 
   it('fails with a plain error when nothing listens', async () => {

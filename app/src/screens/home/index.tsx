@@ -1,10 +1,4 @@
-import {
-  useEffect,
-  useEffectEvent,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-} from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +8,7 @@ import { push } from '../../navigation';
 import { platform } from '../../platform';
 import { Reminders } from '../../reminders';
 import { AiBackground } from '../../ui/AiBackground';
+import { RetryView } from '../../ui/RetryView';
 import { showMessage } from '../../ui/messageBar';
 import { showSheet } from '../../ui/sheets';
 import { useMounted } from '../../ui/useMounted';
@@ -29,14 +24,11 @@ import { fetchHome, homeLoadErrorText, type HomeData } from './load';
 import { dailyGoal, homeStats, reviewSession, sectionDelay, topicSession } from './rules';
 import { StylePicker } from './stylePicker';
 import { TopicGrid } from './topics';
-import { GoalCard, Greeting, LoadError, StatsRow } from './views';
+import { GoalCard, Greeting, StatsRow } from './views';
 
 export { homeLoadErrorText } from './load';
 
 export const remindersBlockedText = 'Notifications are blocked — allow them in system settings.';
-
-// Opened from Home as a screen of its own, so it has no tab to watch.
-const storyProps = (userId: string) => ({ userId, index: 2 }) as ComponentProps<typeof StoryScreen>;
 
 type Props = { userId: string; userName: string };
 
@@ -117,7 +109,7 @@ export function HomeScreen({ userId, userName }: Props) {
   if (errorText !== null) {
     return (
       <AiBackground>
-        <LoadError text={errorText} onRetry={() => void _load()} />
+        <RetryView text={errorText} onRetry={() => void _load()} />
       </AiBackground>
     );
   }
@@ -169,7 +161,7 @@ export function HomeScreen({ userId, userName }: Props) {
                 totalWords={data.totalWords}
                 onReview={_startReview}
                 onConversation={() => void _openAndReload(ConversationScreen, { userId })}
-                onStory={() => void _openAndReload(StoryScreen, storyProps(userId))}
+                onStory={() => void _openAndReload(StoryScreen, { userId })}
                 onWordBank={() => void _openAndReload(WordBankScreen, { userId })}
                 onTraps={() => void _openAndReload(TrapsScreen, { userId })}
               />

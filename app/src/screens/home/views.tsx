@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip, useTheme } from 'react-native-paper';
 
-import { FilledButton } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
 import { Icon, lucide, material } from '../../ui/Icon';
 import { easeOutCubic } from '../../ui/motion';
@@ -108,18 +107,6 @@ export function GoalCard({ goal }: { goal: DailyGoal }) {
   );
 }
 
-export function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
-  const colors = useAppColors();
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.errorText, { color: colors.text }]}>{text}</Text>
-      <FilledButton onPress={onRetry} style={styles.retry}>
-        Retry
-      </FilledButton>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   greetingText: { flex: 1, minWidth: 0 },
@@ -143,7 +130,4 @@ const styles = StyleSheet.create({
   statTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   value: { fontSize: 18, fontWeight: '700' },
   caption: { marginTop: 4, fontSize: 11, textAlign: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  retry: { marginTop: 16 },
 });

@@ -5,6 +5,7 @@ import { Api } from '../../api';
 import { useClose } from '../../navigation';
 import { platform } from '../../platform';
 import type { SpeechError, SpeechResult } from '../../platform/speech/types';
+import { TryAgainView } from '../../ui/RetryView';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
 import { useMounted } from '../../ui/useMounted';
@@ -39,7 +40,6 @@ import { showTypingSheet } from './typingSheet';
 import { VerdictCard } from './verdict';
 import {
   EndView,
-  ErrorView,
   LoadingView,
   MicArea,
   PracticeAppBar,
@@ -286,7 +286,7 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
   const item = currentItem(session);
   let content;
   if (phase === 'loading') content = <LoadingView />;
-  else if (phase === 'error') content = <ErrorView text={session._error} onRetry={() => void _loadSentences()} />;
+  else if (phase === 'error') content = <TryAgainView text={session._error} onRetry={() => void _loadSentences()} />;
   else if (phase === 'finished') {
     content = (
       <EndView

@@ -7,7 +7,7 @@ import type { Topic } from '../../api';
 import { AiThinking } from '../../ui/AiThinking';
 import { FilledButton } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
-import { Icon, lucide, material } from '../../ui/Icon';
+import { Icon, iconOf, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { liftMessageBar } from '../../ui/messageBar';
 import { MicButton } from '../../ui/MicButton';
@@ -90,16 +90,6 @@ export function LoadingView() {
   );
 }
 
-export function ErrorView({ text, onRetry }: { text: string | null; onRetry: () => void }) {
-  const colors = useAppColors();
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.errorText, { color: colors.text }]}>{text ?? 'Something went wrong'}</Text>
-      <FilledButton onPress={onRetry}>Try again</FilledButton>
-    </View>
-  );
-}
-
 export function EndView({
   average,
   generated,
@@ -152,10 +142,6 @@ export function SentenceCard({
   onSpeak: () => void;
   onShadow: () => void;
 }) {
-  const icon = (name: string) =>
-    function ButtonIcon({ size }: { size: number }) {
-      return <Icon icon={material(name)} size={size} color={sand.fg} />;
-    };
   return (
     <GlassCard padding={20} color={sand.bg}>
       <View style={styles.sentenceColumn}>
@@ -166,10 +152,10 @@ export function SentenceCard({
           {hidden ? '•  •  •' : sentence}
         </Text>
         <View style={styles.sentenceButtons}>
-          <Button mode="text" textColor={sand.fg} icon={icon('volume_up')} onPress={onSpeak}>
+          <Button mode="text" textColor={sand.fg} icon={iconOf(material('volume_up'))} onPress={onSpeak}>
             Listen first
           </Button>
-          <Button mode="text" textColor={sand.fg} icon={icon('surround_sound')} onPress={onShadow}>
+          <Button mode="text" textColor={sand.fg} icon={iconOf(material('surround_sound'))} onPress={onShadow}>
             Shadow with me
           </Button>
         </View>
@@ -290,7 +276,6 @@ const styles = StyleSheet.create({
   styleChip: { marginRight: 8 },
   styleChipText: { fontSize: 13 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
   endTitle: { fontSize: 24, fontWeight: '700', marginTop: 8 },
   endAverage: { fontSize: 16 },
   endButtons: { flexDirection: 'row', gap: 12, marginTop: 8, flexWrap: 'wrap', justifyContent: 'center' },

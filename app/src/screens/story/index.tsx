@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api } from '../../api';
 import { platform } from '../../platform';
+import { TryAgainView } from '../../ui/RetryView';
 import { AiBackground } from '../../ui/AiBackground';
 import { AiThinking } from '../../ui/AiThinking';
 import type { Observable } from '../../ui/observable';
@@ -32,7 +33,7 @@ import {
   type StoryEvent,
   type StoryState,
 } from './session';
-import { MediaSheet, MicArea, ResultCard, StoryAppBar, StoryError, TaskCard, TranscriptLine } from './views';
+import { MediaSheet, MicArea, ResultCard, StoryAppBar, TaskCard, TranscriptLine } from './views';
 
 type Props = {
   userId: string;
@@ -204,7 +205,7 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
         </View>
       );
     }
-    if (state._phase === 'error') return <StoryError text={state._error} onRetry={() => void _loadTask()} />;
+    if (state._phase === 'error') return <TryAgainView text={state._error} onRetry={() => void _loadTask()} />;
     return (
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>

@@ -8,7 +8,6 @@ import { GlassCard } from '../../ui/GlassCard';
 import { Icon, iconOf, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { MicButton } from '../../ui/MicButton';
-import { FilledButton } from '../../ui/controls';
 import { alpha, mint, sand, useAppColors } from '../../ui/palette';
 import { micHint, type _MediaPick, type _Phase } from './session';
 
@@ -26,16 +25,6 @@ export function StoryAppBar({ onBack }: { onBack?: () => void }) {
       )}
       <IconBadge icon={lucide(61876)} size={30} />
       <Text style={[styles.appBarTitle, { color: colors.text }]}>Storytelling</Text>
-    </View>
-  );
-}
-
-export function StoryError({ text, onRetry }: { text: string | null; onRetry: () => void }) {
-  const colors = useAppColors();
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.errorText, { color: colors.text }]}>{text ?? 'Something went wrong'}</Text>
-      <FilledButton onPress={onRetry}>Try again</FilledButton>
     </View>
   );
 }
@@ -195,7 +184,6 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, minHeight: 56 },
   appBarTitle: { fontSize: 20, fontWeight: '700' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { fontSize: 16, textAlign: 'center', lineHeight: 24 },
   taskColumn: { alignItems: 'center', gap: 8 },
   picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 18 },
   mediaLabel: { fontSize: 12, fontWeight: '800' },

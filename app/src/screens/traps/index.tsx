@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Api, type GrammarTrap } from '../../api';
 import { push, useClose } from '../../navigation';
 import { AiBackground } from '../../ui/AiBackground';
 import { lucide } from '../../ui/Icon';
 import { behindLoader } from '../../ui/loaderDialog';
+import { LoadingPage } from '../../ui/LoadingPage';
 import { RetryView } from '../../ui/RetryView';
 import { TitleBar } from '../../ui/TitleBar';
 import { useMounted } from '../../ui/useMounted';
@@ -42,42 +42,33 @@ export function TrapsScreen({ userId }: { userId: string }) {
   const _open = useEffectEvent(() => void _load());
   useEffect(() => _open(), []);
 
-  let body;
-  if (state.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (state.errorText !== null) {
-    body = <RetryView text={state.errorText} onRetry={() => void _load()} />;
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <Intro />
-          {state.traps.map((trap, k) => (
-            <TrapCard
-              key={`${k}:${trap.key}`}
-              trap={trap}
-              index={k}
-              onTap={() => void _drill(trap)}
-            />
-          ))}
-        </View>
-      </ScrollView>
-    );
-  }
+  const bar = <TitleBar icon={lucide(61709)} title="Grammar Traps" onBack={() => close()} />;
+  if (state.loading) return <LoadingPage bar={bar} />;
   return (
     <AiBackground>
-      <TitleBar icon={lucide(61709)} title="Grammar Traps" onBack={() => close()} />
-      {body}
+      {bar}
+      {state.errorText !== null ? (
+        <RetryView text={state.errorText} onRetry={() => void _load()} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.column}>
+            <Intro />
+            {state.traps.map((trap, k) => (
+              <TrapCard
+                key={`${k}:${trap.key}`}
+                trap={trap}
+                index={k}
+                onTap={() => void _drill(trap)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      )}
     </AiBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scroll: { flexGrow: 1, padding: 20, paddingTop: 8 },
   column: { width: '100%', maxWidth: 620, alignSelf: 'center', gap: 14 },
 });

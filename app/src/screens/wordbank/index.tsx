@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Api, type BankWord } from '../../api';
 import { push, useClose } from '../../navigation';
 import { AiBackground } from '../../ui/AiBackground';
 import { lucide } from '../../ui/Icon';
 import { behindLoader } from '../../ui/loaderDialog';
+import { LoadingPage } from '../../ui/LoadingPage';
 import { RetryView } from '../../ui/RetryView';
 import { TitleBar } from '../../ui/TitleBar';
 import { useMounted } from '../../ui/useMounted';
@@ -87,9 +87,11 @@ export function WordBankScreen({ userId }: { userId: string }) {
   const _open = useEffectEvent(() => void _load());
   useEffect(() => _open(), []);
 
+  const bar = <TitleBar icon={lucide(62353)} title="Word Bank" onBack={() => close()} />;
+  if (state.loading) return <LoadingPage bar={bar} />;
   return (
     <AiBackground>
-      <TitleBar icon={lucide(62353)} title="Word Bank" onBack={() => close()} />
+      {bar}
       <Body
         state={state}
         onRetry={() => void _load()}
@@ -114,13 +116,6 @@ type BodyProps = {
 };
 
 function Body({ state, onRetry, onReview, onToggle, onUnstar, onPractice }: BodyProps) {
-  if (state.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
-  }
   if (state.errorText !== null) return <RetryView text={state.errorText} onRetry={onRetry} />;
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
@@ -140,7 +135,6 @@ function Body({ state, onRetry, onReview, onToggle, onUnstar, onPractice }: Body
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scroll: { flexGrow: 1, padding: 20, paddingTop: 8 },
   column: { width: '100%', maxWidth: 620, alignSelf: 'center', gap: 16 },
 });

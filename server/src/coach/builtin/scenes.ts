@@ -34,6 +34,9 @@ export type MissionScene = {
   notAQuestion: string;
 };
 
+// The check-in agent both skips the destination question and names the city back.
+const destinations = /\b(london|paris|new york|tokyo|rome|madrid|berlin|dubai|sydney|toronto|chicago|miami|los angeles|boston|istanbul|amsterdam|lisbon)\b/i;
+
 export const scenes: Scene[] = [
   {
     key: 'coffee-shop',
@@ -159,7 +162,7 @@ export const scenes: Scene[] = [
     prompt: 'You are an airport check-in agent helping the learner catch their flight',
     greeting: 'Good morning, welcome to SkyWays Airlines.',
     stages: [
-      { ask: 'Where are you flying to today?', covered: /\b(london|paris|new york|tokyo|rome|madrid|berlin|dubai|sydney|toronto|chicago|miami|los angeles|boston|istanbul|amsterdam|lisbon)\b/i },
+      { ask: 'Where are you flying to today?', covered: destinations },
       { ask: 'May I see your passport, please?' },
       { ask: 'Are you checking any bags today?', yes: 'Okay, please put your bag on the scale.', no: 'Travelling light — great.' },
       { ask: 'Did you pack your bag yourself?', yes: 'Thank you.', no: 'I’m sorry, but I have to ask — who packed it for you?' },
@@ -182,7 +185,7 @@ export const scenes: Scene[] = [
     ],
     fallbackAnswer: 'Let me check that for you — yes, that’s fine.',
     reactions: [
-      { when: /\b(london|paris|new york|tokyo|rome|madrid|berlin|dubai|sydney|toronto|chicago|miami|los angeles|boston|istanbul|amsterdam|lisbon)\b/i, say: '{0} — lovely. Let me find your booking.' },
+      { when: destinations, say: '{0} — lovely. Let me find your booking.' },
       { when: /\b(window|aisle)\b/i, say: 'I’ve got a nice {0} seat for you.' },
       { when: /\b(here it is|here you are|here you go)\b/i, say: 'Thank you, that all looks fine.' },
       { when: /\b(two|2) bags\b/i, say: 'The second bag is 50 dollars, I’m afraid.' },
