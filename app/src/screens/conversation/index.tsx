@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Api } from '../../api';
+import { Api, ApiException } from '../../api';
 import { platform } from '../../platform';
 import type { SpeechResult } from '../../platform/speech/types';
 import { AiBackground } from '../../ui/AiBackground';
@@ -16,7 +16,7 @@ import {
   historyFor,
   initialState,
   transition,
-  turnFailedText,
+  turnFailureText,
   type ConversationEvent,
   type ConversationState,
 } from './session';
@@ -110,10 +110,10 @@ export function ConversationScreen({ userId }: { userId: string }) {
       _apply({ type: 'replied', conversation, learnerText, reply });
       _scrollDown();
       await speakWithCoachVoice(engine, reply.reply);
-    } catch {
+    } catch (error) {
       if (!mounted.current || current.current.conversation !== conversation) return;
       _apply({ type: 'failed', conversation });
-      showMessage(turnFailedText);
+      showMessage(turnFailureText(error instanceof ApiException ? error.statusCode : null));
     }
   };
 

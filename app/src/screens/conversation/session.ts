@@ -116,10 +116,13 @@ export function transition(state: ConversationState, event: ConversationEvent): 
 }
 
 /** The history sent with a turn; the learner's own new line travels separately. */
+/** The server takes this many history lines at most; a long talk sends its latest ones. */
+export const historyLimit = 200;
+
 export function historyFor(turns: readonly _Turn[], learnerText: string): ChatLine[] {
   const lines = turns.map((t) => new ChatLine({ role: t.role, content: t.text }));
   if (learnerText !== '' && lines.length > 0) lines.pop();
-  return lines;
+  return lines.slice(-historyLimit);
 }
 
 export function micCaption(state: Pick<ConversationState, '_thinking' | '_listening'>): string {
@@ -129,3 +132,9 @@ export function micCaption(state: Pick<ConversationState, '_thinking' | '_listen
 }
 
 export const turnFailedText = 'Could not reach your AI partner. Is the backend running?';
+/** The server refused the turn itself (a line or the talk too long), not the connection. */
+export const turnRefusedText = 'Your AI partner could not take that turn — start a new conversation to go on.';
+
+export function turnFailureText(status: number | null): string {
+  return status === 400 ? turnRefusedText : turnFailedText;
+}

@@ -136,6 +136,8 @@ export function ScenarioPicker({
             onChangeText={onCustomText}
             returnKeyType="go"
             submitBehavior="submit"
+            // The browser's multi-line field only submits on Enter when told to blur.
+            blurOnSubmit
             onSubmitEditing={onStartCustom}
             style={styles.customField}
           />
