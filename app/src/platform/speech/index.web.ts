@@ -36,7 +36,7 @@ function recognitionClass(): RecognitionClass | undefined {
 let current: { recognition: BrowserRecognition; ended: Promise<void> } | null = null;
 
 type PermissionsLike = { query(descriptor: { name: string }): Promise<{ state: string }> };
-type MediaDevicesLike = { enumerateDevices(): Promise<Array<{ kind: string }>> };
+type MediaDevicesLike = { enumerateDevices(): Promise<{ kind: string }[]> };
 
 /** False when the learner blocked the microphone or the device has none; unknown counts as usable. */
 export async function microphoneUsable(nav: {

@@ -136,7 +136,7 @@ describe('a listening run', () => {
   });
 
   it('tells the screen once when the microphone goes off, however the run ends', async () => {
-    const ends: Array<() => Promise<void> | void> = [
+    const ends: (() => Promise<void> | void)[] = [
       () => recognizer.stop(),
       () => recognizer.cancel(),
       () => platform.last.events.end(),

@@ -166,10 +166,17 @@ export function ConversationScreen({ userId }: { userId: string }) {
     }
     _apply({ type: 'listenStarted' });
     try {
-      await platform.speech.listen({ ...listenSettings, onResult: _onResult });
+      await platform.speech.listen({
+        ...listenSettings,
+        onResult: _onResult,
+        onStop: () => {
+          if (mounted.current) _apply({ type: 'micOff' });
+        },
+      });
     } catch (error) {
       // Nothing will be heard; the next tap ends the run with nothing to send.
       console.log(`STT error: ${String(error)}`);
+      if (mounted.current) _apply({ type: 'micOff' });
     }
   };
 
@@ -196,6 +203,7 @@ export function ConversationScreen({ userId }: { userId: string }) {
             turns={_turns}
             thinking={_thinking}
             listening={_listening}
+            micLive={state._micLive}
             transcript={_transcript}
             onMic={() => void _toggleMic()}
             onSpeak={_speak}

@@ -279,12 +279,14 @@ describe('customScene', () => {
 });
 
 it.each([
-  [false, false, 'Tap and answer'],
-  [false, true, 'Speak \u2014 tap to stop'],
-  [true, false, 'Thinking\u2026'],
-  [true, true, 'Thinking\u2026'],
-])('caption while thinking=%s listening=%s', (thinking, listening, caption) => {
-  expect(micCaption({ _thinking: thinking, _listening: listening })).toBe(caption);
+  [false, false, false, '', 'Tap and answer'],
+  [false, true, true, '', 'Speak \u2014 tap to stop'],
+  [false, true, false, '', 'Tap and answer'],
+  [false, true, false, 'I would like', 'Tap to send'],
+  [true, false, false, '', 'Thinking\u2026'],
+  [true, true, true, '', 'Thinking\u2026'],
+])('caption while thinking=%s listening=%s mic live=%s heard=%j', (thinking, listening, micLive, transcript, caption) => {
+  expect(micCaption({ _thinking: thinking, _listening: listening, _micLive: micLive, _transcript: transcript })).toBe(caption);
 });
 
 describe('turnFailureText', () => {

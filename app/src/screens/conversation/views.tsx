@@ -242,6 +242,7 @@ type ChatProps = {
   turns: readonly _Turn[];
   thinking: boolean;
   listening: boolean;
+  micLive: boolean;
   transcript: string;
   onMic: () => void;
   onSpeak: (text: string) => void;
@@ -253,6 +254,7 @@ export function Chat({
   turns,
   thinking,
   listening,
+  micLive,
   transcript,
   onMic,
   onSpeak,
@@ -281,9 +283,9 @@ export function Chat({
             style={[styles.transcript, { color: colors.text70 }]}
           >{`\u201C${transcript}\u201D`}</Text>
         )}
-        <MicButton size={92} listening={listening} busy={thinking} onTap={onMic} />
+        <MicButton size={92} listening={listening && micLive} busy={thinking} onTap={onMic} />
         <Text style={[styles.caption, { color: colors.text54 }]}>
-          {micCaption({ _thinking: thinking, _listening: listening })}
+          {micCaption({ _thinking: thinking, _listening: listening, _micLive: micLive, _transcript: transcript })}
         </Text>
       </View>
     </View>
