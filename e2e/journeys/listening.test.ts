@@ -14,7 +14,7 @@ function nextAttempt(page: Page): Promise<SentAttempt> {
     .then((r) => ({ ...(r.postDataJSON() as Omit<SentAttempt, 'sentAt'>), sentAt: Date.now() }));
 }
 
-const gapMs = 350;
+const gapMs = 400;
 
 async function openPractice() {
   const learner = await velmora.newLearner();

@@ -20,6 +20,7 @@ import {
   type ConversationEvent,
   type ConversationState,
 } from './session';
+import { useChatScroll } from './scroll';
 import { Chat, ConversationBar, ScenarioPicker, TypingSheet } from './views';
 
 export { builtInScenes, customScene, type Scenario } from './scenes';
@@ -40,7 +41,6 @@ export function ConversationScreen({ userId }: { userId: string }) {
   const [engine] = useState(() => platform.tts.createEngine());
   const speechUsable = useRef<boolean | null>(null);
   const listRef = useRef<ScrollView>(null);
-  const scrollPending = useRef(false);
   const mounted = useMounted();
   const route = useRoute();
   const navigation = useNavigation();
@@ -77,20 +77,8 @@ export function ConversationScreen({ userId }: { userId: string }) {
     return () => _close();
   }, []);
 
-  const _scrollDown = () => {
-    scrollPending.current = true;
-    requestAnimationFrame(() => {
-      if (!mounted.current || !scrollPending.current) return;
-      listRef.current?.scrollToEnd({ animated: true });
-    });
-  };
-
-  // The new bubble may only be measured after the next frame.
-  const _onListSize = () => {
-    if (!scrollPending.current) return;
-    scrollPending.current = false;
-    listRef.current?.scrollToEnd({ animated: true });
-  };
+  const chatScroll = useChatScroll(listRef, () => mounted.current);
+  const _scrollDown = chatScroll.scrollDown;
 
   const _speak = (text: string) => {
     speakWithCoachVoice(engine, text).catch(() => undefined);
@@ -208,7 +196,7 @@ export function ConversationScreen({ userId }: { userId: string }) {
             onMic={() => void _toggleMic()}
             onSpeak={_speak}
             listRef={listRef}
-            onListSize={_onListSize}
+            scroll={chatScroll}
           />
         )}
       </SafeAreaView>

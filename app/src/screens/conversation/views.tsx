@@ -28,6 +28,7 @@ import {
 } from '../../ui/palette';
 import { TypedAnswerSheet } from '../../ui/TypedAnswerSheet';
 import { builtInScenes, customSceneIcon, type Scenario } from './scenes';
+import type { useChatScroll } from './scroll';
 import { micCaption, type _Turn } from './session';
 
 type BarProps = { scene: Scenario | null; onBack: (() => void) | null; onChangeScene: () => void };
@@ -247,7 +248,7 @@ type ChatProps = {
   onMic: () => void;
   onSpeak: (text: string) => void;
   listRef: Ref<ScrollView>;
-  onListSize: () => void;
+  scroll: Pick<ReturnType<typeof useChatScroll>, 'onScroll' | 'onLayout' | 'onContentSizeChange'>;
 };
 
 export function Chat({
@@ -259,7 +260,7 @@ export function Chat({
   onMic,
   onSpeak,
   listRef,
-  onListSize,
+  scroll,
 }: ChatProps) {
   const colors = useAppColors();
   return (
@@ -269,7 +270,10 @@ export function Chat({
         testID="chat-list"
         style={styles.fill}
         contentContainerStyle={styles.chatScroll}
-        onContentSizeChange={onListSize}
+        onContentSizeChange={scroll.onContentSizeChange}
+        onLayout={scroll.onLayout}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
       >
         <View style={styles.chatColumn}>
           {turns.map((turn, i) => (

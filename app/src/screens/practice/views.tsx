@@ -64,8 +64,8 @@ export function PracticeAppBar({
           onPress={onToggleDictation}
           icon={({ size }) => (
             <Icon
-              // The icon font has no outlined headphones; the colour tells the two states apart.
-              icon={material('headphones')}
+              // Filled while on; the line-drawn glyph stands in for the outlined one while off.
+              icon={dictation ? material('headphones') : lucide(62291)}
               size={size}
               color={dictation ? softViolet : colors.text}
             />
