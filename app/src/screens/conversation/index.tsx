@@ -8,7 +8,6 @@ import { platform } from '../../platform';
 import type { SpeechResult } from '../../platform/speech/types';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
-import { showSheet } from '../../ui/sheets';
 import { useMounted } from '../../ui/useMounted';
 import { configureTts, speakWithCoachVoice } from '../../voice';
 import { customScene, emptyCustomSceneText, type Scenario } from './scenes';
@@ -21,7 +20,7 @@ import {
   type ConversationState,
 } from './session';
 import { useChatScroll } from './scroll';
-import { Chat, ConversationBar, ScenarioPicker, TypingSheet } from './views';
+import { Chat, ConversationBar, ScenarioPicker } from './views';
 
 export { builtInScenes, customScene, type Scenario } from './scenes';
 
@@ -39,7 +38,6 @@ export function ConversationScreen({ userId }: { userId: string }) {
   const current = useRef(state);
   const [customText, setCustomText] = useState('');
   const [engine] = useState(() => platform.tts.createEngine());
-  const speechUsable = useRef<boolean | null>(null);
   const listRef = useRef<ScrollView>(null);
   const mounted = useMounted();
   const route = useRoute();
@@ -58,13 +56,7 @@ export function ConversationScreen({ userId }: { userId: string }) {
     configureTts(engine).catch((error: unknown) =>
       console.log(`Voice selection failed: ${String(error)}`),
     );
-    platform.speech.initialize().then(
-      (usable) => (speechUsable.current = usable),
-      (error: unknown) => {
-        speechUsable.current = false;
-        console.log(`STT init failed: ${String(error)}`);
-      },
-    );
+    platform.speech.initialize().catch((error: unknown) => console.log(`STT init failed: ${String(error)}`));
   });
 
   const _close = useEffectEvent(() => {
@@ -127,16 +119,10 @@ export function ConversationScreen({ userId }: { userId: string }) {
     _start(scene);
   };
 
-  const _send = (text: string) => _dispatch({ type: 'send', text });
 
   const _onResult = (result: SpeechResult) => {
     if (!mounted.current) return;
     _dispatch({ type: 'heard', words: result.words, final: result.final });
-  };
-
-  const _typeInstead = async () => {
-    const typed = await showSheet<string>((close) => <TypingSheet onSubmit={close} />);
-    if (typed !== undefined && mounted.current) _send(typed);
   };
 
   const _toggleMic = async () => {
@@ -146,10 +132,6 @@ export function ConversationScreen({ userId }: { userId: string }) {
     if (current.current._listening) {
       await platform.speech.stop().catch(() => undefined);
       if (mounted.current) _dispatch({ type: 'stopTapped' });
-      return;
-    }
-    if (speechUsable.current === false) {
-      void _typeInstead();
       return;
     }
     _apply({ type: 'listenStarted' });

@@ -26,7 +26,6 @@ import {
   sun,
   useAppColors,
 } from '../../ui/palette';
-import { TypedAnswerSheet } from '../../ui/TypedAnswerSheet';
 import { builtInScenes, customSceneIcon, type Scenario } from './scenes';
 import type { useChatScroll } from './scroll';
 import { micCaption, type _Turn } from './session';
@@ -293,18 +292,6 @@ export function Chat({
         </Text>
       </View>
     </View>
-  );
-}
-
-/** Sheet content for a device without speech recognition. */
-export function TypingSheet({ onSubmit }: { onSubmit: (text: string) => void }) {
-  return (
-    <TypedAnswerSheet
-      lead="Say your answer out loud, then type what you said:"
-      submit="Send"
-      icon={iconOf(material('send'))}
-      onSubmit={onSubmit}
-    />
   );
 }
 
