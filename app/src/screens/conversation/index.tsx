@@ -119,7 +119,6 @@ export function ConversationScreen({ userId }: { userId: string }) {
     _start(scene);
   };
 
-
   const _onResult = (result: SpeechResult) => {
     if (!mounted.current) return;
     _dispatch({ type: 'heard', words: result.words, final: result.final });
