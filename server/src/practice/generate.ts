@@ -28,9 +28,10 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return copy;
 }
 
-// Sentences the learner has not said lately come first, the chosen style and
-// then the nearest styles leading; once the bank runs dry, the sentences said
-// longest ago come back first.
+// Sentences the learner has never said come first, the chosen style and then
+// the nearest styles leading; once the bank runs dry, the sentences said
+// longest ago come back first. The session then runs in a fresh order, so a
+// set that comes back never sounds like a recording.
 export function pickSentences(
   candidates: readonly CatalogSentence[],
   style: Style,
@@ -45,15 +46,16 @@ export function pickSentences(
   const stale = pool
     .filter((s) => lastSaidAt.has(s.sentence))
     .sort((a, b) => lastSaidAt.get(a.sentence)! - lastSaidAt.get(b.sentence)! || rank(a) - rank(b));
-  return [...fresh, ...stale].slice(0, count);
+  return shuffled([...fresh, ...stale].slice(0, count), random);
 }
 
 export const generateFromBank: GenerateSentences = async (context, request) => {
   const topic = context.catalog.topic(request.topicId);
   if (!topic) return [];
   const candidates = context.catalog.sentences(request.level).filter((s) => s.topicId === topic.id);
-  const since = context.now().getTime() - recentWindowMs;
-  const lastSaidAt = await recentTargets(context.db, request.userId, since);
+  // The whole history counts: a sentence said a month ago still waits behind
+  // one never said.
+  const lastSaidAt = await recentTargets(context.db, request.userId, 0);
   return pickSentences(candidates, request.style, request.count, lastSaidAt).map((s) =>
     toSentenceInfo(s, context.dictionary),
   );

@@ -1,4 +1,5 @@
 import type { TopicContent } from '../types.ts';
+import { bank } from './bank.ts';
 
 export const topic: TopicContent = {
   id: 2,
@@ -7,397 +8,86 @@ export const topic: TopicContent = {
   icon: 'book-open',
   grammarFocus: 'Present simple and adverbs of frequency',
   sentences: {
-    beginner: [
-      {
-        sentence: 'I usually wake up at seven.',
-        style: 'friendly',
-        grammarNote: "Put 'usually' before the main verb: I usually wake up.",
-        newWords: [{ word: 'wake up', meaning: 'stop sleeping' }],
-        boosters: [],
-      },
-      {
-        sentence: 'What time do you have breakfast?',
-        style: 'friendly',
-        grammarNote: 'Ask about routines with What time do you + base verb?',
-        newWords: [{ word: 'have breakfast', meaning: 'eat the first meal of the day' }],
-        boosters: [],
-      },
-      {
-        sentence: 'My sister always calls me on Sundays.',
-        style: 'friendly',
-        grammarNote: "Add -s for he/she/it (she calls) and put 'always' before the verb.",
-        newWords: [{ word: 'on Sundays', meaning: 'every Sunday' }],
-        boosters: [],
-      },
-      {
-        sentence: 'I check my emails every morning.',
-        style: 'business',
-        grammarNote: "Put time phrases like 'every morning' at the end of the sentence.",
-        newWords: [{ word: 'check', meaning: 'look at something to see if anything is new or wrong' }],
-        boosters: [],
-      },
-      {
-        sentence: 'Our team meets every Monday at nine.',
-        style: 'business',
-        grammarNote: "Treat 'our team' as he/she/it: our team meets.",
-        newWords: [{ word: 'meets', meaning: 'comes together to talk' }],
-        boosters: [],
-      },
-      {
-        sentence: 'She often works from home on Fridays.',
-        style: 'business',
-        grammarNote: "Put 'often' before the main verb: she often works.",
-        newWords: [{ word: 'works from home', meaning: 'does her job at home, not in the office' }],
-        boosters: [],
-      },
-      {
-        sentence: 'I never cook on weeknights, honestly.',
-        style: 'casual',
-        grammarNote: "'Never' already makes the sentence negative, so don't add don't.",
-        newWords: [{ word: 'weeknights', meaning: 'evenings from Monday to Friday' }],
-        boosters: [{ word: 'honestly', meaning: 'shows you are being frank' }],
-      },
-      {
-        sentence: "I'm always late for the bus!",
-        style: 'casual',
-        grammarNote: "With the verb be, put 'always' after it: I'm always late.",
-        newWords: [{ word: 'late for', meaning: 'arriving after the right time for' }],
-        boosters: [],
-      },
-      {
-        sentence: 'Do you ever just stay in bed?',
-        style: 'casual',
-        grammarNote: "Use Do you ever + base verb to ask if something happens at all.",
-        newWords: [{ word: 'stay in bed', meaning: 'not get up' }],
-        boosters: [{ word: 'just', meaning: 'makes the idea sound simple and relaxed' }],
-      },
-      {
-        sentence: 'The hotel serves breakfast until ten.',
-        style: 'travel',
-        grammarNote: 'Use present simple for fixed schedules: the hotel serves.',
-        newWords: [{ word: 'serves', meaning: 'gives food or drink to guests' }],
-        boosters: [],
-      },
-      {
-        sentence: 'The airport bus leaves every twenty minutes.',
-        style: 'travel',
-        grammarNote: 'Use present simple for timetables: the bus leaves.',
-        newWords: [{ word: 'leaves', meaning: 'departs, goes away from a place' }],
-        boosters: [],
-      },
-      {
-        sentence: 'I usually walk to the old town.',
-        style: 'travel',
-        grammarNote: "Put 'usually' between I and the verb: I usually walk.",
-        newWords: [{ word: 'old town', meaning: 'the historic centre of a city' }],
-        boosters: [],
-      },
-      {
-        sentence: 'The office opens at half past eight.',
-        style: 'formal',
-        grammarNote: 'Use present simple for regular opening times: the office opens.',
-        newWords: [{ word: 'half past eight', meaning: '8:30' }],
-        boosters: [],
-      },
-      {
-        sentence: 'I always reply to letters within a week.',
-        style: 'formal',
-        grammarNote: "Say 'reply to' + noun, with 'always' before reply.",
-        newWords: [{ word: 'within', meaning: 'in less than (a period of time)' }],
-        boosters: [],
-      },
-      {
-        sentence: 'Could you tell me when the library closes?',
-        style: 'formal',
-        grammarNote: "After 'Could you tell me when', use statement order: the library closes.",
-        newWords: [{ word: 'library', meaning: 'a place where you can read or borrow books' }],
-        boosters: [],
-      },
-    ],
-    intermediate: [
-      {
-        sentence: 'I usually go for a run before breakfast, but not on weekends.',
-        style: 'friendly',
-        grammarNote: "Put 'usually' between the subject and the main verb.",
-        newWords: [{ word: 'go for a run', meaning: 'go running for exercise' }],
-        boosters: [],
-      },
-      {
-        sentence: 'How often do you see your parents now that you live in town?',
-        style: 'friendly',
-        grammarNote: 'Answer How often questions with once a week, rarely, every day and so on.',
-        newWords: [{ word: 'now that', meaning: 'because it is now true that' }],
-        boosters: [],
-      },
-      {
-        sentence: 'My flatmate hardly ever does the dishes, so I usually do them.',
-        style: 'friendly',
-        grammarNote: "'Hardly ever' means almost never; put it before the main verb.",
-        newWords: [
-          { word: 'flatmate', meaning: 'a person you share a flat with' },
-          { word: 'hardly ever', meaning: 'almost never' },
-          { word: 'does the dishes', meaning: 'washes the plates, cups and pans' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'I normally spend the first hour of the day answering client emails.',
-        style: 'business',
-        grammarNote: 'Use spend + time + -ing to say how you use your time.',
-        newWords: [
-          { word: 'normally', meaning: 'usually' },
-          { word: 'client', meaning: 'a person or company that pays for a service' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: "We rarely have meetings on Fridays, so that's when I do focused work.",
-        style: 'business',
-        grammarNote: "'Rarely' is already negative: we rarely have, not we don't rarely have.",
-        newWords: [
-          { word: 'rarely', meaning: 'not often' },
-          { word: 'focused work', meaning: 'work that needs your full attention' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'Does your manager usually expect reports by the end of the day?',
-        style: 'business',
-        grammarNote: "In questions, put 'usually' after the subject: Does your manager usually expect.",
-        newWords: [
-          { word: 'expect', meaning: 'think something should happen' },
-          { word: 'by the end of the day', meaning: 'no later than the end of today' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: "I'm pretty much always tired on Mondays, no matter what I do.",
-        style: 'casual',
-        grammarNote: "Put 'always' after am/is/are: I'm always tired.",
-        newWords: [{ word: 'no matter what', meaning: 'whatever happens; in every case' }],
-        boosters: [{ word: 'pretty much', meaning: 'means almost' }],
-      },
-      {
-        sentence: "Ugh, I honestly hate doing laundry, but somebody's gotta do it.",
-        style: 'casual',
-        grammarNote: 'After hate, love or like, use the -ing form: hate doing.',
-        newWords: [
-          { word: 'doing laundry', meaning: 'washing clothes' },
-          { word: 'gotta', meaning: 'informal: got to, has to' },
-        ],
-        boosters: [{ word: 'honestly', meaning: 'adds feeling and frankness' }],
-      },
-      {
-        sentence: 'I kinda just scroll on my phone for ages before I get up.',
-        style: 'casual',
-        grammarNote: "Use before + present simple for the next step in a routine: before I get up.",
-        newWords: [
-          { word: 'scroll', meaning: 'move through content on a screen' },
-          { word: 'for ages', meaning: 'for a long time' },
-        ],
-        boosters: [
-          { word: 'kinda', meaning: 'kind of; softens the admission' },
-          { word: 'just', meaning: 'suggests nothing more than this' },
-        ],
-      },
-      {
-        sentence: 'The metro usually gets really crowded between eight and nine in the morning.',
-        style: 'travel',
-        grammarNote: 'Use gets + adjective for a change that happens regularly.',
-        newWords: [{ word: 'crowded', meaning: 'full of people' }],
-        boosters: [{ word: 'really', meaning: 'makes the adjective stronger' }],
-      },
-      {
-        sentence: 'Do the shops here normally close for a few hours in the afternoon?',
-        style: 'travel',
-        grammarNote: 'Use Do, not Does, with plural subjects: Do the shops close?',
-        newWords: [{ word: 'normally', meaning: 'usually' }],
-        boosters: [],
-      },
-      {
-        sentence: "I always try the local bakery first thing when I'm travelling.",
-        style: 'travel',
-        grammarNote: 'Use when + present tense for something that happens each time.',
-        newWords: [
-          { word: 'bakery', meaning: 'a shop that makes and sells bread and cakes' },
-          { word: 'first thing', meaning: 'very early, before anything else' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: "Our staff generally arrive by eight to prepare for the day's appointments.",
-        style: 'formal',
-        grammarNote: "'Generally' works like usually: put it before the main verb.",
-        newWords: [
-          { word: 'generally', meaning: 'usually, in most cases' },
-          { word: 'appointments', meaning: 'arranged times to meet someone' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'I would appreciate it if you could tell me when the cleaners usually come.',
-        style: 'formal',
-        grammarNote: "Keep statement order after 'when': when the cleaners usually come.",
-        newWords: [{ word: 'I would appreciate it if', meaning: 'a very polite way to ask for something' }],
-        boosters: [],
-      },
-      {
-        sentence: 'Visitors are always asked to sign in at reception upon arrival.',
-        style: 'formal',
-        grammarNote: "In the passive, put 'always' after are: are always asked.",
-        newWords: [
-          { word: 'sign in', meaning: 'write your name when you arrive' },
-          { word: 'upon arrival', meaning: 'when you arrive' },
-        ],
-        boosters: [],
-      },
-    ],
-    advanced: [
-      {
-        sentence: "I've noticed that I'm much happier when I actually get eight hours of sleep every night.",
-        style: 'friendly',
-        grammarNote: 'Use when + present simple to link a habit with its usual result.',
-        newWords: [{ word: 'noticed', meaning: 'became aware of' }],
-        boosters: [{ word: 'actually', meaning: 'stresses that this really happens' }],
-      },
-      {
-        sentence: 'Whenever I visit my grandmother, she always insists on cooking far too much food.',
-        style: 'friendly',
-        grammarNote: "Use insist on + -ing; keep the -s for she: she insists.",
-        newWords: [
-          { word: 'whenever', meaning: 'every time that' },
-          { word: 'insists on', meaning: 'firmly demands to do' },
-          { word: 'far too much', meaning: 'a lot more than needed' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'My brother rarely gets up before noon on weekends, which drives my mum completely mad.',
-        style: 'friendly',
-        grammarNote: "Use ', which' to comment on the whole idea before it.",
-        newWords: [
-          { word: 'rarely', meaning: 'not often' },
-          { word: 'drives my mum completely mad', meaning: 'makes my mum very annoyed' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'I tend to block out my mornings for deep work and leave meetings for the afternoon.',
-        style: 'business',
-        grammarNote: 'Use tend to + base verb to describe a general habit.',
-        newWords: [
-          { word: 'tend to', meaning: 'usually do; have a habit of' },
-          { word: 'block out', meaning: 'reserve time in your calendar' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'Our team seldom misses a deadline, mainly because we review progress every Tuesday morning.',
-        style: 'business',
-        grammarNote: "'Seldom' is a formal word for rarely; it goes before the main verb.",
-        newWords: [
-          { word: 'seldom', meaning: 'rarely' },
-          { word: 'review progress', meaning: 'check how much work is done' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'How often do you typically check in with the client once a project is underway?',
-        style: 'business',
-        grammarNote: "Put 'typically' after do you in a question: do you typically check.",
-        newWords: [
-          { word: 'check in with', meaning: 'contact briefly for an update' },
-          { word: 'underway', meaning: 'in progress, already started' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'Honestly, I pretty much live on coffee until lunchtime and then crash around four.',
-        style: 'casual',
-        grammarNote: 'Use present simple to describe a habit, even a bad one: I live on coffee.',
-        newWords: [
-          { word: 'live on', meaning: 'have something as your main food or drink' },
-          { word: 'crash', meaning: 'suddenly feel very tired' },
-        ],
-        boosters: [
-          { word: 'honestly', meaning: 'signals a frank admission' },
-          { word: 'pretty much', meaning: 'means almost' },
-        ],
-      },
-      {
-        sentence: "I keep telling myself I'll get up early and go to the gym, but it never happens.",
-        style: 'casual',
-        grammarNote: "Use 'it never happens' (present simple) for a plan that always fails.",
-        newWords: [{ word: 'keep telling myself', meaning: 'say to myself again and again' }],
-        boosters: [],
-      },
-      {
-        sentence: 'Every single time I do the washing up, someone leaves another dirty mug in the sink.',
-        style: 'casual',
-        grammarNote: 'Use Every time + present simple to show two things always happen together.',
-        newWords: [
-          { word: 'washing up', meaning: 'washing the plates, cups and pans' },
-          { word: 'mug', meaning: 'a large cup with a handle' },
-        ],
-        boosters: [{ word: 'single', meaning: "adds emphasis to 'every'" }],
-      },
-      {
-        sentence: "When I'm on a work trip, I usually find a gym near the hotel so I can keep my routine.",
-        style: 'travel',
-        grammarNote: 'Use When + present simple, then the usual action: I usually find.',
-        newWords: [
-          { word: 'work trip', meaning: 'a journey you make for your job' },
-          { word: 'keep my routine', meaning: 'continue my normal daily habits' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'In this city, most people eat dinner quite late, often not before nine in the evening.',
-        style: 'travel',
-        grammarNote: "Use 'most people' with a plural verb: most people eat.",
-        newWords: [{ word: 'not before', meaning: 'at that time or later' }],
-        boosters: [{ word: 'quite', meaning: 'means fairly; adds a little emphasis' }],
-      },
-      {
-        sentence: 'Do the trains to the coast generally run on time, or should I allow some extra time?',
-        style: 'travel',
-        grammarNote: "Put 'generally' before the main verb in a question: do the trains generally run.",
-        newWords: [
-          { word: 'run on time', meaning: 'leave and arrive when planned' },
-          { word: 'allow some extra time', meaning: 'plan for more time than you expect to need' },
-        ],
-        boosters: [],
-      },
-      {
-        sentence: 'Residents are kindly reminded that rubbish is collected every Thursday and should be put out the night before.',
-        style: 'formal',
-        grammarNote: 'Use the present simple passive (is collected) for regular services.',
-        newWords: [
-          { word: 'residents', meaning: 'people who live in a building or area' },
-          { word: 'put out', meaning: 'place outside to be taken away' },
-        ],
-        boosters: [{ word: 'kindly', meaning: 'makes an instruction sound polite' }],
-      },
-      {
-        sentence: 'I would be most grateful if you could let me know how often the conference rooms are cleaned.',
-        style: 'formal',
-        grammarNote: 'Use how often + passive in statement order: how often the rooms are cleaned.',
-        newWords: [
-          { word: 'let me know', meaning: 'tell me' },
-          { word: 'conference rooms', meaning: 'rooms used for meetings' },
-        ],
-        boosters: [{ word: 'most', meaning: "means very; strengthens 'grateful'" }],
-      },
-      {
-        sentence: 'As a rule, the director reviews all correspondence personally before it leaves the building.',
-        style: 'formal',
-        grammarNote: "Start with 'As a rule' to present a firm habit in the present simple.",
-        newWords: [
-          { word: 'as a rule', meaning: 'usually, as a regular practice' },
-          { word: 'correspondence', meaning: 'letters and emails' },
-        ],
-        boosters: [],
-      },
-    ],
+    beginner: bank({
+      friendly: [
+        ['I usually wake up at seven.', "Put 'usually' before the main verb: I usually wake up.", { 'wake up': 'stop sleeping' }],
+        ['What time do you have breakfast?', 'Ask about routines with What time do you + base verb?', { 'have breakfast': 'eat the first meal of the day' }],
+        ['My sister always calls me on Sundays.', "Add -s for he/she/it (she calls) and put 'always' before the verb.", { 'on Sundays': 'every Sunday' }],
+      ],
+      business: [
+        ['I check my emails every morning.', "Put time phrases like 'every morning' at the end of the sentence.", { check: 'look at something to see if anything is new or wrong' }],
+        ['Our team meets every Monday at nine.', "Treat 'our team' as he/she/it: our team meets.", { meets: 'comes together to talk' }],
+        ['She often works from home on Fridays.', "Put 'often' before the main verb: she often works.", { 'works from home': 'does her job at home, not in the office' }],
+      ],
+      casual: [
+        ['I never cook on weeknights, honestly.', "'Never' already makes the sentence negative, so don't add don't.", { weeknights: 'evenings from Monday to Friday' }, { honestly: 'shows you are being frank' }],
+        ["I'm always late for the bus!", "With the verb be, put 'always' after it: I'm always late.", { 'late for': 'arriving after the right time for' }],
+        ['Do you ever just stay in bed?', 'Use Do you ever + base verb to ask if something happens at all.', { 'stay in bed': 'not get up' }, { just: 'makes the idea sound simple and relaxed' }],
+      ],
+      travel: [
+        ['The hotel serves breakfast until ten.', 'Use present simple for fixed schedules: the hotel serves.', { serves: 'gives food or drink to guests' }],
+        ['The airport bus leaves every twenty minutes.', 'Use present simple for timetables: the bus leaves.', { leaves: 'departs, goes away from a place' }],
+        ['I usually walk to the old town.', "Put 'usually' between I and the verb: I usually walk.", { 'old town': 'the historic centre of a city' }],
+      ],
+      formal: [
+        ['The office opens at half past eight.', 'Use present simple for regular opening times: the office opens.', { 'half past eight': '8:30' }],
+        ['I always reply to letters within a week.', "Say 'reply to' + noun, with 'always' before reply.", { within: 'in less than (a period of time)' }],
+        ['Could you tell me when the library closes?', "After 'Could you tell me when', use statement order: the library closes.", { library: 'a place where you can read or borrow books' }],
+      ],
+    }),
+    intermediate: bank({
+      friendly: [
+        ['I usually go for a run before breakfast, but not on weekends.', "Put 'usually' between the subject and the main verb.", { 'go for a run': 'go running for exercise' }],
+        ['How often do you see your parents now that you live in town?', 'Answer How often questions with once a week, rarely, every day and so on.', { 'now that': 'because it is now true that' }],
+        ['My flatmate hardly ever does the dishes, so I usually do them.', "'Hardly ever' means almost never; put it before the main verb.", { flatmate: 'a person you share a flat with', 'hardly ever': 'almost never', 'does the dishes': 'washes the plates, cups and pans' }],
+      ],
+      business: [
+        ['I normally spend the first hour of the day answering client emails.', 'Use spend + time + -ing to say how you use your time.', { normally: 'usually', client: 'a person or company that pays for a service' }],
+        ["We rarely have meetings on Fridays, so that's when I do focused work.", "'Rarely' is already negative: we rarely have, not we don't rarely have.", { rarely: 'not often', 'focused work': 'work that needs your full attention' }],
+        ['Does your manager usually expect reports by the end of the day?', "In questions, put 'usually' after the subject: Does your manager usually expect.", { expect: 'think something should happen', 'by the end of the day': 'no later than the end of today' }],
+      ],
+      casual: [
+        ["I'm pretty much always tired on Mondays, no matter what I do.", "Put 'always' after am/is/are: I'm always tired.", { 'no matter what': 'whatever happens; in every case' }, { 'pretty much': 'means almost' }],
+        ["Ugh, I honestly hate doing laundry, but somebody's gotta do it.", 'After hate, love or like, use the -ing form: hate doing.', { 'doing laundry': 'washing clothes', gotta: 'informal: got to, has to' }, { honestly: 'adds feeling and frankness' }],
+        ['I kinda just scroll on my phone for ages before I get up.', 'Use before + present simple for the next step in a routine: before I get up.', { scroll: 'move through content on a screen', 'for ages': 'for a long time' }, { kinda: 'kind of; softens the admission', just: 'suggests nothing more than this' }],
+      ],
+      travel: [
+        ['The metro usually gets really crowded between eight and nine in the morning.', 'Use gets + adjective for a change that happens regularly.', { crowded: 'full of people' }, { really: 'makes the adjective stronger' }],
+        ['Do the shops here normally close for a few hours in the afternoon?', 'Use Do, not Does, with plural subjects: Do the shops close?', { normally: 'usually' }],
+        ["I always try the local bakery first thing when I'm travelling.", 'Use when + present tense for something that happens each time.', { bakery: 'a shop that makes and sells bread and cakes', 'first thing': 'very early, before anything else' }],
+      ],
+      formal: [
+        ["Our staff generally arrive by eight to prepare for the day's appointments.", "'Generally' works like usually: put it before the main verb.", { generally: 'usually, in most cases', appointments: 'arranged times to meet someone' }],
+        ['I would appreciate it if you could tell me when the cleaners usually come.', "Keep statement order after 'when': when the cleaners usually come.", { 'I would appreciate it if': 'a very polite way to ask for something' }],
+        ['Visitors are always asked to sign in at reception upon arrival.', "In the passive, put 'always' after are: are always asked.", { 'sign in': 'write your name when you arrive', 'upon arrival': 'when you arrive' }],
+      ],
+    }),
+    advanced: bank({
+      friendly: [
+        ["I've noticed that I'm much happier when I actually get eight hours of sleep every night.", 'Use when + present simple to link a habit with its usual result.', { noticed: 'became aware of' }, { actually: 'stresses that this really happens' }],
+        ['Whenever I visit my grandmother, she always insists on cooking far too much food.', 'Use insist on + -ing; keep the -s for she: she insists.', { whenever: 'every time that', 'insists on': 'firmly demands to do', 'far too much': 'a lot more than needed' }],
+        ['My brother rarely gets up before noon on weekends, which drives my mum completely mad.', "Use ', which' to comment on the whole idea before it.", { rarely: 'not often', 'drives my mum completely mad': 'makes my mum very annoyed' }],
+      ],
+      business: [
+        ['I tend to block out my mornings for deep work and leave meetings for the afternoon.', 'Use tend to + base verb to describe a general habit.', { 'tend to': 'usually do; have a habit of', 'block out': 'reserve time in your calendar' }],
+        ['Our team seldom misses a deadline, mainly because we review progress every Tuesday morning.', "'Seldom' is a formal word for rarely; it goes before the main verb.", { seldom: 'rarely', 'review progress': 'check how much work is done' }],
+        ['How often do you typically check in with the client once a project is underway?', "Put 'typically' after do you in a question: do you typically check.", { 'check in with': 'contact briefly for an update', underway: 'in progress, already started' }],
+      ],
+      casual: [
+        ['Honestly, I pretty much live on coffee until lunchtime and then crash around four.', 'Use present simple to describe a habit, even a bad one: I live on coffee.', { 'live on': 'have something as your main food or drink', crash: 'suddenly feel very tired' }, { honestly: 'signals a frank admission', 'pretty much': 'means almost' }],
+        ["I keep telling myself I'll get up early and go to the gym, but it never happens.", "Use 'it never happens' (present simple) for a plan that always fails.", { 'keep telling myself': 'say to myself again and again' }],
+        ['Every single time I do the washing up, someone leaves another dirty mug in the sink.', 'Use Every time + present simple to show two things always happen together.', { 'washing up': 'washing the plates, cups and pans', mug: 'a large cup with a handle' }, { single: "adds emphasis to 'every'" }],
+      ],
+      travel: [
+        ["When I'm on a work trip, I usually find a gym near the hotel so I can keep my routine.", 'Use When + present simple, then the usual action: I usually find.', { 'work trip': 'a journey you make for your job', 'keep my routine': 'continue my normal daily habits' }],
+        ['In this city, most people eat dinner quite late, often not before nine in the evening.', "Use 'most people' with a plural verb: most people eat.", { 'not before': 'at that time or later' }, { quite: 'means fairly; adds a little emphasis' }],
+        ['Do the trains to the coast generally run on time, or should I allow some extra time?', "Put 'generally' before the main verb in a question: do the trains generally run.", { 'run on time': 'leave and arrive when planned', 'allow some extra time': 'plan for more time than you expect to need' }],
+      ],
+      formal: [
+        ['Residents are kindly reminded that rubbish is collected every Thursday and should be put out the night before.', 'Use the present simple passive (is collected) for regular services.', { residents: 'people who live in a building or area', 'put out': 'place outside to be taken away' }, { kindly: 'makes an instruction sound polite' }],
+        ['I would be most grateful if you could let me know how often the conference rooms are cleaned.', 'Use how often + passive in statement order: how often the rooms are cleaned.', { 'let me know': 'tell me', 'conference rooms': 'rooms used for meetings' }, { most: "means very; strengthens 'grateful'" }],
+        ['As a rule, the director reviews all correspondence personally before it leaves the building.', "Start with 'As a rule' to present a firm habit in the present simple.", { 'as a rule': 'usually, as a regular practice', correspondence: 'letters and emails' }],
+      ],
+    }),
   },
 };
