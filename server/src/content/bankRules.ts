@@ -9,7 +9,7 @@ export const sentencesPerStyle = 3;
 const slang = new Set(['gonna', 'wanna', 'gotta', 'kinda', 'sorta', 'yeah', 'yep', 'nope', 'dunno', "ain't", 'lemme', 'gimme', "y'all", 'innit', 'dude', 'cos', 'cuz', 'ya']);
 const slangFree: ReadonlySet<Style> = new Set(['business', 'formal']);
 
-const suffixes = ['s', 'es', 'ed', 'd', 'ing', 'er', 'est', "'s"];
+const suffixes = ['s', 'es', 'ed', 'd', 'ing', 'er', 'est', "'s", "s'"];
 
 // Whether a word of the sentence is the listed word or one of its regular
 // inflections (plan → planned, try → tried, make → making).
