@@ -7,6 +7,7 @@ describe('words a sentence says', () => {
   const cases: [string, string, string, boolean][] = [
     ['the word itself', 'We hire in spring.', 'hire', true],
     ['a plural', 'Our clients are happy.', 'client', true],
+    ['a plural possessive', "Our rivals' prices fell.", 'rival', true],
     ['a past with a dropped e', 'She invited us.', 'invite', true],
     ['an -ing with a doubled consonant', 'We are planning a trip.', 'plan', true],
     ['a y that turns to ie', 'He tried twice.', 'try', true],
