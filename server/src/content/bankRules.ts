@@ -3,7 +3,7 @@ import { levels, styles, type BankSentence, type Style, type TopicContent } from
 
 // Enough sentences in every topic, level and style that a learner can come
 // back for a week without hearing one twice.
-export const sentencesPerStyle = 3;
+export const sentencesPerStyle = 10;
 
 // Relaxed speech that has no place in a meeting or an interview.
 const slang = new Set(['gonna', 'wanna', 'gotta', 'kinda', 'sorta', 'yeah', 'yep', 'nope', 'dunno', "ain't", 'lemme', 'gimme', "y'all", 'innit', 'dude', 'cos', 'cuz', 'ya']);
