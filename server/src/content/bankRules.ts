@@ -7,7 +7,9 @@ export const sentencesPerStyle = 10;
 
 // Relaxed speech that has no place in a meeting or an interview.
 const slang = new Set(['gonna', 'wanna', 'gotta', 'kinda', 'sorta', 'yeah', 'yep', 'nope', 'dunno', "ain't", 'lemme', 'gimme', "y'all", 'innit', 'dude', 'cos', 'cuz', 'ya']);
-const slangFree: ReadonlySet<Style> = new Set(['business', 'formal']);
+export const slangFree: ReadonlySet<Style> = new Set(['business', 'formal']);
+
+export const slangIn = (sentence: string): string[] => normalizeWords(sentence).filter((word) => slang.has(word));
 
 const suffixes = ['s', 'es', 'ed', 'd', 'ing', 'er', 'est', "'s", "s'"];
 
@@ -40,7 +42,7 @@ function sentenceProblems(sentence: BankSentence): string[] {
     if (!entry.meaning.trim()) problems.push(`gives no meaning for "${entry.word}"`);
   }
   if (slangFree.has(sentence.style)) {
-    const found = normalizeWords(sentence.sentence).filter((word) => slang.has(word));
+    const found = slangIn(sentence.sentence);
     if (found.length > 0) problems.push(`uses slang in the ${sentence.style} style: ${found.join(', ')}`);
   }
   return problems;

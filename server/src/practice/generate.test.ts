@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { slangFree, slangIn } from '../content/bankRules.ts';
 import { loadBuiltInContent, type Content } from '../content/index.ts';
-import { styles, type Style } from '../content/types.ts';
+import { styles, type BankSentence, type Style } from '../content/types.ts';
 import { attemptBody, signUp, withServer, type Learner, type TestServer } from '../testing/harness.ts';
 
 const hour = 60 * 60 * 1000;
+const nearest: Record<Style, Style[]> = {
+  friendly: ['friendly', 'casual', 'travel', 'business', 'formal'],
+  casual: ['casual', 'friendly', 'travel', 'business', 'formal'],
+  travel: ['travel', 'friendly', 'casual', 'formal', 'business'],
+  business: ['business', 'formal', 'friendly', 'travel', 'casual'],
+  formal: ['formal', 'business', 'travel', 'friendly', 'casual'],
+};
 
 // A learner who comes back to one topic and style, session after session,
 // saying every sentence served; the clock moves on between sessions.
@@ -33,39 +41,46 @@ async function practise(server: TestServer, clock: { at: number }, learner: Lear
 
 describe('generation over many sessions', () => {
   let content: Content;
+  let bank: BankSentence[];
   before(async () => {
     content = await loadBuiltInContent();
+    bank = content.topics[0]!.sentences.advanced;
   });
 
-  const cases: [Style, Style[]][] = [
-    ['business', ['business', 'formal', 'friendly', 'travel', 'casual']],
-    ['casual', ['casual', 'friendly', 'travel', 'business', 'formal']],
-    ['travel', ['travel', 'friendly', 'casual', 'formal', 'business']],
-  ];
-  for (const [style, styleOrder] of cases) {
-    it(`serves a week of ${style} sessions without a repeat, then the oldest first`, async () => {
+  for (const style of styles) {
+    it(`serves ${style} sessions without a repeat until the bank is used up, then the oldest first`, async () => {
       const clock = { at: Date.UTC(2026, 11, 1, 8) };
       await withServer({ content, now: () => new Date(clock.at) }, async (server) => {
-        const bank = new Map(content.topics[0]!.sentences.advanced.map((s) => [s.sentence, s.style]));
-        const perStyle = bank.size / styles.length;
-        // Ten sessions of five spread over seven days use up the level.
         const learner = await signUp(server, { level: 'advanced' });
-        const week = await practise(server, clock, learner, style, 20, (7 * 24 * hour) / 10);
-        const first = week.slice(0, 10).flat();
-        assert.equal(new Set(first).size, first.length, 'no sentence comes back within the week');
-        assert.ok(first.every((s) => bank.has(s)), 'every sentence is from the topic and level');
-        const sessionsPerStyle = perStyle / 5;
-        const stylesServed = week.slice(0, 10).map((session) => new Set(session.map((s) => bank.get(s))));
-        stylesServed.forEach((served, n) =>
-          assert.deepEqual([...served], [styleOrder[Math.floor(n / sessionsPerStyle)]], `session ${n + 1} stays in one style`),
-        );
-        for (let n = 10; n < 20; n++) {
-          assert.deepEqual([...week[n]!].sort(), [...week[n - 10]!].sort(), `session ${n + 1} brings back session ${n - 9}`);
+        const fitting = bank.filter((s) => !slangFree.has(style) || slangIn(s.sentence).length === 0);
+        const styleOf = new Map(fitting.map((s) => [s.sentence, s.style]));
+        const rank = (sentence: string) => nearest[style].indexOf(styleOf.get(sentence)!);
+        // Two sessions a day for ten days: past a week, and past the bank.
+        const sessions = await practise(server, clock, learner, style, 20, 12 * hour);
+        assert.ok(sessions[0]!.every((s) => styleOf.get(s) === style), 'the first session is all in the chosen style');
+
+        const lastSaid = new Map<string, number>();
+        let saidCount = 0;
+        let reordered = false;
+        for (const [n, session] of sessions.entries()) {
+          const where = `session ${n + 1}: ${session.join(' | ')}`;
+          assert.equal(session.length, 5, where);
+          assert.ok(session.every((s) => styleOf.has(s)), `${where} — only sentences of the topic and level that fit the style`);
+          const unsaid = fitting.map((s) => s.sentence).filter((s) => !lastSaid.has(s));
+          const fresh = session.filter((s) => !lastSaid.has(s));
+          const stale = session.filter((s) => lastSaid.has(s));
+          assert.equal(fresh.length, Math.min(5, unsaid.length), `${where} — nothing comes back while some are unsaid`);
+          const left = unsaid.filter((s) => !fresh.includes(s));
+          if (left.length > 0) {
+            assert.ok(Math.max(...fresh.map(rank)) <= Math.min(...left.map(rank)), `${where} — the nearest styles lead`);
+          }
+          const oldest = [...lastSaid.entries()].sort((a, b) => a[1] - b[1]).slice(0, stale.length).map(([s]) => s);
+          assert.deepEqual([...stale].sort(), [...oldest].sort(), `${where} — what comes back was said longest ago`);
+          if (stale.length > 1 && stale.some((s, i) => i > 0 && lastSaid.get(s)! < lastSaid.get(stale[i - 1]!)!)) reordered = true;
+          for (const s of session) lastSaid.set(s, saidCount++);
         }
-        assert.ok(
-          week.slice(10).some((session, n) => session.join('|') !== week[n]!.join('|')),
-          'sentences that come back come in another order',
-        );
+        assert.ok(new Set(sessions.slice(0, 7).flat()).size === 35, 'a week of daily sessions holds no repeat');
+        assert.ok(reordered, 'sentences that come back come in another order');
       });
     });
   }

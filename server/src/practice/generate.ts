@@ -1,3 +1,4 @@
+import { slangFree, slangIn } from '../content/bankRules.ts';
 import type { CatalogSentence } from '../content/catalog.ts';
 import type { Level, Style } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
@@ -30,8 +31,9 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
 
 // Sentences the learner has never said come first, the chosen style and then
 // the nearest styles leading; once the bank runs dry, the sentences said
-// longest ago come back first. The session then runs in a fresh order, so a
-// set that comes back never sounds like a recording.
+// longest ago come back first. A business or formal session borrows from the
+// relaxed styles only what carries no slang. The session then runs in a fresh
+// order, so a set that comes back never sounds like a recording.
 export function pickSentences(
   candidates: readonly CatalogSentence[],
   style: Style,
@@ -41,7 +43,8 @@ export function pickSentences(
 ): CatalogSentence[] {
   const order = [style, ...nearestStyles[style]];
   const rank = (sentence: CatalogSentence) => order.indexOf(sentence.style);
-  const pool = shuffled(candidates, random);
+  const fitting = slangFree.has(style) ? candidates.filter((s) => slangIn(s.sentence).length === 0) : candidates;
+  const pool = shuffled(fitting, random);
   const fresh = pool.filter((s) => !lastSaidAt.has(s.sentence)).sort((a, b) => rank(a) - rank(b));
   const stale = pool
     .filter((s) => lastSaidAt.has(s.sentence))

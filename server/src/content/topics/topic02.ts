@@ -61,7 +61,7 @@ export const topic: TopicContent = {
         ['The office opens at half past eight.', 'Use present simple for regular opening times: the office opens.', { 'half past eight': '8:30' }],
         ['I always reply to letters within a week.', "Say 'reply to' + noun, with 'always' before reply.", { within: 'in less than (a period of time)' }],
         ['Could you tell me when the library closes?', "After 'Could you tell me when', use statement order: the library closes.", { library: 'a place where you can read or borrow books' }],
-        ['The bank opens at half past nine.', 'Use the present simple for opening times.', { 'half past nine': '9:30' }],
+        ['The post office shuts at noon on Saturdays.', 'Use the present simple for regular times.', { 'post office': 'a place where you send letters and parcels', shuts: 'closes' }],
         ['Our classes begin every Monday.', 'Use the present simple for regular events: classes begin.', { begin: 'start' }],
         ['Please sign in when you arrive.', 'Use when + present simple for the time of an action.', { 'sign in': 'write your name when you arrive' }],
         ['The doctor sees patients in the morning.', 'Add -s for one person: the doctor sees.', { patients: 'people who get care from a doctor' }],

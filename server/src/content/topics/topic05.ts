@@ -77,7 +77,7 @@ export const topic: TopicContent = {
         ['My parents have lived in the same house for thirty years.', 'Present perfect + for shows they still live there now.', { 'the same house': 'one house, without changing' }],
         ["I've known Sara since we were at primary school.", 'Use since + past simple for the starting point.', { 'primary school': 'a school for children aged about five to eleven' }],
         ['When did you last speak to your brother?', 'Use When did + last + base verb for the most recent time.', { last: 'most recently' }],
-        ["We've been friends for over twenty years now, can you believe it?", 'Use present perfect + for over + time.', { 'can you believe it': 'shows surprise' }],
+        ["We've been friends for over twenty years now, and we've never once fallen out.", 'Use present perfect + for over + time, and never for the whole period.', { 'fallen out': 'stopped being friendly after an argument' }, { once: 'stresses never' }],
         ['Did you enjoy the party on Saturday? I left before midnight.', 'Use the past simple for a finished event.', { midnight: "twelve o'clock at night" }],
         ['My mum has just started learning Spanish, and she loves it.', 'Use has just + past participle for fresh news.', { learning: 'getting new knowledge' }],
         ["I haven't had a proper holiday since last summer.", "Use haven't + past participle + since.", { proper: 'real, complete' }],

@@ -65,7 +65,7 @@ export const topic: TopicContent = {
         ['My father was a teacher for forty years.', 'Use was + job for a finished part of life.', { father: 'dad' }],
         ['How is your family?', 'Use How is your family? as a polite question.', { family: 'your parents, children and relatives' }],
         ['Please give my regards to your wife.', 'Give my regards to + person is a polite greeting.', { regards: 'good wishes' }],
-        ['My husband is more patient than I am.', 'Long adjectives use more: more patient than.', { patient: 'able to wait without getting angry' }],
+        ['My wife is more organised than her sister.', 'Long adjectives use more: more organised than.', { organised: 'good at planning things' }],
         ["Is this seat your mother's?", "Use 's alone when the noun is clear: your mother's.", { seat: 'a place to sit' }],
         ['We have got two sons and a daughter.', 'Use have got + number + noun.', { sons: 'male children' }],
       ],

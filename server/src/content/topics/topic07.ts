@@ -62,7 +62,7 @@ export const topic: TopicContent = {
         ['Do you enjoy painting in your free time?', 'Do you enjoy + -ing? asks politely about hobbies.', { painting: 'making pictures with paint', 'free time': 'time when you are not working' }],
         ['I am afraid I cannot sing very well.', "Formal speech uses the full form cannot instead of can't.", { 'I am afraid': 'a polite way to say something negative' }],
         ['I enjoy listening to classical music.', 'listen takes to: listen to music.', { classical: 'serious traditional music, such as Mozart' }],
-        ['Can you recommend a good book?', 'Can you recommend + noun? is a polite request.', { recommend: 'say that something is good' }],
+        ['Could you suggest a novel for my holiday?', 'Could you + base verb is a polite request.', { suggest: 'give an idea', novel: 'a long written story' }],
         ['My hobbies include reading and chess.', 'Use include + nouns to give examples.', { hobbies: 'things you do for fun in free time' }],
         ['I am able to play the violin.', 'be able to is a formal form of can.', { violin: 'a small instrument with strings played with a bow' }],
         ['Do you play a musical instrument?', 'Use play + a/the + instrument.', { instrument: 'an object used to make music' }],

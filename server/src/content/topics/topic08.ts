@@ -36,7 +36,7 @@ export const topic: TopicContent = {
       casual: [
         ['What are you up to tonight?', 'What are you up to? is a casual way to ask about plans.', { 'up to': 'doing (informal)' }],
         ["I've just finished work. I'm so tired!", "I've just + past participle means a very short time ago.", { 'finished work': 'stopped working for the day' }, { just: 'means a moment ago', so: 'adds emphasis' }],
-        ['Did you see the game last night?', 'Did you + base verb: did you see, not did you saw.', { game: 'a sports match' }],
+        ['Did you stay up late last night?', 'Did you + base verb: did you stay, not did you stayed.', { 'stay up': 'not go to bed' }],
         ['Did you have fun last night?', 'Use Did + have for a past question.', { 'have fun': 'enjoy yourself' }],
         ["I'm starving. Let's eat!", "Use Let's + base verb for a suggestion.", { starving: 'informal: very hungry' }],
         ['Have you seen my phone anywhere?', 'Use anywhere in questions.', { anywhere: 'in any place' }],
@@ -49,7 +49,7 @@ export const topic: TopicContent = {
         ['Where is the nearest train station?', 'Where is + the...? asks for a place.', { nearest: 'closest' }],
         ['What time does the museum open?', 'With he/she/it, use does and the base verb: does it open.', { museum: 'a building where you can see art or history' }],
         ["We're flying home on Friday morning.", 'Present continuous works for fixed plans in the future.', { 'flying home': 'taking a plane back to where you live' }],
-        ['How much is a ticket to the airport?', 'Use How much is + noun? to ask a price.', { 'how much': 'what price' }],
+        ['How much does a day pass cost?', 'Use How much does + noun + cost?', { 'day pass': 'a ticket you can use all day' }],
         ['Our bus was late this morning.', 'Use was for a past state.', { late: 'after the expected time' }],
         ["We've never been to Greece.", 'Use never + present perfect for experiences.', { never: 'not at any time' }],
         ['Will it rain tomorrow?', 'Use Will it + base verb? for weather.', { rain: 'water falling from clouds' }],
@@ -136,7 +136,7 @@ export const topic: TopicContent = {
       friendly: [
         ["If I'd known you were in town, I would have invited you round for dinner.", 'If + had + past participle, would have + past participle: a past that did not happen.', { 'invited you round': 'asked you to come to my home' }],
         ["How are you finding your new job so far, now that you've been there a month?", "How are you finding...? asks for someone's opinion of a new experience.", { finding: 'experiencing, feeling about', 'so far': 'until now' }],
-        ["I've been meaning to call you for ages, but work has been absolutely crazy lately.", "I've been meaning to + verb says you planned to do it but haven't yet.", { 'for ages': 'for a long time', lately: 'recently' }, { absolutely: 'makes a strong adjective stronger' }],
+        ["I've been meaning to give you your book back for ages, but life has been absolutely crazy lately.", "I've been meaning to + verb says you planned to do it but haven't yet.", { 'for ages': 'for a long time', lately: 'recently' }, { absolutely: 'makes a strong adjective stronger' }],
         ["I'd have picked you up from the airport if you'd let me know you were coming.", 'If + had + past participle, would have for a past regret.', { 'picked you up': 'collected you in a car' }],
         ["By the time you get here, we'll have finished all the food, so hurry up!", 'Use will have + past participle for something done before a future time.', { 'hurry up': 'move faster' }],
         ['Whatever happened to that lovely couple who used to live upstairs?', 'Whatever happened to...? asks what became of someone.', { couple: 'two people in a relationship', upstairs: 'on a higher floor' }],
