@@ -104,7 +104,7 @@ export const topic: TopicContent = {
         ["I'll probably just freelance for a bit and see how it goes.", "Put probably after will: I'll probably freelance.", { freelance: 'work for different clients, not one employer', 'see how it goes': 'wait and decide later' }, { just: 'makes the plan sound simple' }],
         ['No way am I working another weekend this month.', 'No way + am I + -ing is a strong informal refusal.', { 'no way': 'informal: definitely not' }],
         ['My side hustle is finally starting to make some money.', 'Use is starting to + verb for something that is beginning.', { 'side hustle': 'informal: a small business you run next to your job' }, { finally: 'after a long wait' }],
-        ["Fingers crossed, I'm hearing back about the job tomorrow.", 'Use the present continuous for an expected future event.', { 'fingers crossed': 'I hope for good luck', 'hearing back': 'getting an answer' }],
+        ["Fingers crossed, I'll hear back about the job tomorrow.", 'Use will for what you expect to happen soon.', { 'fingers crossed': 'I hope for good luck', 'hear back': 'get an answer' }],
         ["If they don't pay me more, I'm out of here.", "I'm out of here means I will leave; use it only in relaxed speech.", { "I'm out of here": 'informal: I will leave' }],
       ],
       travel: [

@@ -175,7 +175,7 @@ export const topic: TopicContent = {
         ['Is it cheaper to book a family ticket, or would it work out better to buy them separately?', 'Compare two choices with cheaper ... or better ...?', { 'family ticket': 'one ticket that covers a whole family', 'work out': 'end up being, in total' }],
         ["We're meeting my wife's side of the family in Lisbon, so we need somewhere bigger than a hotel room.", "Use my wife's side of the family for her relatives.", { 'side of the family': "the relatives on one parent's or partner's side" }],
         ['Travelling with toddlers is far more tiring than I had imagined.', 'Use far more + adjective + than I had imagined.', { toddlers: 'very young children learning to walk' }, { far: 'makes the comparison stronger' }],
-        ["Our children's passports expire sooner than ours, so we'd better renew them.", "Add ' to children's: children's is already plural.", { renew: 'make valid for longer' }],
+        ["Our children's passports expire sooner than ours, so we'd better renew them.", "Children is already plural, so add 's: children's passports.", { renew: 'make valid for longer' }],
         ['Has the villa got enough bedrooms for both families, or should we book a second one?', 'Use Has + noun + got + enough + noun?', { villa: 'a large holiday house' }],
         ['The older my parents get, the more they prefer slow trips to busy cities.', 'The + comparative ..., the more ...', { prefer: 'like better' }],
         ["My brother-in-law's knowledge of the mountains made the hike much safer.", "Put 's at the end of brother-in-law.", { knowledge: 'what someone knows', hike: 'a long walk in the countryside' }, { much: 'makes the comparison stronger' }],
