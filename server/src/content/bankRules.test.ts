@@ -55,6 +55,7 @@ describe('sentence bank rules', () => {
     ['no new words', (t) => (t.sentences.beginner[3]!.newWords = []), /has no new words/],
     ['a new word the sentence never says', (t) => (t.sentences.beginner[0]!.newWords = [{ word: 'rehearse', meaning: 'practise' }]), /lists "rehearse", which it does not say/],
     ['a booster the sentence never says', (t) => (t.sentences.beginner[0]!.boosters = [{ word: 'actually', meaning: 'adds a natural tone' }]), /lists "actually"/],
+    ['a word that is both new and a booster', (t) => (t.sentences.beginner[0]!.boosters = [{ word: 'Practise', meaning: 'do again' }]), /lists "Practise" as both a new word and a booster/],
     ['a word without a meaning', (t) => (t.sentences.beginner[0]!.newWords[0]!.meaning = ''), /gives no meaning for "practise"/],
     ...(['business', 'formal'] as const).map((style): [string, (t: TopicContent) => void, RegExp] => [
       `slang in the ${style} style`,

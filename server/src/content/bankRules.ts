@@ -41,6 +41,10 @@ function sentenceProblems(sentence: BankSentence): string[] {
     if (!containsWords(sentence.sentence, entry.word)) problems.push(`lists "${entry.word}", which it does not say`);
     if (!entry.meaning.trim()) problems.push(`gives no meaning for "${entry.word}"`);
   }
+  const newWords = new Set(sentence.newWords.map((entry) => entry.word.trim().toLowerCase()));
+  for (const booster of sentence.boosters) {
+    if (newWords.has(booster.word.trim().toLowerCase())) problems.push(`lists "${booster.word}" as both a new word and a booster`);
+  }
   if (slangFree.has(sentence.style)) {
     const found = slangIn(sentence.sentence);
     if (found.length > 0) problems.push(`uses slang in the ${sentence.style} style: ${found.join(', ')}`);

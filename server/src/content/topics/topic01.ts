@@ -73,7 +73,7 @@ export const topic: TopicContent = {
     intermediate: bank({
       friendly: [
         ['So, what do you usually do on the weekends?', "Put 'usually' before the main verb: what do you usually do.", { 'on the weekends': 'every Saturday and Sunday, as a habit' }, { so: 'opens a new topic smoothly' }],
-        ["I love this weather, don't you? It feels like spring already.", "After a positive statement, add don't you? to invite agreement.", { 'feels like': 'seems similar to', already: 'earlier or sooner than expected' }, { already: 'shows surprise that it is so early' }],
+        ["I love this weather, don't you? It feels like spring already.", "After a positive statement, add don't you? to invite agreement.", { 'feels like': 'seems similar to', already: 'earlier or sooner than expected' }],
         ["How's the new flat? Do you like the neighbourhood?", 'Use Do you like + noun to ask for an opinion.', { flat: 'an apartment', neighbourhood: 'the area around your home' }],
         ['So, have you done anything fun lately?', 'Use Have you + past participle + lately? for the recent past.', { lately: 'recently' }, { so: 'opens a new topic smoothly' }],
         ['Your kids must be so big now! How old are they?', 'Use must be to say what you are almost sure of.', { 'must be': 'is almost certainly' }, { so: 'makes the adjective stronger' }],
@@ -81,7 +81,7 @@ export const topic: TopicContent = {
         ['We should really get together for lunch sometime soon.', 'Use should + base verb to suggest a plan.', { 'get together': 'meet socially', sometime: 'at a time not yet fixed' }, { really: 'shows you mean the suggestion' }],
         ["It's been ages since we last talked, hasn't it?", "After It's been + time, use since + past simple: since we last talked.", { ages: 'a very long time' }],
         ["So how did your sister's wedding go in the end?", 'Use How did ... go? to ask about the result of an event.', { 'in the end': 'finally, after everything' }, { so: 'picks up a topic you both know' }],
-        ['Are you still doing that yoga class on Thursdays?', 'Use the present continuous with still for a routine that continues now.', { still: 'continuing until now' }, { still: 'asks whether a habit has not changed' }],
+        ['Are you still doing that yoga class on Thursdays?', 'Use the present continuous with still for a routine that continues now.', { still: 'continuing until now' }],
       ],
       business: [
         ['How long does it usually take you to get to the office?', 'Use How long does it take (you) + to + verb to ask about time needed.', { 'get to': 'arrive at' }],
@@ -151,7 +151,7 @@ export const topic: TopicContent = {
         ['How do you usually handle clients who keep changing their minds about the deadline?', "Put 'usually' after do you and before the main verb: do you usually handle.", { handle: 'deal with', 'changing their minds': 'deciding something different from before' }],
         ["I gather you've recently joined from a competitor; how are you finding the change?", 'Use How are you finding + noun? to ask about a new experience.', { gather: 'understand from what you have heard', competitor: 'a company that sells the same things as yours' }, { 'I gather': 'shows you heard it from others' }],
         ['Did you manage to get any time off over the holidays, or was it business as usual?', 'Use manage to + verb for something done despite difficulty.', { 'time off': 'time away from work', 'business as usual': 'normal work continuing' }],
-        ['Whereabouts is your team based now that the offices have been reorganised?', 'The passive have been + past participle focuses on the change, not on who made it.', { whereabouts: 'in which area', reorganised: 'arranged in a new way' }, { whereabouts: 'a softer, friendlier where' }],
+        ['Whereabouts is your team based now that the offices have been reorganised?', 'The passive have been + past participle focuses on the change, not on who made it.', { whereabouts: 'in which area', reorganised: 'arranged in a new way' }],
         ['I hear the merger has kept everyone on their toes; how is morale holding up?', 'Use How is ... holding up? to ask how something survives pressure.', { 'on their toes': 'alert and busy', morale: 'the confidence and mood of a group' }, { 'I hear': 'shows you heard it from others' }],
         ['It must be quite a change moving from a start-up to an organisation of this size.', 'Use It must be + noun + -ing to guess how someone feels about a change.', { 'start-up': 'a new, small company' }, { quite: 'means a big or real one' }],
         ["Were you at last year's summit as well, or is this your first one?", 'Ask about the past and the present at once: Were you ... or is this ...?', { summit: 'an important meeting of leaders' }, { 'as well': 'also' }],

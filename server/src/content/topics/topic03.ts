@@ -36,9 +36,9 @@ export const topic: TopicContent = {
       casual: [
         ["I'm gonna ask for a raise.", 'Gonna = going to; say it in relaxed speech, write going to.', { 'a raise': 'an increase in your pay' }],
         ["I'll probably just work from home tomorrow.", "Put 'probably' after will: I'll probably work.", { 'work from home': 'do your job at home, not in the office' }, { just: 'makes the plan sound simple and relaxed' }],
-        ["Don't worry, I'll help you with it.", 'Use will for an offer you decide on at the moment of speaking.', { "don't worry": 'do not feel anxious about it' }, { "don't worry": 'reassures the other person' }],
+        ["Don't worry, I'll help you with it.", 'Use will for an offer you decide on at the moment of speaking.', { "don't worry": 'do not feel anxious about it' }],
         ["I'm gonna take tomorrow off.", 'Gonna = going to; use it only in relaxed speech.', { 'take tomorrow off': 'not go to work tomorrow' }],
-        ['I need a new job, seriously.', 'Use need + a + noun for something you must have.', { seriously: 'I really mean it' }, { seriously: 'shows you really mean it' }],
+        ['I need a new job, seriously.', 'Use need + a + noun for something you must have.', { seriously: 'I really mean it' }],
         ['My boss is totally gonna love this idea!', 'Gonna + base verb makes a prediction in relaxed speech.', { idea: 'a new thought or plan' }, { totally: 'informal: completely' }],
         ['Wanna help me with my CV later?', 'Wanna = want to; people drop Do you in relaxed questions.', { CV: 'a document that lists your education and jobs' }],
         ["I'll just finish this email and then we can go.", 'Use will for a quick decision now.', { 'then we can go': 'after that we are free to leave' }, { just: 'makes it sound quick' }],

@@ -24,7 +24,7 @@ export const topic: TopicContent = {
       business: [
         ['I have already sent the email.', 'Put already between have and the past participle.', { already: 'before now, earlier than expected' }],
         ['Did you finish the report last night?', 'Use did + base verb with a finished time: did you finish.', { report: 'a document that gives information about a subject' }],
-        ['Our new manager has just arrived.', 'Use has/have + just + past participle for something very recent.', { just: 'a very short time ago' }, { just: 'means a very short time ago' }],
+        ['Our new manager has just arrived.', 'Use has/have + just + past participle for something very recent.', { just: 'a very short time ago' }],
         ['Have you met our new designer?', 'Use present perfect with no finished time.', { designer: 'a person who plans how things look' }],
         ['I called the client this morning.', 'Use the past simple when this morning is finished.', { 'this morning': 'earlier today, before noon' }],
         ['She has worked here for ten years.', 'Use has + past participle + for with he or she.', { 'worked here': 'had a job in this place' }],
@@ -122,7 +122,7 @@ export const topic: TopicContent = {
       formal: [
         ['I have been informed that my order was dispatched on Monday.', 'Use the past simple with a specific day: was dispatched on Monday.', { informed: 'officially told', dispatched: 'sent out' }],
         ['Have you had the opportunity to review the documents I sent?', 'Use present perfect when asking if something is done, with no time given.', { opportunity: 'a chance to do something', review: 'read and check carefully' }],
-        ['Since we last spoke, the situation has improved considerably.', 'Since + past simple (we spoke), then present perfect (has improved).', { considerably: 'a lot, significantly' }, { considerably: 'means by a large amount' }],
+        ['Since we last spoke, the situation has improved considerably.', 'Since + past simple (we spoke), then present perfect (has improved).', { considerably: 'a lot, significantly' }],
         ['I have held the position of head of sales since 2021.', 'Use has/have held for a job that continues now.', { held: 'had (a job or position)' }],
         ['Your application was received on the twelfth of May.', 'Use the past simple passive with an exact date.', { application: 'a formal request, for example for a job' }],
         ['Has the committee reached a decision on the matter?', 'Use present perfect to ask if a result exists now.', { 'reached a decision': 'decided' }],
@@ -170,7 +170,7 @@ export const topic: TopicContent = {
         ["He's moved house three times this year, which is pretty wild.", 'Use present perfect for a count this year.', { wild: 'informal: surprising, extreme' }, { pretty: 'means quite' }],
       ],
       travel: [
-        ["We've travelled all over Asia, but the trip we took to Vietnam last spring was the best by far.", 'Present perfect for general experience, past simple for one trip at a finished time.', { 'all over': 'in many parts of', 'by far': 'by a large amount' }, { 'by far': 'makes the superlative much stronger' }],
+        ["We've travelled all over Asia, but the trip we took to Vietnam last spring was the best by far.", 'Present perfect for general experience, past simple for one trip at a finished time.', { 'all over': 'in many parts of', 'by far': 'by a large amount' }],
         ["I've been waiting at the gate for well over an hour, and nobody has told us anything.", 'Use present perfect continuous + for to stress how long something has been going on.', { gate: 'the place at an airport where you get on the plane' }, { well: 'means by a lot' }],
         ['Have you ever stayed in a hostel, or have you always gone for hotels?', 'Use have you always + past participle for a habit over your life so far.', { hostel: 'a cheap place to stay, often with shared rooms', 'gone for': 'chosen' }],
         ["It's the third time we've come back to this island, and it never disappoints.", "After It's the third time, use the present perfect.", { disappoints: 'fails to be as good as hoped' }],

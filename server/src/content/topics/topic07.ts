@@ -189,7 +189,7 @@ export const topic: TopicContent = {
         ['Participants must be able to swim at least two hundred metres unaided.', 'Use must be able to for a formal requirement.', { participants: 'people who take part', unaided: 'without help' }],
         ['It would be a privilege to perform alongside such accomplished musicians.', 'It would be a privilege to + verb is a formal honour.', { accomplished: 'highly skilled' }],
         ['I derive a great deal of satisfaction from teaching music to young people.', 'derive + noun + from + -ing.', { derive: 'get, obtain', satisfaction: 'pleasure from achieving something' }],
-        ['Should you wish to join the society, kindly complete the enclosed form.', 'Should you wish to + verb means if you want to.', { kindly: 'please (formal)', enclosed: 'included with this letter' }, { kindly: 'a formal way to say please' }],
+        ['Should you wish to join the society, kindly complete the enclosed form.', 'Should you wish to + verb means if you want to.', { kindly: 'please (formal)', enclosed: 'included with this letter' }],
         ['The gallery is unable to accept photographs taken with a flash.', 'Use is unable to for a formal rule.', { gallery: 'a building for showing art', flash: 'a bright light on a camera' }],
         ["She has been recognised for her outstanding contribution to the city's musical life.", 'Use has been + past participle for a formal honour.', { recognised: 'officially praised', outstanding: 'excellent' }],
       ],

@@ -80,7 +80,7 @@ export const topic: TopicContent = {
         ["I've run five kilometres every day this week.", 'Say kilometres with stress on KIL or LOM.', { kilometres: 'units of distance, 1,000 metres each' }],
         ['Only about one in ten of my friends still lives here.', 'Use one in ten for a proportion.', { 'one in ten': 'ten percent' }],
         ['The kids go back to school on the sixth of January.', 'Say the sixth with a clear x and th.', { 'go back': 'return' }],
-        ['We spent nearly two hundred pounds on the food.', 'Say two hundred, with no s on hundred.', { nearly: 'almost' }, { nearly: 'shows the amount is a little less' }],
+        ['We spent nearly two hundred pounds on the food.', 'Say two hundred, with no s on hundred.', { nearly: 'almost' }],
         ["The party finishes at midnight, so we'll get a taxi.", 'midnight = 12 at night.', { midnight: "twelve o'clock at night" }],
       ],
       business: [
@@ -134,7 +134,7 @@ export const topic: TopicContent = {
     }),
     advanced: bank({
       friendly: [
-        ["I can't believe it's been nearly fifteen years since we first met at university in two thousand and ten.", 'Say 2010 as two thousand and ten or twenty ten.', { nearly: 'almost' }, { nearly: 'shows the number is a little less' }],
+        ["I can't believe it's been nearly fifteen years since we first met at university in two thousand and ten.", 'Say 2010 as two thousand and ten or twenty ten.', { nearly: 'almost' }],
         ["If you're free on the twenty-second, we're throwing a surprise party for Maria's thirtieth birthday.", 'Ordinals for dates and birthdays: the twenty-second, her thirtieth.', { throwing: 'organising (a party)', 'surprise party': 'a party the guest of honour does not know about' }],
         ['Roughly half of my friends have moved abroad, and the other half live within about ten miles of here.', 'half of my friends takes a plural verb: have moved.', { roughly: 'approximately', abroad: 'in another country' }, { about: 'shows the number is not exact' }],
         ['My grandparents celebrated their sixtieth wedding anniversary on the fourth of June.', 'Use the sixtieth for an anniversary number.', { anniversary: 'the same date each year as a past event' }],
