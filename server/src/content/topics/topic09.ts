@@ -64,7 +64,7 @@ export const topic: TopicContent = {
         ['May I leave a message for her?', 'May I + verb is very polite.', { message: 'information you leave for someone' }],
         ['Could you repeat that, please?', 'Use repeat to ask someone to say it again.', { repeat: 'say again' }, { please: 'makes the request polite' }],
         ['Would you help me, please?', 'Would you + verb + please is polite.', { please: 'a polite word in requests' }],
-        ['Could you spell your name for me, please?', 'Use spell for saying the letters of a word.', { spell: 'say the letters one by one' }, { please: 'makes the request polite' }],
+        ['How do you spell your surname, please?', 'Use How do you spell + noun? to ask for the letters of a word.', { spell: 'say the letters one by one', surname: 'your family name' }, { please: 'makes the question polite' }],
         ['May I use your phone, please?', 'May I use + noun? asks permission.', { use: 'do something with' }, { please: 'makes the request polite' }],
         ['Could you sign here, please?', 'Use sign + place for writing your name.', { sign: 'write your name' }, { please: 'makes the request polite' }],
         ['Would you like me to call a doctor?', 'Would you like me to + verb? offers help.', { doctor: 'a person who treats illness' }],
