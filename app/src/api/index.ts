@@ -18,6 +18,7 @@ export {
   LevelHistoryEntry,
   ReviewItem,
   SentenceInfo,
+  SoundSlip,
   StoryResult,
   Topic,
   TrapDrillSet,
