@@ -14,6 +14,8 @@ const consonants: Record<string, string> = {
 
 export type Phoneme = { symbol: string; stress: number | null };
 
+export const phonemeSymbols: readonly string[] = [...Object.keys(vowels), ...Object.keys(consonants)];
+
 export function parsePhonemes(arpabet: string): Phoneme[] {
   return arpabet
     .trim()

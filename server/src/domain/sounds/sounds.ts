@@ -3,7 +3,7 @@
 // produced instead. A hint from what was heard, not a measurement of audio.
 import { alignPhonemes, distance, type PhonemeEdit } from './align.ts';
 import { droppedFinalTip, pastEndings, pluralEndings, stressTip, substitutions, type Ending } from './contrasts.ts';
-import { ipaOf, ipaWord, isVowel, type Phoneme } from './ipa.ts';
+import { ipaOf, ipaWord, isVowel, phonemeSymbols, type Phoneme } from './ipa.ts';
 
 export type SoundSlip = {
   word: string;
@@ -22,6 +22,9 @@ export type SoundSlip = {
 export type Pronounce = (word: string) => readonly Phoneme[] | undefined;
 
 export const mostSlips = 3;
+
+/** Every key a slip can be filed under. */
+export const soundKeys: readonly string[] = [...phonemeSymbols, 'ED', 'PLURAL', 'STRESS'];
 
 // Most important first: a known consonant or vowel contrast, then a lost ending,
 // then any other single sound, then stress.
