@@ -1,10 +1,10 @@
 // Generated bodies for every JSON endpoint: well-formed ones must never be
 // refused as malformed, malformed ones must always be, and a refused request
 // must leave the database exactly as it was.
-import { soundKeys } from '../domain/sounds/sounds.ts';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import * as fc from 'fast-check';
+import { soundKeys } from '../domain/sounds/sounds.ts';
 import { dataVersion, leaks, send, signUp, startApp, type TestApp } from './harness.ts';
 import { routes, urlFor, type Learner, type RouteCase } from './routes.ts';
 
