@@ -19,6 +19,7 @@ export {
   ReviewItem,
   SentenceInfo,
   SoundSlip,
+  SoundSummary,
   StoryResult,
   Topic,
   TrapDrillSet,

@@ -234,6 +234,35 @@ export class SoundSlip {
   }
 }
 
+/** One of the learner's most slipped sounds over the last 30 days. */
+export class SoundSummary {
+  /** The key a sound drill asks for. */
+  readonly sound!: string;
+  /** "/θ/", "-ed endings". */
+  readonly name!: string;
+  readonly count!: number;
+  readonly trend!: 'fewer' | 'more' | 'steady';
+  readonly tip!: string;
+  readonly pair!: string;
+
+  constructor(fields: SoundSummary) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): SoundSummary {
+    const json = asObject(value, 'sound');
+    const trend = requireString(json, 'trend');
+    return new SoundSummary({
+      sound: requireString(json, 'sound'),
+      name: requireString(json, 'name'),
+      count: requireInt(json, 'count'),
+      trend: trend === 'fewer' || trend === 'more' ? trend : 'steady',
+      tip: requireString(json, 'tip'),
+      pair: optionalString(json, 'pair') ?? '',
+    });
+  }
+}
+
 export class AttemptResult {
   readonly score!: number;
   readonly fluencyScore!: number;
