@@ -77,6 +77,14 @@ export type LevelCheckRow = {
   created_at: number;
 };
 
+export type SoundSlipRow = {
+  attempt_id: string;
+  user_id: string;
+  sound: string;
+  word: string;
+  created_at: number;
+};
+
 export type Tables = {
   users: UserRow;
   sessions: SessionRow;
@@ -84,4 +92,5 @@ export type Tables = {
   review_items: ReviewItemRow;
   bank_words: BankWordRow;
   level_checks: LevelCheckRow;
+  sound_slips: SoundSlipRow;
 };

@@ -3,6 +3,7 @@ import type { Level } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
 import { lockLearner, type Db } from '../db/database.ts';
 import { insertAttempt, scoresSince } from '../db/repositories/attempts.ts';
+import { insertSoundSlips } from '../db/repositories/soundSlips.ts';
 import { findBankWords, saveBankWord } from '../db/repositories/bankWords.ts';
 import { findReviewItem, saveReviewItem } from '../db/repositories/reviews.ts';
 import { setLevel } from '../db/repositories/users.ts';
@@ -12,7 +13,9 @@ import { promotion, promotionWindow } from '../domain/levels.ts';
 import { scoreAttempt, type AttemptScore, type Delivery } from '../domain/scoring.ts';
 import { afterSlip, afterSuccess } from '../domain/spacedRepetition.ts';
 import { localDate } from '../domain/streaks.ts';
+import type { SoundSlip } from '../domain/sounds/sounds.ts';
 import { normalizeWords } from '../domain/words.ts';
+import { attemptSounds, publicSlip, soundRows } from './sounds.ts';
 
 export const reviewThreshold = 85;
 
@@ -31,6 +34,7 @@ export type AttemptResult = {
   tips: string[];
   levelUp: boolean;
   newLevel: string | null;
+  sounds: Array<Omit<SoundSlip, 'key'>>;
 };
 
 // Small words a learner slips on are grammar, not vocabulary: they go to the
@@ -109,12 +113,14 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
   const score = scoreAttempt(input.targetSentence, input.spokenTranscript, input);
   const feedback = feedbackFor(score);
   const tips = tipsFor(score, input);
+  const sounds = attemptSounds(score.replaced);
   const at = context.now();
   const now = at.getTime();
+  const attemptId = sortableId(now);
   const newLevel = await context.db.transaction().execute(async (db) => {
     await lockLearner(db, user.id);
     await insertAttempt(db, {
-      id: sortableId(now),
+      id: attemptId,
       userId: user.id,
       topicId: input.topicId,
       style: input.style,
@@ -135,6 +141,7 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
       localDate: localDate(at),
       createdAt: now,
     });
+    await insertSoundSlips(db, soundRows(attemptId, user.id, sounds, now));
     await updateReview(db, user.id, input, score.accuracy, now);
     await updateWordBank(context, db, user.id, input, score, now);
     const scores = await scoresSince(db, user.id, user.level, user.level_since, promotionWindow);
@@ -150,5 +157,6 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
     tips,
     levelUp: newLevel !== null,
     newLevel,
+    sounds: sounds.map(publicSlip),
   };
 }

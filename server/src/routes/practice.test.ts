@@ -74,7 +74,7 @@ describe('practice', () => {
       attempt(learner, 'I would like a cup of coffee, please.', 'I like a cup of tea please'),
     );
     assert.equal(answer.status, 200);
-    assert.deepEqual(Object.keys(answer.body).sort(), ['feedback', 'fluencyScore', 'levelUp', 'newLevel', 'score', 'tips', 'wpm']);
+    assert.deepEqual(Object.keys(answer.body).sort(), ['feedback', 'fluencyScore', 'levelUp', 'newLevel', 'score', 'sounds', 'tips', 'wpm']);
     assert.equal(answer.body.score, 75);
     assert.equal(typeof answer.body.fluencyScore, 'number');
     assert.equal(answer.body.wpm, 168);

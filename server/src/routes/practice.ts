@@ -40,6 +40,17 @@ const attemptAnswer = z.object({
   tips: z.array(z.string()),
   levelUp: z.boolean(),
   newLevel: z.string().nullable(),
+  sounds: z.array(
+    z.object({
+      word: z.string(),
+      heard: z.string(),
+      targetIpa: z.string(),
+      heardIpa: z.string(),
+      sound: z.string(),
+      tip: z.string(),
+      pair: z.string(),
+    }),
+  ),
 });
 
 const drillBody = z.object({ userId: learnerId, focus: z.string().max(2000) }).strict();

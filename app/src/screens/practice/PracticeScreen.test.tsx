@@ -183,6 +183,39 @@ describe('a generated session', () => {
   });
 });
 
+describe('sounds to work on', () => {
+  const slip = (word: string, heard: string) => ({
+    word,
+    heard,
+    targetIpa: `/${word}/`,
+    heardIpa: `/${heard}/`,
+    sound: '/θ/ → /s/',
+    tip: '/θ/: put the tip of your tongue between your teeth and blow gently',
+    pair: 'think / sink',
+  });
+
+  it.each([
+    ['none found, no block', [], 0],
+    ['one found, one card', [slip('think', 'sink')], 1],
+    ['three found, three cards', [slip('think', 'sink'), slip('thin', 'sin'), slip('three', 'free')], 3],
+  ])('%s', async (_, sounds, cards) => {
+    const { fakes } = await open((f) => serve(f, 80, { sounds }));
+    await screen.findByText('I would like a cup of tea.');
+    await speak(fakes, 'I would like a cup of tea');
+    await screen.findByText('Almost there!');
+    expect(screen.queryAllByTestId('sound-slip')).toHaveLength(cards);
+    expect(screen.queryByText('Sounds to work on') !== null).toBe(cards > 0);
+  });
+
+  it('the pair button says both words slowly in the coach voice', async () => {
+    const { fakes } = await open((f) => serve(f, 80, { sounds: [slip('think', 'sink')] }));
+    await screen.findByText('I would like a cup of tea.');
+    await speak(fakes, 'I would like a cup of tea');
+    await fireEvent.press(await screen.findByLabelText('Hear the pair: think / sink'));
+    await waitFor(() => expect(fakes.tts.spoken.at(-1)).toMatchObject({ text: 'think, sink', rate: 0.3 }));
+  });
+});
+
 describe('listening trouble', () => {
   it('an error while nothing was heard goes back to the mic with a message', async () => {
     const { fakes } = await open((f) => serve(f));
