@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { createCoach, setCoach } from '../coach/coach.ts';
 import { createLlm } from '../coach/llm.ts';
 import { scenes } from '../coach/builtin/scenes.ts';
+import { taskStories, unpunctuated } from '../coach/builtin/storyCases.ts';
 import { signUp, suiteServer, type Learner } from '../testing/harness.ts';
 
 const coffee = scenes[0]!;
@@ -66,13 +67,23 @@ describe('coaching endpoints with the built-in coach', () => {
     assert.equal(typeof task.body.task, 'string');
     assert.equal((await server.call('GET', `/api/story/task/${ana.id}`, { token: ben.token })).status, 403);
 
-    const story = 'Last summer I went to the sea. Then it started to rain because a storm came. Suddenly we saw a rainbow. Finally we went home happy.';
-    const verdict = await server.call('POST', '/api/story/evaluate', { token: ana.token, body: { userId: ana.id, task: task.body.task, story, durationMs: 15_000, pauseCount: 1 } });
-    assert.equal(verdict.status, 200);
-    assert.ok(verdict.body.score > 70 && verdict.body.score <= 100);
-    assert.deepEqual(verdict.body.connectors, ['then', 'because', 'suddenly', 'finally']);
-    assert.ok(verdict.body.improved.length > 0);
-    assert.equal(typeof verdict.body.feedback, 'string');
+    // Over HTTP, as the screen sends it: the judge reads the story against its task.
+    const told = taskStories[1]!;
+    const judged = async (task: string, story: string) => {
+      const verdict = await server.call('POST', '/api/story/evaluate', { token: ana.token, body: { userId: ana.id, task, story, durationMs: 30_000, pauseCount: 1 } });
+      assert.equal(verdict.status, 200);
+      return verdict.body as { score: number; feedback: string; improved: string; connectors: string[] };
+    };
+    const good = await judged(told.task, told.good);
+    const spoken = await judged(told.task, unpunctuated(told.good));
+    const offTask = await judged(told.task, taskStories[told.offTask]!.good);
+    assert.ok(good.score >= 80, `good ${good.score}`);
+    assert.ok(Math.abs(good.score - spoken.score) <= 5, `${good.score} against ${spoken.score} unpunctuated`);
+    assert.ok(good.score - offTask.score >= 30, `${good.score} against ${offTask.score} off-task`);
+    assert.deepEqual(spoken.connectors, good.connectors);
+    assert.equal(good.improved, '');
+    const fixable = await judged(told.task, 'Two years ago I got lost in Rome. My phone don\'t work. I have went to a café and asked for help. Finally a waiter showed me the way.');
+    assert.match(fixable.improved, /My phone doesn't work\./);
   });
 
   const mediaCases: Array<[string, Uint8Array, number]> = [
@@ -118,7 +129,8 @@ describe('coaching endpoints with the built-in coach', () => {
     const notYet = await server.call('GET', `/api/insights/${ana.id}`, { token: ana.token });
     assert.deepEqual(notYet.body, { ready: false, weaknesses: [], drillFocus: '' });
     const report0 = await server.call('GET', `/api/report/${ana.id}`, { token: ana.token });
-    assert.deepEqual(report0.body, { ready: false, report: '' });
+    assert.equal(report0.body.ready, false);
+    assert.match(report0.body.report, /^No practice in the last two weeks.*First step/);
 
     const topic = (await server.call('GET', '/api/topics')).body[0];
     const sentences = (await server.call('POST', '/api/practice/generate', { token: ana.token, body: { userId: ana.id, topicId: topic.id, count: 5, style: 'friendly' } })).body.sentences;
