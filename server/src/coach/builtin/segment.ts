@@ -80,6 +80,22 @@ function frontedPhrase(terms: Term[], i: number): boolean {
 // "the meeting" is a thing, not something being done.
 const actsAsVerb = (terms: Term[], k: number) => terms[k]!.tags.has('Verb') && !terms[k - 1]?.tags.has('Determiner') && !terms[k - 1]?.tags.has('Possessive');
 
+// "…I was nervous the teacher nice": a learner's sentence without its "is",
+// told at the end of the run.
+function missingVerb(terms: Term[], from: number): boolean {
+  let k = from;
+  while (k < terms.length && terms[k]!.tags.has('Noun') && !terms[k]!.tags.has('Pronoun') && !terms[k]!.tags.has('Adjective')) k++;
+  if (k === from) return false;
+  if (['very', 'so', 'really', 'too', 'not'].includes(terms[k]?.lower ?? '')) k++;
+  return k === terms.length - 1 && terms[k]!.tags.has('Adjective');
+}
+
+// "first day at school I was nervous": a heading without a verb, then the
+// clause; a phrase of time or place ("in the morning we…") opens its clause instead.
+function heading(piece: Term[]): boolean {
+  return piece.length > 0 && !piece.some((t) => t.tags.has('Verb') || t.tags.has('Date')) && !piece[0]!.tags.has('Preposition') && !piece[0]!.tags.has('Conjunction') && opensStep(piece, 0) === 0;
+}
+
 function boundaryAt(terms: Term[], i: number): boolean {
   const prev = terms[i - 1]!;
   const here = terms[i]!;
@@ -97,7 +113,7 @@ function boundaryAt(terms: Term[], i: number): boolean {
   if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && !actsAsVerb(terms, i - 1);
   if (quantifiers.has(here.lower) && possessives.has(terms[i + 1]?.lower ?? '')) return !actsAsVerb(terms, i - 1) && nounPhraseThenVerb(terms, i + 2);
   if (possessives.has(here.lower) && quantifiers.has(prev.lower)) return false;
-  if (possessives.has(here.lower)) return !actsAsVerb(terms, i - 1) && !objects.has(prev.lower) && nounPhraseThenVerb(terms, i + 1);
+  if (possessives.has(here.lower)) return !actsAsVerb(terms, i - 1) && !objects.has(prev.lower) && (nounPhraseThenVerb(terms, i + 1) || missingVerb(terms, i + 1));
   return false;
 }
 
@@ -107,6 +123,7 @@ const subordinators = new Set(['when', 'because', 'if', 'while', 'as', 'after', 
 
 // A clause that opens with "when…" or "because…" waits for its main clause.
 function complete(piece: Term[]): boolean {
+  if (piece.length === 0) return false;
   const first = piece[0]!.lower;
   return subordinators.has(first) ? finiteCount(piece) >= 2 : hasFiniteVerb(piece);
 }
@@ -133,7 +150,9 @@ function splitRun(run: string): string[] {
   const pieces: Term[][] = [];
   let current: Term[] = [];
   for (let i = 0; i < terms.length; i++) {
-    if (current.length >= 3 && complete(current) && boundaryAt(terms, i) && hasFiniteVerb(terms.slice(i))) {
+    const here = terms[i]!;
+    const startsClause = complete(current) || (heading(current) && subjects.has(here.lower) && isFinite(terms[i + 1]));
+    if (current.length >= 3 && startsClause && boundaryAt(terms, i) && (hasFiniteVerb(terms.slice(i)) || missingVerb(terms, i + 1))) {
       // "…a cake after lunch we rode…": a phrase of time goes with the clause it opens.
       const moved = timePhraseBefore(current);
       if (moved > 0 && moved < current.length && complete(current.slice(0, current.length - moved))) {

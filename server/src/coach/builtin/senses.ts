@@ -10,7 +10,10 @@ export type Pos = 'noun' | 'verb' | 'adj' | 'adv';
 const allPos: readonly Pos[] = ['noun', 'verb', 'adj', 'adv'];
 const posOfLetter: Record<string, Pos> = { n: 'noun', v: 'verb', a: 'adj', s: 'adj', r: 'adv' };
 
-type Synset = { key: string; words: string[]; pointers: Array<{ symbol: string; key: string }>; gloss: string };
+type Synset = { key: string; kind: number; words: string[]; pointers: Array<{ symbol: string; key: string }>; gloss: string };
+
+// WordNet's lexicographer files, the broad kind of thing a sense names.
+const kindNames = ['adj.all', 'adj.pert', 'adv.all', 'noun.Tops', 'noun.act', 'noun.animal', 'noun.artifact', 'noun.attribute', 'noun.body', 'noun.cognition', 'noun.communication', 'noun.event', 'noun.feeling', 'noun.food', 'noun.group', 'noun.location', 'noun.motive', 'noun.object', 'noun.person', 'noun.phenomenon', 'noun.plant', 'noun.possession', 'noun.process', 'noun.quantity', 'noun.relation', 'noun.shape', 'noun.state', 'noun.substance', 'noun.time', 'verb.body', 'verb.change', 'verb.cognition', 'verb.communication', 'verb.competition', 'verb.consumption', 'verb.contact', 'verb.creation', 'verb.emotion', 'verb.motion', 'verb.perception', 'verb.possession', 'verb.social', 'verb.stative', 'verb.weather', 'adj.ppl'];
 
 // Base forms the simple suffix rules below cannot reach.
 const irregular: Record<string, string> = {
@@ -51,6 +54,8 @@ export type Senses = {
   glossNouns(word: string, pos?: Pos): Set<string>;
   /** The words of a word's own commonest senses (itself and its synonyms). */
   synonyms(word: string, pos?: Pos): Set<string>;
+  /** The broad kinds ("noun.food", "verb.consumption") of a word's commoner senses. */
+  kinds(word: string, pos: Pos, limit?: number): string[];
   /** Whether some sense of `word` is a kind (or part) of some sense of `general`. */
   isKindOf(word: string, general: string, depth?: number): boolean;
   close(): void;
@@ -113,7 +118,7 @@ export function openSenses(directory = wordnetDirectory()): Senses {
       symbol: fields[at + 1 + i * 4]!,
       key: `${posOfLetter[fields[at + 3 + i * 4]!]}:${fields[at + 2 + i * 4]}`,
     }));
-    const made = { key, words, pointers, gloss: bar >= 0 ? line.slice(bar + 3).split(/;\s*"/)[0]!.toLowerCase() : '' };
+    const made = { key, kind: Number(fields[1]), words, pointers, gloss: bar >= 0 ? line.slice(bar + 3).split(/;\s*"/)[0]!.toLowerCase() : '' };
     synsets.set(key, made);
     return made;
   }
@@ -222,6 +227,7 @@ export function openSenses(directory = wordnetDirectory()): Senses {
   return {
     lemmas,
     knows: (word) => lemmas(word).length > 0,
+    kinds: (word, pos, limit = 3) => [...new Set(sensesOf(word, pos, limit).map((s) => kindNames[s.kind] ?? ''))],
     closeWords,
     glossWords,
     glossNouns,

@@ -23,6 +23,8 @@ const openingPattern =
   /^(once upon a time|once|one (day|night|morning|evening|afternoon|summer|winter|weekend)|last (week|month|year|summer|winter|weekend|night|spring|autumn|fall|january|february|march|april|may|june|july|august|september|october|november|december|\w+day)|yesterday|(a few|a couple of|two|three|four|five|six|seven|eight|nine|ten|many|some|\d+) (days|weeks|months|years) ago|years ago|a long time ago|some time ago|when (i|we|my)|as a (child|kid|student|teenager)|at first|first|in the beginning|it all started|this happened|it was (a|an|the|my)|in (high school|primary school|school|college|university|\d{4}|the summer|the winter|my (first|last|second))|during|on (my|our|the) (first|last|way)|back in|there was|it happened)\b/i;
 const endingPattern =
   /\b(finally|in the end|eventually|at last|at the end|since then|from then on|ever since|to this day|that's why|that is why|now i|now we|so now|i learned|we learned|i will never forget|never forget|i have never|i still|we still|still my|it was the best|it was one of the best|i always|we always)\b/i;
+// A last sentence that tells how it turned out or what stayed.
+const outcomePattern = /\b(now|still|ever since|never|always|every time|lesson|learned|learnt|remember|since that day|happy|happier|proud|relieved|glad|grateful|exhausted|the last)\b/i;
 const developmentPattern = /\b(then|next|after that|afterwards|suddenly|later|but|so|because|when|while|meanwhile|however|luckily|unfortunately|at first|first)\b/i;
 const fillers = /\b(um+|uh+|er+m?|hmm+|you know|i mean)\b,?\s*/gi;
 
@@ -35,7 +37,7 @@ const stopWords = new Set(
 const mediaWords = /\b(photo|picture|video|image)\b/i;
 
 type Word = { lemma: string; pos: Pos; surface: string };
-type Sentence = { text: string; words: Word[]; real: boolean; firstWord: string };
+type Sentence = { text: string; words: Word[]; real: boolean; firstWord: string; setting: string | null };
 
 function words(text: string): string[] {
   return text.toLowerCase().match(/[a-z']+/g) ?? [];
@@ -69,26 +71,70 @@ function analyse(text: string): { terms: TermJson[] } {
   return { terms: doc.json({ terms: { tags: true, normal: true } }).flatMap((s: { terms: TermJson[] }) => s.terms) };
 }
 
+// Things that cannot eat, think or talk: "the radio eats Tuesday" is no
+// sentence of a story, however well formed.
+const lifeless = new Set(['noun.artifact', 'noun.time', 'noun.food', 'noun.substance', 'noun.object', 'noun.plant', 'noun.shape', 'noun.quantity', 'noun.phenomenon', 'noun.attribute', 'noun.location', 'noun.body', 'noun.possession', 'noun.act', 'noun.event', 'noun.state']);
+const doneByTheLiving = new Set(['verb.consumption', 'verb.cognition', 'verb.communication', 'verb.emotion', 'verb.social', 'verb.competition']);
+// Said of machines and signs every day: "the laptop refused", "the sign said".
+const livingActs = new Set(['sing', 'dance', 'laugh', 'cry', 'smile', 'dream', 'kiss', 'marry', 'whistle']);
+const saidOfThings = new Set(['refuse', 'want', 'need', 'say', 'tell', 'show', 'read', 'ask', 'warn', 'let', 'allow', 'mean', 'call', 'expect']);
+
+function lemmaOf(t: TermJson, pos: Pos): string {
+  const surface = (t.normal ?? t.text).toLowerCase().replace(/[^a-z'-]/g, '');
+  return senses().lemmas(t.root ?? surface, pos)[0]?.lemma ?? senses().lemmas(surface, pos)[0]?.lemma ?? surface;
+}
+
+function sensible(subject: TermJson | undefined, verb: TermJson): boolean {
+  if (!subject || subject.tags.includes('Pronoun') || subject.tags.includes('ProperNoun')) return true;
+  const doer = senses().kinds(lemmaOf(subject, 'noun'), 'noun', 2);
+  const action = lemmaOf(verb, 'verb');
+  const kind = senses().kinds(action, 'verb', 1)[0];
+  const living = livingActs.has(action) || (kind !== undefined && doneByTheLiving.has(kind) && !saidOfThings.has(action));
+  return doer.length === 0 || !doer.every((k) => lifeless.has(k)) || !living;
+}
+
 // A real sentence has someone or something doing something: a subject
-// before a verb that is not an infinitive or an -ing form.
+// before a verb that is not an infinitive or an -ing form, and a doer that
+// can do it.
 function isRealSentence(terms: TermJson[]): boolean {
-  let subject = false;
+  let subject: TermJson | undefined;
   let previous: TermJson | undefined;
-  for (const t of terms) {
+  for (const [i, t] of terms.entries()) {
     const tags = new Set(t.tags);
     const word = t.text.toLowerCase().replace(/[^a-z']/g, '');
-    if (subject && tags.has('Verb') && !tags.has('Gerund') && previous?.text.toLowerCase() !== 'to') return true;
+    const next = terms[i + 1];
+    const verb = subject !== undefined && tags.has('Verb') && !tags.has('Gerund') && previous?.text.toLowerCase() !== 'to';
     // "A man help me": a learner's wrong verb form is still a verb.
-    if (subject && previous && (previous.tags.includes('Noun') || previous.tags.includes('Pronoun')) && !tags.has('Determiner') && senses().lemmas(word, 'verb').length > 0 && !/^(of|to|and)$/.test(word)) return true;
-    if (tags.has('Noun') || tags.has('Pronoun')) subject = true;
+    const misformed = subject !== undefined && previous === subject && !tags.has('Determiner') && !/^(of|to|and)$/.test(word) &&
+      senses().lemmas(word, 'verb').length > 0 && (!tags.has('Noun') || (next === undefined ? subject.tags.includes('Pronoun') : next.tags.includes('Pronoun') || next.tags.includes('Determiner') || next.tags.includes('Preposition')));
+    if ((verb || misformed) && sensible(subject, t)) return true;
+    const determiner = tags.has('Possessive') && tags.has('Pronoun') && word !== 'mine';
+    if ((tags.has('Noun') || tags.has('Pronoun')) && !determiner) subject = t;
     previous = t;
   }
   return false;
 }
 
+// "The teacher nice.": a sentence that lost its "is" is still the learner's
+// sentence, for the grammar to mend.
+function lacksOnlyBe(terms: TermJson[]): boolean {
+  const tags = terms.map((t) => new Set(t.tags));
+  const last = tags.length - 1;
+  if (last < 2 || !tags[last]!.has('Adjective') || tags.some((t) => t.has('Verb'))) return false;
+  const subject = tags.slice(0, last).filter((t) => !t.has('Adverb'));
+  return subject.length >= 1 && subject.every((t) => t.has('Noun') || t.has('Determiner') || t.has('Pronoun') || t.has('Adjective')) && subject.some((t) => t.has('Noun') || t.has('Pronoun'));
+}
+
 export function readSentence(text: string): Sentence {
   const { terms } = analyse(text);
-  return { text, words: contentWords(terms), real: words(text).length >= 3 && isRealSentence(terms), firstWord: words(text)[0] ?? '' };
+  // A time named at the start sets the scene: "Every December…", "This year…".
+  const start = terms.slice(0, 4);
+  const dated = start.findIndex((t) => t.tags.includes('Date'));
+  const lead = start.slice(0, dated + 1);
+  const setting = dated < 0 || !lead.slice(0, -1).every((t) => t.tags.includes('Date') || t.tags.includes('Determiner') || t.tags.includes('Adjective') || t.tags.includes('Value'))
+    ? null
+    : lead.map((t) => t.text.replace(/[,.;:!?]+$/, '')).join(' ');
+  return { text, words: contentWords(terms), real: words(text).length >= 3 && (isRealSentence(terms) || lacksOnlyBe(terms)), firstWord: words(text)[0] ?? '', setting };
 }
 
 // "next to the lake" and "the first time" link nothing.
@@ -122,7 +168,7 @@ type TaskWord = Word & { weight: number; close: Set<string>; derived: Set<string
 // Words a task uses to ask for a story, whatever the story is about.
 const askingWords = new Set(
   ('there here where who what why how when find turn change think expect feel know see need work look keep learn ' +
-    'day week year today place people person friend way worst best ordinary important').split(' '),
+    'day week year today place people person friend way worst best ordinary important want wish out up off well back').split(' '),
 );
 
 function taskWords(task: string): TaskWord[] {
@@ -130,9 +176,12 @@ function taskWords(task: string): TaskWord[] {
   const seen = new Set<string>();
   const found = contentWords(analyse(task).terms).filter((w) => !seen.has(w.lemma) && seen.add(w.lemma));
   const specific = found.filter((w) => !askingWords.has(w.lemma));
-  return (specific.length > 0 ? specific : found.filter((w) => w.pos === 'noun')).map((w) => ({
+  const chosen = specific.length > 0 ? specific : found.filter((w) => w.pos === 'noun');
+  // The first thing a task names is what it is about.
+  const head = chosen.find((w) => w.pos === 'noun');
+  return chosen.map((w) => ({
     ...w,
-    weight: w.pos === 'noun' ? 1 : 0.5,
+    weight: w === head ? 2 : w.pos === 'noun' ? 1 : 0.5,
     close: senses().closeWords(w.lemma, w.pos),
     derived: senses().derivedWords(w.lemma, w.pos),
     own: senses().synonyms(w.lemma, w.pos),
@@ -141,15 +190,17 @@ function taskWords(task: string): TaskWord[] {
 }
 
 // 1 when the story word names the task's idea, a close sense or a kind of
-// it; 0.5 when it is a kind of what explains the idea ("cat" for "pet", a
-// "domesticated animal") or its own explanation names the idea.
+// it; 0.75 when it is a kind of what explains the idea ("cat" for "pet", a
+// "domesticated animal"), 0.5 when its own explanation names the idea.
 function relation(word: Word, t: TaskWord): number {
   if (word.lemma === t.lemma || word.surface === t.surface) return 1;
   if (askingWords.has(word.lemma)) return 0;
-  if (word.pos === t.pos && (t.close.has(word.lemma) || senses().closeWords(word.lemma, word.pos).has(t.lemma))) return 1;
+  // Verbs and adjectives have so many narrow senses that only their synonyms count.
+  const near = t.pos === 'noun' ? t.close : t.own;
+  if (word.pos === t.pos && (near.has(word.lemma) || (t.pos === 'noun' && senses().closeWords(word.lemma, word.pos).has(t.lemma)))) return 1;
   if (t.derived.has(word.lemma)) return 1;
   if (word.pos === 'noun' && t.pos === 'noun' && senses().isKindOf(word.lemma, t.lemma)) return 1;
-  if (word.pos === 'noun' && t.pos === 'noun' && [...t.explained].some((e) => senses().isKindOf(word.lemma, e, 8))) return 0.5;
+  if (word.pos === 'noun' && t.pos === 'noun' && [...t.explained].some((e) => senses().isKindOf(word.lemma, e, 8))) return 0.75;
   const explains = senses().glossNouns(word.lemma, word.pos);
   if ([...t.own].some((o) => explains.has(o))) return 0.5;
   return 0;
@@ -168,8 +219,8 @@ export function taskFit(task: string, story: Word[]): number | null {
     covered += t.weight * Math.min(1, hits.reduce((a, b) => a + b, 0));
     total += t.weight;
   }
-  // Most tasks name more than one story needs to touch: half of it is a fit.
-  return Math.min(1, (covered / total) * 2);
+  // Most tasks name more than one story needs to touch: two thirds of it is a fit.
+  return Math.min(1, (covered / total) * 1.6);
 }
 
 // ---- coherence -------------------------------------------------------------
@@ -299,22 +350,27 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const realText = real.map((s) => s.text).join(' ');
   const connectors = findConnectors(input.story);
   const usedConnectors = findConnectors(realText);
-  const validity = real.length / sentences.length;
+  // Counted in words, so a fragment weighs the same however the recogniser cut it.
+  const validity = words(realText).length / wordCount;
 
-  const opening = real[0] ? real[0].text.trim().match(openingPattern)?.[0] ?? null : null;
+  const opening = real[0] ? real[0].text.trim().match(openingPattern)?.[0] ?? real[0].setting : null;
   const tail = real.at(-1)?.text ?? '';
-  const ending = real.length >= 2 ? (tail.match(endingPattern)?.[0] ?? words(realText).slice(-12).join(' ').match(endingPattern)?.[0] ?? null) : null;
+  const ending = real.length >= 2
+    ? (tail.match(endingPattern)?.[0] ?? words(realText).slice(-12).join(' ').match(endingPattern)?.[0] ?? (real.length >= 3 ? tail.match(outcomePattern)?.[0] : null) ?? null)
+    : null;
   const development = real.length >= 3 && developmentPattern.test(real.slice(1).map((s) => s.text).join(' ').replace(endingPattern, ''));
 
   const fit = taskFit(input.task, sentences.flatMap((s) => s.words));
   const flow = coherence(sentences);
-  const delivery = pace(wordCount, input.durationMs, input.pauseCount);
-  const lengthPoints = wordCount >= 40 && wordCount <= 180 ? 8 : wordCount >= 25 ? 5 : wordCount >= 12 ? 2 : 0;
+  // Only what was told in sentences earns points for its length and flow.
+  const toldWords = words(realText).length;
+  const delivery = pace(toldWords, input.durationMs * (toldWords / wordCount), input.pauseCount);
+  const lengthPoints = toldWords >= 40 && toldWords <= 180 ? 8 : toldWords >= 25 ? 5 : toldWords >= 12 ? 2 : 0;
 
   const form = (opening ? 9 : 0) + (development ? 9 : 0) + (ending ? 9 : 0) + sentencePoints(real.length) + Math.min(4, usedConnectors.length) * 2.5;
   const content = 20 * (fit ?? 1) + 18 * flow;
   // A story that answers another task is not a good answer however well it is built.
-  let score = (form * validity + content + delivery.points * validity + lengthPoints * validity) * (0.6 + 0.4 * (fit ?? 1));
+  let score = (form + content + delivery.points + lengthPoints) * (0.4 + 0.6 * validity) * (0.6 + 0.4 * (fit ?? 1));
 
   const praise: string[] = [];
   const fixes: string[] = [];
