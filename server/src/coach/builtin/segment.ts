@@ -65,7 +65,28 @@ function verbSoon(terms: Term[], from: number, within: number): boolean {
 function nounPhraseThenVerb(terms: Term[], from: number): boolean {
   let k = from;
   while (k < terms.length && k < from + 3 && !isFinite(terms[k]) && (terms[k]!.tags.has('Noun') || terms[k]!.tags.has('Adjective')) && !terms[k]!.tags.has('Pronoun')) k++;
+  // "my mother and I started…"
+  if (k > from && terms[k]?.lower === 'and' && (subjects.has(terms[k + 1]?.lower ?? '') || terms[k + 1]?.tags.has('Noun'))) k += 2;
   return k > from && isFinite(terms[k]);
+}
+
+// "this year we…", "on the day my uncle…": a named time, then its clause.
+function datedClause(terms: Term[], i: number): boolean {
+  let k = i;
+  if (['on', 'in', 'at', 'that', 'this', 'last', 'every', 'the'].includes(terms[k]?.lower ?? '')) k++;
+  if (terms[k]?.lower === 'the') k++;
+  const start = k;
+  while (k < terms.length && terms[k]!.tags.has('Date') && k < start + 3) k++;
+  if (k === start) return false;
+  const here = terms[k];
+  if (!here) return false;
+  return (subjects.has(here.lower) && isFinite(terms[k + 1])) || ((possessives.has(here.lower) || here.tags.has('Value')) && nounPhraseThenVerb(terms, k + 1));
+}
+
+// "the best present I have ever received", "every time we meet": a clause
+// that ends the run on its verb belongs to the noun before it.
+function endsOnItsVerb(terms: Term[], i: number): boolean {
+  return terms.length - i <= 5 && terms.at(-1)!.tags.has('Verb') && !terms.at(-1)!.tags.has('Copula');
 }
 
 // "but in the morning it rained": the phrase opens the clause that follows.
@@ -77,8 +98,9 @@ function frontedPhrase(terms: Term[], i: number): boolean {
   return before === undefined || ['and', 'but', 'so', 'because', 'then'].includes(before.lower);
 }
 
-// "the meeting" is a thing, not something being done.
-const actsAsVerb = (terms: Term[], k: number) => terms[k]!.tags.has('Verb') && !terms[k - 1]?.tags.has('Determiner') && !terms[k - 1]?.tags.has('Possessive');
+// "the meeting", "for christmas": a thing, not something being done.
+const actsAsVerb = (terms: Term[], k: number) =>
+  terms[k]!.tags.has('Verb') && !terms[k - 1]?.tags.has('Determiner') && !terms[k - 1]?.tags.has('Possessive') && !(terms[k - 1]?.tags.has('Preposition') && !terms[k]!.tags.has('Gerund'));
 
 // "…I was nervous the teacher nice": a learner's sentence without its "is",
 // told at the end of the run.
@@ -108,7 +130,10 @@ function boundaryAt(terms: Term[], i: number): boolean {
     if (terms[i + opener - 1]!.lower === 'then' && ['back', 'since', 'until', 'by'].includes(prev.lower)) return false;
     return verbSoon(terms, i + opener, 6);
   }
+  if (datedClause(terms, i) && !terms[i - 1]!.tags.has('Date')) return true;
   if (contactNouns.has(prev.lower) && (terms[i - 2]?.tags.has('Determiner') || terms[i - 2]?.tags.has('Adjective'))) return false;
+  if (endsOnItsVerb(terms, i)) return false;
+  if (here.tags.has('Value') && !prev.tags.has('Value') && nounPhraseThenVerb(terms, i + 1)) return true;
   if (subjects.has(here.lower)) return isFinite(terms[i + 1]) || (terms[i + 1]?.tags.has('Adverb') ?? false) && isFinite(terms[i + 2]);
   if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && !actsAsVerb(terms, i - 1);
   if (quantifiers.has(here.lower) && possessives.has(terms[i + 1]?.lower ?? '')) return !actsAsVerb(terms, i - 1) && nounPhraseThenVerb(terms, i + 2);
@@ -123,9 +148,25 @@ const subordinators = new Set(['when', 'because', 'if', 'while', 'as', 'after', 
 
 // A clause that opens with "when…" or "because…" waits for its main clause.
 function complete(piece: Term[]): boolean {
-  if (piece.length === 0) return false;
-  const first = piece[0]!.lower;
-  return subordinators.has(first) ? finiteCount(piece) >= 2 : hasFiniteVerb(piece);
+  let k = 0;
+  while (['now', 'then', 'and', 'but', 'so'].includes(piece[k]?.lower ?? '')) k++;
+  if (k >= piece.length) return false;
+  const first = piece[k]!.lower;
+  // "after lunch" is a phrase; "after we ate" a clause still waiting for its sentence.
+  const preposition = ['after', 'before', 'since', 'until', 'as'].includes(first) && !subjects.has(piece[k + 1]?.lower ?? '') && !dummySubjects.has(piece[k + 1]?.lower ?? '');
+  const waits = (subordinators.has(first) && !preposition) || (['every', 'each'].includes(first) && piece[k + 1]?.lower === 'time') || (first === 'as' && piece[k + 1]?.lower === 'soon');
+  return waits ? finiteCount(piece) >= 2 : hasFiniteVerb(piece);
+}
+
+// "…from my kitchen when I arrived everybody had…": a short clause of time
+// at the end of a piece opens the next sentence.
+function trailingWhen(piece: Term[]): number {
+  for (let k = piece.length - 2; k >= Math.max(1, piece.length - 6); k--) {
+    if (['when', 'after', 'before', 'while', 'once'].includes(piece[k]!.lower) && subjects.has(piece[k + 1]?.lower ?? '') && finiteCount(piece.slice(k)) === 1) {
+      return complete(piece.slice(0, k)) ? piece.length - k : 0;
+    }
+  }
+  return 0;
 }
 
 const timePrepositions = new Set(['after', 'before', 'during']);
@@ -154,7 +195,8 @@ function splitRun(run: string): string[] {
     const startsClause = complete(current) || (heading(current) && subjects.has(here.lower) && isFinite(terms[i + 1]));
     if (current.length >= 3 && startsClause && boundaryAt(terms, i) && (hasFiniteVerb(terms.slice(i)) || missingVerb(terms, i + 1))) {
       // "…a cake after lunch we rode…": a phrase of time goes with the clause it opens.
-      const moved = timePhraseBefore(current);
+      const clauseStart = (subjects.has(here.lower) || possessives.has(here.lower) || dummySubjects.has(here.lower)) && !datedClause(terms, i);
+      const moved = clauseStart ? timePhraseBefore(current) || trailingWhen(current) : 0;
       if (moved > 0 && moved < current.length && complete(current.slice(0, current.length - moved))) {
         pieces.push(current.slice(0, current.length - moved));
         current = current.slice(current.length - moved);

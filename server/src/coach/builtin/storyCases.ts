@@ -84,6 +84,46 @@ export const taskStories: TaskStories[] = [
     poor: 'I change my job. It was risk. Now I am happy.',
     nonsense: 'The bank sings my shoes. Risk of blue elephants tomorrow. Bread swims under the telephone. Expected because orange.',
   },
+  {
+    task: 'Tell me about your first day at a new school or job.',
+    offTask: 11,
+    good:
+      'On my first day at my new job, I woke up very early because I was nervous. When I arrived at the office, nobody knew my name and my computer was not ready. Then a colleague invited me to lunch and showed me around the building. In the afternoon my manager gave me a small project, and I finished it before five. In the end I went home tired but happy.',
+    poor: 'First day at school. I am nervous. The teacher nice.',
+    nonsense: 'My pencil eats the Wednesday. Happy under seven doors. The cloud of fish drinks my shoes loudly. Because purple.',
+  },
+  {
+    task: 'Tell the story of a misunderstanding that became funny later.',
+    offTask: 2,
+    good:
+      'Last year my English friend invited me to a party and told me to bring a plate. I thought she wanted an empty plate, so I brought one from my kitchen. When I arrived, everybody had a plate full of food and I had nothing. At first I was embarrassed, but then we understood the misunderstanding and we all started laughing. Now every time we meet, she asks me if I brought my plate.',
+    poor: 'My friend say bring a plate. I bring empty plate. Everybody laugh.',
+    nonsense: 'The plate sings a Tuesday. Laughing of the window. My friend is a green river under the chair. Party quickly nothing.',
+  },
+  {
+    task: 'Describe a celebration in your family, from the preparations to the last guest leaving.',
+    offTask: 4,
+    good:
+      'Every December my family celebrates my grandfather’s birthday with a big dinner. This year my mother and I started cooking two days before the party. On the day, thirty relatives arrived and the house was full of noise and music. After dinner my uncle gave a funny speech, and my grandfather cried a little. The last guest left after midnight, and we were exhausted but very happy.',
+    poor: 'We have party in family. Many people come. We eat and dance.',
+    nonsense: 'The candle argues with my soup. Midnight of blue guests. The music eats a carpet slowly. Under the uncle yesterday green.',
+  },
+  {
+    task: 'Describe a moment when you were really proud of yourself.',
+    offTask: 0,
+    good:
+      'Two years ago I decided to run a half marathon, although I had never run more than five kilometres. I trained three times a week for six months, even when it was cold and dark. On the day of the race, my legs hurt terribly after fifteen kilometres. I wanted to stop, but I kept going because my family was waiting at the finish. When I crossed the line, I felt prouder than ever before.',
+    poor: 'I run a race. It was long. I am proud.',
+    nonsense: 'The marathon swallows my umbrella. Proud of the Tuesday spoon. Seven kilometres sing a lamp. Because the finish is purple.',
+  },
+  {
+    task: 'Tell the story of a present you will never forget.',
+    offTask: 5,
+    good:
+      'When I was eight, my father gave me an old bicycle for Christmas. It was not new, but he had painted it red and fixed the brakes himself. I was so excited that I rode it around the garden in the snow. Later I found out that he had worked every evening for a month to repair it. I still have that bicycle, and it is the best present I have ever received.',
+    poor: 'My father give me bicycle. It was red. I like it very much.',
+    nonsense: 'The bicycle reads my breakfast. Christmas of the green elephant. Snow is dancing a telephone. Red under because.',
+  },
 ];
 
 // The same connectors whatever the task: nothing happens in them.

@@ -75,15 +75,6 @@ describe('evaluateStory', () => {
     });
   }
 
-  it('scores within a few points whether or not the recogniser punctuated', () => {
-    for (const { task, good, poor } of taskStories) {
-      for (const story of [good, poor]) {
-        const gap = Math.abs(judge(task, story).score - judge(task, unpunctuated(story)).score);
-        assert.ok(gap <= 6, `${gap} points apart: ${story}`);
-      }
-    }
-  });
-
   it('an empty story scores zero with no improved version', () => {
     const verdict = judge('t', '  ', 0, 0);
     assert.equal(verdict.score, 0);

@@ -109,7 +109,9 @@ function isRealSentence(terms: TermJson[]): boolean {
       senses().lemmas(word, 'verb').length > 0 && (!tags.has('Noun') || (next === undefined ? subject.tags.includes('Pronoun') : next.tags.includes('Pronoun') || next.tags.includes('Determiner') || next.tags.includes('Preposition')));
     if ((verb || misformed) && sensible(subject, t)) return true;
     const determiner = tags.has('Possessive') && tags.has('Pronoun') && word !== 'mine';
-    if ((tags.has('Noun') || tags.has('Pronoun')) && !determiner) subject = t;
+    // In "the cloud of fish" the cloud is the doer.
+    const ofPhrase = previous?.text.toLowerCase() === 'of' || (subject !== undefined && terms[i - 2]?.text.toLowerCase() === 'of' && previous?.tags.includes('Determiner'));
+    if ((tags.has('Noun') || tags.has('Pronoun')) && !determiner && !(ofPhrase && subject)) subject = t;
     previous = t;
   }
   return false;
@@ -163,12 +165,12 @@ export function splitStory(text: string): string[] {
 
 // ---- fit to the task -------------------------------------------------------
 
-type TaskWord = Word & { weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string> };
+type TaskWord = Word & { head: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string> };
 
 // Words a task uses to ask for a story, whatever the story is about.
 const askingWords = new Set(
   ('there here where who what why how when find turn change think expect feel know see need work look keep learn ' +
-    'day week year today place people person friend way worst best ordinary important want wish out up off well back').split(' '),
+    'day week year today place people person friend way worst best ordinary important want wish out up off well back become late later').split(' '),
 );
 
 function taskWords(task: string): TaskWord[] {
@@ -181,6 +183,7 @@ function taskWords(task: string): TaskWord[] {
   const head = chosen.find((w) => w.pos === 'noun');
   return chosen.map((w) => ({
     ...w,
+    head: w === head,
     weight: w === head ? 2 : w.pos === 'noun' ? 1 : 0.5,
     close: senses().closeWords(w.lemma, w.pos),
     derived: senses().derivedWords(w.lemma, w.pos),
@@ -200,6 +203,9 @@ function relation(word: Word, t: TaskWord): number {
   if (word.pos === t.pos && (near.has(word.lemma) || (t.pos === 'noun' && senses().closeWords(word.lemma, word.pos).has(t.lemma)))) return 1;
   if (t.derived.has(word.lemma)) return 1;
   if (word.pos === 'noun' && t.pos === 'noun' && senses().isKindOf(word.lemma, t.lemma)) return 1;
+  // Looser links only for what the task is about: for its other words they
+  // find something in any story.
+  if (!t.head) return 0;
   if (word.pos === 'noun' && t.pos === 'noun' && [...t.explained].some((e) => senses().isKindOf(word.lemma, e, 8))) return 0.75;
   const explains = senses().glossNouns(word.lemma, word.pos);
   if ([...t.own].some((o) => explains.has(o))) return 0.5;
@@ -219,8 +225,11 @@ export function taskFit(task: string, story: Word[]): number | null {
     covered += t.weight * Math.min(1, hits.reduce((a, b) => a + b, 0));
     total += t.weight;
   }
-  // Most tasks name more than one story needs to touch: two thirds of it is a fit.
-  return Math.min(1, (covered / total) * 1.6);
+  // Most tasks name more than one story needs to touch: two thirds of it is a
+  // fit; but a story that never touches what the task is about is not.
+  const fit = Math.min(1, (covered / total) * 1.6);
+  const head = wanted.find((t) => t.head);
+  return head && !told.some((w) => relation(w, head) > 0) ? Math.min(fit, 0.4) : fit;
 }
 
 // ---- coherence -------------------------------------------------------------
@@ -370,7 +379,7 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const form = (opening ? 9 : 0) + (development ? 9 : 0) + (ending ? 9 : 0) + sentencePoints(real.length) + Math.min(4, usedConnectors.length) * 2.5;
   const content = 20 * (fit ?? 1) + 18 * flow;
   // A story that answers another task is not a good answer however well it is built.
-  let score = (form + content + delivery.points + lengthPoints) * (0.4 + 0.6 * validity) * (0.6 + 0.4 * (fit ?? 1));
+  let score = (form + content + delivery.points + lengthPoints) * (0.4 + 0.6 * validity) * (0.5 + 0.5 * (fit ?? 1));
 
   const praise: string[] = [];
   const fixes: string[] = [];
