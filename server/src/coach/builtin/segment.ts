@@ -161,7 +161,7 @@ function complete(piece: Term[]): boolean {
 // "…from my kitchen when I arrived everybody had…": a short clause of time
 // at the end of a piece opens the next sentence.
 function trailingWhen(piece: Term[]): number {
-  for (let k = piece.length - 2; k >= Math.max(1, piece.length - 6); k--) {
+  for (let k = piece.length - 2; k >= Math.max(1, piece.length - 4); k--) {
     if (['when', 'after', 'before', 'while', 'once'].includes(piece[k]!.lower) && subjects.has(piece[k + 1]?.lower ?? '') && finiteCount(piece.slice(k)) === 1) {
       return complete(piece.slice(0, k)) ? piece.length - k : 0;
     }
@@ -176,13 +176,15 @@ const placeInTime = new Set(['on', 'in', 'at']);
 function timePhraseBefore(piece: Term[]): number {
   let k = piece.length - 1;
   let dated = false;
-  while (k >= 0 && !piece[k]!.tags.has('Preposition') && !isFinite(piece[k]) && piece.length - k <= 4) {
+  // "on the day of the race": the phrase may hold one "of".
+  const ofPhrase = (t: Term) => t.lower === 'of';
+  while (k >= 0 && (!piece[k]!.tags.has('Preposition') || ofPhrase(piece[k]!)) && !isFinite(piece[k]) && piece.length - k <= 7) {
     if (piece[k]!.tags.has('Pronoun') && !piece[k]!.tags.has('Possessive')) return 0;
-    if (piece[k]!.tags.has('Date') || /^(day|night|morning|evening|afternoon|weekend|lunch|dinner|breakfast)$/.test(piece[k]!.lower)) dated = true;
+    if (piece[k]!.tags.has('Date') || /^(day|night|morning|evening|afternoon|weekend|lunch|dinner|breakfast|party)$/.test(piece[k]!.lower)) dated = true;
     k--;
   }
   if (k < 1 || !piece[k]!.tags.has('Preposition')) return 0;
-  return timePrepositions.has(piece[k]!.lower) || (dated && placeInTime.has(piece[k]!.lower)) ? piece.length - k : 0;
+  return dated && (timePrepositions.has(piece[k]!.lower) || placeInTime.has(piece[k]!.lower)) ? piece.length - k : 0;
 }
 
 // Cuts one unpunctuated run at clause starts.

@@ -2,7 +2,7 @@
 // read from the WordNet files the server already ships. Used to tell whether
 // a story talks about what its task asks.
 
-import { closeSync, openSync, readFileSync, readSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { wordnetDirectory } from '../../content/wordnet.ts';
 
@@ -67,7 +67,7 @@ const glossStop = new Set(
 
 export function openSenses(directory = wordnetDirectory()): Senses {
   const indexes = new Map<Pos, Map<string, string[]>>();
-  const files = new Map<Pos, number>();
+  const files = new Map<Pos, Buffer>();
   const synsets = new Map<string, Synset>();
   const closeCache = new Map<string, Set<string>>();
   const ancestorCache = new Map<string, Set<string>>();
@@ -88,19 +88,15 @@ export function openSenses(directory = wordnetDirectory()): Senses {
     return entries;
   }
 
+  // The data files are read whole once: a story asks for thousands of senses.
   function readLine(pos: Pos, offset: number): string {
-    let fd = files.get(pos);
-    if (fd === undefined) {
-      fd = openSync(join(directory, `data.${pos}`), 'r');
-      files.set(pos, fd);
+    let data = files.get(pos);
+    if (data === undefined) {
+      data = readFileSync(join(directory, `data.${pos}`));
+      files.set(pos, data);
     }
-    for (let size = 4096; ; size *= 2) {
-      const buffer = Buffer.alloc(size);
-      const read = readSync(fd, buffer, 0, size, offset);
-      const text = buffer.subarray(0, read).toString('latin1');
-      const end = text.indexOf('\n');
-      if (end >= 0 || read < size) return end >= 0 ? text.slice(0, end) : text;
-    }
+    const end = data.indexOf(10, offset);
+    return data.toString('latin1', offset, end < 0 ? data.length : end);
   }
 
   function synset(key: string): Synset {
@@ -238,8 +234,9 @@ export function openSenses(directory = wordnetDirectory()): Senses {
       return sensesOf(general, 'noun', 2).some((s) => up.has(s.key));
     },
     close() {
-      for (const fd of files.values()) closeSync(fd);
       files.clear();
+      indexes.clear();
+      synsets.clear();
     },
   };
 }

@@ -310,7 +310,8 @@ const isEvent = (s: Sentence) => {
   return terms.some((t) => t.tags.includes('PastTense') && !t.tags.includes('Copula') && !t.tags.includes('Auxiliary'));
 };
 
-const sameWords = (a: string, b: string) => words(a).join(' ') === words(b).join(' ');
+// A dropped "and" where a sentence now begins is no change worth showing.
+const sameWords = (a: string, b: string) => words(a).filter((w) => w !== 'and').join(' ') === words(b).filter((w) => w !== 'and').join(' ');
 
 // The learner's own sentences, corrected one by one; a linking word only
 // where a step of the story has none; nothing added to what was told.
@@ -327,7 +328,7 @@ export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLink
     const open = !linked.test(line.trim());
     if (!wellLinked && i > 0 && open && isEvent(s) && isEvent(kept[i - 1]!)) {
       if (last && !hasEnding && kept.length >= 3) line = lead('In the end,', line);
-      else if (!linkedBefore) line = lead(i % 2 === 0 ? 'After that,' : 'Then', line);
+      else if (!last && !linkedBefore) line = lead(i % 2 === 0 ? 'After that,' : 'Then', line);
     }
     linkedBefore = !open || line !== s.text;
     told.push(finish(corrected(line)));
