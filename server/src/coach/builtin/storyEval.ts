@@ -37,7 +37,7 @@ const stopWords = new Set(
 const mediaWords = /\b(photo|picture|video|image)\b/i;
 
 type Word = { lemma: string; pos: Pos; surface: string };
-type Sentence = { text: string; words: Word[]; real: boolean; firstWord: string; setting: string | null };
+type Sentence = { text: string; words: Word[]; real: boolean; sense: number; firstWord: string; setting: string | null };
 
 function words(text: string): string[] {
   return text.toLowerCase().match(/[a-z']+/g) ?? [];
@@ -96,9 +96,15 @@ function sensible(subject: TermJson | undefined, verb: TermJson): boolean {
 // A real sentence has someone or something doing something: a subject
 // before a verb that is not an infinitive or an -ing form, and a doer that
 // can do it.
-function isRealSentence(terms: TermJson[]): boolean {
+const everyone = /^(everyone|everybody|someone|somebody|nobody|no one|anyone|anybody)$/i;
+
+// How much of a sentence is real, from 0 to 1: the share of its doers and
+// verbs that make sense together; 0 when none does.
+function sense(terms: TermJson[]): number {
   let subject: TermJson | undefined;
   let previous: TermJson | undefined;
+  let sensibleActs = 0;
+  let oddActs = 0;
   for (const [i, t] of terms.entries()) {
     const tags = new Set(t.tags);
     const word = t.text.toLowerCase().replace(/[^a-z']/g, '');
@@ -106,15 +112,22 @@ function isRealSentence(terms: TermJson[]): boolean {
     const verb = subject !== undefined && tags.has('Verb') && !tags.has('Gerund') && previous?.text.toLowerCase() !== 'to';
     // "A man help me": a learner's wrong verb form is still a verb.
     const misformed = subject !== undefined && previous === subject && !tags.has('Determiner') && !/^(of|to|and)$/.test(word) &&
-      senses().lemmas(word, 'verb').length > 0 && (!tags.has('Noun') || (next === undefined ? subject.tags.includes('Pronoun') : next.tags.includes('Pronoun') || next.tags.includes('Determiner') || next.tags.includes('Preposition')));
-    if ((verb || misformed) && sensible(subject, t)) return true;
+      senses().lemmas(word, 'verb').length > 0 && (!tags.has('Noun') || (next === undefined ? subject.tags.includes('Pronoun') || everyone.test(subject.text) : next.tags.includes('Pronoun') || next.tags.includes('Determiner') || next.tags.includes('Preposition')));
+    if (verb || misformed) {
+      if (sensible(subject, t)) sensibleActs++;
+      else oddActs++;
+      // The next clause needs a doer of its own.
+      subject = undefined;
+      previous = t;
+      continue;
+    }
     const determiner = tags.has('Possessive') && tags.has('Pronoun') && word !== 'mine';
     // In "the cloud of fish" the cloud is the doer.
     const ofPhrase = previous?.text.toLowerCase() === 'of' || (subject !== undefined && terms[i - 2]?.text.toLowerCase() === 'of' && previous?.tags.includes('Determiner'));
     if ((tags.has('Noun') || tags.has('Pronoun')) && !determiner && !(ofPhrase && subject)) subject = t;
     previous = t;
   }
-  return false;
+  return sensibleActs === 0 ? 0 : sensibleActs / (sensibleActs + oddActs);
 }
 
 // "The teacher nice.": a sentence that lost its "is" is still the learner's
@@ -136,7 +149,8 @@ export function readSentence(text: string): Sentence {
   const setting = dated < 0 || !lead.slice(0, -1).every((t) => t.tags.includes('Date') || t.tags.includes('Determiner') || t.tags.includes('Adjective') || t.tags.includes('Value'))
     ? null
     : lead.map((t) => t.text.replace(/[,.;:!?]+$/, '')).join(' ');
-  return { text, words: contentWords(terms), real: words(text).length >= 3 && (isRealSentence(terms) || lacksOnlyBe(terms)), firstWord: words(text)[0] ?? '', setting };
+  const sensible = words(text).length < 2 ? 0 : lacksOnlyBe(terms) ? 1 : sense(terms);
+  return { text, words: contentWords(terms), real: sensible > 0, sense: sensible, firstWord: words(text)[0] ?? '', setting };
 }
 
 // "next to the lake" and "the first time" link nothing.
@@ -361,7 +375,7 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const connectors = findConnectors(input.story);
   const usedConnectors = findConnectors(realText);
   // Counted in words, so a fragment weighs the same however the recogniser cut it.
-  const validity = words(realText).length / wordCount;
+  const validity = real.reduce((sum, s) => sum + words(s.text).length * s.sense, 0) / wordCount;
 
   const opening = real[0] ? real[0].text.trim().match(openingPattern)?.[0] ?? real[0].setting : null;
   const tail = real.at(-1)?.text ?? '';
