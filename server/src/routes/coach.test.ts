@@ -99,7 +99,8 @@ describe('coaching endpoints with the built-in coach', () => {
       const response = await upload(ana, form({ userId: ana.id, source: 'photo' }, { bytes }));
       assert.equal(response.status, status);
       const body = await response.json();
-      if (status === 200) assert.match(body.task, /photo/);
+      // No vision model here: the task says so and asks for the picture in words.
+      if (status === 200) assert.match(body.task, /can’t see.*photo.*what happens next/i);
     });
   }
 
@@ -115,7 +116,7 @@ describe('coaching endpoints with the built-in coach', () => {
     png.copy(edge);
     const response = await upload(ana, form({ userId: ana.id, source: 'video' }, { bytes: edge }));
     assert.equal(response.status, 200);
-    assert.match((await response.json()).task, /video/);
+    assert.match((await response.json()).task, /can’t see.*video.*what happens next/i);
   });
 
   it('checks the media form', async () => {
