@@ -173,7 +173,7 @@ export function findConnectors(text: string): string[] {
 
 // Speech arrives with fillers and stutters; the story is judged without them.
 export function splitStory(text: string): string[] {
-  const cleaned = text.replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+/g, ' ').trim();
+  const cleaned = text.replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
   return splitSentences(cleaned).map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0);
 }
 
@@ -256,14 +256,19 @@ function coherence(sentences: Sentence[]): number {
   const real = sentences.filter((s) => s.real);
   if (real.length < 2) return real.length === 1 ? 0.3 : 0;
   const earlier = new Set<string>();
+  const people = new Set<string>();
   let linked = 0;
   real.forEach((s, i) => {
     const mine = s.words.filter((w) => !lightVerbs.has(w.lemma)).map((w) => w.lemma);
+    // The same teller or the same people carrying on is a link too, a weaker one.
+    const actors = words(s.text).slice(0, 4).filter((w) => referring.has(w) || w === 'i');
     if (i > 0) {
       const shared = mine.some((w) => earlier.has(w) || [...earlier].some((e) => senses().closeWords(e).has(w)));
-      linked += shared ? 1 : referring.has(s.firstWord) || /^(and |so |but |then |because )?(he|she|it|they|we|i)\b/i.test(s.text) ? 0.5 : 0;
+      const carriedOn = actors.some((a) => people.has(a) || ['he', 'she', 'it', 'they', 'this', 'that', 'there'].includes(a));
+      linked += shared ? 1 : carriedOn ? 0.5 : 0;
     }
     for (const w of mine) earlier.add(w);
+    for (const a of words(s.text).filter((w) => referring.has(w) || w === 'i')) people.add(a);
   });
   return linked / (real.length - 1);
 }
