@@ -56,10 +56,17 @@ describe('computeInsights', () => {
       focus: /Travel/,
     },
     {
-      name: 'a slow pace',
-      attempts: many(10, { wpm: 70 }),
+      name: 'a slow pace, against the chart’s band',
+      attempts: many(10, { wpm: 100 }),
       title: /^Slow pace$/,
-      detail: /70 words per minute/,
+      detail: /100 words per minute; natural conversational pace is 110–170 words per minute/,
+      focus: /^$/,
+    },
+    {
+      name: 'a rushed pace, against the same band',
+      attempts: many(10, { wpm: 190 }),
+      title: /^Rushing$/,
+      detail: /190 words per minute; natural conversational pace is 110–170 words per minute/,
       focus: /^$/,
     },
     {
@@ -96,8 +103,13 @@ describe('computeInsights', () => {
 });
 
 describe('computeWeeklyReport', () => {
-  it('has nothing to report without recent practice', () => {
-    assert.deepEqual(computeWeeklyReport(many(5, { createdAt: now - 30 * day }), now, lookup), { ready: false, report: '' });
+  it('says there is nothing to report without recent practice, and what to do first', () => {
+    for (const attempts of [[], many(5, { createdAt: now - 30 * day })]) {
+      const { ready, report } = computeWeeklyReport(attempts, now, lookup);
+      assert.equal(ready, false);
+      assert.match(report, /^No practice in the last two weeks/);
+      assert.match(report, /First step: do one short session today/);
+    }
   });
 
   it('compares this week with last week and plans the next', () => {
