@@ -17,6 +17,7 @@ import { withLanguageModel } from './coach/coach.ts';
 import { authRoutes } from './routes/auth.ts';
 import { coachingRoutes } from './routes/coaching.ts';
 import { conversationRoutes } from './routes/conversation.ts';
+import { customPracticeRoutes } from './routes/custom.ts';
 import { levelCheckRoutes } from './routes/levelcheck.ts';
 import { practiceRoutes } from './routes/practice.ts';
 import { progressRoutes } from './routes/progress.ts';
@@ -42,6 +43,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   storyRoutes,
   coachingRoutes,
   soundRoutes,
+  customPracticeRoutes,
 ];
 
 export type AuthRateLimits = { perAddress: number; perAccount: number; windowMs: number };

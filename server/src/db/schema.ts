@@ -85,6 +85,13 @@ export type SoundSlipRow = {
   created_at: number;
 };
 
+export type CustomTextRow = {
+  user_id: string;
+  text_hash: string;
+  text: string;
+  used_at: number;
+};
+
 export type Tables = {
   users: UserRow;
   sessions: SessionRow;
@@ -93,4 +100,5 @@ export type Tables = {
   bank_words: BankWordRow;
   level_checks: LevelCheckRow;
   sound_slips: SoundSlipRow;
+  custom_texts: CustomTextRow;
 };

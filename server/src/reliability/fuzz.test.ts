@@ -271,6 +271,31 @@ const models: Model[] = [
     },
   },
   {
+    path: '/api/practice/custom',
+    validRuns: 60,
+    invalidRuns: 150,
+    fields: {
+      userId: userIdField,
+      // Text with an English sentence in it, however it is wrapped and padded.
+      text: {
+        valid: () =>
+          fc
+            .tuple(
+              fc.constantFrom('I like tea.', 'we met at noon', 'Dr. Lee is here', '- call the client', 'Thank you, everyone!'),
+              fc.string({ maxLength: 40 }),
+              fc.constantFrom('', '\n', ' ', '\n\n'),
+            )
+            .map(([sentence, noise, gap]) => `${noise}${gap}${sentence}`),
+        invalid: fc.oneof(
+          notOf('string'),
+          tooLong(2000),
+          blank,
+          fc.constantFrom('12 34 56', '!!! ???', 'qwzx plmk vbnrt', 'Ich bin sehr müde.'),
+        ),
+      },
+    },
+  },
+  {
     path: '/api/wordbank/star',
     validRuns: 150,
     invalidRuns: 200,

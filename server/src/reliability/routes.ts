@@ -148,6 +148,15 @@ export const routes: RouteCase[] = [
     body: (learner) => ({ userId: learner.id, sound: 'TH' }),
   },
   { method: 'GET', path: '/api/sounds/:id', isProtected: true, learnerIn: 'path', isAuth: false },
+  {
+    method: 'POST',
+    path: '/api/practice/custom',
+    isProtected: true,
+    learnerIn: 'body',
+    isAuth: false,
+    body: (learner) => ({ userId: learner.id, text: 'Thank you for having me. I am applying for the nurse position.' }),
+  },
+  { method: 'GET', path: '/api/practice/custom/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   { method: 'GET', path: '/api/review/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   { method: 'GET', path: '/api/wordbank/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   {

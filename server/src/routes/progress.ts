@@ -4,6 +4,7 @@ import { attemptTotals, dailyTotals, latestAttempts, practisedDates, topicAverag
 import { round1 } from '../domain/scoring.ts';
 import { lastDays, localDate, streakDays } from '../domain/streaks.ts';
 import { learnerParams } from '../http/schemas.ts';
+import { customTopicId } from '../practice/custom.ts';
 import { firstDrillTopicId } from '../practice/drills.ts';
 import { learnerFor } from './learner.ts';
 
@@ -53,9 +54,9 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
       practicedToday: todayCount > 0,
       todayCount,
       dailyGoal: user.daily_goal,
-      // Drill sessions stay out of the topic list.
+      // Drill sessions stay out of the topic list; the learner's own texts are a topic they chose.
       perTopic: perTopic
-        .filter((topic) => topic.topicId < firstDrillTopicId)
+        .filter((topic) => topic.topicId < firstDrillTopicId || topic.topicId === customTopicId)
         .map((topic) => ({ topicId: topic.topicId, avgScore: round1(topic.avgAccuracy) })),
       recent: recent.map((attempt) => ({ targetSentence: attempt.targetSentence, score: attempt.accuracy, feedback: attempt.feedback })),
       daily: days.map((date) => {

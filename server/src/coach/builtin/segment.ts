@@ -218,18 +218,19 @@ function splitRun(run: string): string[] {
 const longRun = 6;
 const runOn = 30;
 
-export function splitSentences(text: string): string[] {
+// A caller that cuts long typed sentences its own way passes Infinity.
+export function splitSentences(text: string, runOnWords = runOn): string[] {
   const cleaned = text.replace(/\s+/g, ' ').trim();
   if (cleaned === '') return [];
   const sentences: string[] = nlp(cleaned)
     .sentences()
     .json()
-    .flatMap((s: { text: string }) => s.text.split(/(?<=\betc\.)\s+(?=[A-Z])/))
+    .flatMap((s: { text: string }) => s.text.split(/(?<=\b(?:etc|[ap]\.m)\.)\s+(?=[A-Z])/))
     .map((s: string) => s.trim())
     .filter((s: string) => s !== '');
   const unpunctuated = sentences.length === 1 && !/[,;:]/.test(cleaned);
   return sentences.flatMap((sentence) => {
     const words = wordCount(sentence);
-    return (unpunctuated && words >= longRun) || words >= runOn ? splitRun(sentence) : [sentence];
+    return (unpunctuated && words >= longRun) || words >= runOnWords ? splitRun(sentence) : [sentence];
   });
 }
