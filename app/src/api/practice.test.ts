@@ -131,6 +131,24 @@ it.each([
     { total: 12, due: [], starred: [{ kind: 'vocab', meaning: '', word: 'gate' }] },
   ],
   [
+    'customPractice sends the text as typed',
+    'POST',
+    '/practice/custom',
+    () => Api.customPractice('u1', ' My talk.\nSlide one. '),
+    { topicId: 96, sentences: [sentence] },
+    '{"userId":"u1","text":" My talk.\\nSlide one. "}',
+    { topicId: 96, sentences: [read] },
+  ],
+  [
+    'customTexts newest first',
+    'GET',
+    '/practice/custom/u1',
+    () => Api.customTexts('u1'),
+    { texts: ['B', 'A'] },
+    '',
+    ['B', 'A'],
+  ],
+  [
     'traps',
     'GET',
     '/traps',
@@ -158,6 +176,12 @@ it.each([
     '/review/u1',
     () => Api.review('u1'),
     [{ sentence: 'A', topicId: 1 }],
+  ],
+  [
+    'a kept text that is not a string fails the list',
+    '/practice/custom/u1',
+    () => Api.customTexts('u1'),
+    { texts: ['A', 3] },
   ],
   ['a topics answer that is an object fails', '/topics', () => Api.topics(), { topics: [] }],
 ])('%s', async (_, path, call, answer) => {

@@ -7,6 +7,7 @@ import {
   ReviewItem,
   SentenceInfo,
   SoundSummary,
+  strings,
   Topic,
   TrapDrillSet,
   WordBankSummary,
@@ -61,6 +62,17 @@ export const practiceEndpoints = {
 
   async soundDrill(userId: string, sound: string): Promise<DrillSet> {
     return DrillSet.fromJson(await Api._post('/practice/sound-drill', { userId, sound }));
+  },
+
+  /** The learner's own text cut into sentences to practise; the server keeps it among their last five. */
+  async customPractice(userId: string, text: string): Promise<DrillSet> {
+    return DrillSet.fromJson(await Api._post('/practice/custom', { userId, text }));
+  },
+
+  /** The learner's last texts of their own, newest first. */
+  async customTexts(userId: string): Promise<string[]> {
+    const json = asObject(await Api._get('/practice/custom/' + userId), 'custom texts');
+    return strings(asArray(json.texts, 'texts'), 'texts');
   },
 
   async review(userId: string): Promise<ReviewItem[]> {

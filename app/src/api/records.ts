@@ -81,7 +81,7 @@ function optionalList(json: Json, key: string): unknown[] {
   return asArray(value, key);
 }
 
-function strings(values: unknown[], key: string): string[] {
+export function strings(values: unknown[], key: string): string[] {
   return values.map((value) => {
     if (typeof value !== 'string') throw wrongType(`${key}[]`, 'a string', value);
     return value;

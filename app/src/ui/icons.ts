@@ -13,6 +13,7 @@ import {
   Camera,
   Coffee,
   Dumbbell,
+  FileText,
   Film,
   Flame,
   Gauge,
@@ -64,6 +65,7 @@ export const lucideIcons: Readonly<Record<number, LucideIcon>> = {
   61919: Camera, // camera
   62019: Coffee, // coffee
   62093: Dumbbell, // dumbbell
+  62166: FileText, // file-text
   62175: Film, // film
   62185: Flame, // flame
   62248: Gauge, // gauge

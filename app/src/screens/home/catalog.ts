@@ -20,6 +20,9 @@ export const speakingStyles: readonly SpeakingStyle[] = Object.freeze([
 /** Every session not started from the topic grid speaks in this style. */
 export const friendlyStyle: SpeakingStyle = speakingStyles[0];
 
+/** Lucide file-text, the learner's own text. */
+export const customTextIcon = 62166;
+
 const topicIcons: Readonly<Record<number, number>> = {
   1: 62413,
   2: 61878,
@@ -35,6 +38,7 @@ const topicIcons: Readonly<Record<number, number>> = {
   91: 62417,
   92: 61876,
   93: 62353,
+  96: customTextIcon,
 };
 
 export function topicIcon(topicId: number): IconSpec {

@@ -14,6 +14,7 @@ import { showSheet } from '../../ui/sheets';
 import { useMounted } from '../../ui/useMounted';
 import { ConversationScreen } from '../conversation';
 import { PracticeScreen } from '../practice';
+import { drillSession } from '../practice/item';
 import { StoryScreen } from '../story';
 import { TrapsScreen } from '../traps';
 import { WordBankScreen } from '../wordbank';
@@ -22,6 +23,8 @@ import type { SpeakingStyle } from './catalog';
 import { Entrance } from './entrance';
 import { fetchHome, homeLoadErrorText, type HomeData } from './load';
 import { dailyGoal, homeStats, reviewSession, sectionDelay, topicSession } from './rules';
+import { CustomTextSheet, type CustomPractice } from './customTextSheet';
+import { customTextTitle } from './customText';
 import { StylePicker } from './stylePicker';
 import { TopicGrid } from './topics';
 import { GoalCard, Greeting, StatsRow } from './views';
@@ -83,6 +86,17 @@ export function HomeScreen({ userId, userName }: Props) {
     ));
     if (!style || !mounted.current) return;
     await _openAndReload(PracticeScreen, topicSession(userId, topic, style));
+  };
+
+  const _practiseOwnText = async () => {
+    const chosen = await showSheet<CustomPractice>((close) => (
+      <CustomTextSheet userId={userId} onDone={close} />
+    ));
+    if (!chosen || !mounted.current) return;
+    await _openAndReload(
+      PracticeScreen,
+      drillSession(userId, customTextTitle, chosen.drill, undefined, chosen.style),
+    );
   };
 
   const _toggleReminders = async () => {
@@ -166,7 +180,11 @@ export function HomeScreen({ userId, userName }: Props) {
                 onTraps={() => void _openAndReload(TrapsScreen, { userId })}
               />
             </Entrance>
-            <TopicGrid topics={data.topics} onPick={(t) => void _pickStyleAndStart(t)} />
+            <TopicGrid
+              topics={data.topics}
+              onPick={(t) => void _pickStyleAndStart(t)}
+              onOwnText={() => void _practiseOwnText()}
+            />
           </View>
         </ScrollView>
       </SafeAreaView>

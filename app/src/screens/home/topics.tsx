@@ -2,17 +2,18 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
-import type { Topic } from '../../api';
+import { Topic } from '../../api';
 import { GlassCard } from '../../ui/GlassCard';
 import { Icon } from '../../ui/Icon';
 import { alpha, useAppColors } from '../../ui/palette';
 import { topicIcon } from './catalog';
+import { customTextTopic } from './customText';
 import { Entrance } from './entrance';
 import { tileDelay, tileGap, tileHeight, tileWidth, topicColors } from './rules';
 
-type Props = { topics: readonly Topic[]; onPick: (topic: Topic) => void };
+type Props = { topics: readonly Topic[]; onPick: (topic: Topic) => void; onOwnText: () => void };
 
-export function TopicGrid({ topics, onPick }: Props) {
+export function TopicGrid({ topics, onPick, onOwnText }: Props) {
   const colors = useAppColors();
   // Only the tiles shown with the grid come in; a topic a later reload adds just appears.
   const [entering] = useState(() => new Set(topics.map((t) => t.id)));
@@ -37,10 +38,16 @@ export function TopicGrid({ topics, onPick }: Props) {
             <TopicTile topic={topic} index={index} onPick={onPick} />
           </Entrance>
         ))}
+        {/* The learner's own text follows the topics, coloured by its place like them. */}
+        <Entrance kind="grow" delayMs={tileDelay(topics.length)} play={entering.size > 0} style={sized}>
+          <TopicTile topic={customTextTile} index={topics.length} onPick={onOwnText} />
+        </Entrance>
       </View>
     </View>
   );
 }
+
+const customTextTile = new Topic({ ...customTextTopic, description: 'Practise what you need to say' });
 
 function TopicTile({
   topic,

@@ -38,22 +38,23 @@ export type PracticeScreenProps = {
   items?: readonly PracticeItem[];
 };
 
-/** A friendly session that plays exactly a drill's sentences, under `title`. */
+/** A session that plays exactly a drill's sentences, under `title`; drills speak in the friendly style. */
 export function drillSession(
   userId: string,
   title: string,
   drill: { topicId: number; sentences: readonly SentenceInfo[] },
   grammarOf: (grammar: string) => string = (grammar) => grammar,
+  style: SpeakingStyle = friendlyStyle,
 ): PracticeScreenProps {
   return {
     userId,
     topic: new Topic({ id: drill.topicId, title, description: '' }),
-    style: friendlyStyle,
+    style,
     items: drill.sentences.map((s) =>
       practiceItem({
         sentence: s.sentence,
         topicId: drill.topicId,
-        style: friendlyStyle.key,
+        style: style.key,
         grammar: grammarOf(s.grammar),
         vocab: s.vocab,
         boosters: s.boosters,

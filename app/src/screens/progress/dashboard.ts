@@ -1,6 +1,7 @@
 // The page's own rules: what the headline cards, the level-check card, the
 // comebacks, the topic list and the recent sentences show.
 import type { Json, LevelHistoryEntry, Topic } from '../../api';
+import { customTextTitle, customTopicId } from '../home/customText';
 import { AppColors, alpha, cardPalette, type CardColors } from '../../ui/palette';
 import type { CertificateScreenProps } from '../certificate';
 
@@ -84,7 +85,7 @@ export function topicRows(payload: Json, topics: readonly Topic[]): TopicRow[] {
     const score = asNumber(entry.avgScore);
     return {
       key: `${i}-${String(id)}`,
-      title: topic ? topic.title : `Topic ${String(id)}`,
+      title: topic ? topic.title : id === customTopicId ? customTextTitle : `Topic ${String(id)}`,
       fraction: Math.min(1, Math.max(0, score / 100)),
       score: `${String(entry.avgScore)}%`,
     };
