@@ -269,3 +269,75 @@ describe('daily reminder switch', () => {
     expect(await screen.findByLabelText('Daily reminder on')).toBeTruthy();
   });
 });
+
+describe('"Your own text"', () => {
+  const set = {
+    topicId: 96,
+    sentences: [
+      { sentence: 'Good morning, everyone.', grammar: '', vocab: [], boosters: [] },
+      { sentence: 'Today I present our budget.', grammar: '', vocab: [{ word: 'budget', meaning: 'a plan of spending' }], boosters: [] },
+    ],
+  };
+  const serveOwnText = (fakes: Fakes, kept: string[] = []) => {
+    serveHome(fakes);
+    fakes.http.json('GET', '/practice/custom/u1', { texts: kept });
+  };
+  const openSheet = async () => {
+    await fireEvent.press(await screen.findByTestId('topic-96'));
+    return screen.findByLabelText('Your text');
+  };
+
+  it('follows the topics in the grid and opens its sheet with an empty text', async () => {
+    await openHome((f) => serveOwnText(f));
+    expect(await screen.findByText('Your own text')).toBeTruthy();
+    await openSheet();
+    expect(screen.getByTestId('custom-text-counter')).toHaveTextContent('0 / 2,000');
+    expect(screen.getByRole('button', { name: /Practise it/ })).toBeDisabled();
+  });
+
+  it('practises the typed text in the chosen style, and Home reloads when practice closes', async () => {
+    const { fakes } = await openHome((f) => {
+      serveOwnText(f);
+      f.http.json('POST', '/practice/custom', set);
+    });
+    await fireEvent.changeText(await openSheet(), 'Good morning, everyone. Today I present our budget.');
+    expect(screen.getByTestId('custom-text-counter')).toHaveTextContent('51 / 2,000');
+    await fireEvent.press(screen.getByTestId('custom-style-business'));
+    await fireEvent.press(screen.getByRole('button', { name: /Practise it/ }));
+    await waitFor(() => expect(openScreens()).toBe(1));
+    expect(fakes.http.sentTo('/practice/custom').map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
+      { userId: 'u1', text: 'Good morning, everyone. Today I present our budget.' },
+    ]);
+    // The practice screen plays the set's sentences under the tile's name, in the chosen style.
+    expect(await screen.findByText('Good morning, everyone.')).toBeTruthy();
+    expect(screen.getAllByText('Your own text').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Business').length).toBeGreaterThan(0);
+    await closeTopScreen();
+    await waitFor(() => expect(loads(fakes)).toBe(2));
+  });
+
+  it('offers the kept texts to practise again', async () => {
+    await openHome((f) => serveOwnText(f, ['Tell me about yourself. I studied nursing in Lagos and moved here in 2019.', 'Thank you.']));
+    await openSheet();
+    await fireEvent.press(await screen.findByTestId('custom-kept-0'));
+    expect(screen.getByLabelText('Your text').props.value).toBe(
+      'Tell me about yourself. I studied nursing in Lagos and moved here in 2019.',
+    );
+    expect(screen.getByRole('button', { name: /Practise it/ })).toBeEnabled();
+  });
+
+  it.each([
+    ['text with no English sentence', (f: Fakes) => f.http.json('POST', '/practice/custom', { error: 'text: no English sentence found' }, 400), 'We found no English sentence to practise in this text.'],
+    ['the server unreachable', (f: Fakes) => f.http.fail('POST', '/practice/custom'), 'Could not reach the server — try again.'],
+  ])('%s: the sheet stays open with the text and says why', async (_, breakIt, message) => {
+    await openHome((f) => {
+      serveOwnText(f);
+      breakIt(f);
+    });
+    await fireEvent.changeText(await openSheet(), '1234 5678');
+    await fireEvent.press(screen.getByRole('button', { name: /Practise it/ }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Your text').props.value).toBe('1234 5678');
+    expect(openScreens()).toBe(0);
+  });
+});
