@@ -305,7 +305,7 @@ describe('"Your own text"', () => {
     await fireEvent.press(screen.getByTestId('custom-style-business'));
     await fireEvent.press(screen.getByRole('button', { name: /Practise it/ }));
     await waitFor(() => expect(openScreens()).toBe(1));
-    expect(fakes.http.sentTo('/practice/custom').map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
+    expect(fakes.http.sentTo('/practice/custom').map((r) => JSON.parse(r.body as string))).toEqual([
       { userId: 'u1', text: 'Good morning, everyone. Today I present our budget.' },
     ]);
     // The practice screen plays the set's sentences under the tile's name, in the chosen style.
