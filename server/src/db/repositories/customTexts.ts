@@ -19,28 +19,17 @@ export async function recentCustomTexts(db: Db, userId: string): Promise<string[
 
 /** Puts the text at the top of the learner's list, once, and forgets what falls past the last kept. */
 export async function rememberCustomText(db: Db, userId: string, text: string, now: number): Promise<void> {
-  const newest = await db
-    .selectFrom('custom_texts')
-    .select('used_at')
-    .where('user_id', '=', userId)
-    .orderBy('used_at', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  // Two texts within one millisecond still keep their order.
-  const usedAt = Math.max(now, Number(newest?.used_at ?? 0) + 1);
   const textHash = hashOf(text);
-  await db.deleteFrom('custom_texts').where('user_id', '=', userId).where('text_hash', '=', textHash).execute();
-  await db.insertInto('custom_texts').values({ user_id: userId, text_hash: textHash, text, used_at: usedAt }).execute();
-  const kept = await db
+  const rows = await db
     .selectFrom('custom_texts')
-    .select('text_hash')
+    .select(['text_hash', 'used_at'])
     .where('user_id', '=', userId)
     .orderBy('used_at', 'desc')
-    .limit(keptCustomTexts)
     .execute();
-  await db
-    .deleteFrom('custom_texts')
-    .where('user_id', '=', userId)
-    .where('text_hash', 'not in', kept.map((row) => row.text_hash))
-    .execute();
+  // Two texts within one millisecond still keep their order.
+  const usedAt = Math.max(now, Number(rows[0]?.used_at ?? 0) + 1);
+  const others = rows.filter((row) => row.text_hash !== textHash);
+  const gone = [textHash, ...others.slice(keptCustomTexts - 1).map((row) => row.text_hash)];
+  await db.deleteFrom('custom_texts').where('user_id', '=', userId).where('text_hash', 'in', gone).execute();
+  await db.insertInto('custom_texts').values({ user_id: userId, text_hash: textHash, text, used_at: usedAt }).execute();
 }
