@@ -1,3 +1,5 @@
+import { americanSpelling } from './spelling.ts';
+import { spokenForms } from './writtenForms.ts';
 import { normalizeWords } from './words.ts';
 
 // A word as a listener compares it. `source` points back at the word the
@@ -39,10 +41,12 @@ const isOrHasSubjects = new Set([
   'it', 'he', 'she', 'that', 'what', 'where', 'who', 'there', 'here', 'how', 'when', 'why', 'this',
 ]);
 const spellingVariants: Record<string, string> = { okay: 'ok' };
+const currencyWords = new Set(['dollar', 'dollars', 'euro', 'euros', 'pound', 'pounds']);
 
 type Word = { text: string; alts?: readonly string[] };
 
-function expandContraction(word: string): Word[] {
+function expandContraction(written: string): Word[] {
+  const word = americanSpelling(written);
   const fixed = fixedContractions[word];
   if (fixed) return fixed.map((text) => ({ text }));
   if (word.endsWith("n't") && word.length > 3) return [{ text: word.slice(0, -3) }, { text: 'not' }];
@@ -145,14 +149,44 @@ function isDigits(word: string): boolean {
   return /^[0-9]+$/.test(word);
 }
 
+// Words as written, case kept, so feedback can quote "I" and "Paris";
+// falls back to the lower-case words where a letter changes length.
+function casedWords(text: string, words: readonly string[]): readonly string[] {
+  const cased = text
+    .replace(/[^A-Za-z0-9' ]/g, ' ')
+    .split(' ')
+    .filter((word) => word.length > 0);
+  const usable = cased.length === words.length && cased.every((word, i) => word.toLowerCase() === words[i]);
+  return (usable ? cased : words).map((word) => (/^i('|$)/.test(word) ? `I${word.slice(1)}` : word));
+}
+
+function isNumberToken(token: ListenerToken | undefined): boolean {
+  return token !== undefined && /^[0-9]/.test(token.text);
+}
+
 // Turns normalised words into what a listener hears: contractions as their
-// full forms, spelled numbers as digits, "1,000" as one number.
+// full forms, spelled numbers as digits, "1,000" as one number, American
+// spellings, "$5" as "5 dollars" and "p m" after a time as "pm".
 export function listenerTokens(text: string): ListenerToken[] {
-  const prepared = text.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and ');
+  const prepared = spokenForms(text.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and '));
   const words = normalizeWords(prepared);
+  const written = casedWords(prepared, words);
   const tokens: ListenerToken[] = [];
+  const said = (from: number, length: number) => written.slice(from, from + length).join(' ');
   for (let index = 0; index < words.length; ) {
     const word = words[index]!;
+    const previous = tokens.at(-1);
+    if ((word === 'a' || word === 'p') && words[index + 1] === 'm' && isNumberToken(previous)) {
+      tokens.push({ text: `${word}m`, alts: [], source: index, said: said(index, 2) });
+      index += 2;
+      continue;
+    }
+    // "five dollars and fifty cents" is "$5.50" read aloud.
+    const next = words[index + 1] ?? '';
+    if (word === 'and' && previous && currencyWords.has(previous.text) && (isDigits(next) || readCardinal(words, index + 1))) {
+      index += 1;
+      continue;
+    }
     if (isDigits(word)) {
       let digits = word;
       let length = 1;
@@ -160,22 +194,47 @@ export function listenerTokens(text: string): ListenerToken[] {
         digits += words[index + length];
         length += 1;
       }
-      tokens.push({ text: String(Number(digits)), alts: [], source: index, said: words.slice(index, index + length).join(' ') });
+      tokens.push({ text: String(Number(digits)), alts: [], source: index, said: said(index, length) });
       index += length;
       continue;
     }
     const number = readYear(words, index) ?? readCardinal(words, index);
     if (number && number.length > 0) {
-      tokens.push({ text: number.text, alts: [], source: index, said: words.slice(index, index + number.length).join(' ') });
+      tokens.push({ text: number.text, alts: [], source: index, said: said(index, number.length) });
       index += number.length;
       continue;
     }
     for (const part of expandContraction(word)) {
-      tokens.push({ text: part.text, alts: part.alts ?? [], source: index, said: word });
+      tokens.push({ text: part.text, alts: part.alts ?? [], source: index, said: written[index]! });
     }
     index += 1;
   }
   return tokens;
+}
+
+// "e-mail" against "email", "any more" against "anymore": two words of one
+// side that the other side writes as one are heard as that one word.
+export function joinCompounds(
+  target: readonly ListenerToken[],
+  spoken: readonly ListenerToken[],
+): [ListenerToken[], ListenerToken[]] {
+  const join = (tokens: readonly ListenerToken[], other: readonly ListenerToken[]) => {
+    const singles = new Set(other.map((token) => token.text));
+    const joined: ListenerToken[] = [];
+    for (let i = 0; i < tokens.length; i++) {
+      const first = tokens[i]!;
+      const second = tokens[i + 1];
+      const compound = second ? first.text + second.text : '';
+      if (second && singles.has(compound) && !singles.has(first.text) && first.source !== second.source) {
+        joined.push({ text: compound, alts: [], source: first.source, said: `${first.said} ${second.said}` });
+        i += 1;
+      } else {
+        joined.push(first);
+      }
+    }
+    return joined;
+  };
+  return [join(target, spoken), join(spoken, target)];
 }
 
 export function sameWord(a: ListenerToken, b: ListenerToken): boolean {
