@@ -27,7 +27,7 @@ const ordinals: Record<string, number> = {
   sixteenth: 16, seventeenth: 17, eighteenth: 18, nineteenth: 19, twentieth: 20, thirtieth: 30,
   fortieth: 40, fiftieth: 50, sixtieth: 60, seventieth: 70, eightieth: 80, ninetieth: 90,
 };
-const multipliers: Record<string, number> = { thousand: 1000, million: 1_000_000 };
+const multipliers: Record<string, number> = { thousand: 1000, million: 1_000_000, billion: 1_000_000_000 };
 
 const fixedContractions: Record<string, string[]> = {
   "can't": ['can', 'not'],
@@ -160,6 +160,55 @@ function casedWords(text: string, words: readonly string[]): readonly string[] {
   return (usable ? cased : words).map((word) => (/^i('|$)/.test(word) ? `I${word.slice(1)}` : word));
 }
 
+function readWhole(words: readonly string[], at: number): { value: number; text: string; length: number } | null {
+  const word = words[at]!;
+  if (isDigits(word)) {
+    let digits = word;
+    let length = 1;
+    while (digits.length <= 3 && /^[0-9]{3}$/.test(words[at + length] ?? '')) {
+      digits += words[at + length];
+      length += 1;
+    }
+    return { value: Number(digits), text: String(Number(digits)), length };
+  }
+  const spelled = readYear(words, at) ?? readCardinal(words, at);
+  if (!spelled || spelled.length === 0) return null;
+  return { value: Number(spelled.text), text: spelled.text, length: spelled.length };
+}
+
+// One number however it is written or said: "1.2 million", "one point two
+// million" and "1,200,000" are the same, as are "3.5" and "three and a half".
+function readNumber(words: readonly string[], at: number): { text: string; length: number } | null {
+  const whole = readWhole(words, at);
+  if (!whole) return null;
+  if (Number.isNaN(whole.value)) return whole; // an ordinal: "21st"
+  let { value, length } = whole;
+  if (words[at + length] === 'point') {
+    let fraction = '';
+    let used = 0;
+    for (let next = words[at + length + 1]; next !== undefined; next = words[at + length + 1 + used]) {
+      if (isDigits(next) && used === 0) fraction += next;
+      else if (next in units) fraction += String(units[next]);
+      else break;
+      used += 1;
+      if (isDigits(next)) break;
+    }
+    if (fraction) {
+      value = Number(`${value}.${fraction}`);
+      length += 1 + used;
+    }
+  } else if (words[at + length] === 'and' && words[at + length + 1] === 'a' && words[at + length + 2] === 'half') {
+    value += 0.5;
+    length += 3;
+  }
+  const scale = words[at + length] ?? '';
+  if (scale in multipliers || (scale === 'hundred' && value < 100)) {
+    value *= multipliers[scale] ?? 100;
+    length += 1;
+  }
+  return { text: String(Number(value.toFixed(6))), length };
+}
+
 function isNumberToken(token: ListenerToken | undefined): boolean {
   return token !== undefined && /^[0-9]/.test(token.text);
 }
@@ -187,19 +236,8 @@ export function listenerTokens(text: string): ListenerToken[] {
       index += 1;
       continue;
     }
-    if (isDigits(word)) {
-      let digits = word;
-      let length = 1;
-      while (digits.length <= 3 && /^[0-9]{3}$/.test(words[index + length] ?? '')) {
-        digits += words[index + length];
-        length += 1;
-      }
-      tokens.push({ text: String(Number(digits)), alts: [], source: index, said: said(index, length) });
-      index += length;
-      continue;
-    }
-    const number = readYear(words, index) ?? readCardinal(words, index);
-    if (number && number.length > 0) {
+    const number = readNumber(words, index);
+    if (number) {
       tokens.push({ text: number.text, alts: [], source: index, said: said(index, number.length) });
       index += number.length;
       continue;

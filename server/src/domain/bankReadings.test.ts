@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { describe, it } from 'node:test';
+import nlp from 'compromise';
+import toWords from 'number-to-words';
+import { loadBuiltInContent } from '../content/index.ts';
+import { feedbackFor } from './feedback.ts';
+import { scoreAttempt } from './scoring.ts';
+
+// Every bank sentence read perfectly, written down the way an American
+// recogniser writes it, must score as perfect with nothing reported.
+const require = createRequire(import.meta.url);
+const { translateWord } = require('american-british-english-translator') as {
+  translateWord(word: string, options: object): Record<string, { details: string }>;
+};
+
+function american(word: string): string {
+  const found = translateWord(word, { british: true, spelling: true });
+  return Object.values(found)[0]?.details ?? word;
+}
+
+function spelled(value: number): string {
+  return toWords.toWords(value).replace(/[-,]/g, ' ');
+}
+
+function yearOrNumber(digits: string): string {
+  const value = Number(digits.replace(/,/g, ''));
+  if (/^\d{4}$/.test(digits) && value >= 1100 && value < 2100 && value % 100 !== 0 && (value < 2000 || value > 2009)) {
+    return `${spelled(Math.floor(value / 100))} ${value % 100 < 10 ? 'oh ' : ''}${spelled(value % 100)}`;
+  }
+  return spelled(value);
+}
+
+// How the recogniser may write a number it heard: kept as digits, or spelled.
+function numbersAsWords(text: string): string {
+  return text
+    .replace(/\$(\d[\d,]*)/g, (_, amount: string) => `${spelled(Number(amount.replace(/,/g, '')))} dollars`)
+    .replace(/\b(\d{1,2}):(\d{2})\b/g, (_, h: string, m: string) => `${spelled(Number(h))} ${spelled(Number(m))}`)
+    .replace(/\b(\d+)\.(\d+)\b/g, (_, whole: string, part: string) => `${spelled(Number(whole))} point ${[...part].map((d) => spelled(Number(d))).join(' ')}`)
+    .replace(/\b(\d+)(st|nd|rd|th)\b/g, (_, n: string) => toWords.toWordsOrdinal(Number(n)).replace(/-/g, ' '))
+    .replace(/\b\d[\d,]*\d\b|\b\d\b/g, (digits) => yearOrNumber(digits))
+    .replace(/\b(a|p)\.m\./g, '$1 m');
+}
+
+// ... or writes digits for numbers the bank spells: "$14,000", "15%", "21st".
+function wordsAsDigits(text: string): string {
+  const document = nlp(text);
+  document.numbers().toNumber();
+  return document
+    .text()
+    .replace(/\b(\d[\d,.]*) dollars\b/g, '$$$1')
+    .replace(/\b(\d[\d,.]*) percent\b/g, '$1%')
+    // it writes "half" on its own as a word, not "0.5"
+    .replace(/\b0\.5\b/g, 'half');
+}
+
+function recognised(sentence: string): string {
+  const plain = sentence
+    .replace(/[“”"!?;()]/g, ' ')
+    .replace(/[.,:](?!\d)/g, ' ')
+    .replace(/[—–-]/g, ' ')
+    .toLowerCase();
+  return plain
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((word) => word.replace(/^[a-z']+/, (letters) => american(letters)))
+    .join(' ');
+}
+
+describe('a perfect American reading of every bank sentence', async () => {
+  const content = await loadBuiltInContent();
+  const sentences = [
+    ...content.topics.flatMap((topic) => Object.values(topic.sentences).flat().map((s) => s.sentence)),
+    ...content.traps.flatMap((trap) => trap.drill),
+    ...Object.values(content.levelCheck).flat(),
+  ];
+  const delivery = { durationMs: null, pauseCount: 0, confidence: null };
+
+  for (const [reading, toReading] of [
+    ['with the recogniser’s digits', (s: string) => recognised(s)],
+    ['with numbers spelled out', (s: string) => recognised(numbersAsWords(s))],
+    ['with spelled numbers written as digits', (s: string) => recognised(wordsAsDigits(s))],
+  ] as const) {
+    it(`scores at least 95 with nothing missed, ${reading}`, () => {
+      const faults: string[] = [];
+      for (const sentence of sentences) {
+        const heard = toReading(sentence);
+        const score = scoreAttempt(sentence, heard, delivery);
+        if (score.accuracy < 95 || score.missed.length > 0 || score.replaced.length > 0 || score.moved.length > 0) {
+          faults.push(`${sentence} ← ${heard}: ${score.accuracy} ${feedbackFor(score)}`);
+        }
+      }
+      assert.deepEqual(faults, []);
+    });
+  }
+});
