@@ -55,6 +55,17 @@ function unique<T>(items: T[], key: (item: T) => string): T[] {
   });
 }
 
+// A contraction said as two other words ("we are" for "I'm") is one slip.
+function bySource(pairs: readonly (ReplacedPair & { source: number })[]): ReplacedPair[] {
+  const grouped = new Map<number, { target: string; spoken: string[] }>();
+  for (const pair of pairs) {
+    const entry = grouped.get(pair.source) ?? { target: pair.target, spoken: [] };
+    if (!entry.spoken.includes(pair.spoken)) entry.spoken.push(pair.spoken);
+    grouped.set(pair.source, entry);
+  }
+  return [...grouped.values()].map((entry) => ({ target: entry.target, spoken: entry.spoken.join(' ') }));
+}
+
 export function compareSentence(targetSentence: string, transcript: string): SentenceComparison {
   const [target, spoken] = joinCompounds(listenerTokens(targetSentence), listenerTokens(transcript));
   const targetWords = normalizeWords(targetSentence).length;
@@ -92,10 +103,7 @@ export function compareSentence(targetSentence: string, transcript: string): Sen
     )
       .map((word) => word.said)
       .filter((word, i, all) => all.indexOf(word) === i),
-    replaced: unique(replaced, (pair) => `${pair.target.toLowerCase()}|${pair.spoken.toLowerCase()}`).map(({ target: t, spoken: s }) => ({
-      target: t,
-      spoken: s,
-    })),
+    replaced: unique(bySource(replaced), (pair) => `${pair.target.toLowerCase()}|${pair.spoken.toLowerCase()}`),
     extra: unique(
       extra.filter((word) => !movedTexts.has(word.text)).map((word) => word.said),
       (word) => word,
