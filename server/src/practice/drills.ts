@@ -6,6 +6,7 @@ import { dueReviewItems } from '../db/repositories/reviews.ts';
 import { normalizeWords } from '../domain/words.ts';
 import type { SentenceInfo } from '../http/schemas.ts';
 import { reviewThreshold } from './attempts.ts';
+import { meaningInContext } from './meanings.ts';
 import { plainSentence, toSentenceInfo } from './sentenceInfo.ts';
 
 // Topic ids from 90 up are drill sessions, not topics a learner chose.
@@ -140,8 +141,7 @@ export async function wordBankDrill(context: AppContext, userId: string, level: 
     const inTraps = catalog.content.traps.flatMap((trap) =>
       trap.drill.filter((s) => containsPhrase(normalizeWords(s), phrase)).map((s) => ({ s, trap })),
     );
-    const meaning = catalog.bankMeaning(word)?.meaning ?? stored.get(word) ?? dictionary.meaningOf(word);
-    return { word, meaning, inBank, inTraps };
+    return { word, stored: stored.get(word) ?? null, inBank, inTraps };
   });
   const chosen: SentenceInfo[] = [];
   const used = new Set<string>();
@@ -153,7 +153,9 @@ export async function wordBankDrill(context: AppContext, userId: string, level: 
       if (!next) continue;
       used.add(next.sentence);
       const info = next.bank ? toSentenceInfo(next.bank, dictionary) : plainSentence(next.sentence, next.trap?.rule ?? '');
-      const vocab = [{ word: entry.word, meaning: entry.meaning }, ...info.vocab.filter((v) => v.word.toLowerCase() !== entry.word)];
+      // The word as this sentence uses it, else as the learner saved it.
+      const meaning = meaningInContext(catalog, next.sentence, entry.word).meaning ?? entry.stored;
+      const vocab = [{ word: entry.word, meaning }, ...info.vocab.filter((v) => v.word.toLowerCase() !== entry.word)];
       chosen.push({ ...info, vocab });
       added = true;
     }
