@@ -96,7 +96,7 @@ export function senseInContext(sentence: string, word: string, topicText = ''): 
   const term = termsOf(sentence).find((t) => t.normal === key || normalizeWords(t.text).join(' ') === key);
   const pos = term ? partOfSpeech(term.tags) : null;
   if (!term || !pos) return null;
-  const lemmas = [...new Set([term.root, key].filter((lemma): lemma is string => Boolean(lemma)))];
+  const lemmas = [...new Set([term.root, key, key.replace(/'s$/, '')].filter((lemma): lemma is string => Boolean(lemma)))];
   const candidates = lemmas.map((lemma) => senses().of(lemma, pos)).find((list) => list.length > 0) ?? [];
   return bestSense(candidates, key, sentence, topicText)?.gloss ?? null;
 }
