@@ -38,6 +38,11 @@ const sameWords: [string, string, string][] = [
   ['a compound written apart', 'Send me an e-mail.', 'send me an email'],
   ['a compound written together', 'I do not live there any more.', "I don't live there anymore"],
   ['per cent as one word', 'Prices rose by five per cent.', 'prices rose by 5%'],
+  ['a decade in digits and in words', 'It was popular in the 1990s.', 'it was popular in the nineteen nineties'],
+  ['a short decade', "Music from the '80s.", 'music from the eighties'],
+  ['casual speech written in full', "I'm gonna call you, kinda late.", 'I am going to call you kind of late'],
+  ['a title said in full', 'Mr Patel is here.', 'mister Patel is here'],
+  ['a word the spelling list leaves out', 'I paid by cheque and told my mum.', 'I paid by check and told my mom'],
   ['kilometres as an abbreviation', 'It is ten kilometres away.', 'it is 10 km away'],
 ];
 

@@ -35,12 +35,24 @@ const fixedContractions: Record<string, string[]> = {
   "won't": ['will', 'not'],
   "shan't": ['shall', 'not'],
   "let's": ['let', 'us'],
+  gonna: ['going', 'to'],
+  wanna: ['want', 'to'],
+  gotta: ['got', 'to'],
+  kinda: ['kind', 'of'],
+  sorta: ['sort', 'of'],
+  lemme: ['let', 'me'],
+  gimme: ['give', 'me'],
+  dunno: ['do', 'not', 'know'],
 };
 // Only these take "'s" as "is"/"has"; elsewhere it is a possessive.
 const isOrHasSubjects = new Set([
   'it', 'he', 'she', 'that', 'what', 'where', 'who', 'there', 'here', 'how', 'when', 'why', 'this',
 ]);
-const spellingVariants: Record<string, string> = { okay: 'ok' };
+// Abbreviations a recogniser writes for what was said in full.
+const spellingVariants: Record<string, string> = { okay: 'ok', mr: 'mister', mrs: 'missus', dr: 'doctor', vs: 'versus' };
+const decades: Record<string, number> = {
+  twenties: 20, thirties: 30, forties: 40, fifties: 50, sixties: 60, seventies: 70, eighties: 80, nineties: 90,
+};
 const currencyWords = new Set(['dollar', 'dollars', 'euro', 'euros', 'pound', 'pounds']);
 
 type Word = { text: string; alts?: readonly string[] };
@@ -209,6 +221,20 @@ function readNumber(words: readonly string[], at: number): { text: string; lengt
   return { text: String(Number(value.toFixed(6))), length };
 }
 
+// "the 1990s", "the '90s", "the nineteen nineties" and "the nineties".
+function readDecade(words: readonly string[], at: number): { text: string; length: number } | null {
+  const word = words[at]!;
+  const written = /^'?(\d{2}|\d{4})s$/.exec(word);
+  if (written) return { text: `${written[1]}s`, length: 1 };
+  if (word in decades) return { text: `${decades[word]}s`, length: 1 };
+  const century = pairValue(words, at);
+  const next = words[at + (century?.length ?? 0)];
+  if (century && century.value >= 11 && next !== undefined && next in decades) {
+    return { text: `${century.value}${decades[next]}s`, length: century.length + 1 };
+  }
+  return null;
+}
+
 function isNumberToken(token: ListenerToken | undefined): boolean {
   return token !== undefined && /^[0-9]/.test(token.text);
 }
@@ -234,6 +260,12 @@ export function listenerTokens(text: string): ListenerToken[] {
     const next = words[index + 1] ?? '';
     if (word === 'and' && previous && currencyWords.has(previous.text) && (isDigits(next) || readCardinal(words, index + 1))) {
       index += 1;
+      continue;
+    }
+    const decade = readDecade(words, index);
+    if (decade) {
+      tokens.push({ text: decade.text, alts: [], source: index, said: said(index, decade.length) });
+      index += decade.length;
       continue;
     }
     const number = readNumber(words, index);

@@ -14,6 +14,15 @@ for (const [american, british] of Object.entries(americanToBritish)) {
   if (!toAmerican.has(british) && !toAmerican.has(american)) toAmerican.set(british, american);
 }
 
+// Pairs the list leaves out because they also differ in use; as words a
+// listener hears they are one.
+const alsoSpelled: Record<string, string> = {
+  cheque: 'check', cheques: 'checks', mum: 'mom', mums: 'moms', kerb: 'curb', storey: 'story', storeys: 'stories',
+  whisky: 'whiskey', learnt: 'learned', dreamt: 'dreamed', spelt: 'spelled', burnt: 'burned', enrolment: 'enrollment',
+  skilful: 'skillful',
+};
+for (const [british, american] of Object.entries(alsoSpelled)) if (!toAmerican.has(british)) toAmerican.set(british, american);
+
 // One spelling for every word of the list: the American one.
 export function americanSpelling(word: string): string {
   const direct = toAmerican.get(word);
