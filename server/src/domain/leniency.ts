@@ -256,6 +256,11 @@ export function listenerTokens(text: string): ListenerToken[] {
       index += 2;
       continue;
     }
+    // "three o'clock" is written "3:00" or "3" as often as not.
+    if (word === "o'clock" && isNumberToken(previous)) {
+      index += 1;
+      continue;
+    }
     // "five dollars and fifty cents" is "$5.50" read aloud.
     const next = words[index + 1] ?? '';
     if (word === 'and' && previous && currencyWords.has(previous.text) && (isDigits(next) || readCardinal(words, index + 1))) {
