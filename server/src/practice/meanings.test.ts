@@ -14,6 +14,7 @@ const cases: [string, string, string, string | null][] = [
   ["another sentence's booster is not this sentence's meaning", 'Would you like a cup of tea?', 'like', 'prefer or wish to do something'],
   ['an adjective gets an adjective sense', 'Relax, it\'s gonna be fine. The boss won\'t even notice.', 'fine', 'being satisfactory or in satisfactory condition'],
   ['a plural noun gets its noun sense', 'I check my emails every morning.', 'emails', "(computer science) a system of world-wide electronic communication in which a computer user can compose a message at one terminal that can be regenerated at the recipient's terminal when the recipient logs in"],
+  ["the sentence's notes pick the sense of a word they do not explain", "I've booked a table for eight.", 'table', 'a piece of furniture with tableware for a meal laid out on it'],
   ['a word with no dictionary part of speech gets none', 'Would you like a cup of tea?', 'you', null],
   ['a word the sentence does not use gets none', 'Do you live near here?', 'table', null],
 ];

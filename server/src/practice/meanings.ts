@@ -47,10 +47,11 @@ function contentStems(text: string): Set<string> {
 }
 
 // The sense whose gloss and examples share most with the sentence (and, more
-// weakly, with its topic); the most frequent sense when none shares anything.
-function bestSense(candidates: readonly Sense[], word: string, sentence: string, topic: string): Sense | undefined {
+// weakly, with its topic and notes); the most frequent sense when none shares
+// anything.
+function bestSense(candidates: readonly Sense[], word: string, sentence: string, surroundings: string): Sense | undefined {
   const own = contentStems(sentence);
-  const around = contentStems(topic);
+  const around = contentStems(surroundings);
   own.delete(stem(word));
   around.delete(stem(word));
   let best: { sense: Sense; overlap: number } | undefined;
@@ -86,19 +87,23 @@ export function meaningInContext(catalog: Catalog, sentence: string, word: strin
     }
   }
   const topic = known ? catalog.topic(known.topicId) : undefined;
-  const topicText = topic ? `${topic.title} ${topic.description} ${known?.grammarNote ?? ''}` : '';
-  return { meaning: senseInContext(sentence, key, topicText), kind: 'vocab' };
+  // What the sentence's own notes say about it helps pick the sense ("booked:
+  // reserved in advance" points "table" at the one in a restaurant).
+  const around = known
+    ? [topic?.title, topic?.description, known.grammarNote, ...[...known.newWords, ...known.boosters].map((w) => w.meaning)].join(' ')
+    : '';
+  return { meaning: senseInContext(sentence, key, around), kind: 'vocab' };
 }
 
 /** The dictionary sense of a word as the sentence uses it, or null. */
-export function senseInContext(sentence: string, word: string, topicText = ''): string | null {
+export function senseInContext(sentence: string, word: string, surroundings = ''): string | null {
   const key = word.trim().toLowerCase();
   const term = termsOf(sentence).find((t) => t.normal === key || normalizeWords(t.text).join(' ') === key);
   const pos = term ? partOfSpeech(term.tags) : null;
   if (!term || !pos) return null;
   const lemmas = [...new Set([term.root, key, key.replace(/'s$/, '')].filter((lemma): lemma is string => Boolean(lemma)))];
   const candidates = lemmas.map((lemma) => senses().of(lemma, pos)).find((list) => list.length > 0) ?? [];
-  return bestSense(candidates, key, sentence, topicText)?.gloss ?? null;
+  return bestSense(candidates, key, sentence, surroundings)?.gloss ?? null;
 }
 
 // A word the learner slipped on: a starred word keeps the meaning it was
