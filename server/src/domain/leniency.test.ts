@@ -33,6 +33,7 @@ const sameWords: [string, string, string][] = [
   ['a clock time', 'The train leaves at 7:30.', 'the train leaves at seven thirty'],
   ['a British clock time', 'The bus leaves at 6.45 a.m.', 'the bus leaves at 6:45 a.m.'],
   ['on the hour', 'Be there at 9:00.', 'be there at nine'],
+  ['minutes after an oh', 'The bus leaves at 7:05.', 'the bus leaves at seven oh five'],
   ["o'clock", "The film starts at eight o'clock.", 'the film starts at 8:00'],
   ['contractions said in full', "I'm sure they're ready.", 'I am sure they are ready'],
   ['full forms said as contractions', 'We do not know and cannot stay.', "we don't know and can't stay"],

@@ -251,18 +251,19 @@ export function listenerTokens(text: string): ListenerToken[] {
   for (let index = 0; index < words.length; ) {
     const word = words[index]!;
     const previous = tokens.at(-1);
+    const next = words[index + 1] ?? '';
     if ((word === 'a' || word === 'p') && words[index + 1] === 'm' && isNumberToken(previous)) {
       tokens.push({ text: `${word}m`, alts: [], source: index, said: said(index, 2) });
       index += 2;
       continue;
     }
-    // "three o'clock" is written "3:00" or "3" as often as not.
-    if (word === "o'clock" && isNumberToken(previous)) {
+    // "three o'clock" is written "3:00" or "3" as often as not, and "seven
+    // oh five" is "7:05".
+    if ((word === "o'clock" || (word === 'oh' && /^[0-9]$|^(?:one|two|three|four|five|six|seven|eight|nine)$/.test(next))) && isNumberToken(previous)) {
       index += 1;
       continue;
     }
     // "five dollars and fifty cents" is "$5.50" read aloud.
-    const next = words[index + 1] ?? '';
     if (word === 'and' && previous && currencyWords.has(previous.text) && (isDigits(next) || readCardinal(words, index + 1))) {
       index += 1;
       continue;

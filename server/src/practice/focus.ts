@@ -107,11 +107,12 @@ export function readFocus(catalog: Catalog, focus: string): FocusItem[] {
     .filter((part) => normalizeWords(part).length > 0)
     .map((text) => {
       const lower = text.toLowerCase();
-      const key = normalizeWords(text).join(' ');
+      // "Weak topic: Small talk" and "Grammar trap: Did + base verb" name the topic or trap.
+      const key = normalizeWords(text).join(' ').replace(/^(?:weak topic|grammar trap) /, '');
       const trap = catalog.content.traps.find(
         (t) => normalizeWords(t.title).join(' ') === key || t.key === lower || normalizeWords(t.key).join(' ') === key,
       );
-      const topic = catalog.topics.find((t) => normalizeWords(t.title).join(' ') === key.replace(/^weak topic /, ''));
+      const topic = catalog.topics.find((t) => normalizeWords(t.title).join(' ') === key);
       const named = concepts.filter((concept) => concept.mentioned.test(lower)).map((concept) => concept.name);
       const quoted = [...text.matchAll(/["“”']([^"“”']+)["“”']/g)].map((match) => normalizeWords(match[1]!).join(' '));
       // A short item that names no grammar is the words themselves ("the", "would like").

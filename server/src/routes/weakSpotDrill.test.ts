@@ -21,6 +21,8 @@ const focuses: [string, ((sentence: string) => boolean)[]][] = [
   ['present perfect', [tagged('(have|has) #Adverb? (#PastTense|#Participle)')]],
   ['Did + base verb', [(sentence) => didTrap.drill.includes(sentence)]],
   ['Daily routine', [(sentence) => routineSentences.has(sentence)]],
+  ['Weak topic: Daily routine', [(sentence) => routineSentences.has(sentence)]],
+  ['Grammar trap: Did + base verb', [(sentence) => didTrap.drill.includes(sentence)]],
   ['questions, comparatives', [(sentence) => sentence.includes('?'), tagged('(#Comparative|#Superlative)')]],
 ];
 
