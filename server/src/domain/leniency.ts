@@ -259,7 +259,7 @@ export function listenerTokens(text: string): ListenerToken[] {
     }
     // "three o'clock" is written "3:00" or "3" as often as not, and "seven
     // oh five" is "7:05".
-    if ((word === "o'clock" || (word === 'oh' && /^[0-9]$|^(?:one|two|three|four|five|six|seven|eight|nine)$/.test(next))) && isNumberToken(previous)) {
+    if (isNumberToken(previous) && (word === "o'clock" || (word === 'oh' && (/^[0-9]$/.test(next) || units[next] !== undefined)))) {
       index += 1;
       continue;
     }
