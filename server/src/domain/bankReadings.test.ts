@@ -43,15 +43,33 @@ function numbersAsWords(text: string): string {
 }
 
 // ... or writes digits for numbers the bank spells: "$14,000", "15%", "21st".
+// Only plain conversions are kept: the converter's misreadings ("quarter" as
+// 0.25, a list of numbers run together) are no recogniser's.
+const small = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve',
+  'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
+const tens = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
+const pairValue = (pair: string) => {
+  const [first, second = ''] = pair.split(/[- ]/);
+  return small.includes(first!) ? small.indexOf(first!) : tens.indexOf(first!) * 10 + small.indexOf(second);
+};
+
 function wordsAsDigits(text: string): string {
-  const document = nlp(text);
-  document.numbers().toNumber();
+  // A year said in pairs is written as one number: "nineteen eighty-eight" → 1988.
+  const years = text.replace(
+    /\b(nineteen|twenty)[- ]((?:twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety)(?:[- ](?:one|two|three|four|five|six|seven|eight|nine))?|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen)\b/gi,
+    (_, century: string, rest: string) => String(pairValue(century.toLowerCase()) * 100 + pairValue(rest.toLowerCase())),
+  );
+  const document = nlp(years);
+  document.numbers().forEach((match) => {
+    const said = match.text();
+    if (/quarter|half|minus|,|^a /i.test(said)) return;
+    const digits = nlp(said).numbers().toNumber().text();
+    if (/^\d[\d,.]*(?:st|nd|rd|th)?$/.test(digits)) match.replaceWith(digits);
+  });
   return document
     .text()
     .replace(/\b(\d[\d,.]*) dollars\b/g, '$$$1')
-    .replace(/\b(\d[\d,.]*) percent\b/g, '$1%')
-    // it writes "half" on its own as a word, not "0.5"
-    .replace(/\b0\.5\b/g, 'half');
+    .replace(/\b(\d[\d,.]*) percent\b/g, '$1%');
 }
 
 function recognised(sentence: string): string {

@@ -19,6 +19,8 @@ const sameWords: [string, string, string][] = [
   ['a year said in pairs', 'I moved here in 2015.', 'I moved here in twenty fifteen'],
   ['a year with thousand', 'It opened in 2008.', 'it opened in two thousand and eight'],
   ['a decimal said with point', 'The file is 2.5 megabytes.', 'the file is two point five megabytes'],
+  ['a million', 'He has about a million shoes.', 'he has about 1,000,000 shoes'],
+  ['a negative number', 'It can drop to minus ten.', 'it can drop to -10'],
   ['a half', 'It takes three and a half hours.', 'it takes 3.5 hours'],
   ['millions with a decimal', 'Revenue was one point two million.', 'revenue was 1.2 million'],
   ['dollars written as a sign', 'The payment of 250 dollars is due.', 'the payment of $250 is due'],

@@ -118,7 +118,7 @@ function readCardinal(words: readonly string[], at: number): { text: string; len
   let current = 0;
   let last: 'none' | 'unit' | 'teen' | 'tens' | 'hundred' | 'thousand' = 'none';
   let index = at;
-  if (words[index] === 'a' && (words[index + 1] === 'hundred' || words[index + 1] === 'thousand')) {
+  if (words[index] === 'a' && (words[index + 1] === 'hundred' || words[index + 1]! in multipliers)) {
     current = 1;
     last = 'unit';
     index += 1;
@@ -177,7 +177,8 @@ function readWhole(words: readonly string[], at: number): { value: number; text:
   if (isDigits(word)) {
     let digits = word;
     let length = 1;
-    while (digits.length <= 3 && /^[0-9]{3}$/.test(words[at + length] ?? '')) {
+    // "1,000,000": groups of three after a first group of one to three.
+    while (word.length <= 3 && /^[0-9]{3}$/.test(words[at + length] ?? '')) {
       digits += words[at + length];
       length += 1;
     }

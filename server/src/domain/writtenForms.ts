@@ -40,6 +40,8 @@ export function spokenForms(text: string): string {
         (_, symbol: string, whole: string, fraction: string | undefined, scale: string | undefined) =>
           money(symbol, whole, fraction, scale),
       )
+      // "-10" is said "minus ten".
+      .replace(/(^|[\s(])[-\u2212](\d)/g, '$1minus $2')
       .replace(/\b(\d+)p\b/g, (_, amount: string) => ` ${amount} ${amount === '1' ? 'penny' : 'pence'} `)
       // "3.30 pm" and "at 3.30" are times, as are "7:45"; "7:00" is said "7".
       .replace(/\b(\d{1,2})[:.](\d{2})(?=\s*(?:[ap]\.?\s?m(?![a-z])|o'clock))/gi, '$1 $2')
