@@ -98,6 +98,7 @@ describe('a perfect American reading of every bank sentence', async () => {
     ['with the recogniser’s digits', (s: string) => recognised(s)],
     ['with numbers spelled out', (s: string) => recognised(numbersAsWords(s))],
     ['with spelled numbers written as digits', (s: string) => recognised(wordsAsDigits(s))],
+    ['with every mark dropped, apostrophes too', (s: string) => recognised(s).replace(/'/g, '')],
   ] as const) {
     it(`scores at least 95 with nothing missed, ${reading}`, () => {
       const faults: string[] = [];

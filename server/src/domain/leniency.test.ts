@@ -39,6 +39,7 @@ const sameWords: [string, string, string][] = [
   ["o'clock", "The film starts at eight o'clock.", 'the film starts at 8:00'],
   ['contractions said in full', "I'm sure they're ready.", 'I am sure they are ready'],
   ['full forms said as contractions', 'We do not know and cannot stay.', "we don't know and can't stay"],
+  ['contractions without their apostrophes', "I'm sure it's fine, don't worry about John's car.", 'im sure its fine dont worry about johns car'],
   ['a compound written apart', 'Send me an e-mail.', 'send me an email'],
   ['a compound written together', 'I do not live there any more.', "I don't live there anymore"],
   ['per cent as one word', 'Prices rose by five per cent.', 'prices rose by 5%'],

@@ -236,6 +236,11 @@ function readDecade(words: readonly string[], at: number): { text: string; lengt
   return null;
 }
 
+function isClockFiller(word: string, next: string): boolean {
+  if (word === "o'clock" || word === 'oclock') return true;
+  return word === 'oh' && (/^[0-9]$/.test(next) || Object.hasOwn(units, next));
+}
+
 function isNumberToken(token: ListenerToken | undefined): boolean {
   return token !== undefined && /^[0-9]/.test(token.text);
 }
@@ -260,7 +265,7 @@ export function listenerTokens(text: string): ListenerToken[] {
     }
     // "three o'clock" is written "3:00" or "3" as often as not, and "seven
     // oh five" is "7:05".
-    if (isNumberToken(previous) && (word === "o'clock" || (word === 'oh' && (/^[0-9]$/.test(next) || units[next] !== undefined)))) {
+    if (isNumberToken(previous) && isClockFiller(word, next)) {
       index += 1;
       continue;
     }
@@ -302,9 +307,16 @@ export function joinCompounds(
       const first = tokens[i]!;
       const second = tokens[i + 1];
       const compound = second ? first.text + second.text : '';
+      // A contraction written without its apostrophe ("dont", "im") is the contraction.
+      const unmarked = second && first.source === second.source ? first.said.toLowerCase().replace(/'/g, '') : '';
       if (second && singles.has(compound) && !singles.has(first.text) && first.source !== second.source) {
         joined.push({ text: compound, alts: [], source: first.source, said: `${first.said} ${second.said}` });
         i += 1;
+      } else if (unmarked && singles.has(unmarked)) {
+        let end = i + 1;
+        while (tokens[end + 1]?.source === first.source) end += 1;
+        joined.push({ text: unmarked, alts: [], source: first.source, said: first.said });
+        i = end;
       } else {
         joined.push(first);
       }
@@ -314,6 +326,8 @@ export function joinCompounds(
   return [join(target, spoken), join(spoken, target)];
 }
 
+const bare = (text: string) => text.replace(/'/g, '');
+
 export function sameWord(a: ListenerToken, b: ListenerToken): boolean {
-  return a.text === b.text || a.alts.includes(b.text) || b.alts.includes(a.text);
+  return a.text === b.text || a.alts.includes(b.text) || b.alts.includes(a.text) || bare(a.text) === bare(b.text);
 }
