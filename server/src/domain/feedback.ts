@@ -1,5 +1,6 @@
 import {
   allowedPauses,
+  measuredConfidence,
   naturalPace,
   overallScore,
   verdictBands,
@@ -73,7 +74,8 @@ export function tipsFor(score: AttemptScore, delivery: Delivery): string[] {
     const pauses = delivery.pauseCount === 1 ? 'once' : `${delivery.pauseCount} times`;
     tips.push(`You paused ${pauses} — try to say the sentence in one smooth breath.`);
   }
-  if (delivery.confidence !== null && delivery.confidence < 0.6) {
+  const confidence = measuredConfidence(delivery);
+  if (confidence !== null && confidence < 0.6) {
     tips.push('Speak a little louder and open your mouth more — it helps every word come through clearly.');
   }
   return tips.slice(0, 4);

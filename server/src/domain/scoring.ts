@@ -142,14 +142,20 @@ export const verdictBands = { excellent: 85, almost: 60 } as const;
 // confidence, scaled by how much of the sentence was right. A typed answer
 // has nothing to measure and gets 0; spoken words that were right get at
 // least 1, so a hesitant reading never reads as "no fluency".
+// A confidence of 0 is a recogniser that gives none, as the app reads it.
+export function measuredConfidence(delivery: Delivery): number | null {
+  return delivery.confidence !== null && delivery.confidence > 0 ? delivery.confidence : null;
+}
+
 export function fluencyScore(comparison: SentenceComparison, delivery: Delivery, wpm: number | null): number {
-  const measured = wpm !== null || delivery.confidence !== null;
+  const confidence = measuredConfidence(delivery);
+  const measured = wpm !== null || confidence !== null;
   if (!measured || comparison.rightShare === 0) return 0;
   const extraPauses = Math.max(0, delivery.pauseCount - allowedPauses(comparison.targetWords));
   const parts: { score: number; weight: number }[] = [{ score: clamp(100 - 20 * extraPauses, 0, 100), weight: 0.3 }];
   if (wpm !== null) parts.push({ score: paceScore(wpm), weight: 0.5 });
-  if (delivery.confidence !== null) {
-    parts.push({ score: clamp(((delivery.confidence - 0.4) / 0.5) * 100, 0, 100), weight: 0.2 });
+  if (confidence !== null) {
+    parts.push({ score: clamp(((confidence - 0.4) / 0.5) * 100, 0, 100), weight: 0.2 });
   }
   const weight = parts.reduce((sum, part) => sum + part.weight, 0);
   const blended = parts.reduce((sum, part) => sum + part.score * part.weight, 0) / weight;

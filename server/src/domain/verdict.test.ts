@@ -36,6 +36,14 @@ const cases: { name: string; target: string; transcript: string; delivery: Deliv
   },
   { name: 'a typed answer has no fluency', target: ten, transcript: ten, delivery: typed, fluency: (f) => f === 0, verdict: 'excellent' },
   {
+    name: 'a confidence of 0 is no measure either',
+    target: ten,
+    transcript: 'I usually take the bus to work every morning',
+    delivery: { durationMs: null, pauseCount: 0, confidence: 0 },
+    fluency: (f) => f === 0,
+    verdict: 'excellent',
+  },
+  {
     name: 'a correct but hesitant reading still has some fluency',
     target: ten,
     transcript: ten,
@@ -89,7 +97,7 @@ describe('fluency and the verdict', () => {
       fc.property(transcript, delivery, (said, how) => {
         const score = scoreAttempt(ten, said, how);
         assert.match(feedbackFor(score), toneOf[verdictFor(overallScore(score.accuracy, score.fluency))]);
-        if (how.durationMs === null && how.confidence === null) assert.equal(score.fluency, 0);
+        if (how.durationMs === null && !how.confidence) assert.equal(score.fluency, 0);
         else if (score.rightShare > 0 && (how.durationMs ?? 0) >= 300) assert.ok(score.fluency >= 1);
       }),
     );
