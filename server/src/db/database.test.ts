@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { findUserById } from './repositories/users.ts';
-import { latestAttempts, attemptTotals, dailyTotals, recentTargets } from './repositories/attempts.ts';
+import { latestAttempts, attemptTotals, recentTargets } from './repositories/attempts.ts';
+import { learnerProgress } from './repositories/learnerStats.ts';
 import { countBankWords, starredBankWords } from './repositories/bankWords.ts';
 import { findReviewItem } from './repositories/reviews.ts';
 import { levelCheckHistory } from './repositories/levelChecks.ts';
@@ -44,6 +45,8 @@ describe('the database under concurrent requests', () => {
       assert.deepEqual(answers.map((answer) => answer.status), transcripts.map(() => 200), JSON.stringify(answers.map((a) => a.body)));
       const db = server.app.velmora.db;
       assert.equal((await attemptTotals(db, learner.id)).count, transcripts.length);
+      const { totals, days, topics } = await learnerProgress(db, learner.id, '2000-01-01', '2999-12-31');
+      assert.deepEqual([totals.attempts, days[0]?.attempts, topics[0]?.attempts], [transcripts.length, transcripts.length, transcripts.length]);
       const reviews = await db.selectFrom('review_items').selectAll().where('user_id', '=', learner.id).execute();
       assert.equal(reviews.length, 1);
       const words = await db.selectFrom('bank_words').select('word').where('user_id', '=', learner.id).execute();
@@ -102,8 +105,8 @@ describe('the database hands values back as JavaScript types', () => {
     ],
     [
       'a day of attempts',
-      async () => (await dailyTotals(server.app.velmora.db, learner.id, '2000-01-01'))[0]!,
-      { date: 'string', count: 'number', avgAccuracy: 'number', avgWpm: 'number' },
+      async () => (await learnerProgress(server.app.velmora.db, learner.id, '2000-01-01', '2999-12-31')).days[0]!,
+      { date: 'string', attempts: 'number', accuracySum: 'number', wpmSum: 'number', wpmCount: 'number' },
     ],
     [
       'when a sentence was last said',

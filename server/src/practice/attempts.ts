@@ -132,7 +132,7 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
       missedWords: score.missed,
       replacedPairs: score.replaced,
       extraWords: score.extra,
-      localDate: localDate(at),
+      localDate: localDate(at, user.time_zone),
       createdAt: now,
     });
     await updateReview(db, user.id, input, score.accuracy, now);

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../database.ts';
 import type { AttemptRow } from '../schema.ts';
+import { addToLearnerStats } from './learnerStats.ts';
 
 export type StoredAttempt = {
   id: string;
@@ -50,6 +51,8 @@ function toStored(row: AttemptRow): StoredAttempt {
   };
 }
 
+// Stores the attempt and adds it to the learner's running sums; run it
+// inside a transaction so the two never disagree.
 export async function insertAttempt(db: Db, attempt: StoredAttempt): Promise<void> {
   await db
     .insertInto('attempts')
@@ -76,6 +79,7 @@ export async function insertAttempt(db: Db, attempt: StoredAttempt): Promise<voi
       created_at: attempt.createdAt,
     })
     .execute();
+  await addToLearnerStats(db, attempt);
 }
 
 // A learner's attempts with from <= createdAt < to, oldest first.
@@ -106,6 +110,23 @@ export async function latestAttempts(db: Db, userId: string, limit: number): Pro
     .limit(limit)
     .execute();
   return rows.map(toStored);
+}
+
+// The sentences the progress page lists, newest first.
+export async function recentScores(
+  db: Db,
+  userId: string,
+  limit: number,
+): Promise<{ targetSentence: string; accuracy: number; feedback: string }[]> {
+  const rows = await db
+    .selectFrom('attempts')
+    .select(['target_sentence', 'accuracy', 'feedback'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.map((row) => ({ targetSentence: row.target_sentence, accuracy: row.accuracy, feedback: row.feedback }));
 }
 
 // Accuracy scores at one level since a moment, newest first.
@@ -148,45 +169,6 @@ export async function attemptTotals(db: Db, userId: string): Promise<AttemptTota
     .where('user_id', '=', userId)
     .executeTakeFirstOrThrow();
   return { count: Number(row.count), avgAccuracy: toNumber(row.avg_accuracy), avgFluency: toNumber(row.avg_fluency) };
-}
-
-export type DayTotals = { date: string; count: number; avgAccuracy: number; avgWpm: number | null };
-
-export async function dailyTotals(db: Db, userId: string, fromDate: string): Promise<DayTotals[]> {
-  const rows = await db
-    .selectFrom('attempts')
-    .select([
-      'local_date',
-      sql<number>`count(*)`.as('count'),
-      sql<number>`avg(accuracy)`.as('avg_accuracy'),
-      sql<number | null>`avg(wpm)`.as('avg_wpm'),
-    ])
-    .where('user_id', '=', userId)
-    .where('local_date', '>=', fromDate)
-    .groupBy('local_date')
-    .execute();
-  return rows.map((row) => ({
-    date: row.local_date,
-    count: Number(row.count),
-    avgAccuracy: toNumber(row.avg_accuracy) ?? 0,
-    avgWpm: toNumber(row.avg_wpm),
-  }));
-}
-
-export async function topicAverages(db: Db, userId: string): Promise<{ topicId: number; avgAccuracy: number }[]> {
-  const rows = await db
-    .selectFrom('attempts')
-    .select(['topic_id', sql<number>`avg(accuracy)`.as('avg_accuracy')])
-    .where('user_id', '=', userId)
-    .groupBy('topic_id')
-    .orderBy('topic_id')
-    .execute();
-  return rows.map((row) => ({ topicId: row.topic_id, avgAccuracy: toNumber(row.avg_accuracy) ?? 0 }));
-}
-
-export async function practisedDates(db: Db, userId: string): Promise<string[]> {
-  const rows = await db.selectFrom('attempts').select('local_date').distinct().where('user_id', '=', userId).execute();
-  return rows.map((row) => row.local_date);
 }
 
 // PostgreSQL hands averages of doubles back as numbers but NUMERIC as text.

@@ -46,3 +46,7 @@ export async function setPasswordHash(db: Db, id: string, passwordHash: string):
 export async function setRecoveryHash(db: Db, id: string, recoveryHash: string | null): Promise<void> {
   await db.updateTable('users').set({ recovery_hash: recoveryHash }).where('id', '=', id).execute();
 }
+
+export async function setTimeZone(db: Db, id: string, timeZone: string): Promise<void> {
+  await db.updateTable('users').set({ time_zone: timeZone }).where('id', '=', id).execute();
+}
