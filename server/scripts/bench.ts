@@ -24,7 +24,7 @@ const readConnections = 50;
 const writeConnections = 10;
 
 type Load = { url: string; method?: 'GET' | 'POST'; body?: string; token?: string; connections: number; duration?: number };
-type Measured = { rps: number; p50: number; p99: number; failed: number };
+type Measured = { rps: number; failed: number };
 
 async function load({ url, method = 'GET', body, token, connections, duration = seconds }: Load): Promise<Measured> {
   const result = await autocannon({
@@ -38,8 +38,6 @@ async function load({ url, method = 'GET', body, token, connections, duration = 
   });
   return {
     rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
     failed: result.non2xx + result.errors + result.timeouts,
   };
 }
@@ -112,7 +110,7 @@ try {
     const measured = await load({ url: origin + path, token: signedIn ? reader.token : undefined, connections: readConnections });
     const floor = await load({ url: bareOrigin + path, connections: readConnections });
     failures += measured.failed;
-    rows.push([`${name}, 200 attempts, ${readConnections} conns`, rps(measured.rps), `bare route ${rps(floor.rps)}`, ratio(measured.rps, floor.rps)]);
+    rows.push([`${name}${signedIn ? ', 200 attempts' : ''}, ${readConnections} conns`, rps(measured.rps), `bare route ${rps(floor.rps)}`, ratio(measured.rps, floor.rps)]);
   }
   await bare.close();
 
@@ -135,16 +133,24 @@ try {
   const long = await register('Long');
   await seed(short.id, 10);
   await seed(long.id, 50_000);
-  const latency = async (learner: { id: string; token: string }) =>
-    load({ url: `${origin}/api/progress/${learner.id}`, token: learner.token, connections: 1 });
-  const atTen = await latency(short);
-  const atFifty = await latency(long);
-  failures += atTen.failed + atFifty.failed;
+  // One request at a time, timed to the microsecond, the two learners taking turns.
+  const times = { short: [] as number[], long: [] as number[] };
+  for (let i = 0; i < 400; i += 1) {
+    for (const [key, learner] of [['short', short], ['long', long]] as const) {
+      const started = performance.now();
+      const answer = await fetch(`${origin}/api/progress/${learner.id}`, { headers: { authorization: `Bearer ${learner.token}` } });
+      await answer.arrayBuffer();
+      if (answer.status !== 200) failures += 1;
+      if (i >= 50) times[key].push(performance.now() - started);
+    }
+  }
+  const p50 = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  const [atTen, atFifty] = [p50(times.short), p50(times.long)];
   rows.push([
     '/api/progress p50, 50,000 attempts vs 10',
-    `${atFifty.p50} ms (p99 ${atFifty.p99} ms)`,
-    `10 attempts ${atTen.p50} ms (p99 ${atTen.p99} ms)`,
-    `${(atFifty.p50 / Math.max(atTen.p50, 0.001)).toFixed(2)}×`,
+    `${atFifty.toFixed(2)} ms`,
+    `10 attempts ${atTen.toFixed(2)} ms`,
+    `${(atFifty / atTen).toFixed(2)}×`,
   ]);
 } finally {
   await app.close();

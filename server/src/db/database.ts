@@ -2,6 +2,7 @@ import { Kysely, PostgresAdapter, sql, type Transaction } from 'kysely';
 import { Migrator, type Migration } from 'kysely/migration';
 import * as init from './migrations/2026-12-19-001-init.ts';
 import * as progressTotals from './migrations/2026-12-20-001-progress-totals.ts';
+import * as readIndexes from './migrations/2026-12-20-001-read-indexes.ts';
 import { DropNulCharacters, postgresDialect } from './postgres.ts';
 import type { Tables } from './schema.ts';
 import { busyTimeoutMs, NodeSqliteDialect, openSqliteFile, wrapDatabaseSync } from './sqliteAdapter.ts';
@@ -13,6 +14,7 @@ export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgre
 export const migrations: Record<string, Migration> = {
   '2026-12-19-001-init': init,
   '2026-12-20-001-progress-totals': progressTotals,
+  '2026-12-20-001-read-indexes': readIndexes,
 };
 
 export function connect(target: DatabaseTarget): Db {
