@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../database.ts';
+import { prepared, preparedRecord } from '../prepared.ts';
 import { addDays, runChange, type DayRun } from '../../domain/streaks.ts';
 
 export type ScoredAttempt = {
@@ -11,51 +12,66 @@ export type ScoredAttempt = {
   wpm: number | null;
 };
 
+const addToTotals = preparedRecord(
+  ['user_id', 'accuracy_sum', 'fluency_sum'],
+  (db, row: { user_id: string; accuracy_sum: number; fluency_sum: number }) =>
+    db
+      .insertInto('learner_totals')
+      .values({ ...row, attempts: 1 })
+      .onConflict((conflict) =>
+        conflict.column('user_id').doUpdateSet({
+          attempts: sql`learner_totals.attempts + 1`,
+          accuracy_sum: sql`learner_totals.accuracy_sum + excluded.accuracy_sum`,
+          fluency_sum: sql`learner_totals.fluency_sum + excluded.fluency_sum`,
+        }),
+      ),
+);
+
+const addToTopic = preparedRecord(
+  ['user_id', 'topic_id', 'accuracy_sum'],
+  (db, row: { user_id: string; topic_id: number; accuracy_sum: number }) =>
+    db
+      .insertInto('learner_topics')
+      .values({ ...row, attempts: 1 })
+      .onConflict((conflict) =>
+        conflict.columns(['user_id', 'topic_id']).doUpdateSet({
+          attempts: sql`learner_topics.attempts + 1`,
+          accuracy_sum: sql`learner_topics.accuracy_sum + excluded.accuracy_sum`,
+        }),
+      ),
+);
+
+// Answers the day's count after the attempt, so the first of a day is known.
+const addToDay = preparedRecord(
+  ['user_id', 'local_date', 'accuracy_sum', 'wpm_sum', 'wpm_count'],
+  (db, row: { user_id: string; local_date: string; accuracy_sum: number; wpm_sum: number; wpm_count: number }) =>
+    db
+      .insertInto('learner_days')
+      .values({ ...row, attempts: 1 })
+      .onConflict((conflict) =>
+        conflict.columns(['user_id', 'local_date']).doUpdateSet({
+          attempts: sql`learner_days.attempts + 1`,
+          accuracy_sum: sql`learner_days.accuracy_sum + excluded.accuracy_sum`,
+          wpm_sum: sql`learner_days.wpm_sum + excluded.wpm_sum`,
+          wpm_count: sql`learner_days.wpm_count + excluded.wpm_count`,
+        }),
+      )
+      .returning('attempts'),
+);
+
 // Adds one attempt to the learner's running sums; called in the attempt's transaction.
 export async function addToLearnerStats(db: Db, attempt: ScoredAttempt): Promise<void> {
-  const { userId, accuracy } = attempt;
-  await db
-    .insertInto('learner_totals')
-    .values({ user_id: userId, attempts: 1, accuracy_sum: accuracy, fluency_sum: attempt.fluency })
-    .onConflict((conflict) =>
-      conflict.column('user_id').doUpdateSet({
-        attempts: sql`learner_totals.attempts + 1`,
-        accuracy_sum: sql`learner_totals.accuracy_sum + excluded.accuracy_sum`,
-        fluency_sum: sql`learner_totals.fluency_sum + excluded.fluency_sum`,
-      }),
-    )
-    .execute();
-  await db
-    .insertInto('learner_topics')
-    .values({ user_id: userId, topic_id: attempt.topicId, attempts: 1, accuracy_sum: accuracy })
-    .onConflict((conflict) =>
-      conflict.columns(['user_id', 'topic_id']).doUpdateSet({
-        attempts: sql`learner_topics.attempts + 1`,
-        accuracy_sum: sql`learner_topics.accuracy_sum + excluded.accuracy_sum`,
-      }),
-    )
-    .execute();
-  const day = await db
-    .insertInto('learner_days')
-    .values({
-      user_id: userId,
-      local_date: attempt.localDate,
-      attempts: 1,
-      accuracy_sum: accuracy,
-      wpm_sum: attempt.wpm ?? 0,
-      wpm_count: attempt.wpm === null ? 0 : 1,
-    })
-    .onConflict((conflict) =>
-      conflict.columns(['user_id', 'local_date']).doUpdateSet({
-        attempts: sql`learner_days.attempts + 1`,
-        accuracy_sum: sql`learner_days.accuracy_sum + excluded.accuracy_sum`,
-        wpm_sum: sql`learner_days.wpm_sum + excluded.wpm_sum`,
-        wpm_count: sql`learner_days.wpm_count + excluded.wpm_count`,
-      }),
-    )
-    .returning('attempts')
-    .executeTakeFirstOrThrow();
-  if (Number(day.attempts) === 1) await addPractisedDay(db, userId, attempt.localDate);
+  const { userId: user_id, accuracy: accuracy_sum } = attempt;
+  await addToTotals(db, { user_id, accuracy_sum, fluency_sum: attempt.fluency });
+  await addToTopic(db, { user_id, topic_id: attempt.topicId, accuracy_sum });
+  const [day] = await addToDay(db, {
+    user_id,
+    local_date: attempt.localDate,
+    accuracy_sum,
+    wpm_sum: attempt.wpm ?? 0,
+    wpm_count: attempt.wpm === null ? 0 : 1,
+  });
+  if (Number(day!.attempts) === 1) await addPractisedDay(db, user_id, attempt.localDate);
 }
 
 // A newly practised day joins the run it touches, bridges two, or starts its own.
@@ -78,7 +94,11 @@ async function addPractisedDay(db: Db, userId: string, date: string): Promise<vo
   if (change.save) {
     await db
       .insertInto('practice_runs')
-      .values({ user_id: userId, first_date: change.save.firstDate, last_date: change.save.lastDate })
+      .values({
+        user_id: userId,
+        first_date: change.save.firstDate,
+        last_date: change.save.lastDate,
+      })
       .onConflict((conflict) => conflict.columns(['user_id', 'first_date']).doUpdateSet({ last_date: change.save!.lastDate }))
       .execute();
   }
@@ -92,26 +112,35 @@ export type LearnerProgress = {
   latestRun: DayRun | null;
 };
 
+const totalsOf = prepared(1, (db, userId: string) => db.selectFrom('learner_totals').selectAll().where('user_id', '=', userId));
+const daysOf = prepared(3, (db, userId: string, fromDate: string, toDate: string) =>
+  db
+    .selectFrom('learner_days')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('local_date', '>=', fromDate)
+    .where('local_date', '<=', toDate),
+);
+const topicsOf = prepared(1, (db, userId: string) =>
+  db.selectFrom('learner_topics').selectAll().where('user_id', '=', userId).orderBy('topic_id'),
+);
+const latestRunOf = prepared(2, (db, userId: string, toDate: string) =>
+  db
+    .selectFrom('practice_runs')
+    .select(['first_date', 'last_date'])
+    .where('user_id', '=', userId)
+    .where('first_date', '<=', toDate)
+    .orderBy('first_date', 'desc')
+    .limit(1),
+);
+
 // Everything the progress page sums up, for the days from `fromDate` to `toDate`.
 export async function learnerProgress(db: Db, userId: string, fromDate: string, toDate: string): Promise<LearnerProgress> {
-  const [totals, days, topics, run] = await Promise.all([
-    db.selectFrom('learner_totals').selectAll().where('user_id', '=', userId).executeTakeFirst(),
-    db
-      .selectFrom('learner_days')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('local_date', '>=', fromDate)
-      .where('local_date', '<=', toDate)
-      .execute(),
-    db.selectFrom('learner_topics').selectAll().where('user_id', '=', userId).orderBy('topic_id').execute(),
-    db
-      .selectFrom('practice_runs')
-      .select(['first_date', 'last_date'])
-      .where('user_id', '=', userId)
-      .where('first_date', '<=', toDate)
-      .orderBy('first_date', 'desc')
-      .limit(1)
-      .executeTakeFirst(),
+  const [[totals], days, topics, [run]] = await Promise.all([
+    totalsOf(db, userId),
+    daysOf(db, userId, fromDate, toDate),
+    topicsOf(db, userId),
+    latestRunOf(db, userId, toDate),
   ]);
   return {
     totals: {
@@ -126,7 +155,11 @@ export async function learnerProgress(db: Db, userId: string, fromDate: string, 
       wpmSum: Number(row.wpm_sum),
       wpmCount: Number(row.wpm_count),
     })),
-    topics: topics.map((row) => ({ topicId: row.topic_id, attempts: Number(row.attempts), accuracySum: Number(row.accuracy_sum) })),
+    topics: topics.map((row) => ({
+      topicId: row.topic_id,
+      attempts: Number(row.attempts),
+      accuracySum: Number(row.accuracy_sum),
+    })),
     latestRun: run ? { firstDate: run.first_date, lastDate: run.last_date } : null,
   };
 }
