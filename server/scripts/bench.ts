@@ -19,7 +19,11 @@ import { sortableId } from '../src/db/ids.ts';
 import { insertAttempt } from '../src/db/repositories/attempts.ts';
 import { openSqliteFile } from '../src/db/sqliteAdapter.ts';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+// Each figure and its floor are measured in turns, a few slices each, and the
+// median of the per-turn ratios is printed: other work on the machine then
+// weighs on both sides alike.
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const readConnections = 50;
 const writeConnections = 10;
 
@@ -53,8 +57,23 @@ const bare = Fastify();
 const rows: string[][] = [];
 let failures = 0;
 
-const ratio = (value: number, floor: number) => (floor > 0 ? value / floor : 0).toFixed(2);
 const rps = (value: number) => `${value.toFixed(0)} req/s`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function inTurns(measure: () => Promise<Measured>, floor: () => Promise<number>) {
+  const values: number[] = [];
+  const floors: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const measured = await measure();
+    failures += measured.failed;
+    const base = await floor();
+    values.push(measured.rps);
+    floors.push(base);
+    ratios.push(measured.rps / base);
+  }
+  return { value: median(values), floor: median(floors), ratio: median(ratios).toFixed(2) };
+}
 
 try {
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -107,26 +126,34 @@ try {
   await bare.listen({ host: '127.0.0.1', port: 0 });
   const bareOrigin = `http://127.0.0.1:${(bare.server.address() as { port: number }).port}`;
   for (const [name, path, signedIn] of reads) {
-    const measured = await load({ url: origin + path, token: signedIn ? reader.token : undefined, connections: readConnections });
-    const floor = await load({ url: bareOrigin + path, connections: readConnections });
-    failures += measured.failed;
-    rows.push([`${name}${signedIn ? ', 200 attempts' : ''}, ${readConnections} conns`, rps(measured.rps), `bare route ${rps(floor.rps)}`, ratio(measured.rps, floor.rps)]);
+    const turns = await inTurns(
+      () => load({ url: origin + path, token: signedIn ? reader.token : undefined, connections: readConnections }),
+      async () => (await load({ url: bareOrigin + path, connections: readConnections })).rps,
+    );
+    rows.push([`${name}${signedIn ? ', 200 attempts' : ''}, ${readConnections} conns`, rps(turns.value), `bare route ${rps(turns.floor)}`, turns.ratio]);
   }
   await bare.close();
 
   // Attempts beside the raw commit loop on a file of its own.
   const writer = await register('Writer');
-  let index = 0;
-  const attempt = await load({
-    url: `${origin}/api/practice/attempt`,
-    method: 'POST',
-    body: attemptBody(writer.id, index++),
-    token: writer.token,
-    connections: writeConnections,
-  });
-  failures += attempt.failed;
-  const commits = rawCommitLoop(join(dir, 'raw.db'), seconds * 1000);
-  rows.push([`POST /api/practice/attempt, ${writeConnections} conns`, rps(attempt.rps), `raw commit loop ${commits.toFixed(0)} commits/s`, ratio(attempt.rps, commits)]);
+  let rawFile = 0;
+  const writes = await inTurns(
+    () =>
+      load({
+        url: `${origin}/api/practice/attempt`,
+        method: 'POST',
+        body: attemptBody(writer.id, 1),
+        token: writer.token,
+        connections: writeConnections,
+      }),
+    async () => rawCommitLoop(join(dir, `raw-${rawFile++}.db`), seconds * 1000),
+  );
+  rows.push([
+    `POST /api/practice/attempt, ${writeConnections} conns`,
+    rps(writes.value),
+    `raw commit loop ${writes.floor.toFixed(0)} commits/s`,
+    writes.ratio,
+  ]);
 
   // Progress for a long history beside a short one, seeded through the repository.
   const short = await register('Short');
@@ -144,8 +171,7 @@ try {
       if (i >= 50) times[key].push(performance.now() - started);
     }
   }
-  const p50 = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-  const [atTen, atFifty] = [p50(times.short), p50(times.long)];
+  const [atTen, atFifty] = [median(times.short), median(times.long)];
   rows.push([
     '/api/progress p50, 50,000 attempts vs 10',
     `${atFifty.toFixed(2)} ms`,

@@ -3,7 +3,7 @@
 // either engine might choke on.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { findUserById } from './repositories/users.ts';
+import { findUserById, setTimeZone } from './repositories/users.ts';
 import { latestAttempts, attemptTotals, recentTargets } from './repositories/attempts.ts';
 import { learnerProgress } from './repositories/learnerStats.ts';
 import { countBankWords, starredBankWords } from './repositories/bankWords.ts';
@@ -67,6 +67,35 @@ describe('the database under concurrent requests', () => {
     );
     assert.deepEqual(answers.map((answer) => answer.status), [200, 200, 200, 200]);
     assert.equal(await countBankWords(server.app.velmora.db, learner.id), 1);
+  });
+});
+
+describe('reads beside an open transaction', () => {
+  const server = suiteServer();
+
+  it('sees none of the writes of an open transaction until it commits, and all of them after', async () => {
+    const learner = await signUp(server);
+    const db = server.app.velmora.db;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let written!: () => void;
+    const wrote = new Promise<void>((resolve) => (written = resolve));
+    const transaction = db.transaction().execute(async (trx) => {
+      await setTimeZone(trx, learner.id, 'Asia/Tokyo');
+      written();
+      await held;
+    });
+    await wrote;
+    const during = findUserById(db, learner.id);
+    const settled = await Promise.race([
+      during.then((user) => user?.time_zone),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 50)),
+    ]);
+    assert.notEqual(settled, 'Asia/Tokyo');
+    release();
+    await transaction;
+    assert.equal((await during)?.time_zone ?? null, settled === 'waiting' ? 'Asia/Tokyo' : null);
+    assert.equal((await findUserById(db, learner.id))?.time_zone, 'Asia/Tokyo');
   });
 });
 

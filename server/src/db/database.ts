@@ -5,7 +5,7 @@ import * as progressTotals from './migrations/2026-12-20-001-progress-totals.ts'
 import * as readIndexes from './migrations/2026-12-20-001-read-indexes.ts';
 import { DropNulCharacters, postgresDialect } from './postgres.ts';
 import type { Tables } from './schema.ts';
-import { busyTimeoutMs, NodeSqliteDialect, openSqliteFile, wrapDatabaseSync } from './sqliteAdapter.ts';
+import { busyTimeoutMs, NodeSqliteDialect, openSqliteFile, sqliteHandles, wrapDatabaseSync } from './sqliteAdapter.ts';
 
 export type Db = Kysely<Tables>;
 
@@ -21,8 +21,10 @@ export function connect(target: DatabaseTarget): Db {
   if (target.kind === 'postgres') {
     return new Kysely<Tables>({ dialect: postgresDialect(target.url), plugins: [new DropNulCharacters()] });
   }
-  const database = openSqliteFile(target.file);
-  return new Kysely<Tables>({ dialect: new NodeSqliteDialect({ database: wrapDatabaseSync(database) }) });
+  const database = wrapDatabaseSync(openSqliteFile(target.file));
+  const db = new Kysely<Tables>({ dialect: new NodeSqliteDialect({ database }) });
+  sqliteHandles.set(db, database);
+  return db;
 }
 
 const isPostgres = (db: Db) => db.getExecutor().adapter instanceof PostgresAdapter;

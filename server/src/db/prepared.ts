@@ -1,6 +1,7 @@
 import { PostgresAdapter, type CompiledQuery, type Compilable } from 'kysely';
 import type { Db } from './database.ts';
 import { withoutNul } from './postgres.ts';
+import { sqliteHandles } from './sqliteAdapter.ts';
 
 // Building and compiling a Kysely query costs more than running a small one
 // on SQLite. A query on the hot path is therefore built once per dialect with
@@ -32,6 +33,15 @@ function compiledOnce<Row>(
       // The text a plugin would have cleaned while compiling.
       return postgres ? withoutNul(value) : value;
     });
+    // node:sqlite runs a statement to its end before anything else runs, so a
+    // read made while no transaction is open sees only committed rows and
+    // cannot interleave with anyone's writes: it need not queue for the
+    // connection. Inside a transaction, or while one is open, it queues.
+    const file = db.isTransaction ? undefined : sqliteHandles.get(db);
+    if (file && !file.inTransaction) {
+      const statement = file.prepare(entry.query.sql);
+      if (statement.reader) return statement.all(parameters) as Row[];
+    }
     const { rows } = await db.executeQuery<Row>({ ...entry.query, parameters });
     return rows;
   };

@@ -16,6 +16,10 @@ const cachedStatements = 500;
 // through, when its read lock cannot be upgraded.
 const statementText = (sqlText: string) => (sqlText === 'begin' ? 'begin immediate' : sqlText);
 
+// The wrapped file of each Kysely instance on SQLite, for reads that may
+// skip Kysely's connection queue (see prepared.ts).
+export const sqliteHandles = new WeakMap<object, SqliteDatabase>();
+
 export function wrapDatabaseSync(database: DatabaseSync): SqliteDatabase {
   const statements = new Map<string, SqliteStatement>();
   return {
