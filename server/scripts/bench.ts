@@ -8,7 +8,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { DatabaseSync } from 'node:sqlite';
 import { Writable } from 'node:stream';
 import autocannon from 'autocannon';
@@ -183,7 +182,7 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 
-rows.push(wordNetFigure(await firstLookupStall()));
+rows.push(wordNetFigure(firstLookup()));
 
 const header = ['figure', 'measured', 'floor', 'ratio'];
 const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)));
@@ -250,22 +249,18 @@ function rawCommitLoop(file: string, ms: number): number {
   return (count / elapsed) * 1000;
 }
 
-// The longest the event loop was held from opening the dictionary until the
-// first meaning came back, with a request's worth of start-up in between.
-async function firstLookupStall(): Promise<{ stallMs: number; lookupMs: number }> {
-  const histogram = monitorEventLoopDelay({ resolution: 1 });
-  histogram.enable();
+// Both calls are synchronous, so each holds the event loop exactly as long as it takes.
+function firstLookup(): { openMs: number; lookupMs: number } {
+  const opening = performance.now();
   const dictionary = openWordNet();
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const openMs = performance.now() - opening;
   const started = performance.now();
   dictionary.meaningOf('kettle');
   const lookupMs = performance.now() - started;
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  histogram.disable();
   dictionary.close();
-  return { stallMs: histogram.max / 1e6, lookupMs };
+  return { openMs, lookupMs };
 }
 
-function wordNetFigure({ stallMs, lookupMs }: { stallMs: number; lookupMs: number }): string[] {
-  return ['first word-meaning lookup', `${lookupMs.toFixed(1)} ms`, `longest event-loop stall ${stallMs.toFixed(1)} ms`, '–'];
+function wordNetFigure({ openMs, lookupMs }: { openMs: number; lookupMs: number }): string[] {
+  return ['first word-meaning lookup (event loop held)', `${lookupMs.toFixed(1)} ms`, `opening the dictionary ${openMs.toFixed(1)} ms`, '–'];
 }
