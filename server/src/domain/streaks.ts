@@ -33,10 +33,10 @@ export function timeZoneNamed(name: string): string | null {
 }
 
 // The day in a learner's zone; a learner never seen with one counts in UTC.
+// en-US writes the day as MM/DD/YYYY.
 export function localDate(at: Date, timeZone: string | null | undefined): string {
-  const parts: Record<string, string> = {};
-  for (const part of dayFormat(timeZone ?? defaultTimeZone).formatToParts(at)) parts[part.type] = part.value;
-  return `${parts.year}-${parts.month}-${parts.day}`;
+  const [month, day, year] = dayFormat(timeZone ?? defaultTimeZone).format(at).split('/') as [string, string, string];
+  return `${year}-${month}-${day}`;
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -44,7 +44,21 @@ const dayNumber = (date: string) => {
   const [year, month, day] = date.split('-').map(Number) as [number, number, number];
   return Date.UTC(year, month - 1, day) / dayMs;
 };
-const dateOf = (number: number) => new Date(number * dayMs).toISOString().slice(0, 10);
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
+// Days since 1970-01-01 to a civil date, by arithmetic alone (a Date per day
+// costs more than the rest of a progress answer).
+const dateOf = (number: number) => {
+  const shifted = number + 719468;
+  const era = Math.floor(shifted / 146097);
+  const dayOfEra = shifted - era * 146097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthIndex = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthIndex + 2) / 5) + 1;
+  const month = monthIndex < 10 ? monthIndex + 3 : monthIndex - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
+};
 
 export function addDays(date: string, days: number): string {
   return dateOf(dayNumber(date) + days);
