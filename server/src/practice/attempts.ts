@@ -139,7 +139,7 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
       missedWords: score.missed,
       replacedPairs: score.replaced,
       extraWords: score.extra,
-      localDate: localDate(at),
+      localDate: localDate(at, user.time_zone),
       createdAt: now,
     });
     await insertSoundSlips(db, soundRows(attemptId, user.id, sounds, now));

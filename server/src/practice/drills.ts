@@ -1,8 +1,8 @@
 import type { CatalogSentence } from '../content/catalog.ts';
 import { levels, type GrammarTrap, type Level } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
-import { topicAverages } from '../db/repositories/attempts.ts';
 import { findBankWords } from '../db/repositories/bankWords.ts';
+import { topicAverages } from '../db/repositories/learnerStats.ts';
 import { dueReviewItems } from '../db/repositories/reviews.ts';
 import { normalizeWords } from '../domain/words.ts';
 import type { SentenceInfo } from '../http/schemas.ts';
