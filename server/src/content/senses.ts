@@ -1,6 +1,5 @@
-import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 import { join } from 'node:path';
-import { wordnetDirectory } from './wordnet.ts';
+import { findIndexLine, openLineFile, wordnetDirectory, type LineFile } from './wordnet.ts';
 
 // Every WordNet sense of a lemma in one part of speech, most frequent first,
 // so a word can be explained as it is used in a sentence. The index files are
@@ -12,45 +11,6 @@ export type Senses = {
   of(lemma: string, pos: PartOfSpeech): Sense[];
   close(): void;
 };
-
-function readLineAt(fd: number, position: number): string {
-  let size = 512;
-  for (;;) {
-    const buffer = Buffer.alloc(size);
-    const read = readSync(fd, buffer, 0, size, position);
-    const text = buffer.subarray(0, read).toString('latin1');
-    const end = text.indexOf('\n');
-    if (end >= 0 || read < size) return end >= 0 ? text.slice(0, end) : text;
-    size *= 2;
-  }
-}
-
-// The first full line starting at or after a byte position, with its start.
-function lineFrom(fd: number, position: number): { line: string; start: number } {
-  if (position === 0) return { line: readLineAt(fd, 0), start: 0 };
-  const rest = readLineAt(fd, position - 1);
-  const start = position - 1 + rest.length + 1;
-  return { line: readLineAt(fd, start), start };
-}
-
-function findIndexLine(fd: number, size: number, lemma: string): string | undefined {
-  let low = 0;
-  let high = size;
-  while (low < high) {
-    const middle = Math.floor((low + high) / 2);
-    const { line, start } = lineFrom(fd, middle);
-    if (start >= size || line.length === 0) {
-      high = middle;
-      continue;
-    }
-    // Licence lines at the top start with a space and sort before any lemma.
-    const key = line.startsWith(' ') ? '' : line.slice(0, line.indexOf(' '));
-    if (key === lemma) return line;
-    if (key < lemma) low = start + line.length + 1;
-    else high = middle;
-  }
-  return undefined;
-}
 
 function parseSense(line: string): Sense | undefined {
   const bar = line.indexOf(' | ');
@@ -66,28 +26,26 @@ function parseSense(line: string): Sense | undefined {
 }
 
 export function openSenses(directory = wordnetDirectory()): Senses {
-  const files = new Map<string, { fd: number; size: number }>();
+  const files = new Map<string, LineFile>();
   const cache = new Map<string, Sense[]>();
   const file = (name: string) => {
     let entry = files.get(name);
     if (!entry) {
-      const fd = openSync(join(directory, name), 'r');
-      entry = { fd, size: fstatSync(fd).size };
+      entry = openLineFile(join(directory, name));
       files.set(name, entry);
     }
     return entry;
   };
   function lookUp(lemma: string, pos: PartOfSpeech): Sense[] {
     if (!/^[a-z0-9'_.-]+$/.test(lemma)) return [];
-    const index = file(`index.${pos}`);
-    const line = findIndexLine(index.fd, index.size, lemma);
+    const line = findIndexLine(file(`index.${pos}`), lemma);
     if (!line) return [];
     const fields = line.trim().split(' ');
     const synsetCount = Number(fields[2]);
     const pointerCount = Number(fields[3]);
     const offsets = fields.slice(6 + pointerCount, 6 + pointerCount + synsetCount).map(Number);
     const data = file(`data.${pos}`);
-    return offsets.flatMap((offset) => parseSense(readLineAt(data.fd, offset)) ?? []);
+    return offsets.flatMap((offset) => parseSense(data.lineAt(offset).text) ?? []);
   }
   return {
     of(lemma, pos) {
@@ -100,7 +58,7 @@ export function openSenses(directory = wordnetDirectory()): Senses {
       return senses;
     },
     close() {
-      for (const { fd } of files.values()) closeSync(fd);
+      for (const f of files.values()) f.close();
       files.clear();
     },
   };

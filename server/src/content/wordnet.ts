@@ -29,9 +29,9 @@ export function wordnetDirectory(): string {
 }
 
 // Reads whole lines of one file at byte offsets.
-type LineFile = { size: number; lineAt(offset: number): { text: string; end: number }; lineStartFrom(offset: number): number; close(): void };
+export type LineFile = { size: number; lineAt(offset: number): { text: string; end: number }; lineStartFrom(offset: number): number; close(): void };
 
-function openLineFile(path: string): LineFile {
+export function openLineFile(path: string): LineFile {
   const fd = openSync(path, 'r');
   const size = fstatSync(fd).size;
   const block = Buffer.alloc(1024);
@@ -58,7 +58,7 @@ function openLineFile(path: string): LineFile {
 }
 
 // The line of a sorted index file whose first field is `key`, or null.
-function findIndexLine(file: LineFile, key: string): string | null {
+export function findIndexLine(file: LineFile, key: string): string | null {
   let low = 0;
   let high = file.size;
   while (low < high) {
