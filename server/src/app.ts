@@ -1,9 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { createRateLimiter } from './auth/rateLimit.ts';
 import { buildCatalog } from './content/catalog.ts';
 import { loadBuiltInContent, type Content } from './content/index.ts';
@@ -11,6 +10,7 @@ import { openWordNet, type Dictionary } from './content/wordnet.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase, type DatabaseTarget, type Db } from './db/database.ts';
 import { HttpError } from './http/errors.ts';
+import { securityHeaders } from './http/securityHeaders.ts';
 import { useZod } from './http/zod.ts';
 import { generateFromBank, type GenerateSentences } from './practice/generate.ts';
 import { withLanguageModel } from './coach/coach.ts';
@@ -104,6 +104,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const logger = options.logger === undefined ? false : options.logger;
   const app = Fastify({
     logger: logger && typeof logger === 'object' ? { ...logger, redact: redactedPaths } : logger,
+    // One line per request from the hook below instead of two.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
     // A client that trickles its request, or a socket left open and silent,
@@ -146,16 +148,32 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ error: 'Something went wrong on the server' });
   });
 
-  await app.register(helmet, {
+  // Failures at info, successes only at debug; a 500 was logged with its error above.
+  const logs = (level: string) => (app.log as { isLevelEnabled?: (level: string) => boolean }).isLevelEnabled?.(level) ?? false;
+  const logged = { info: logs('info'), debug: logs('debug') };
+  app.addHook('onResponse', (request, reply, done) => {
+    const status = reply.statusCode;
+    const level = status >= 500 ? null : status >= 400 ? 'info' : 'debug';
+    if (level && logged[level]) {
+      request.log[level](`${request.method} ${request.url.split('?')[0]} ${status} ${reply.elapsedTime.toFixed(1)} ms`);
+    }
+    done();
+  });
+
+  const headers = securityHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: webAppPolicy },
     frameguard: { action: 'deny' },
     crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
   await app.register(cors, {
     origin: '*',
     credentials: false,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-Time-Zone'],
   });
 
   await app.register(

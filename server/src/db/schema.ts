@@ -10,6 +10,9 @@ export type UserRow = {
   previous_user_id: string | null;
   level_since: number;
   created_at: number;
+  // The IANA zone the learner's device last sent; null until one is sent
+  // (left out by code that only creates accounts).
+  time_zone?: string | null;
 };
 
 export type SessionRow = {
@@ -85,6 +88,38 @@ export type SoundSlipRow = {
   created_at: number;
 };
 
+// Running sums kept beside the attempts, so a learner's progress reads a
+// handful of rows however long the history.
+export type LearnerTotalsRow = {
+  user_id: string;
+  attempts: number;
+  accuracy_sum: number;
+  fluency_sum: number;
+};
+
+export type LearnerDayRow = {
+  user_id: string;
+  local_date: string;
+  attempts: number;
+  accuracy_sum: number;
+  wpm_sum: number;
+  wpm_count: number;
+};
+
+export type LearnerTopicRow = {
+  user_id: string;
+  topic_id: number;
+  attempts: number;
+  accuracy_sum: number;
+};
+
+// Consecutive practised days, first to last inclusive; runs never touch.
+export type PracticeRunRow = {
+  user_id: string;
+  first_date: string;
+  last_date: string;
+};
+
 export type CustomTextRow = {
   user_id: string;
   text_hash: string;
@@ -100,5 +135,9 @@ export type Tables = {
   bank_words: BankWordRow;
   level_checks: LevelCheckRow;
   sound_slips: SoundSlipRow;
+  learner_totals: LearnerTotalsRow;
+  learner_days: LearnerDayRow;
+  learner_topics: LearnerTopicRow;
+  practice_runs: PracticeRunRow;
   custom_texts: CustomTextRow;
 };

@@ -11,6 +11,7 @@ import type { UserRow } from '../db/schema.ts';
 import { feedbackFor, tipsFor } from '../domain/feedback.ts';
 import { promotion, promotionWindow } from '../domain/levels.ts';
 import { scoreAttempt, type AttemptScore, type Delivery } from '../domain/scoring.ts';
+import { bankWordMeaning } from './meanings.ts';
 import { afterSlip, afterSuccess } from '../domain/spacedRepetition.ts';
 import { localDate } from '../domain/streaks.ts';
 import type { SoundSlip } from '../domain/sounds/sounds.ts';
@@ -80,15 +81,15 @@ async function updateWordBank(context: AppContext, db: Db, userId: string, input
   const known = new Map((await findBankWords(db, userId, [...new Set([...slipped, ...saidRight])])).map((row) => [row.word, row]));
   for (const word of slipped) {
     const row = known.get(word);
-    const fromBank = context.catalog.bankMeaning(word);
+    const { meaning, kind } = bankWordMeaning(context.catalog, input.targetSentence, word, row);
     const schedule = afterSlip(now);
     await saveBankWord(
       db,
       {
         user_id: userId,
         word,
-        meaning: row?.meaning ?? fromBank?.meaning ?? context.dictionary.meaningOf(word),
-        kind: row?.kind ?? fromBank?.kind ?? 'vocab',
+        meaning,
+        kind,
         starred: row?.starred ?? 0,
         collected: 1,
         box: schedule.box,
@@ -138,7 +139,7 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
       missedWords: score.missed,
       replacedPairs: score.replaced,
       extraWords: score.extra,
-      localDate: localDate(at),
+      localDate: localDate(at, user.time_zone),
       createdAt: now,
     });
     await insertSoundSlips(db, soundRows(attemptId, user.id, sounds, now));

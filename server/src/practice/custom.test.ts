@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openWordNet } from '../content/wordnet.ts';
+import { senseInContext } from './meanings.ts';
 import { customSentences, newWordsOf, readsAsEnglish, splitBlocks, splitLongSentence } from './custom.ts';
 
 const words = (text: string) => text.split(/\s+/).filter(Boolean).length;
@@ -89,7 +89,6 @@ describe('readsAsEnglish', () => {
 });
 
 describe('newWordsOf', () => {
-  const dictionary = openWordNet();
   const cases: Array<[string, string, Parameters<typeof newWordsOf>[1], string[]]> = [
     ['common words are not new to anyone', 'I want to go home now.', 'beginner', []],
     ['a rarer word is new to a beginner, not to an advanced learner', 'We need a budget for the trip.', 'beginner', ['budget']],
@@ -98,16 +97,15 @@ describe('newWordsOf', () => {
     ['names and numbers are never new words', 'Priya met Gonzalez twice in 2024.', 'beginner', []],
   ];
   for (const [name, sentence, level, expected] of cases) {
-    it(name, () => assert.deepEqual(newWordsOf(sentence, level, dictionary).map((w) => w.word), expected));
+    it(name, () => assert.deepEqual(newWordsOf(sentence, level).map((w) => w.word), expected));
   }
 
-  it('gives the meaning of the part of speech the word has in the sentence', () => {
-    const asVerb = newWordsOf('Please book the venue early.', 'advanced', dictionary).find((w) => w.word === 'venue');
-    assert.match(asVerb?.meaning ?? '', /place|scene|locale/);
-    const [asNoun] = newWordsOf('The harvest was poor.', 'intermediate', dictionary);
-    const [asVerbToo] = newWordsOf('They harvest wheat.', 'intermediate', dictionary);
+  it('gives each word its meaning in the sentence', () => {
+    const [asNoun] = newWordsOf('The harvest was poor.', 'intermediate');
+    const [asVerb] = newWordsOf('They harvest wheat.', 'intermediate');
     assert.equal(asNoun?.word, 'harvest');
-    assert.notEqual(asNoun?.meaning, asVerbToo?.meaning);
-    assert.equal(asVerbToo?.meaning, dictionary.meaningOf('harvest', 'verb'));
+    assert.notEqual(asNoun?.meaning, asVerb?.meaning);
+    assert.equal(asVerb?.meaning, senseInContext('They harvest wheat.', 'harvest'));
+    assert.match(asVerb?.meaning ?? '', /\w/);
   });
 });

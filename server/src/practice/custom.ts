@@ -1,12 +1,12 @@
 // The learner's own text as a practice set: cut into sentences the learner
 // can say in one go, each with the words likely to be new at their level.
 import type { Level } from '../content/types.ts';
-import type { Dictionary } from '../content/wordnet.ts';
 import { wordFrequency } from '../content/frequency.ts';
 import { senses } from '../coach/builtin/senses.ts';
 import { splitSentences } from '../coach/builtin/segment.ts';
 import type { SentenceInfo } from '../http/schemas.ts';
-import { meaningInContext, taggedWords } from './contextMeaning.ts';
+import nlp from 'compromise';
+import { senseInContext } from './meanings.ts';
 
 export const customTopicId = 96;
 export const customTextMaxLength = 2000;
@@ -113,29 +113,36 @@ function rankOf(word: string): number {
   return Math.min(...ranks);
 }
 
+// Words that carry a meaning of their own, each with its tags in the sentence.
+function contentWords(sentence: string): Array<{ word: string; tags: Set<string> }> {
+  const parts = nlp(sentence).json({ terms: { tags: true } }) as Array<{ terms: Array<{ text: string; tags: string[] }> }>;
+  return parts
+    .flatMap((part) => part.terms)
+    .map((term) => ({ word: term.text.toLowerCase().replace(/’/g, "'"), tags: new Set(term.tags) }))
+    .filter(({ tags }) => ['Noun', 'Verb', 'Adjective', 'Adverb'].some((tag) => tags.has(tag)))
+    .filter(({ tags }) => !['Pronoun', 'Determiner', 'Auxiliary', 'Modal', 'Copula', 'ProperNoun', 'Value', 'Acronym', 'Date'].some((tag) => tags.has(tag)));
+}
+
 /** Words of a sentence rarer than the learner's level knows, rarest kept, in sentence order, with their meaning there. */
-export function newWordsOf(sentence: string, level: Level, dictionary: Dictionary): Array<{ word: string; meaning: string | null }> {
-  const picked = new Map<string, { index: number; rank: number; meaning: string | null }>();
-  taggedWords(sentence).forEach((tagged, index) => {
-    if (!tagged.pos || picked.has(tagged.word) || !/^[a-z]{3,}$/.test(tagged.word)) return;
-    if (tagged.tags.has('ProperNoun') || tagged.tags.has('Value') || tagged.tags.has('Acronym') || tagged.tags.has('Date')) return;
-    if (!senses().knows(tagged.word)) return;
-    const rank = rankOf(tagged.word);
-    if (rank <= knownWordsByLevel[level]) return;
-    picked.set(tagged.word, { index, rank, meaning: meaningInContext(dictionary, tagged) });
+export function newWordsOf(sentence: string, level: Level): Array<{ word: string; meaning: string | null }> {
+  const picked = new Map<string, { index: number; rank: number }>();
+  contentWords(sentence).forEach(({ word }, index) => {
+    if (picked.has(word) || !/^[a-z]{3,}$/.test(word) || !senses().knows(word)) return;
+    const rank = rankOf(word);
+    if (rank > knownWordsByLevel[level]) picked.set(word, { index, rank });
   });
   return [...picked]
     .sort(([, a], [, b]) => b.rank - a.rank || a.index - b.index)
     .slice(0, newWordsPerSentence)
     .sort(([, a], [, b]) => a.index - b.index)
-    .map(([word, { meaning }]) => ({ word, meaning }));
+    .map(([word]) => ({ word, meaning: senseInContext(sentence, word) }));
 }
 
-export function customDrill(text: string, level: Level, dictionary: Dictionary): SentenceInfo[] {
+export function customDrill(text: string, level: Level): SentenceInfo[] {
   return customSentences(text).map((sentence) => ({
     sentence,
     grammar: '',
-    vocab: newWordsOf(sentence, level, dictionary),
+    vocab: newWordsOf(sentence, level),
     boosters: [],
   }));
 }

@@ -26,7 +26,7 @@ export async function customPracticeRoutes(app: FastifyInstance): Promise<void> 
     const body = request.body as z.infer<typeof customBody>;
     const user = await learnerFor(context, request, body.userId);
     const text = body.text.trim();
-    const sentences = customDrill(text, user.level as Level, context.dictionary);
+    const sentences = customDrill(text, user.level as Level);
     if (sentences.length === 0) throw badRequest('text: no English sentence found — paste English sentences to practise');
     await context.db.transaction().execute(async (trx) => {
       await lockLearner(trx, user.id);

@@ -134,3 +134,25 @@ describe('computeWeeklyReport', () => {
     assert.match(report, /^No practice this week — last week you did 4 sentences at 77% accuracy\./);
   });
 });
+
+describe('the learner\'s top sound', () => {
+  const withSound = (count: number): CoachLookup => ({
+    ...lookup,
+    topSound: { name: '/θ/', count, tip: '/θ/: put the tip of your tongue between your teeth and blow gently' },
+  });
+
+  it('is named among the weak spots and in the plan once it came back, not after a single slip', () => {
+    for (const [count, named] of [[1, false], [3, true]] as const) {
+      const insights = computeInsights(many(10), withSound(count));
+      const titles = insights.weaknesses.map((w) => w.title);
+      assert.equal(titles.includes('Sound: /θ/'), named, `insights with ${count} slips`);
+      if (named) {
+        const detail = insights.weaknesses.find((w) => w.title === 'Sound: /θ/')!.detail;
+        assert.match(detail, /heard \/θ\/ differently 3 times in 30 days — a hint/);
+        assert.match(detail, /Put the tip of your tongue between your teeth and blow gently\.$/);
+      }
+      const { report } = computeWeeklyReport(many(5, { createdAt: now - day }), now, withSound(count));
+      assert.equal(/Work on the sound \/θ\//.test(report), named, `report with ${count} slips`);
+    }
+  });
+});

@@ -13,7 +13,15 @@ export type CoachAttempt = Pick<
   StoredAttempt,
   'topicId' | 'targetSentence' | 'spokenTranscript' | 'accuracy' | 'fluency' | 'wpm' | 'pauseCount' | 'missedWords' | 'replacedPairs' | 'createdAt'
 >;
-export type CoachLookup = { topicTitle(id: number): string | undefined; trapTitle(key: string): string | undefined };
+export type CoachLookup = {
+  topicTitle(id: number): string | undefined;
+  trapTitle(key: string): string | undefined;
+  /** The sound the recogniser heard differently most over the last 30 days, if any. */
+  topSound?: { name: string; count: number; tip: string } | undefined;
+};
+
+// A sound heard differently once may be the recogniser; twice is worth a word.
+const soundWorthMentioning = 2;
 
 export const attemptsForInsights = 10;
 
@@ -124,6 +132,14 @@ export function computeInsights(attempts: CoachAttempt[], lookup: CoachLookup): 
     focus.push('past tense');
   }
 
+  const sound = lookup.topSound;
+  if (sound && sound.count >= soundWorthMentioning) {
+    weaknesses.push({
+      title: `Sound: ${sound.name}`,
+      detail: `The recogniser heard ${sound.name} differently ${sound.count} times in 30 days — a hint, not a measurement. ${sound.tip.replace(/^[^:]*:\s*/, '').replace(/^./, (c) => c.toUpperCase())}.`,
+    });
+  }
+
   if (weaknesses.length === 0) {
     weaknesses.push({ title: 'No big weak spots', detail: `Your accuracy is ${Math.round(overall)}% and steady. Try a harder speaking style or a new topic to keep growing.` });
   }
@@ -191,6 +207,8 @@ export function computeWeeklyReport(attempts: CoachAttempt[], now: number, looku
     if (cur.wpm !== null && cur.wpm > naturalPace.max) plan.push(`Slow down towards ${paceBand}: let every word land.`);
     const missed = count(thisWeek.flatMap((a) => a.missedWords.map((w) => w.toLowerCase())), (w) => w)[0];
     if (missed && missed[1] >= 2) plan.push(`Watch the word ${quote(missed[0])}: you dropped it ${missed[1]} times.`);
+    const sound = lookup.topSound;
+    if (sound && sound.count >= soundWorthMentioning) plan.push(`Work on the sound ${sound.name}: drill it from “Your sounds” on the progress page.`);
     if (plan.length < 2) plan.push('Try a storytelling task and a role-play to use these sentences in free speech.');
     if (plan.length < 2) plan.push('Keep your streak going and raise your daily goal by a few sentences.');
   }

@@ -1,22 +1,24 @@
 import type { Db } from '../database.ts';
+import { prepared } from '../prepared.ts';
 
-export async function insertSession(
-  db: Db,
-  session: { tokenHash: string; userId: string; now: number; expiresAt: number },
-): Promise<void> {
+export async function insertSession(db: Db, session: { tokenHash: string; userId: string; now: number; expiresAt: number }): Promise<void> {
   await db
     .insertInto('sessions')
-    .values({ token_hash: session.tokenHash, user_id: session.userId, created_at: session.now, expires_at: session.expiresAt })
+    .values({
+      token_hash: session.tokenHash,
+      user_id: session.userId,
+      created_at: session.now,
+      expires_at: session.expiresAt,
+    })
     .execute();
 }
 
+const liveSession = prepared(2, (db, tokenHash: string, now: number) =>
+  db.selectFrom('sessions').select('user_id').where('token_hash', '=', tokenHash).where('expires_at', '>', now),
+);
+
 export async function findLiveSession(db: Db, tokenHash: string, now: number): Promise<{ userId: string } | undefined> {
-  const row = await db
-    .selectFrom('sessions')
-    .select('user_id')
-    .where('token_hash', '=', tokenHash)
-    .where('expires_at', '>', now)
-    .executeTakeFirst();
+  const [row] = await liveSession(db, tokenHash, now);
   return row ? { userId: row.user_id } : undefined;
 }
 
