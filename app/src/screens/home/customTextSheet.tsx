@@ -8,7 +8,7 @@ import { iconOf, lucide } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { alpha, useAppColors } from '../../ui/palette';
 import { useMounted } from '../../ui/useMounted';
-import { customTextIcon, friendlyStyle, speakingStyles, type SpeakingStyle } from './catalog';
+import { customTextIcon, friendlyStyle, speakingStyles, styleIcon, type SpeakingStyle } from './catalog';
 import { canPractise, counterText, customTextLimit, customTextTitle, practiseErrorText, previewOf } from './customText';
 
 export type CustomPractice = { drill: DrillSet; style: SpeakingStyle };
@@ -83,9 +83,10 @@ export function CustomTextSheet({ userId, onDone }: Props) {
               showSelectedCheck={false}
               mode={s.key === style.key ? 'flat' : 'outlined'}
               onPress={() => setStyle(s)}
+              icon={iconOf(styleIcon(s.key))}
               testID={`custom-style-${s.key}`}
             >
-              {`${s.emoji} ${s.label}`}
+              {s.label}
             </Chip>
           ))}
         </View>
