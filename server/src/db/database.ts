@@ -1,6 +1,7 @@
 import { Kysely, PostgresAdapter, SqliteDialect, sql, type Transaction } from 'kysely';
 import { Migrator, type Migration } from 'kysely/migration';
 import * as init from './migrations/2026-12-19-001-init.ts';
+import * as rateLimitsAndSessionUse from './migrations/2026-12-20-002-rate-limits-and-session-use.ts';
 import { DropNulCharacters, postgresDialect } from './postgres.ts';
 import type { Tables } from './schema.ts';
 import { openSqliteFile, wrapDatabaseSync } from './sqliteAdapter.ts';
@@ -11,6 +12,7 @@ export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgre
 
 const migrations: Record<string, Migration> = {
   '2026-12-19-001-init': init,
+  '2026-12-20-002-rate-limits-and-session-use': rateLimitsAndSessionUse,
 };
 
 export function connect(target: DatabaseTarget): Db {

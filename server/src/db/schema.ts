@@ -17,6 +17,13 @@ export type SessionRow = {
   user_id: string;
   created_at: number;
   expires_at: number;
+  last_used_at: number;
+};
+
+export type RateLimitRow = {
+  key: string;
+  window_start: number;
+  hits: number;
 };
 
 export type AttemptRow = {
@@ -84,4 +91,5 @@ export type Tables = {
   review_items: ReviewItemRow;
   bank_words: BankWordRow;
   level_checks: LevelCheckRow;
+  rate_limits: RateLimitRow;
 };
