@@ -9,7 +9,7 @@ import { loadBuiltInContent, type Content } from './content/index.ts';
 import { openWordNet, type Dictionary } from './content/wordnet.ts';
 import type { AppContext, AuthRateLimits, ModelCallLimit } from './context.ts';
 import { openDatabase, type DatabaseTarget, type Db } from './db/database.ts';
-import { HttpError } from './http/errors.ts';
+import { asHttpError } from './http/errors.ts';
 import { useZod } from './http/zod.ts';
 import { generateFromBank, type GenerateSentences } from './practice/generate.ts';
 import { withLanguageModel } from './coach/coach.ts';
@@ -138,9 +138,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?')) reply.header('cache-control', 'no-store');
   });
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.statusCode).headers(error.headers).send({ error: error.message });
-    }
+    const known = asHttpError(error);
+    if (known) return reply.code(known.statusCode).headers(known.headers).send({ error: known.message });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ error: 'body: larger than 1 MB' });
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send({ error: 'body: send JSON' });

@@ -156,6 +156,30 @@ describe('picture uploads', () => {
     });
   }
 
+  // A form the parser cannot read is the client's fault, not the server's.
+  const malformed: [string, (payload: Buffer, contentType: string) => { body: Buffer; contentType: string }][] = [
+    ['no boundary in the content type', (body) => ({ body, contentType: 'multipart/form-data' })],
+    ['a boundary the body never uses', (body) => ({ body, contentType: 'multipart/form-data; boundary=elsewhere' })],
+    ['the body cut before its closing boundary', (body, contentType) => ({ body: body.subarray(0, body.length - 30), contentType })],
+    ['the body cut inside a part header', (body, contentType) => ({ body: body.subarray(0, 60), contentType })],
+  ];
+  for (const [name, mangle] of malformed) {
+    it(`a form with ${name} → 400`, async () => {
+      const { payload, contentType } = multipartPayload({ userId: learner.id, source: 'photo' }, { filename: 'photo.png', bytes: tinyPng });
+      const { body, contentType: sent } = mangle(payload, contentType);
+      const response = await send(test.app, {
+        method: 'POST',
+        url: '/api/story/media-task',
+        token: learner.token,
+        body,
+        headers: { 'content-type': sent },
+      });
+      assert.equal(response.statusCode, 400, response.body);
+      assert.match(JSON.parse(response.body).error, /^body: /);
+      assert.equal(leaks(response.body), undefined);
+    });
+  }
+
   const names = [
     '../../../../tmp/velmora-escape.png',
     '..\\..\\velmora-escape.png',

@@ -96,6 +96,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   // is read, so whatever the client sends with it, and however often, the
   // answer is the same.
   app.post('/auth/logout', {
+    schema: { response: { '2xx': z.null() } },
     onRequest: async (request, reply) => {
       const tokenHash = presentedTokenHash(request);
       if (tokenHash) await deleteSession(db, tokenHash);
