@@ -225,6 +225,25 @@ describe('guessing passwords and codes is slowed down', () => {
     assert.equal((await login(test.app, learner.email, learner.password)).statusCode, 429);
   });
 
+  it('guessing that goes on window after window is made to wait longer', async () => {
+    let clock = Date.parse('2026-05-04T10:00:00Z');
+    const timed = await startApp({ authRateLimits: limits, now: () => new Date(clock) });
+    try {
+      const learner = await signUp(timed.app, 'Patient');
+      const waits: number[] = [];
+      for (let round = 0; round < 4; round += 1) {
+        for (let i = 0; i < limits.perAccountCeiling; i += 1) await login(timed.app, learner.email, 'wrong guess');
+        const refused = await login(timed.app, learner.email, learner.password);
+        waits.push(refused.statusCode === 429 ? Number(refused.headers['retry-after']) : 0);
+        clock += limits.windowMs + 1000;
+      }
+      assert.ok(waits.slice(0, 3).every((wait) => wait > 0 && wait <= limits.windowMs / 1000), waits.join(', '));
+      assert.ok(waits[3]! > limits.windowMs / 1000, `the fourth round waited only ${waits[3]} s`);
+    } finally {
+      await timed.close();
+    }
+  });
+
   // What a client does that must not use up its own tries.
   const notCounted: { name: string; repeat: (learner: Learner, address: string) => Promise<number> }[] = [
     { name: 'signing in with the right password', repeat: async (l, a) => (await login(test.app, l.email, l.password, a)).statusCode },

@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { DatabaseSync } from 'node:sqlite';
+import { leaks } from './harness.ts';
 import { attemptBody } from './routes.ts';
 import { postJson, residentBytes, startServerProcess, type ServerProcess } from './serverProcess.ts';
 
@@ -136,6 +138,31 @@ describe('the server as a process', () => {
     const { totalAttempts } = (await progress.json()) as { totalAttempts: number };
     assert.equal(totalAttempts, statuses.filter((status) => status === 200).length, 'acknowledged writes went missing');
     assert.deepEqual(statuses.filter((status) => status !== 200), [], 'writes refused while the other process wrote');
+  });
+
+  it('a write kept from the lock past the wait answers 503 with Retry-After, and goes through later', async () => {
+    const server = await start('locked.db');
+    const learner = await register(server.origin, 'Locked');
+    const attempt = () =>
+      postJson(server.origin, '/api/practice/attempt', attemptBody({ ...learner, email: '', password: '', name: '', recoveryCode: '' }, 'The lock was held elsewhere.'), learner.token);
+    const holder = new DatabaseSync(join(dir, 'locked.db'));
+    holder.exec('BEGIN EXCLUSIVE');
+    let refused: { status: number; json: unknown; retryAfter?: string | null };
+    try {
+      const response = await fetch(`${server.origin}/api/practice/attempt`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${learner.token}` },
+        body: JSON.stringify(attemptBody({ ...learner, email: '', password: '', name: '', recoveryCode: '' }, 'The lock was held elsewhere.')),
+      });
+      refused = { status: response.status, json: await response.json(), retryAfter: response.headers.get('retry-after') };
+    } finally {
+      holder.exec('ROLLBACK');
+      holder.close();
+    }
+    assert.equal(refused.status, 503, JSON.stringify(refused.json));
+    assert.ok(Number(refused.retryAfter) >= 1, `Retry-After: ${refused.retryAfter}`);
+    assert.equal(leaks(JSON.stringify(refused.json)), undefined);
+    assert.equal((await attempt()).status, 200);
   });
 
   // Passes once migrations run under an exclusive lock on the file.

@@ -41,6 +41,7 @@ const sessionAnswer = z.object({ token: z.string(), user: userAnswer });
 const sessionWithCodeAnswer = sessionAnswer.extend({ recoveryCode: z.string().nullable() });
 
 const defaultDailyGoal = 10;
+const dayMs = 24 * 60 * 60 * 1000;
 
 // Wrong passwords and recovery codes are counted per account and client
 // together, per client, and per account from everywhere under a higher
@@ -54,6 +55,8 @@ function credentialLimits(context: AppContext, account: string, client: string):
     { key: `auth:client:${client}`, limit: perAddress, windowMs },
     { key: `auth:account-client:${account}|${client}`, limit: perAccount, windowMs },
     { key: `auth:account:${account}`, limit: perAccountCeiling, windowMs },
+    // Guessing that goes on window after window waits longer: a day's ceiling.
+    { key: `auth-day:account:${account}`, limit: perAccountCeiling * 3, windowMs: dayMs },
   ];
 }
 
