@@ -86,11 +86,11 @@ describe('language model adapter', () => {
 
   it('times out without a second try', async () => {
     seen.length = 0;
-    handler = () => ({ ...openaiSays('{"reply":"late","correction":"","upgrade":""}'), delayMs: 1000 });
+    handler = () => ({ ...openaiSays('{"reply":"late","correction":"","upgrade":""}'), delayMs: 3000 });
     const logs: string[] = [];
-    assert.equal(await createLlm(settings({ timeoutMs: 100 }), (m) => logs.push(m)).askJson(prompt, turnAnswer), null);
+    assert.equal(await createLlm(settings({ timeoutMs: 600 }), (m) => logs.push(m)).askJson(prompt, turnAnswer), null);
     assert.equal(seen.length, 1);
-    assert.match(logs[0]!, /no answer within 100 ms/);
+    assert.match(logs[0]!, /no answer within 600 ms/);
   });
 
   it('never writes the key to the log, even when the server echoes it', async () => {

@@ -269,6 +269,14 @@ describe('guessing passwords and codes is slowed down', () => {
     }
   });
 
+  it('one client cannot make accounts without end', async () => {
+    const busy = freshAddress();
+    const statuses = [];
+    for (let i = 0; i <= limits.perAddress * 10; i += 1) statuses.push((await register(`${unique('many')}@example.com`, busy)).statusCode);
+    assert.equal(statuses.filter((status) => status === 200).length, limits.perAddress * 10);
+    assert.equal(statuses.at(-1), 429);
+  });
+
   it('a client probing which emails are taken is slowed down', async () => {
     const taken = await signUp(test.app, 'Taken');
     const prober = freshAddress();

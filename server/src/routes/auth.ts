@@ -116,9 +116,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       // Only refused sign-ups count, per client: a classroom behind one
       // address signs up freely, a client probing which emails exist does not.
       const { perAddress, windowMs } = context.authLimits;
-      const taken = await takeHits(db, [{ key: `signup:client:${client(request)}`, limit: perAddress, windowMs }], context.now().getTime());
-      if (await findUserByEmail(db, body.email)) throw conflict('email: an account with this email already exists');
+      // A far higher ceiling on every sign-up keeps one client from making
+      // accounts (and their hashing) without end.
       const now = context.now().getTime();
+      await takeHits(db, [{ key: `signups:client:${client(request)}`, limit: perAddress * 10, windowMs }], now);
+      const taken = await takeHits(db, [{ key: `signup:client:${client(request)}`, limit: perAddress, windowMs }], now);
+      if (await findUserByEmail(db, body.email)) throw conflict('email: an account with this email already exists');
       const recoveryCode = newRecoveryCode();
       const [passwordHash, recoveryHash] = await Promise.all([hashSecret(body.password), hashSecret(recoveryCode)]);
       const user = {
