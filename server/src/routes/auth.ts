@@ -113,13 +113,14 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     { schema: { body: registerBody, response: { 200: sessionWithCodeAnswer } } },
     async (request) => {
       const body = request.body as z.infer<typeof registerBody>;
-      // Only refused sign-ups count, per client: a classroom behind one
-      // address signs up freely, a client probing which emails exist does not.
       const { perAddress, windowMs } = context.authLimits;
-      // A far higher ceiling on every sign-up keeps one client from making
-      // accounts (and their hashing) without end.
       const now = context.now().getTime();
+      // A classroom behind one address signs up freely; a far higher ceiling
+      // on every sign-up keeps one client from making accounts (and their
+      // hashing) without end.
       await takeHits(db, [{ key: `signups:client:${client(request)}`, limit: perAddress * 10, windowMs }], now);
+      // Refused sign-ups count on their own: a client probing which emails
+      // exist is slowed down, and signing in is not touched.
       const taken = await takeHits(db, [{ key: `signup:client:${client(request)}`, limit: perAddress, windowMs }], now);
       if (await findUserByEmail(db, body.email)) throw conflict('email: an account with this email already exists');
       const recoveryCode = newRecoveryCode();
