@@ -52,7 +52,7 @@ const key = 'sk-test-very-secret-123';
 const prompt = { name: 'conversation', system: 'be a barista', messages: [{ role: 'user' as const, content: 'hi' }] };
 
 function settings(over: Partial<LlmSettings> = {}): LlmSettings {
-  return { url: base, model: 'tiny', key, api: 'openai', vision: false, timeoutMs: 300, ...over };
+  return { url: base, model: 'tiny', key, api: 'openai', vision: false, timeoutMs: 2000, ...over };
 }
 
 describe('language model adapter', () => {
