@@ -108,6 +108,23 @@ describe('two servers on one PostgreSQL database', { skip: testPostgresUrl ? fal
     assert.equal(statuses.filter((status) => status === 429).length, 4);
   });
 
+  // Passes once migrations run under a PostgreSQL advisory lock.
+  it('two servers starting together on a new database both come up', { todo: 'migrations under an advisory lock' }, async () => {
+    const file = join(dir, 'together.db');
+    const target = await databaseTargetFor(file);
+    const env = { DATABASE_URL: target.kind === 'postgres' ? target.url : '' };
+    const both = await Promise.allSettled([startServerProcess(file, { env }), startServerProcess(file, { env })]);
+    try {
+      for (const outcome of both) {
+        assert.equal(outcome.status, 'fulfilled', outcome.status === 'rejected' ? String(outcome.reason) : '');
+        assert.equal((await fetch(`${outcome.value.origin}/api/health`)).status, 200);
+      }
+    } finally {
+      for (const outcome of both) if (outcome.status === 'fulfilled') await outcome.value.stop();
+      await dropDatabaseFor(file);
+    }
+  });
+
   it('attempts for one learner sent through both at once are all kept', async () => {
     const learner = await signUp('Busy');
     const sent = 40;
