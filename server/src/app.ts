@@ -21,6 +21,8 @@ import { levelCheckRoutes } from './routes/levelcheck.ts';
 import { practiceRoutes } from './routes/practice.ts';
 import { progressRoutes } from './routes/progress.ts';
 import { reviewRoutes } from './routes/review.ts';
+import { soundRoutes } from './routes/sounds.ts';
+import { loadPronunciations } from './domain/sounds/pronouncing.ts';
 import { storyRoutes } from './routes/story.ts';
 import { trapRoutes } from './routes/traps.ts';
 import { userRoutes } from './routes/users.ts';
@@ -40,6 +42,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   conversationRoutes,
   storyRoutes,
   coachingRoutes,
+  soundRoutes,
 ];
 
 export type { AuthRateLimits, ModelCallLimit } from './context.ts';
@@ -99,6 +102,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const content = options.content ?? (await loadBuiltInContent());
   const dictionary = options.dictionary ?? openWordNet();
   const db: Db = await openDatabase(options.database);
+  // Pronunciations for sound coaching, parsed once per process before any attempt.
+  await loadPronunciations();
   const limits = { ...defaultAuthRateLimits, ...options.authRateLimits };
   // "Trust every hop" would let a client name itself in the first forwarded
   // entry; trusting the nearest proxy counts the address that proxy saw.

@@ -2,6 +2,7 @@ import { Kysely, PostgresAdapter, SqliteDialect, sql, type Transaction } from 'k
 import { Migrator, type Migration } from 'kysely/migration';
 import * as init from './migrations/2026-12-19-001-init.ts';
 import * as rateLimitsAndSessionUse from './migrations/2026-12-20-002-rate-limits-and-session-use.ts';
+import * as soundSlips from './migrations/2026-12-20-004-sound-slips.ts';
 import { DropNulCharacters, postgresDialect } from './postgres.ts';
 import type { Tables } from './schema.ts';
 import { openSqliteFile, wrapDatabaseSync } from './sqliteAdapter.ts';
@@ -13,6 +14,7 @@ export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgre
 const migrations: Record<string, Migration> = {
   '2026-12-19-001-init': init,
   '2026-12-20-002-rate-limits-and-session-use': rateLimitsAndSessionUse,
+  '2026-12-20-004-sound-slips': soundSlips,
 };
 
 export function connect(target: DatabaseTarget): Db {

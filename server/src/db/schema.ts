@@ -84,6 +84,14 @@ export type LevelCheckRow = {
   created_at: number;
 };
 
+export type SoundSlipRow = {
+  attempt_id: string;
+  user_id: string;
+  sound: string;
+  word: string;
+  created_at: number;
+};
+
 export type Tables = {
   users: UserRow;
   sessions: SessionRow;
@@ -92,4 +100,5 @@ export type Tables = {
   bank_words: BankWordRow;
   level_checks: LevelCheckRow;
   rate_limits: RateLimitRow;
+  sound_slips: SoundSlipRow;
 };

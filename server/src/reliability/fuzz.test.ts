@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import * as fc from 'fast-check';
 import { isCommonPassword } from '../auth/commonPasswords.ts';
+import { soundKeys } from '../domain/sounds/sounds.ts';
 import { leaks, storedData, send, signUp, startApp, type TestApp } from './harness.ts';
 import { routes, urlFor, type Learner, type RouteCase } from './routes.ts';
 
@@ -256,6 +257,23 @@ const models: Model[] = [
     validRuns: 150,
     invalidRuns: 150,
     fields: { userId: userIdField, focus: textField(0, 2000, false, 'binary') },
+  },
+  {
+    path: '/api/practice/sound-drill',
+    validRuns: 100,
+    invalidRuns: 150,
+    fields: {
+      userId: userIdField,
+      // Sound keys are upper case already, so their wrong spellings are lower case and padded.
+      sound: {
+        valid: () => fc.constantFrom('TH', 'DH', 'IH', 'ED', 'PLURAL', 'STRESS', 'V'),
+        invalid: fc.oneof(
+          notOf('string'),
+          fc.string({ maxLength: 12 }).filter((s) => !soundKeys.includes(s)),
+          fc.constantFrom('th', 'ed', ' TH', 'TH ', 'Th'),
+        ),
+      },
+    },
   },
   {
     path: '/api/wordbank/star',

@@ -140,6 +140,15 @@ export const routes: RouteCase[] = [
     isAuth: false,
     body: (learner) => ({ userId: learner.id, focus: 'past simple questions' }),
   },
+  {
+    method: 'POST',
+    path: '/api/practice/sound-drill',
+    isProtected: true,
+    learnerIn: 'body',
+    isAuth: false,
+    body: (learner) => ({ userId: learner.id, sound: 'TH' }),
+  },
+  { method: 'GET', path: '/api/sounds/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   { method: 'GET', path: '/api/review/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   { method: 'GET', path: '/api/wordbank/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   {

@@ -8,7 +8,9 @@ import { learnerFor } from './learner.ts';
 const turnBody = z
   .object({
     scenario: z.string().trim().min(1, 'must not be empty').max(2000),
-    history: z.array(z.object({ role: z.enum(['user', 'assistant']), content: z.string().max(4000) }).strict()).max(200),
+    history: z
+      .array(z.object({ role: z.enum(['user', 'assistant']), content: z.string().max(4000) }).strict())
+      .max(200, 'the conversation is too long: send at most its 200 latest lines'),
     userText: z.string().max(4000),
     userId: learnerId,
   })
