@@ -26,13 +26,24 @@ if (config.host === '0.0.0.0' || config.host === '::') {
 }
 if (!config.webDir) console.log('No web build found; serving the API only.');
 
+// On a stop signal: no new connections, requests already in flight finish
+// (a proxy in front sees /api/health answer 503 meanwhile), sockets left
+// idle by keep-alive are closed as they fall idle, and whatever still runs
+// after the grace period is cut off.
+const drainGraceMs = 30_000;
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
+    const idle = setInterval(() => app.server.closeIdleConnections(), 100);
+    const cutOff = setTimeout(() => app.server.closeAllConnections(), drainGraceMs);
     app.close().then(
-      () => process.exit(0),
+      () => {
+        clearInterval(idle);
+        clearTimeout(cutOff);
+        process.exit(0);
+      },
       (error: unknown) => {
         console.error('Shutdown failed', error);
         process.exit(1);
