@@ -1,5 +1,6 @@
 import { networkInterfaces } from 'node:os';
 import { buildApp } from './app.ts';
+import { warmUpCoach } from './coach/builtin/warmUp.ts';
 import { loadConfig } from './config.ts';
 
 function localNetworkAddresses(): string[] {
@@ -17,6 +18,7 @@ const app = await buildApp({
   logger: { level: config.logLevel },
 });
 
+warmUpCoach();
 await app.listen({ port: config.port, host: config.host });
 const port = (app.server.address() as { port: number }).port;
 const where = config.database.kind === 'sqlite' ? config.database.file : 'PostgreSQL';
