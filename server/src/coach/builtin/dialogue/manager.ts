@@ -1,0 +1,321 @@
+// The dialogue manager of a built-in or custom scene. The partner is
+// stateless: the state (slots filled, questions asked, whether the scene was
+// closed) is replayed from the history on every turn.
+
+import type { ChatLine } from '../partner.ts';
+import type { Frame, MenuItem, Slot } from './frame.ts';
+import { carriesContent, readLine, type Reading } from './intent.ts';
+import { capFirst, saidBefore } from './text.ts';
+
+type State = {
+  filled: Map<string, string>;
+  asked: Map<string, number>;
+  lastAsked?: Slot;
+  closed: boolean;
+  partnerLines: string[];
+  learnerLines: Reading[];
+};
+
+const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without)\b/;
+const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|what do i owe|do i owe|the total|in total|altogether|expensive|cheap|the damage)\b/;
+const stopwords = new Set(
+  'about above after again against because before being below between could doing during every further having might other ought should their there these those through under until where which while would really think maybe actually something things thing people today right going still first great little quite pretty kind sort yeah okay sorry thank thanks please hello just always never often sometimes usually also very much many lot lots good well fine nice sure want like love need know mean said tell told make made take took give gave work worked working years months weeks'.split(' '),
+);
+
+export function matchesTemplate(line: string, template: string): boolean {
+  let from = 0;
+  for (const part of template.split('{word}')) {
+    const at = line.indexOf(part, from);
+    if (at < 0) return false;
+    from = at + part.length;
+  }
+  return true;
+}
+
+function slotAskedIn(frame: Frame, said: string): Slot | undefined {
+  let found: { slot: Slot; at: number } | undefined;
+  const line = said.toLowerCase();
+  for (const slot of frame.slots) {
+    for (const template of slot.ask) {
+      const ask = template.toLowerCase();
+      const head = ask.split('{word}')[0]!;
+      const at = line.lastIndexOf(head);
+      if (at >= 0 && matchesTemplate(line.slice(at), ask) && (!found || at > found.at)) found = { slot, at };
+    }
+  }
+  return found?.slot;
+}
+
+const smallTalk = /\b(how are you( doing)?( today)?|how have you been|how is it going|and you|what about you|how about you|and yourself)\b/g;
+
+function isAnswer(r: Reading, slot: Slot): boolean {
+  if (r.silence || r.repeat) return false;
+  if (r.question && !(r.wellbeing && carriesContent(readLine(r.text.replace(smallTalk, ''))))) return false;
+  if (r.feeling && r.text.split(' ').length <= (slot.kind === 'open' ? 6 : 8)) return false;
+  const words = r.text.split(' ').length;
+  if ((r.polarity === 'yes' || r.greeting) && words <= 3) return false;
+  if (slot.kind === 'yesno' && !r.polarity && words < 3) return false;
+  return carriesContent(r);
+}
+
+function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
+  const out = new Map<string, string>();
+  if (r.silence || r.repeat) return out;
+  if (r.question) return out;
+  let named = false; // the line names something another question is about
+  for (const slot of frame.slots) {
+    if (!slot.fill || (slot.onlyWhenAsked && slot !== state.lastAsked)) continue;
+    const m = slot.fill.exec(r.text);
+    if (!m) continue;
+    if (slot !== state.lastAsked) named = true;
+    if (!state.filled.has(slot.id)) out.set(slot.id, m.slice(1).find(Boolean) ?? m[0]);
+  }
+  if (r.polarity) {
+    for (const slot of frame.slots) {
+      if (slot.kind !== 'value' && slot.topic?.test(r.text) && !state.filled.has(slot.id) && !out.has(slot.id) && slot !== state.lastAsked) out.set(slot.id, r.polarity);
+    }
+  }
+  const last = state.lastAsked;
+  const answeredByFact = r.request && frame.facts.some((f) => f.when.test(r.text));
+  if (last && !state.filled.has(last.id) && !out.has(last.id)) {
+    if (last.kind === 'yesno' && r.polarity) out.set(last.id, r.polarity);
+    else if (last.kind === 'yesno' && isAnswer(r, last) && !named) out.set(last.id, negation.test(r.text) ? 'no' : 'yes');
+    else if (last.kind === 'value' && r.polarity === 'no') out.set(last.id, 'no');
+    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && (last.kind === 'open' || (!named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
+  }
+  return out;
+}
+
+function derive(frame: Frame, history: ChatLine[]): State {
+  const state: State = { filled: new Map(), asked: new Map(), closed: false, partnerLines: [], learnerLines: [] };
+  for (const line of history) {
+    if (line.role === 'assistant') {
+      state.partnerLines.push(line.content);
+      // A line without a question keeps the last question open.
+      const asked = slotAskedIn(frame, line.content);
+      if (asked || line.content.includes('?')) state.lastAsked = asked;
+      if (asked && state.lastAsked) state.asked.set(state.lastAsked.id, (state.asked.get(state.lastAsked.id) ?? 0) + 1);
+      if (frame.closing.some((c) => line.content.includes(c))) state.closed = true;
+    } else {
+      const r = readLine(line.content);
+      for (const [id, v] of fillsOf(frame, state, r)) state.filled.set(id, v);
+      state.learnerLines.push(r);
+    }
+  }
+  return state;
+}
+
+// Collects the parts of one reply, choosing for each act the first variant
+// not yet said in this conversation.
+class Reply {
+  readonly parts: string[] = [];
+  private readonly earlier: string[];
+  constructor(earlier: string[]) {
+    this.earlier = earlier;
+  }
+
+  fresh(variants: readonly string[], vars: Record<string, string> = {}, start = 0): string | undefined {
+    for (const [i] of variants.entries()) {
+      const v = variants[(i + start) % variants.length]!;
+      if (Object.entries(vars).some(([k, value]) => value === '' && v.includes(`{${k}}`))) continue;
+      const line = v.replace(/\{(\w+)\}/g, (m, k: string) => vars[k] ?? m);
+      if (/\{\w+\}/.test(line)) continue;
+      const out = capFirst(line);
+      if (!saidBefore(this.earlier, out) && !saidBefore(this.parts, out)) return out;
+    }
+    return undefined;
+  }
+
+  // Acknowledgements rotate, so the partner does not open every turn alike.
+  rotate(variants: readonly string[], vars?: Record<string, string>): boolean {
+    return this.add(variants, vars, this.earlier.length);
+  }
+
+  add(variants: readonly string[], vars?: Record<string, string>, start = 0): boolean {
+    const line = this.fresh(variants, vars, start);
+    if (line) this.parts.push(line);
+    return line !== undefined;
+  }
+
+  get empty(): boolean {
+    return this.parts.length === 0;
+  }
+
+  text(): string {
+    return this.parts.join(' ');
+  }
+}
+
+function menuItemsIn(frame: Frame, text: string): MenuItem[] {
+  const hits = frame.menu?.items.filter((i) => i.match.test(text)) ?? [];
+  return hits.filter((i) => !hits.some((o) => o !== i && o.name.includes(i.name)));
+}
+
+function ordered(frame: Frame, learner: Reading[]): MenuItem[] {
+  const items: MenuItem[] = [];
+  for (const r of learner) if ((!r.question || r.request) && !r.complaintCue) for (const i of menuItemsIn(frame, r.text)) if (!items.includes(i)) items.push(i);
+  return items;
+}
+
+function listed(names: string[]): string {
+  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
+
+function withArticle(name: string): string {
+  return /^(a|an|the|some)\b/.test(name) || /s$/.test(name) ? name : `${/^[aeiou]/.test(name) ? 'an' : 'a'} ${name}`;
+}
+
+function orderVars(frame: Frame, items: MenuItem[]): Record<string, string> {
+  const menu = frame.menu;
+  if (!menu || items.length === 0) return { total: '', order: '' };
+  const sum = items.reduce((a, i) => a + i.price, 0);
+  return { total: menu.currency(sum), order: listed(items.map((i) => withArticle(i.name))) };
+}
+
+function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  const menu = frame.menu;
+  if (!menu || !pricing.test(r.text)) return false;
+  const named = menuItemsIn(frame, r.text);
+  if (named.length > 0) {
+    const each = listed(named.map((i) => `${capFirst(withArticle(i.name))} is ${menu.currency(i.price)}`.replace(/^(.)/, (c) => c)));
+    const sentence = `${each.charAt(0).toUpperCase()}${each.slice(1).replace(/ (A|An) /g, (m) => m.toLowerCase())}.`;
+    return reply.add([sentence, `Like I said, ${sentence.charAt(0).toLowerCase()}${sentence.slice(1)}`, `Just to confirm, ${sentence.charAt(0).toLowerCase()}${sentence.slice(1)}`]);
+  }
+  const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
+  const totals = ['That comes to {total} altogether — {order}.', 'So that’s {total} in total for {order}.', 'Still {total} for {order}.'];
+  return reply.add(vars.total ? totals : menu.anyPrice, vars) || reply.add(menu.anyPrice);
+}
+
+function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  if (answerPrice(frame, state, r, reply)) return true;
+  const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
+  const rest = r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '');
+  for (const fact of frame.facts) if (fact.when.test(rest) && reply.add(fact.say, vars)) return true;
+  if (r.wellbeing && reply.add(frame.wellbeing)) return true;
+  if (r.wellbeing && !r.question) return false;
+  if (r.question) return reply.add(frame.unknown);
+  return false;
+}
+
+function complaint(frame: Frame, r: Reading, reply: Reply): boolean {
+  if (!frame.service || !r.complaintCue) return false;
+  if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;
+  const entry = frame.complaints.find((c) => c.when.test(r.text));
+  if (entry) return reply.add(entry.say) || reply.add(frame.sorry);
+  return r.strongComplaint || !r.question ? reply.add(frame.sorry) : false;
+}
+
+function salientWord(frame: Frame, text: string, earlier: string[]): string {
+  const words = text.match(/[a-z][a-z-]{4,}/g) ?? [];
+  return words.filter((w) => !stopwords.has(w) && !/ed$/.test(w) && !saidBefore(earlier, w)).sort((a, b) => b.length - a.length)[0] ?? '';
+}
+
+const praised = /\b(delicious|lovely|amazing|excellent|tasty|wonderful|perfect|fantastic|really good|very good|so good|really nice|love it|loved it|great)\b/;
+
+function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, string>, reply: Reply): boolean {
+  const polar = [...fills.values()].some((v) => v === 'yes' || v === 'no');
+  if (!r.question && !r.complaintCue && !polar && praised.test(r.text) && fills.size <= 1 && reply.add(frame.praise)) return true;
+  const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
+  let said = 0;
+  for (const [id, value] of fills) {
+    const slot = frame.slots.find((s) => s.id === id)!;
+    if (said === 2) break;
+    if (value === 'yes' && slot.yes && reply.add(slot.yes, vars)) said++;
+    else if (value === 'no' && slot.no && reply.add(slot.no, vars)) said++;
+    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && slot.got && reply.add(slot.got, { ...vars, v: value, V: value.replace(/\b[a-z]/g, (c) => c.toUpperCase()) })) said++;
+  }
+  if (said > 0) return true;
+  if (fills.size === 0 || r.feeling) return false;
+  const word = salientWord(frame, r.text, [...state.partnerLines, ...reply.parts]);
+  return (word !== '' && state.partnerLines.length % 2 === 1 && reply.rotate(frame.echo, { w: word })) || reply.rotate(frame.acks);
+}
+
+function eligible(frame: Frame, slot: Slot, filled: Map<string, string>): boolean {
+  if (filled.has(slot.id) || frame.slots.some((s) => s.ends && filled.has(s.id))) return false;
+  if (!slot.after) return true;
+  const answer = filled.get(slot.after.slot);
+  return answer !== undefined && (answer === 'no') === (slot.after.is === 'no');
+}
+
+function askNext(frame: Frame, state: State, filled: Map<string, string>, lastText: string, reply: Reply): boolean {
+  const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]) || salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), [...state.partnerLines, ...reply.parts]);
+  for (const slot of frame.slots) {
+    if (!eligible(frame, slot, filled) || (state.asked.get(slot.id) ?? 0) >= 3) continue;
+    if (reply.add(slot.ask, { word }) || askAgain(slot, word, reply)) return true;
+  }
+  return false;
+}
+
+// Every rephrasing was said: say the question once more inside a new frame.
+function askAgain(slot: Slot, word: string, reply: Reply): boolean {
+  const ask = slot.ask.find((a) => !a.includes('{word}') || word !== '') ?? slot.ask[0]!;
+  const lower = ask.replace('{word}', word).replace(/^(And|So|Okay|Now),? /, '').replace(/^(\p{Lu})(?!\p{Lu})/u, (c) => c.toLowerCase());
+  return reply.add(['So, {q}', 'Let me ask again: {q}', 'Just to check: {q}'], { q: lower });
+}
+
+function rephraseLast(frame: Frame, state: State, reply: Reply): boolean {
+  const slot = state.lastAsked;
+  if (!slot) return false;
+  const earlier = state.partnerLines;
+  const unsaid = slot.ask.filter((a) => !earlier.some((l) => matchesTemplate(l.toLowerCase(), a.toLowerCase())));
+  const word = salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), earlier);
+  return reply.add(unsaid, { word }) || askAgain(slot, word, reply);
+}
+
+function afterClosing(frame: Frame, state: State, r: Reading, reply: Reply): string {
+  if (complaint(frame, r, reply) || ((r.question || r.request) && answerQuestion(frame, state, r, reply))) return reply.text();
+  if (r.thanks && reply.add(frame.welcome)) return reply.text();
+  if (!reply.add(frame.after)) reply.add(generalAfter) || reply.add(generalAfter.map((l) => `Thanks again. ${l}`));
+  return reply.text();
+}
+
+const generalAfter = ['Take care!', 'All the best!', 'Have a good one!', 'It was nice talking to you.', 'Bye for now!', 'Enjoy the rest of your day!', 'Until next time!', 'Look after yourself!'];
+
+export function sceneReply(frame: Frame, history: ChatLine[], userText: string): string {
+  const state = derive(frame, history);
+  const reply = new Reply(state.partnerLines);
+  const r = readLine(userText);
+  const opening = state.partnerLines.length === 0;
+
+  if (opening) reply.add(frame.greeting);
+  if (state.closed) return afterClosing(frame, state, r, reply);
+
+  if (r.silence && !opening) {
+    reply.add(frame.notHeard);
+    if (!rephraseLast(frame, state, reply)) askNext(frame, state, state.filled, '', reply);
+    return reply.text();
+  }
+  if (r.repeat) {
+    reply.add(frame.repeatLead);
+    if (!rephraseLast(frame, state, reply)) askNext(frame, state, state.filled, '', reply);
+    return reply.text();
+  }
+
+  if (r.stall && r.text.split(' ').length <= 6) {
+    if (!reply.add(frame.wait ?? [])) reply.add(['Take your time.', 'No rush at all.', 'Sure, no hurry.']);
+    return reply.text();
+  }
+  if (r.greeting && state.learnerLines.length === 0 && !opening) reply.add(frame.hello);
+  if (complaint(frame, r, reply)) return reply.text();
+
+  const fills = fillsOf(frame, state, r);
+  const filled = new Map([...state.filled, ...fills]);
+  // A request that names what the learner wants is an answer, not a question.
+  const asksPartner = r.question || r.wellbeing || (r.request && (fills.size === 0 || pricing.test(r.text)));
+  const answered = asksPartner && answerQuestion(frame, state, r, reply);
+  const acked = !(answered && r.request) && acknowledge(frame, state, r, fills, reply);
+  const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
+  if (!answered && !acked && !felt) {
+    if (r.request) reply.add(frame.acks);
+    else if (r.thanks && !carriesContent(readLine(r.text.replace(/\b(thanks|thank you)\b/g, '')))) reply.add(frame.welcome);
+    else if (!r.silence && !r.polarity && !(r.greeting && !carriesContent(r))) reply.add(frame.bridge);
+  }
+
+  const done = frame.slots.every((s) => !eligible(frame, s, filled) || (state.asked.get(s.id) ?? 0) >= 3);
+  if (r.goodbye || (done && (r.thanks || r.polarity === 'no' || !answered))) {
+    reply.add(frame.closing);
+    return reply.text();
+  }
+  if (!askNext(frame, state, filled, r.text, reply)) reply.add(frame.closing);
+  return reply.text();
+}
