@@ -29,9 +29,8 @@ export const candidateMission: Mission = {
   },
   opening: ['Hello, thank you for inviting me — I’m {name}, and I’m ready for your questions.'],
   topics: [
-    { when: /\b(name|yourself|who are you|introduce)\b/, say: ['I’m {name}, a {job} with {years} years of experience.', 'I’m a friendly, curious {job} who loves working with people.'] },
+    { when: /\b(your name|about yourself|introduce|who are you|describe yourself)\b/, say: ['I’m {name}, a {job} with {years} years of experience.', 'I’m a friendly, curious {job} who loves working with people.'] },
     { when: /\b(how many years|how long|how much experience|experience)\b/, say: ['I have {years} years of experience as a {job}.', 'It’s {years} years now, most of them at {company}.'] },
-    { when: /\b(where|company|previous|last job|current job|work before|worked before|employer|work now|do you work)\b/, say: ['I work at {company} in {city}, where I’ve been for the last few years.', 'Before that, I worked at {before} for two years.'] },
     { when: /\b(why|interested|apply|applied|want this|choose us|this job|this position|this role)\b/, say: ['I want this job because your team builds products I really believe in.', 'I’m ready for a bigger role, and your company is growing fast.'] },
     { when: /\b(strength|strengths|good at|best at|best quality)\b/, say: ['My biggest strength is {strength}.', 'My colleagues would say I’m best at {strength}.'] },
     { when: /\b(weakness|weaknesses|improve|bad at|worst)\b/, say: ['My weakness is {weakness}.', 'As I said, it’s {weakness}, and it’s getting better.'] },
@@ -43,6 +42,7 @@ export const candidateMission: Mission = {
     { when: /\b(hobby|hobbies|free time|weekend|fun|interests|outside work)\b/, say: ['In my free time I enjoy {hobby}.', 'At the weekend I’m usually out {hobby}.'] },
     { when: /\b(problem|challenge|difficult|mistake|conflict|failure|hard situation)\b/, say: ['Once a big launch went wrong, and I fixed it by calling every client myself.', 'My hardest project was one we had to finish in a single week, and we made it.'] },
     { when: /\b(languages?|speak|spanish|french|german)\b/, say: ['I speak {languages}.', 'Besides English, I use my other languages with clients every week.'] },
+    { when: /\b(where|company|previous|last job|current job|work before|worked before|employer|work now|do you work)\b/, say: ['I work at {company} in {city}, where I’ve been for the last few years.', 'Before that, I worked at {before} for two years.'] },
     { when: /\b(live|from|born|city|move|relocate)\b/, say: ['I live in {city}, and I’m happy to travel for work.', 'I grew up near {city}, so I know the area well.'] },
     { when: /\b(remote|office|home|hybrid|travel)\b/, say: ['I’m happy to work in the office, and I’ve also worked well from home.'] },
   ],
@@ -82,10 +82,9 @@ export const actorMission: Mission = {
   },
   opening: ['Hi, lovely to meet you — I’m {name}, and I’ve got a few minutes before my next scene.'],
   topics: [
-    { when: /\b(name|yourself|who are you|introduce)\b/, say: ['I’m {name}, and I’ve been acting since {firstYear}.', 'I’m just a kid from {hometown} who got very lucky.'] },
+    { when: /\b(your name|about yourself|introduce|who are you|describe yourself)\b/, say: ['I’m {name}, and I’ve been acting since {firstYear}.', 'I’m just a kid from {hometown} who got very lucky.'] },
     { when: /\b(first (film|movie|role|job|part)|start|began|begin|get into|become an actor|career)\b/, say: ['My very first role was {firstRole}, and I forgot all my lines.', 'I started acting in {firstYear}, and my big break was {breakthrough}.'] },
     { when: /\b(food|eat|cook|dish|meal|breakfast)\b/, say: ['I could eat {food} for every meal.', 'My secret talent is cooking {food} for the whole crew.'] },
-    { when: /\b(favourite|favorite|best role|proud|best film|best movie)\b/, say: ['My favourite role is still the lead in {breakthrough}.', 'I’m proudest of {breakthrough}, because we filmed it in the rain for two months.'] },
     { when: /\b(new|next|project|working on|upcoming|now)\b/, say: ['My next film is {nextFilm}.', 'Right now I’m rehearsing for {nextFilm}, and it’s very silly.'] },
     { when: /\b(award|awards|oscar|prize|win|won)\b/, say: ['I won {award}, and I dropped it on stage.', 'I keep {award} in the kitchen, next to the coffee machine.'] },
     { when: /\b(advice|young actors|tips?|learn|secret)\b/, say: ['My advice is to say yes to small roles, because they teach you the most.', 'Learn your lines, and always be kind to the crew.'] },
@@ -97,6 +96,7 @@ export const actorMission: Mission = {
     { when: /\b(where do you live|live|home|house)\b/, say: ['I live in a little house by the sea with {pet}.', 'Home is wherever my suitcase is this month, plus {pet}.'] },
     { when: /\b(pets?|animals?|dog|cat)\b/, say: ['I share my home with {pet}.', 'On set I always end up friends with the animals, like {costar}.'] },
     { when: /\b(difficult|hard|hardest|challenge|scary|stunts?|dangerous)\b/, say: ['The hardest scene I ever did was hanging from a bridge in {breakthrough}.', 'My stunt double deserves a medal for {breakthrough}.'] },
+    { when: /\b(favourite|favorite|best role|proud|best film|best movie)\b/, say: ['My favourite role is still the lead in {breakthrough}.', 'I’m proudest of {breakthrough}, because we filmed it in the rain for two months.'] },
   ],
   fallbacks: [
     'Ha, nobody has ever asked me that, and the answer is definitely yes.',

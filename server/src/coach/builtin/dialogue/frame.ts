@@ -12,7 +12,7 @@ export type Slot = {
   no?: string[];
   after?: { slot: string; is: 'yes' | 'no' }; // asked only after that answer
   ends?: boolean; // once answered, the task is done (the bill was asked for)
-  onlyWhenAsked?: boolean; // the fill words count only as the answer to this question (a name)
+  fillWhenAsked?: RegExp; // words that answer it only right after it was asked (a bare name)
 };
 
 export type Fact = { when: RegExp; say: string[] };

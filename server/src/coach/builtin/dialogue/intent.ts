@@ -36,7 +36,7 @@ const yesStart =
 const yesWhole = /^(i do|i am|i have|i did|i will|i would|i can|it is|please|great|fine|good|lovely|why not)( please| thanks| thank you)?$/;
 const noStart =
   /^(no|nope|nah|not really|not yet|not now|not today|not at the moment|not this time|not right now|i do not|i am not|i have not|i did not|i will not|i can not|i would not|i would rather not|never|none|nothing|neither|i think not|i do not think so|not that i know|no thanks|no thank you|i am (fine|good|okay|ok) (thanks|thank you|for now)|i am (fine|good|okay|ok) with(out)? )\b/;
-const notNo = /^(no problem|no worries|not bad|no doubt|nothing much|never mind|not at all bad)\b/;
+const notNo = /^(no way|no problem|no worries|not bad|no doubt|nothing much|never mind|not at all bad)\b/;
 
 const repeatAsk =
   /\b(repeat|say (that|it|this|again) ?(again|once more|one more time)?|(say|speak|talk) (more )?slow(ly|er)|slower|pardon|come again|one more time|again please|what was the question|what did you (just )?(say|ask)|i (did not|can not|could not) (catch|hear|understand|follow)|i do not (understand|get|follow)( the question| you| that| what you (said|mean))?|i missed (that|it|the question|what you said)|what do you mean|rephrase|in other words|sorry what|excuse me what|what was that)\b/;
@@ -53,7 +53,7 @@ const wellbeingLine =
 const feelingLine =
   /\bi (?:am|feel|am feeling|have been|was)(?: (?:a (?:bit|little)|very|so|really|quite|pretty|extremely|super|kind of|a bit too))* (?<feeling>nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|excited|happy|glad|sad|sick|ill|hungry|starving|thirsty|lost|confused|in a (hurry|rush)|running late|late|busy|cold|sleepy|bored|great|fine|good|okay|well)\b/;
 
-const lowFeeling = /\b(nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|sad|sick|ill|sleepy|bored|busy|lost|confused|running late|in a (?:hurry|rush))\b/;
+const lowFeeling = /\b(nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|sad|sick|ill|sleepy|bored|busy|lost|confused|running late|hurry|rush)\b/;
 
 const complaintCue =
   /\b(cold|lukewarm|not (warm|hot|fresh|cooked|clean|right|correct|good|what i (ordered|asked for))|too (salty|sweet|spicy|hot|cold|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|wrong|dirty|burnt|burned|undercooked|overcooked|raw|stale|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|waiting (for ages|so long|too long|forever)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|broken|missing|forgot|forgotten|overcharged|charged (me |us )?twice|a mistake|does not work|do not work|not working|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
@@ -84,7 +84,7 @@ export function readLine(raw: string): Reading {
     question: !request && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text)),
     request,
     polarity,
-    feeling: (feelingLine.test(text) || /\b(a (bit|little)|so|very|really|quite) \w+$/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
+    feeling: (feelingLine.test(text) || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
     complaintCue: cue,
     strongComplaint: cue && strongComplaint.test(text),
   };
@@ -94,8 +94,8 @@ export function readLine(raw: string): Reading {
 export function carriesContent(r: Reading): boolean {
   const rest = r.text
     .replace(wellbeingLine, '')
-    .replace(/\b(hmm+|hm|er|erm|ah|oh|wow|yeah|well|like|you know|i mean|let me think)\b/g, '')
     .replace(/\b(hi|hello|hey|good (morning|afternoon|evening)|thanks|thank you|very much|so much|please|bye|goodbye|see you|nice to meet you|sorry|okay|ok|well|um|uh|so|everyone|everybody|all|guys|there|again)\b/g, '')
+    .replace(/\b(hmm+|hm|er|erm|ah|oh|wow|yeah|well|like|you know|i mean|let me think|no way|morning|afternoon|evening|night|today|going|thank you for (having|inviting|seeing|meeting) (me|us)|for having me)\b/g, '')
     .trim();
   return rest.split(' ').filter(Boolean).length > 0;
 }

@@ -58,14 +58,23 @@ function isAnswer(r: Reading, slot: Slot): boolean {
   return carriesContent(r);
 }
 
+const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|just|maybe|really|thing)\b/g;
+const stems = (text: string) => new Set((text.toLowerCase().replace(plainWords, ' ').match(/[a-z]{4,}/g) ?? []).map((w) => w.slice(0, 4)));
+
+// A statement answers a yes/no question only when it talks about the same thing.
+function onTopic(slot: Slot, text: string): boolean {
+  if (slot.topic?.test(text)) return true;
+  const asked = new Set(slot.ask.flatMap((a) => [...stems(a)]));
+  return [...stems(text)].some((w) => asked.has(w));
+}
+
 function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   const out = new Map<string, string>();
   if (r.silence || r.repeat) return out;
   if (r.question) return out;
   let named = false; // the line names something another question is about
   for (const slot of frame.slots) {
-    if (!slot.fill || (slot.onlyWhenAsked && slot !== state.lastAsked)) continue;
-    const m = slot.fill.exec(r.text);
+    const m = slot.fill?.exec(r.text) ?? (slot === state.lastAsked ? slot.fillWhenAsked?.exec(r.text) : null);
     if (!m) continue;
     if (slot !== state.lastAsked) named = true;
     if (!state.filled.has(slot.id)) out.set(slot.id, m.slice(1).find(Boolean) ?? m[0]);
@@ -79,9 +88,9 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   const answeredByFact = r.request && frame.facts.some((f) => f.when.test(r.text));
   if (last && !state.filled.has(last.id) && !out.has(last.id)) {
     if (last.kind === 'yesno' && r.polarity) out.set(last.id, r.polarity);
-    else if (last.kind === 'yesno' && isAnswer(r, last) && !named) out.set(last.id, negation.test(r.text) ? 'no' : 'yes');
+    else if (last.kind === 'yesno' && isAnswer(r, last) && !named && onTopic(last, r.text)) out.set(last.id, negation.test(r.text) ? 'no' : 'yes');
     else if (last.kind === 'value' && r.polarity === 'no') out.set(last.id, 'no');
-    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && (last.kind === 'open' || (!named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
+    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && (last.kind === 'open' || (last.kind === 'value' && !named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
   }
   return out;
 }
@@ -248,7 +257,8 @@ function askNext(frame: Frame, state: State, filled: Map<string, string>, lastTe
 
 // Every rephrasing was said: say the question once more inside a new frame.
 function askAgain(slot: Slot, word: string, reply: Reply): boolean {
-  const ask = slot.ask.find((a) => !a.includes('{word}') || word !== '') ?? slot.ask[0]!;
+  const questions = slot.ask.filter((a) => !a.includes('{word}') || word !== '').map((a) => a.split(/(?<=[.!?])\s+/).find((q) => q.endsWith('?')) ?? a);
+  const ask = questions.sort((x, y) => x.length - y.length)[0] ?? slot.ask[0]!;
   const lower = ask.replace('{word}', word).replace(/^(And|So|Okay|Now),? /, '').replace(/^(\p{Lu})(?!\p{Lu})/u, (c) => c.toLowerCase());
   return reply.add(['So, {q}', 'Let me ask again: {q}', 'Just to check: {q}'], { q: lower });
 }

@@ -70,7 +70,8 @@ export function missionReply(mission: Mission, scenario: string, history: ChatLi
   // misses its auxiliary ("you won any awards") is still a question.
   const plain = r.text.replace(/\b(thank you|see you|nice to meet you|bye|goodbye)\b/g, '').trim();
   const aboutPartner = /^(and |so |okay |ok )*(you|your)\b/.test(plain) || (/\b(you|your)\b/.test(plain) && !/^(i|we|my|that|this|it|great|nice|wow|cool)\b/.test(plain));
-  const asks = asked || r.question || r.request || command.test(r.text) || aboutPartner;
+  const leaving = (r.thanks || r.goodbye) && !r.question;
+  const asks = !leaving && (asked || r.question || r.request || command.test(r.text) || aboutPartner);
   const topic = asks ? mission.topics.find((t) => t.when.test(r.text)) : undefined;
   let line: string | undefined;
   if (topic) line = answer(mission, earlier, topic.say, persona) ?? answer(mission, earlier, topic.say.map((s) => `As I said, ${lowerFirst(s)}`), persona);
