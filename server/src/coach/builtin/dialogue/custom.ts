@@ -63,7 +63,7 @@ export function customFrame(prompt: string): Frame {
       { when: /great|good|fine|well|happy|excited|glad|okay/, say: ['Great to hear!'] },
     ],
     acks: ['That makes sense.', 'Interesting.', 'Okay, I see.', 'Good to know.', 'Right.', 'Got it.'],
-    echo: ['You mentioned {w} — good to know.', 'Interesting, so {w} matters here.', 'Okay, {w} — noted.', 'Right, {w}.'],
+    echo: ['You mentioned {w} — good to know.', 'Interesting — {w}, I see.', 'Okay, {w} — noted.', 'Right, {w}.'],
     praise: ['That’s great.', 'Good to hear.'],
     welcome: ['You’re welcome.', 'Any time.'],
     hello: ['Hello!', 'Hi there!'],

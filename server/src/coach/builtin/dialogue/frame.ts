@@ -7,6 +7,7 @@ export type Slot = {
   ask: string[]; // the question and its rephrasings, each said at most once; "{word}" takes a word the learner used
   topic?: RegExp; // what the question is about: "no dessert for me" answers it wherever it is said
   fill?: RegExp; // words that answer it wherever they are said; the first group (or the match) is the value
+  canon?: Record<string, string>; // words said for a value → the value ("biggest" → "large")
   got?: string[]; // acknowledgement of a value; "{v}" is the value
   yes?: string[];
   no?: string[];

@@ -28,7 +28,7 @@ const questionStart =
 const indirectQuestion =
   /\b(i was wondering|i wonder|i would like to know|i want to know|do you know|can you tell me|could you tell me|tell me (about|more)|let me know (if|whether|what|when|how)|what about|is there (any|a)|are there any)\b/;
 const requestLine =
-  /^(so |and |okay |ok |um |uh |well |yes |yeah |then )*(please )?((can|could|may) (i|we) (please )?(have|get|order|take|pay|see|try|book|sit|grab|ask for|check|change|get)|(can|could|would|will) you (please )?(bring|get|give|make|add|put|change|warm|heat|call|book|send|help|check|fix|take|move|replace|remake)|(i|we) would (like|love|prefer)|(i|we) will (have|take|go for|go with|get|try|pay)|(i|we) (want|need|prefer)|(give|bring|get) (me|us)|(let me|let us) (have|get|pay)|i am (going to have|having|looking for|after)|i think i will (have|take|go)|i will just (have|take))\b/;
+  /^(so |and |okay |ok |um |uh |er |erm |well |yes |yeah |then |hi |hello |hey |sorry |excuse me |good (morning|afternoon|evening) )*(please )?((can|could|may) (i|we) (please )?(have|get|order|take|pay|see|try|book|sit|grab|ask for|check|change|get)|(can|could|would|will) you (please )?(bring|get|give|make|add|put|change|warm|heat|call|book|send|help|check|fix|take|move|replace|remake)|(i|we) would (like|love|prefer)|(i|we) will (have|take|go for|go with|get|try|pay)|(i|we) (want|need|prefer)|(give|bring|get) (me|us)|(let me|let us) (have|get|pay)|i am (going to have|having|looking for|after)|i think i will (have|take|go)|i will just (have|take))\b/;
 const politeRequest = /\bplease$|^(one|a|an|two|three|the) [a-z ]+ please\b/;
 
 const yesStart =

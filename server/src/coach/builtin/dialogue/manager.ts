@@ -17,7 +17,7 @@ type State = {
 };
 
 const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without)\b/;
-const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|what do i owe|do i owe|the total|in total|altogether|expensive|cheap|the damage)\b/;
+const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive|cheap|the damage)\b/;
 const stopwords = new Set(
   'about above after again against because before being below between could doing during every further having might other ought should their there these those through under until where which while would really think maybe actually something things thing people today right going still first great little quite pretty kind sort yeah okay sorry thank thanks please hello just always never often sometimes usually also very much many lot lots good well fine nice sure want like love need know mean said tell told make made take took give gave work worked working years months weeks'.split(' '),
 );
@@ -77,7 +77,11 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     const m = slot.fill?.exec(r.text) ?? (slot === state.lastAsked ? slot.fillWhenAsked?.exec(r.text) : null);
     if (!m) continue;
     if (slot !== state.lastAsked) named = true;
-    if (!state.filled.has(slot.id)) out.set(slot.id, m.slice(1).find(Boolean) ?? m[0]);
+    // A clear answer replaces a vague one ("the big one", then "large").
+    if (!state.filled.has(slot.id) || state.filled.get(slot.id)!.startsWith('~')) {
+      const value = m.slice(1).find(Boolean) ?? m[0];
+      out.set(slot.id, slot.canon?.[value] ?? value);
+    }
   }
   if (r.polarity) {
     for (const slot of frame.slots) {
@@ -206,8 +210,10 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
   return false;
 }
 
-function complaint(frame: Frame, r: Reading, reply: Reply): boolean {
+function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
   if (!frame.service || !r.complaintCue) return false;
+  // "no thanks, that's too expensive" declines an offer; it is no complaint.
+  if (r.polarity && state.lastAsked?.kind === 'yesno' && !state.closed && !r.strongComplaint) return false;
   if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;
   const entry = frame.complaints.find((c) => c.when.test(r.text));
   if (entry) return reply.add(entry.say) || reply.add(frame.sorry);
@@ -273,7 +279,7 @@ function rephraseLast(frame: Frame, state: State, reply: Reply): boolean {
 }
 
 function afterClosing(frame: Frame, state: State, r: Reading, reply: Reply): string {
-  if (complaint(frame, r, reply) || ((r.question || r.request) && answerQuestion(frame, state, r, reply))) return reply.text();
+  if (complaint(frame, state, r, reply) || ((r.question || r.request) && answerQuestion(frame, state, r, reply))) return reply.text();
   if (r.thanks && reply.add(frame.welcome)) return reply.text();
   if (!reply.add(frame.after)) reply.add(generalAfter) || reply.add(generalAfter.map((l) => `Thanks again. ${l}`));
   return reply.text();
@@ -306,7 +312,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return reply.text();
   }
   if (r.greeting && state.learnerLines.length === 0 && !opening) reply.add(frame.hello);
-  if (complaint(frame, r, reply)) return reply.text();
+  if (complaint(frame, state, r, reply)) return reply.text();
 
   const fills = fillsOf(frame, state, r);
   const filled = new Map([...state.filled, ...fills]);
@@ -315,7 +321,13 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
   const acked = !(answered && r.request) && acknowledge(frame, state, r, fills, reply);
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
-  if (!answered && !acked && !felt) {
+  // The learner says again what they already told: confirm it.
+  const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
+    const m = slot.got && state.filled.has(slot.id) ? slot.fill?.exec(r.text) : null;
+    const v = m ? (slot.canon?.[m.slice(1).find(Boolean) ?? m[0]] ?? m.slice(1).find(Boolean) ?? m[0]) : '';
+    return v !== '' && reply.add(slot.got!, { v, V: v.replace(/\b[a-z]/g, (c) => c.toUpperCase()) });
+  });
+  if (!answered && !acked && !felt && !restated) {
     if (r.request) reply.add(frame.acks);
     else if (r.thanks && !carriesContent(readLine(r.text.replace(/\b(thanks|thank you)\b/g, '')))) reply.add(frame.welcome);
     else if (!r.silence && !r.polarity && !(r.greeting && !carriesContent(r))) reply.add(frame.bridge);
