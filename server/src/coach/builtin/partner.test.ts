@@ -79,6 +79,31 @@ describe('the partner in any conversation', () => {
   }
 });
 
+describe('prices asked for', () => {
+  const play = (prompt: string, lines: string[]) => {
+    const history: ChatLine[] = [];
+    let reply = '';
+    for (const line of ['', ...lines]) {
+      reply = partnerTurn({ scenario: prompt, history: [...history], userText: line }).reply;
+      if (line) history.push({ role: 'user', content: line });
+      history.push({ role: 'assistant', content: reply });
+    }
+    return reply;
+  };
+  const [coffee, , restaurant, airport] = scenes;
+  const cases: Array<[string, string, string[], RegExp]> = [
+    ['the whole order, with counts', coffee!.prompt, ['a latte and two muffins please', 'how much is it'], /\$11\b/],
+    ['one item named in the question', coffee!.prompt, ['what does a mocha cost'], /\$4\.95/],
+    ['several items named', restaurant!.prompt, ['how much are the tiramisu and the panna cotta'], /€6\.50.*€6\b/],
+    ['drinks by the glass', restaurant!.prompt, ['for two', 'two glasses of red wine', 'what do we owe you'], /€12\b/],
+    ['a fee at the desk', airport!.prompt, ['how much is the lounge'], /\$35/],
+    ['nothing ordered yet still gets prices', coffee!.prompt, ['how much are your drinks'], /\$\d/],
+  ];
+  for (const [name, prompt, lines, expected] of cases) {
+    it(name, () => assert.match(play(prompt, lines), expected));
+  }
+});
+
 describe('made-up details of a reversed-role scene', () => {
   it('stay the same for the same scenario and differ in wording only', () => {
     assert.deepEqual(personaFor(candidateMission, candidateMission.prompt), personaFor(candidateMission, candidateMission.prompt));

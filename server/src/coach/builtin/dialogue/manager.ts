@@ -5,7 +5,7 @@
 import type { ChatLine } from '../partner.ts';
 import type { Frame, MenuItem, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
-import { capFirst, saidBefore } from './text.ts';
+import { capFirst, numberIn, numberWord, saidBefore } from './text.ts';
 
 type State = {
   filled: Map<string, string>;
@@ -164,10 +164,28 @@ function menuItemsIn(frame: Frame, text: string): MenuItem[] {
   return hits.filter((i) => !hits.some((o) => o !== i && o.name.includes(i.name)));
 }
 
-function ordered(frame: Frame, learner: Reading[]): MenuItem[] {
-  const items: MenuItem[] = [];
-  for (const r of learner) if ((!r.question || r.request) && !r.complaintCue) for (const i of menuItemsIn(frame, r.text)) if (!items.includes(i)) items.push(i);
+type Ordered = MenuItem & { count: number };
+
+function ordered(frame: Frame, learner: Reading[]): Ordered[] {
+  const items: Ordered[] = [];
+  for (const r of learner) {
+    if ((r.question && !r.request) || r.complaintCue) continue;
+    for (const i of menuItemsIn(frame, r.text)) {
+      if (items.some((o) => o.name === i.name)) continue;
+      items.push({ ...i, count: Math.min(countBefore(r.text.slice(0, r.text.search(i.match))), 12) });
+    }
+  }
   return items;
+}
+
+// "two glasses of red wine" → 2: the nearest number word before the item, within its own phrase.
+function countBefore(text: string): number {
+  for (const word of text.trim().split(' ').reverse().slice(0, 4)) {
+    if (/^(and|with|plus|or)$/.test(word)) break;
+    const n = numberIn(word);
+    if (n !== undefined) return n;
+  }
+  return 1;
 }
 
 function listed(names: string[]): string {
@@ -178,11 +196,16 @@ function withArticle(name: string): string {
   return /^(a|an|the|some)\b/.test(name) || /s$/.test(name) ? name : `${/^[aeiou]/.test(name) ? 'an' : 'a'} ${name}`;
 }
 
-function orderVars(frame: Frame, items: MenuItem[]): Record<string, string> {
+function orderVars(frame: Frame, items: Ordered[]): Record<string, string> {
   const menu = frame.menu;
   if (!menu || items.length === 0) return { total: '', order: '' };
-  const sum = items.reduce((a, i) => a + i.price, 0);
-  return { total: menu.currency(sum), order: listed(items.map((i) => withArticle(i.name))) };
+  const sum = items.reduce((a, i) => a + i.price * i.count, 0);
+  const named = items.map((i) => (i.count > 1 ? `${numberWord(i.count)} ${plural(i.name)}` : withArticle(i.name)));
+  return { total: menu.currency(sum), order: listed(named) };
+}
+
+function plural(name: string): string {
+  return /(s|ch|sh)$/.test(name) ? `${name}es` : /^glass of /.test(name) ? name.replace('glass', 'glasses') : /^bottle of /.test(name) ? name.replace('bottle', 'bottles') : `${name}s`;
 }
 
 function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
@@ -237,12 +260,17 @@ function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, 
     if (said === 2) break;
     if (value === 'yes' && slot.yes && reply.add(slot.yes, vars)) said++;
     else if (value === 'no' && slot.no && reply.add(slot.no, vars)) said++;
-    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && slot.got && reply.add(slot.got, { ...vars, v: value, V: value.replace(/\b[a-z]/g, (c) => c.toUpperCase()) })) said++;
+    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && slot.got && reply.add(slot.got, { ...vars, ...valueVars(value) })) said++;
   }
   if (said > 0) return true;
   if (fills.size === 0 || r.feeling) return false;
   const word = salientWord(frame, r.text, [...state.partnerLines, ...reply.parts]);
   return (word !== '' && state.partnerLines.length % 2 === 1 && reply.rotate(frame.echo, { w: word })) || reply.rotate(frame.acks);
+}
+
+// A value as said ("v"), in title case ("V", for names and cities) and with its article ("av").
+function valueVars(v: string): Record<string, string> {
+  return { v, V: v.replace(/\b[a-z]/g, (c) => c.toUpperCase()), av: withArticle(v) };
 }
 
 function eligible(frame: Frame, slot: Slot, filled: Map<string, string>): boolean {
@@ -325,7 +353,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
     const m = slot.got && state.filled.has(slot.id) ? slot.fill?.exec(r.text) : null;
     const v = m ? (slot.canon?.[m.slice(1).find(Boolean) ?? m[0]] ?? m.slice(1).find(Boolean) ?? m[0]) : '';
-    return v !== '' && reply.add(slot.got!, { v, V: v.replace(/\b[a-z]/g, (c) => c.toUpperCase()) });
+    return v !== '' && reply.add(slot.got!, valueVars(v));
   });
   if (!answered && !acked && !felt && !restated) {
     if (r.request) reply.add(frame.acks);
