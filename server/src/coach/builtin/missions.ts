@@ -42,7 +42,7 @@ export const candidateMission: Mission = {
     { when: /\b(hobby|hobbies|free time|weekend|fun|interests|outside work)\b/, say: ['In my free time I enjoy {hobby}.', 'At the weekend I’m usually out {hobby}.'] },
     { when: /\b(problem|challenge|difficult|mistake|conflict|failure|hard situation)\b/, say: ['Once a big launch went wrong, and I fixed it by calling every client myself.', 'My hardest project was one we had to finish in a single week, and we made it.'] },
     { when: /\b(languages?|speak|spanish|french|german)\b/, say: ['I speak {languages}.', 'Besides English, I use my other languages with clients every week.'] },
-    { when: /\b(where|company|previous|last job|current job|work before|worked before|employer|work now|do you work)\b/, say: ['I work at {company} in {city}, where I’ve been for the last few years.', 'Before that, I worked at {before} for two years.'] },
+    { when: /\b(where (did|do|have) you (work|worked)|where you (work|worked)|company|previous|last job|current job|work before|worked before|employer|work now|do you work)\b/, say: ['I work at {company} in {city}, where I’ve been for the last few years.', 'Before that, I worked at {before} for two years.'] },
     { when: /\b(live|from|born|city|move|relocate)\b/, say: ['I live in {city}, and I’m happy to travel for work.', 'I grew up near {city}, so I know the area well.'] },
     { when: /\b(remote|office|home|hybrid|travel)\b/, say: ['I’m happy to work in the office, and I’ve also worked well from home.'] },
   ],

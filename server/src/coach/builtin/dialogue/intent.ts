@@ -24,7 +24,7 @@ export type Reading = {
 };
 
 const questionStart =
-  /^(so |and |but |okay |ok |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
+  /^(so |and |but |okay |ok |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
 const indirectQuestion =
   /\b(i was wondering|i wonder|i would like to know|i want to know|do you know|can you tell me|could you tell me|tell me (about|more)|let me know (if|whether|what|when|how)|what about|is there (any|a)|are there any)\b/;
 const requestLine =
@@ -84,7 +84,7 @@ export function readLine(raw: string): Reading {
     question: !request && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text)),
     request,
     polarity,
-    feeling: (feelingLine.test(text) || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
+    feeling: (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
     complaintCue: cue,
     strongComplaint: cue && strongComplaint.test(text),
   };

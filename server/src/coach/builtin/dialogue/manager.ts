@@ -71,6 +71,8 @@ function onTopic(slot: Slot, text: string): boolean {
 function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   const out = new Map<string, string>();
   if (r.silence || r.repeat) return out;
+  // "yes, what are the next steps?" answers the question and asks one.
+  if (r.question && r.polarity && state.lastAsked?.kind === 'yesno' && !state.filled.has(state.lastAsked.id)) out.set(state.lastAsked.id, r.polarity);
   if (r.question) return out;
   let named = false; // the line names something another question is about
   for (const slot of frame.slots) {
