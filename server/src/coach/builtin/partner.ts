@@ -17,10 +17,24 @@ export type Script = { kind: 'scene'; frame: Frame } | { kind: 'mission'; missio
 
 const same = (a: string, b: string) => a.replace(/\s+/g, ' ').trim() === b.replace(/\s+/g, ' ').trim();
 
+// A scene is known by its exact prompt, or by the role it names when a client
+// sends a reworded one.
+const roles: Array<[RegExp, string]> = [
+  [/\bmission\b[\s\S]*\bjob candidate\b/i, 'interview-candidate'],
+  [/\bmission\b[\s\S]*\bfamous actor\b/i, 'interview-actor'],
+  [/^you are (a|an|the) [\w\s-]*\bbarista\b/i, 'coffee-shop'],
+  [/^you are (a|an|the) [\w\s-]*\bhiring manager\b/i, 'job-interview'],
+  [/^you are (a|an|the) [\w\s-]*\bwaiter\b/i, 'restaurant'],
+  [/^you are (a|an|the) [\w\s-]*\bcheck-in agent\b/i, 'airport'],
+  [/^you are (a|an|the) [\w\s-]*\bold friend\b/i, 'meeting-a-friend'],
+  [/^you are the learner's colleague\b/i, 'work-meeting'],
+];
+
 export function scriptFor(scenario: string): Script {
-  const mission = missions.find((m) => same(m.prompt, scenario));
+  const key = roles.find(([role]) => role.test(scenario.trim()))?.[1];
+  const mission = missions.find((m) => same(m.prompt, scenario) || m.key === key);
   if (mission) return { kind: 'mission', mission };
-  const frame = scenes.find((s) => same(s.prompt, scenario));
+  const frame = scenes.find((s) => same(s.prompt, scenario) || s.key === key);
   if (frame) return { kind: 'scene', frame };
   return { kind: 'custom', frame: customFrame(scenario) };
 }

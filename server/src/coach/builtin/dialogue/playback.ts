@@ -27,11 +27,24 @@ export const noCorrection: Check = { label: 'leaves a correct line alone', pass:
 const sentences = (text: string) => text.split(/(?<=[.!?])\s+/).map((s) => s.trim().toLowerCase()).filter((s) => s.length > 12);
 
 // Checks every reply gets, whatever the script says.
+// Slips a template can make: a doubled word, a sentence starting in lower case,
+// stray spaces or stops, a placeholder left in, a wrong article.
+function cleanText(reply: string): boolean {
+  return (
+    !/\b(\w+) \1\b/i.test(reply.replace(/\b(bye|ha|very|so|no) \1\b/gi, '')) &&
+    !/[.!?] +\p{Ll}/u.test(reply) &&
+    !/ [,.!?]|\.\.|[,;] *[.!?]|\{\w+\}|\s{2}/.test(reply) &&
+    !/\ba [aeiou]/i.test(reply.replace(/\ba (one|uni|use|euro|eu)/gi, '')) &&
+    !/\ban [^aeiou\s]/i.test(reply.replace(/\ban (hour|honest)/gi, ''))
+  );
+}
+
 const oneSentence = (answer: string) => !answer.includes('?') && answer.split(/(?<=[.!])\s+(?=[A-Z])/).length === 1;
 
 function standing(play: RolePlay, earlier: string[], closedBefore: boolean): Check[] {
   const checks: Check[] = [
     { label: 'replies with something', pass: (r) => r.trim().length > 0 },
+    { label: 'reads as clean text', pass: cleanText },
     { label: 'never says the same line twice', pass: (r) => !earlier.includes(r) },
   ];
   if (play.ending) {
