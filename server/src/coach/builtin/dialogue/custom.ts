@@ -19,10 +19,20 @@ function swapPronouns(text: string): string {
 export function readCustomScene(description: string): { role: string; topic: string } {
   const d = description.trim().replace(/[.!?]+$/, '');
   const role = /\byou(?:'re|’re| are) (?:my |a |an |the |our )?([^,.;!?]+?)(?=[,.;!?]| and | who | that |$)/i.exec(d)?.[1]?.trim() ?? '';
+  const wish = /\b(?:want|would like|need|have|am going|are going) to\s+([a-z]+)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
   const topicMatch = /\b(?:discuss|talk about|talk through|chat about|practi[sc]e|plan|review|prepare|about|for)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
-  let topic = topicMatch?.[1]?.trim() ?? '';
+  let topic = wish ? `${gerund(wish[1]!)} ${wish[2]!.trim()}` : (topicMatch?.[1]?.trim() ?? '');
   if (!topic) topic = role ? '' : d;
-  return { role, topic: swapPronouns(topic) || 'your topic' };
+  return { role, topic: swapPronouns(topic) || (role ? 'what you need' : 'your topic') };
+}
+
+// "book" → "booking", "make" → "making", "plan" → "planning".
+function gerund(verb: string): string {
+  const v = verb.toLowerCase();
+  if (/ie$/.test(v)) return `${v.slice(0, -2)}ying`;
+  if (/[^e]e$/.test(v)) return `${v.slice(0, -1)}ing`;
+  if (/^[^aeiou]*[aeiou][bdgmnprt]$/.test(v)) return `${v}${v.at(-1)}ing`;
+  return `${v}ing`;
 }
 
 export function descriptionOf(prompt: string): string {
@@ -39,18 +49,18 @@ export function customFrame(prompt: string): Frame {
     key: 'custom',
     title: 'Your own scene',
     prompt,
-    greeting: [role ? `Hi! Let’s get started — as your ${role}, I want to hear all about ${topic}.` : `Hi! I’d love to talk about ${topic} with you.`],
+    greeting: [role ? `Hi! Let’s get started — as your ${role}, I’d like to hear all about ${topic}.` : `Hi! I’d love to talk about ${topic} with you.`],
     slots: [
-      open('what', `To start, what is ${topic} about, in a few words?`, `In one or two sentences, what is ${topic}?`),
-      open('origin', `How did ${topic} get started?`, `Where did the idea for ${topic} come from?`),
-      open('more', 'You mentioned {word} — can you tell me more about that?', 'Tell me more about the {word} part — how does it work?'),
-      open('goal', `What is the main goal of ${topic}?`, `What do you most want ${topic} to achieve?`),
-      open('progress', `What have you done so far on ${topic}?`, `How far along is ${topic} now?`),
-      open('challenge', `What is the biggest challenge with ${topic} right now?`, `What is the hardest part of ${topic} at the moment?`),
-      open('people', `Who else is involved in ${topic}, and what do they do?`, `Are you working on ${topic} alone, or with other people?`),
-      open('fit', 'How does {word} fit into the rest of the plan?', 'Why does {word} matter so much here?'),
-      open('next', `What is the next step for ${topic}, and when do you want to finish it?`, `What will you do next on ${topic}?`),
-      open('success', `How will you know ${topic} was a success?`, `What would a great result for ${topic} look like?`),
+      open('what', `To start, what would you like to tell me about ${topic}?`, `In one or two sentences, what is the situation with ${topic}?`),
+      open('why', `Why is ${topic} important to you right now?`, `What made you think about ${topic}?`),
+      open('more', 'You mentioned {word} — can you tell me more about that?', 'Tell me more about the {word} part, please.'),
+      open('sofar', `What has happened so far with ${topic}?`, `How far along are you with ${topic}?`),
+      open('hard', `What is the most difficult part of ${topic} for you?`, `What worries you most about ${topic}?`),
+      open('people', `Who else is involved in ${topic}?`, `Is anyone helping you with ${topic}?`),
+      open('fit', 'Why does {word} matter so much here?', 'How does {word} change things for you?'),
+      open('hope', `What do you hope will happen with ${topic}?`, `What would a good result with ${topic} look like for you?`),
+      open('next', `What is the next step with ${topic}?`, `What will you do next about ${topic}?`),
+      open('feel', `How do you feel about ${topic} now?`, `After talking about it, how do you see ${topic} now?`),
     ],
     facts: [],
     service: false,

@@ -19,7 +19,7 @@ type State = {
 const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without)\b/;
 const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive|cheap|the damage)\b/;
 const stopwords = new Set(
-  'about above after again against because before being below between could doing during every further having might other ought should their there these those through under until where which while would really think maybe actually something things thing people today right going still first great little quite pretty kind sort yeah okay sorry thank thanks please hello just always never often sometimes usually also very much many lot lots good well fine nice sure want like love need know mean said tell told make made take took give gave work worked working years months weeks'.split(' '),
+  'about above after again against because before being below between could doing during every further having might other ought should their there these those through under until where which while would really think maybe actually something things thing people today right going still first great little quite pretty kind sort yeah okay sorry thank thanks please hello just always never often sometimes usually also very much many lot lots good well fine nice sure want like love need know mean said tell told make made take took give gave work worked working years months weeks three seven eight eleven twelve twenty thirty forty fifty hundred'.split(' '),
 );
 
 export function matchesTemplate(line: string, template: string): boolean {
@@ -247,7 +247,8 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
 
 function salientWord(frame: Frame, text: string, earlier: string[]): string {
   const words = text.match(/[a-z][a-z-]{4,}/g) ?? [];
-  return words.filter((w) => !stopwords.has(w) && !/ed$/.test(w) && !saidBefore(earlier, w)).sort((a, b) => b.length - a.length)[0] ?? '';
+  // Learners tend to end on the thing they mean ("a higher salary"), so the last fitting word wins.
+  return words.filter((w) => !stopwords.has(w) && !/(ed|ly|er)$/.test(w) && !saidBefore(earlier, w)).at(-1) ?? '';
 }
 
 const praised = /\b(delicious|lovely|amazing|excellent|tasty|wonderful|perfect|fantastic|really good|very good|so good|really nice|love it|loved it|great)\b/;
@@ -294,7 +295,8 @@ function askNext(frame: Frame, state: State, filled: Map<string, string>, lastTe
 // Every rephrasing was said: say the question once more inside a new frame.
 function askAgain(slot: Slot, word: string, reply: Reply): boolean {
   const questions = slot.ask.filter((a) => !a.includes('{word}') || word !== '').map((a) => a.split(/(?<=[.!?])\s+/).find((q) => q.endsWith('?')) ?? a);
-  const ask = questions.sort((x, y) => x.length - y.length)[0] ?? slot.ask[0]!;
+  const ask = questions.sort((x, y) => x.length - y.length)[0];
+  if (!ask) return false;
   const lower = ask.replace('{word}', word).replace(/^(And|So|Okay|Now),? /, '').replace(/^(\p{Lu})(?!\p{Lu})/u, (c) => c.toLowerCase());
   return reply.add(['So, {q}', 'Let me ask again: {q}', 'Just to check: {q}'], { q: lower });
 }
@@ -360,7 +362,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   if (!answered && !acked && !felt && !restated) {
     if (r.request) reply.add(frame.acks);
     else if (r.thanks && !carriesContent(readLine(r.text.replace(/\b(thanks|thank you)\b/g, '')))) reply.add(frame.welcome);
-    else if (!r.silence && !r.polarity && !(r.greeting && !carriesContent(r))) reply.add(frame.bridge);
+    else if (!r.silence && !r.polarity && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
   }
 
   const done = frame.slots.every((s) => !eligible(frame, s, filled) || (state.asked.get(s.id) ?? 0) >= 3);
