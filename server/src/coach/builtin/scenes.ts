@@ -306,7 +306,7 @@ export const meetingFriend: Frame = {
   facts: [
     { when: /\b(where do you live|still live|moved|your (place|flat|house|apartment))\b/, say: ['I moved across town last year — it’s quieter, but I love it.'] },
     { when: /\b(hobby|hobbies|for fun|free time|weekends?)\b/, say: ['I’ve started rock climbing — I’m terrible, but I love it.'] },
-    { when: /\b(work|working|job|do you do|designer|still a)\b/, say: ['I’m a designer now, at a small studio — it’s busy but fun.'] },
+    { when: /\b(work|working|job|do you do|designer|still a|what are you doing|up to|these days)\b/, say: ['I’m a designer now, at a small studio — it’s busy but fun.'] },
     { when: /\b(married|partner|kids|children|family|baby|wife|husband|girlfriend|boyfriend|parents)\b/, say: ['We had a baby girl in the spring — she’s amazing.'] },
     { when: /\b(travel|holiday|vacation|trip|been anywhere)\b/, say: ['We went to Portugal in May — the food was incredible.'] },
     { when: /\b(doing here|going|on your way|heading)\b/, say: ['I’m just on my way to the market.'] },
@@ -320,7 +320,8 @@ export const meetingFriend: Frame = {
   unknown: ['Ha, good question — honestly, I’m not sure!', 'Hmm, I don’t really know, to be honest.'],
   wellbeing: ['I’m doing great, thanks! Life has been busy but good.', 'Pretty good, thanks — a bit tired, but happy.'],
   feelings: [
-    { when: /busy|tired|stressed|exhausted|sick|ill|sad|worried/, say: ['Oh no, that sounds like a lot.', 'I hope things calm down for you soon.'] },
+    { when: /sad/, say: ['Oh no, I’m so sorry to hear that.', 'That sounds really hard — I’m sorry.'] },
+    { when: /busy|tired|stressed|exhausted|sick|ill|worried/, say: ['Oh no, that sounds like a lot.', 'I hope things calm down for you soon.'] },
     { when: /great|good|fine|well|happy|amazing|excited|okay/, say: ['That’s so good to hear!', 'Glad you’re doing well!'] },
     { when: /late|hurry|rush/, say: ['Oh, I won’t keep you long, then.'] },
   ],
@@ -353,7 +354,7 @@ export const workMeeting: Frame = {
   ],
   facts: [
     { when: /\b(move|extend|extension|postpone|later|more time|delay)\b/, say: ['We could ask for a few extra days, but only with a good reason.'] },
-    { when: /\b(deadline|when is|due|what day)\b/, say: ['The deadline is next Friday, at five in the afternoon.', 'It’s still next Friday at five — nothing has changed.'] },
+    { when: /\b(deadline|when is|due|what day|agenda|topic today)\b/, say: ['The deadline is next Friday, at five in the afternoon.', 'It’s still next Friday at five — nothing has changed.'] },
     { when: /\b(client|customer)\b/, say: ['The client is happy so far, but they really want the launch on time.'] },
     { when: /\b(budget|money|cost|how much)\b/, say: ['The budget is fixed at 40,000, so we can’t add people right now.'] },
     { when: /\b(who else|team|help|designer|developer)\b/, say: ['Sam from design can help for two days this week.'] },

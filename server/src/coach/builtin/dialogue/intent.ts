@@ -55,6 +55,8 @@ const feelingLine =
 
 const lowFeeling = /\b(nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|sad|sick|ill|sleepy|bored|busy|lost|confused|running late|hurry|rush)\b/;
 
+const badNews = /\b(lost my (job|wallet|phone|passport)|not (so |very |too )?(good|great|well)|pretty bad|really bad|(broke|broken) up|divorced|passed away|died|i am (sad|down|unhappy|not happy)|had an accident|in hospital)\b/;
+
 const complaintCue =
   /\b(cold|lukewarm|not (warm|hot|fresh|cooked|clean|right|correct|good|what i (ordered|asked for))|too (salty|sweet|spicy|hot|cold|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|wrong|dirty|burnt|burned|undercooked|overcooked|raw|stale|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|waiting (for ages|so long|too long|forever)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|broken|missing|forgot|forgotten|overcharged|charged (me |us )?twice|a mistake|does not work|do not work|not working|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
 const notComplaint = /\b(cold brew|iced|cold drink|something cold|cold water|not wrong|nothing wrong|no problem)\b/;
@@ -84,7 +86,7 @@ export function readLine(raw: string): Reading {
     question: !request && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text)),
     request,
     polarity,
-    feeling: (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
+    feeling: (badNews.test(text) ? 'sad' : undefined) ?? (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
     complaintCue: cue,
     strongComplaint: cue && strongComplaint.test(text),
   };

@@ -81,8 +81,10 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     if (slot !== state.lastAsked) named = true;
     // A clear answer replaces a vague one ("the big one", then "large").
     if (!state.filled.has(slot.id) || state.filled.get(slot.id)!.startsWith('~')) {
-      const value = m.slice(1).find(Boolean) ?? m[0];
-      out.set(slot.id, slot.canon?.[value] ?? value);
+      const said = m.slice(1).find(Boolean) ?? m[0];
+      // Say a dish by its menu name: "spaghetti carbonara", not "spaghetti".
+      const item = menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
+      out.set(slot.id, slot.canon?.[said] ?? item?.name ?? said);
     }
   }
   if (r.polarity) {
