@@ -3,9 +3,11 @@
 // closed) is replayed from the history on every turn.
 
 import type { ChatLine } from '../partner.ts';
-import type { Frame, MenuItem, Slot } from './frame.ts';
+import type { Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
-import { capFirst, numberIn, numberWord, saidBefore } from './text.ts';
+import { listed, menuItemsIn, ordered, orderVars, withArticle } from './order.ts';
+import { Reply } from './reply.ts';
+import { capFirst, saidBefore } from './text.ts';
 
 type State = {
   filled: Map<string, string>;
@@ -122,104 +124,13 @@ function derive(frame: Frame, history: ChatLine[]): State {
   return state;
 }
 
-// Collects the parts of one reply, choosing for each act the first variant
-// not yet said in this conversation.
-class Reply {
-  readonly parts: string[] = [];
-  private readonly earlier: string[];
-  constructor(earlier: string[]) {
-    this.earlier = earlier;
-  }
-
-  fresh(variants: readonly string[], vars: Record<string, string> = {}, start = 0): string | undefined {
-    for (const [i] of variants.entries()) {
-      const v = variants[(i + start) % variants.length]!;
-      if (Object.entries(vars).some(([k, value]) => value === '' && v.includes(`{${k}}`))) continue;
-      const line = v.replace(/\{(\w+)\}/g, (m, k: string) => vars[k] ?? m);
-      if (/\{\w+\}/.test(line)) continue;
-      const out = capFirst(line);
-      if (!saidBefore(this.earlier, out) && !saidBefore(this.parts, out)) return out;
-    }
-    return undefined;
-  }
-
-  // Acknowledgements rotate, so the partner does not open every turn alike.
-  rotate(variants: readonly string[], vars?: Record<string, string>): boolean {
-    return this.add(variants, vars, this.earlier.length);
-  }
-
-  add(variants: readonly string[], vars?: Record<string, string>, start = 0): boolean {
-    const line = this.fresh(variants, vars, start);
-    if (line) this.parts.push(line);
-    return line !== undefined;
-  }
-
-  get empty(): boolean {
-    return this.parts.length === 0;
-  }
-
-  text(): string {
-    return this.parts.join(' ');
-  }
-}
-
-function menuItemsIn(frame: Frame, text: string): MenuItem[] {
-  const hits = frame.menu?.items.filter((i) => i.match.test(text)) ?? [];
-  return hits.filter((i) => !hits.some((o) => o !== i && o.name.includes(i.name)));
-}
-
-type Ordered = MenuItem & { count: number };
-
-function ordered(frame: Frame, learner: Reading[]): Ordered[] {
-  const items: Ordered[] = [];
-  for (const r of learner) {
-    if ((r.question && !r.request) || r.complaintCue) continue;
-    for (const i of menuItemsIn(frame, r.text)) {
-      if (items.some((o) => o.name === i.name)) continue;
-      items.push({ ...i, count: Math.min(countBefore(r.text.slice(0, r.text.search(i.match))), 12) });
-    }
-  }
-  return items;
-}
-
-// "two glasses of red wine" → 2: the nearest number word before the item, within its own phrase.
-function countBefore(text: string): number {
-  for (const word of text.trim().split(' ').reverse().slice(0, 4)) {
-    if (/^(and|with|plus|or)$/.test(word)) break;
-    const n = numberIn(word);
-    if (n !== undefined) return n;
-  }
-  return 1;
-}
-
-function listed(names: string[]): string {
-  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
-}
-
-function withArticle(name: string): string {
-  return /^(a|an|the|some)\b/.test(name) || /s$/.test(name) ? name : `${/^[aeiou]/.test(name) ? 'an' : 'a'} ${name}`;
-}
-
-function orderVars(frame: Frame, items: Ordered[]): Record<string, string> {
-  const menu = frame.menu;
-  if (!menu || items.length === 0) return { total: '', order: '' };
-  const sum = items.reduce((a, i) => a + i.price * i.count, 0);
-  const named = items.map((i) => (i.count > 1 ? `${numberWord(i.count)} ${plural(i.name)}` : withArticle(i.name)));
-  return { total: menu.currency(sum), order: listed(named) };
-}
-
-function plural(name: string): string {
-  return /(s|ch|sh)$/.test(name) ? `${name}es` : /^glass of /.test(name) ? name.replace('glass', 'glasses') : /^bottle of /.test(name) ? name.replace('bottle', 'bottles') : `${name}s`;
-}
-
 function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
   const menu = frame.menu;
   if (!menu || !pricing.test(r.text)) return false;
   const named = menuItemsIn(frame, r.text);
   if (named.length > 0) {
-    const each = listed(named.map((i) => `${capFirst(withArticle(i.name))} is ${menu.currency(i.price)}`.replace(/^(.)/, (c) => c)));
-    const sentence = `${each.charAt(0).toUpperCase()}${each.slice(1).replace(/ (A|An) /g, (m) => m.toLowerCase())}.`;
-    return reply.add([sentence, `Like I said, ${sentence.charAt(0).toLowerCase()}${sentence.slice(1)}`, `Just to confirm, ${sentence.charAt(0).toLowerCase()}${sentence.slice(1)}`]);
+    const each = listed(named.map((i) => `${withArticle(i.name)} is ${menu.currency(i.price)}`));
+    return reply.add([`${capFirst(each)}.`, `Like I said, ${each}.`, `Just to confirm, ${each}.`]);
   }
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
   const totals = ['That comes to {total} altogether — {order}.', 'So that’s {total} in total for {order}.', 'Still {total} for {order}.'];
