@@ -261,6 +261,7 @@ export const airport: Frame = {
   service: true,
   complaints: [
     { when: /\b(delayed|cancelled|canceled|late)\b/, say: ['I’m sorry about that — let me check the latest information and rebook you if needed.'] },
+    { when: /\b(passport|ticket|boarding pass|phone|wallet)\b/, say: ['Oh no — the airport police desk by the entrance can help you with that right away.'] },
     { when: /\b(lost|missing|damaged|broken)\b/, say: ['I’m so sorry — I’ll report it now, and the baggage desk will call you.'] },
     { when: /\b(waiting|queue|line|long|slow)\b/, say: ['I’m sorry about the queue — we’re a bit short-staffed this morning.'] },
     { when: /\b(expensive|charged|overcharged|price|fee)\b/, say: ['I understand — the fees are set by the airline, I’m afraid.'] },

@@ -164,6 +164,9 @@ function salientWord(frame: Frame, text: string, earlier: string[]): string {
   return words.filter((w) => !stopwords.has(w) && !/(ed|ly|er)$/.test(w) && !saidBefore(earlier, w)).at(-1) ?? '';
 }
 
+const dontKnow = /\b(i do not know|no idea|not sure|i am not sure|no clue|hard to say)\b/;
+const declined = ['That’s okay.', 'No problem — let’s move on.', 'Fair enough.', 'That’s fine.'];
+
 const praised = /\b(delicious|lovely|amazing|excellent|tasty|wonderful|perfect|fantastic|really good|very good|so good|really nice|love it|loved it|great)\b/;
 
 function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, string>, reply: Reply): boolean {
@@ -180,6 +183,7 @@ function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, 
   }
   if (said > 0) return true;
   if (fills.size === 0 || r.feeling) return false;
+  if (r.polarity === 'no' || dontKnow.test(r.text)) return reply.rotate(declined);
   const word = salientWord(frame, r.text, [...state.partnerLines, ...reply.parts]);
   return (word !== '' && state.partnerLines.length % 2 === 1 && reply.rotate(frame.echo, { w: word })) || reply.rotate(frame.acks);
 }
@@ -275,7 +279,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   if (!answered && !acked && !felt && !restated) {
     if (r.request) reply.add(frame.acks);
     else if (r.thanks && !carriesContent(readLine(r.text.replace(/\b(thanks|thank you)\b/g, '')))) reply.add(frame.welcome);
-    else if (!r.silence && !r.polarity && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
+    else if (!r.silence && !r.polarity && !r.goodbye && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
   }
 
   const done = frame.slots.every((s) => !eligible(frame, s, filled) || (state.asked.get(s.id) ?? 0) >= 3);
