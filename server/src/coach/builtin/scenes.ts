@@ -19,9 +19,9 @@ const coffeeMenu = [
 ];
 
 const restaurantMenu = [
-  item('bruschetta', 7.5), item('burrata', 9), item('minestrone', 6.5, 'minestrone|soup'), item('caprese salad', 8, 'caprese|salad'),
+  item('bruschetta', 7.5), item('burrata', 9), item('minestrone', 6.5, 'minestrone|soups?'), item('caprese salad', 8, 'caprese|salads?'),
   item('spaghetti carbonara', 14.5, 'carbonara|spaghetti carbonara'), item('lasagne', 15, 'lasagne|lasagna'),
-  item('truffle risotto', 19.5), item('mushroom risotto', 16, 'mushroom risotto|risotto'), item('margherita pizza', 11, 'margherita|pizza'),
+  item('truffle risotto', 19.5), item('mushroom risotto', 16, 'mushroom risotto|risotto'), item('margherita pizza', 11, 'margherita|pizzas?'),
   item('penne arrabbiata', 12.5, 'arrabbiata|penne'), item('gnocchi', 13.5), item('ravioli', 14), item('pasta of the day', 13, 'pasta'),
   item('sea bass', 22, 'sea bass|fish'), item('chicken', 17, 'chicken'), item('steak', 24, 'steak'),
   item('tiramisu', 6.5), item('panna cotta', 6), item('gelato', 5, 'gelato|ice cream'),
@@ -171,13 +171,13 @@ export const restaurant: Frame = {
   slots: [
     { id: 'party', kind: 'value', fill: /\b(?:table for|for|we are|there are|party of) (one|two|three|four|five|six|\d)\b|\b(one|two|three|four|five|six|\d) (?:people|persons|of us|adults|guests)\b|\b(just me|only me|alone|myself)\b/, canon: { 'just me': 'one', 'only me': 'one', alone: 'one', myself: 'one', '1': 'one', '2': 'two', '3': 'three', '4': 'four', '5': 'five', '6': 'six' }, ask: ['How many people is the table for tonight?', 'Just to check — how many are in your party?'], got: ['A table for {v} — right this way, please.', 'For {v}, perfect — follow me.'] },
     { id: 'drink', kind: 'value', topic: /\b(drinks?|wine)\b/, fill: /\b(red wine|white wine|house wine|wine|sparkling water|still water|tap water|water|beer|juice|lemonade|cola|coke|prosecco)\b/, ask: ['Can I start you off with something to drink?', 'What would you like to drink?'], got: ['{v}, of course.', '{v} — I’ll bring it right over.'], no: ['No problem, I’ll leave you some tap water.'] },
-    { id: 'starter', kind: 'yesno', topic: /\b(starters?|appeti[sz]ers?)\b/, fill: /\b(bruschetta|burrata|minestrone|soup|caprese|salad)\b/, ask: ['Would you like a starter? The bruschetta and the burrata are both excellent.', 'Anything to start with — maybe the bruschetta?'], yes: ['Lovely, I’ll bring the bruschetta first.'], no: ['Straight to the main course, then.'], got: ['The {v} — lovely way to start.', '{v} to start, very good.'] },
-    { id: 'main', kind: 'value', fill: /\b(carbonara|lasagne|lasagna|risotto|margherita|pizza|arrabbiata|penne|gnocchi|ravioli|spaghetti|pasta|sea bass|fish|chicken|steak)\b/, ask: ['And what would you like for your main course?', 'Which main course can I get you? The carbonara is very popular.'], got: ['The {v}, excellent choice.', '{v} — perfect, the chef makes it fresh.'] },
+    { id: 'starter', kind: 'yesno', topic: /\b(starters?|appeti[sz]ers?)\b/, fill: /\b(bruschetta|burrata|minestrone|soups?|caprese|salads?)\b/, ask: ['Would you like a starter? The bruschetta and the burrata are both excellent.', 'Anything to start with — maybe the bruschetta?'], yes: ['Lovely, I’ll bring the bruschetta first.'], no: ['Straight to the main course, then.'], got: ['The {v} — lovely way to start.', '{v} to start, very good.'] },
+    { id: 'main', kind: 'value', fill: /\b(carbonara|lasagne|lasagna|risotto|margherita|pizzas?|arrabbiata|penne|gnocchi|ravioli|spaghetti|pasta|sea bass|fish|chicken|steaks?)\b/, ask: ['And what would you like for your main course?', 'Which main course can I get you? The carbonara is very popular.'], got: ['The {v}, excellent choice.', '{v} — perfect, the chef makes it fresh.'] },
     { id: 'allergies', kind: 'yesno', topic: /\ballerg/, ask: ['Do you have any allergies I should tell the chef about?', 'Is there anything you can’t eat that I should tell the kitchen?'], no: ['Perfect, nothing to worry about then.'], yes: ['Thanks for telling me — I’ll let the chef know.'] },
     { id: 'taste', kind: 'open', ask: ['How is everything tasting so far?', 'Is everything all right with your food?'] },
-    { id: 'dessert', kind: 'yesno', topic: /\b(desserts?|sweets?)\b/, fill: /\b(tiramisu|panna cotta|gelato|ice cream)\b/, ask: ['Can I tempt you with dessert? Our tiramisu is homemade.', 'Would you like to see the dessert menu?'], yes: ['You won’t regret it — I’ll bring the tiramisu.'], no: ['Maybe next time, then.'], got: ['The {v} — wonderful choice.'] },
+    { id: 'dessert', kind: 'yesno', topic: /\b(desserts?|sweets?)\b/, fill: /\b(tiramisus?|panna cottas?|gelato|ice creams?)\b/, ask: ['Can I tempt you with dessert? Our tiramisu is homemade.', 'Would you like to see the dessert menu?'], yes: ['You won’t regret it — I’ll bring the tiramisu.'], no: ['Maybe next time, then.'], got: ['The {v} — wonderful choice.'] },
     { id: 'coffee', kind: 'yesno', topic: /\b(coffee|espresso)\b/, fill: /\b(coffee|espresso|cappuccino)\b/, ask: ['Would you like a coffee or an espresso to finish?', 'Any coffee to finish the meal?'], yes: ['An espresso coming up.'], no: ['Of course, no coffee.'], got: ['One {v}, certo.'] },
-    { id: 'bill', kind: 'yesno', ends: true, fill: /\b(the bill|the check|pay)\b/, ask: ['Shall I bring you the bill?', 'Would you like the bill now?'], yes: ['Of course — here’s your bill, {total} altogether.', 'Of course, here it is.'], no: ['Take your time, there’s no rush.'], got: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring it now.'] },
+    { id: 'bill', kind: 'yesno', ends: true, waitsOnNo: true, fill: /\b(the bill|the check|pay)\b/, ask: ['Shall I bring you the bill?', 'Would you like the bill now?'], yes: ['Of course — here’s your bill, {total} altogether.', 'Of course, here it is.'], no: ['Take your time, there’s no rush.'], got: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring it now.'] },
   ],
   menu: { items: restaurantMenu, currency: euros, anyPrice: ['The starters are from €6.50, and the main courses are between €11 and €24.', 'The pizzas start at €11, and the pasta dishes are around €13 to €15.'] },
   facts: [
@@ -244,6 +244,7 @@ export const airport: Frame = {
   facts: [
     { when: /\bgate\b/, say: ['Your flight leaves from gate B12.', 'It’s gate B12, about ten minutes’ walk after security.'] },
     { when: /\b(boarding|board)\b/, say: ['Boarding starts at 10:40, and the gate closes at 11:10.'] },
+    { when: /\b(terminal)\b/, say: ['You’re in terminal 2, and the flight leaves from here too.'] },
     { when: /\b(land|lands|landing|arrive|arrival|get there|get in)\b/, say: ['You land at 2:15 in the afternoon, local time.'] },
     { when: /\b(leave|leaves|depart|departure|take off|what time is (the|my) flight)\b/, say: ['The flight departs at 11:25.'] },
     { when: /\b(what time|when)\b/, say: ['Boarding is at 10:40 and the flight leaves at 11:25.'] },
@@ -253,7 +254,6 @@ export const airport: Frame = {
     { when: /\b(food|meal|eat|drinks?|snacks?)\b/, say: ['A light meal and drinks are served on board.'] },
     { when: /\b(how long|flight time|hours)\b/, say: ['The flight time is about seven hours.'] },
     { when: /\b(wi ?fi|internet)\b/, say: ['There’s free Wi-Fi on board.'] },
-    { when: /\b(terminal)\b/, say: ['You’re in terminal 2, and the flight leaves from here too.'] },
     { when: /\b(security|passport control)\b/, say: ['Security is just behind me, up the escalator.'] },
     { when: /\b(seat|sit|row)\b/, say: ['You’re in row 24 at the moment.'] },
     { when: /\b(liquids?|bottle|laptop|batter)/, say: ['Liquids up to 100 millilitres are fine in a clear bag.'] },

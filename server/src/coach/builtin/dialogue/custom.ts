@@ -53,7 +53,7 @@ export function customFrame(prompt: string): Frame {
     slots: [
       open('what', `To start, what would you like to tell me about ${topic}?`, `In one or two sentences, what is the situation with ${topic}?`),
       open('why', `Why is ${topic} important to you right now?`, `What made you think about ${topic}?`),
-      open('more', 'You mentioned {word} — can you tell me more about that?', 'Tell me more about the {word} part, please.'),
+      open('more', 'You mentioned {word} — can you tell me more about that?', 'Could you tell me a little more about the {word} part?'),
       open('sofar', `What has happened so far with ${topic}?`, `How far along are you with ${topic}?`),
       open('hard', `What is the most difficult part of ${topic} for you?`, `What worries you most about ${topic}?`),
       open('people', `Who else is involved in ${topic}?`, `Is anyone helping you with ${topic}?`),

@@ -13,6 +13,7 @@ export type Slot = {
   no?: string[];
   after?: { slot: string; is: 'yes' | 'no' }; // asked only after that answer
   ends?: boolean; // once answered, the task is done (the bill was asked for)
+  waitsOnNo?: boolean; // a no ("not yet") leaves the scene open instead of ending it
   fillWhenAsked?: RegExp; // words that answer it only right after it was asked (a bare name)
 };
 

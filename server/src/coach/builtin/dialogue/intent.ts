@@ -17,6 +17,7 @@ export type Reading = {
   wellbeing: boolean; // "how are you" and friends
   question: boolean; // a question to the partner
   request: boolean; // asks the partner for something ("can we have the bill")
+  statementFirst: boolean; // "a tea, and how much is it": an answer, then a question
   polarity?: Polarity;
   feeling?: string; // "i am very nervous" → nervous
   complaintCue: boolean;
@@ -25,10 +26,12 @@ export type Reading = {
 
 const questionStart =
   /^(so |and |but |okay |ok |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
+// "no thanks but what muffins do you have": a question after the first clause.
+const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b/;
 const indirectQuestion =
   /\b(i was wondering|i wonder|i would like to know|i want to know|do you know|can you tell me|could you tell me|tell me (about|more)|let me know (if|whether|what|when|how)|what about|is there (any|a)|are there any)\b/;
 const requestLine =
-  /^(so |and |okay |ok |um |uh |er |erm |well |yes |yeah |then |hi |hello |hey |sorry |excuse me |good (morning|afternoon|evening) )*(please )?((can|could|may) (i|we) (please )?(have|get|order|take|pay|see|try|book|sit|grab|ask for|check|change|get)|(can|could|would|will) you (please )?(bring|get|give|make|add|put|change|warm|heat|call|book|send|help|check|fix|take|move|replace|remake)|(i|we) would (like|love|prefer)|(i|we) will (have|take|go for|go with|get|try|pay)|(i|we) (want|need|prefer)|(give|bring|get) (me|us)|(let me|let us) (have|get|pay)|i am (going to have|having|looking for|after)|i think i will (have|take|go)|i will just (have|take))\b/;
+  /^(so |and |okay |ok |um |uh |er |erm |well |yes |yeah |then |hi |hello |hey |sorry |excuse me |thanks |thank you |good (morning|afternoon|evening) )*(please )?((can|could|may) (i|we) (please )?(have|get|order|take|pay|see|try|book|sit|grab|ask for|check|change|get)|(can|could|would|will) you (please )?(bring|get|give|make|add|put|change|warm|heat|call|book|send|help|check|fix|take|move|replace|remake)|(i|we) would (like|love|prefer)|(i|we) will (have|take|go for|go with|get|try|pay)|(i|we) (want|need|prefer)|(give|bring|get) (me|us)|(let me|let us) (have|get|pay)|i am (going to have|having|looking for|after)|i think i will (have|take|go)|i will just (have|take))\b/;
 const politeRequest = /\bplease$|^(one|a|an|two|three|the) [a-z ]+ please\b/;
 
 const yesStart =
@@ -83,7 +86,8 @@ export function readLine(raw: string): Reading {
     thanks: thanksLine.test(text),
     greeting: greetingLine.test(text),
     wellbeing: wellbeingLine.test(text),
-    question: !request && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text)),
+    question: !request && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text) || laterQuestion.test(text)),
+    statementFirst: !questionStart.test(text) && laterQuestion.test(text),
     request,
     polarity,
     feeling: (badNews.test(text) ? 'sad' : undefined) ?? (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,

@@ -5,7 +5,7 @@
 import type { ChatLine } from '../partner.ts';
 import type { Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
-import { listed, menuItemsIn, ordered, orderVars, withArticle } from './order.ts';
+import { listed, menuItemsIn, negatedAt, ordered, orderVars, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
 import { capFirst, saidBefore } from './text.ts';
 
@@ -19,7 +19,7 @@ type State = {
 };
 
 const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without)\b/;
-const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive|cheap|the damage)\b/;
+const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive\w*|cheap\w*|the damage)\b/;
 const stopwords = new Set(
   'about above after again against because before being below between could doing during every further having might other ought should their there these those through under until where which while would really think maybe actually something things thing people today right going still first great little quite pretty kind sort yeah okay sorry thank thanks please hello just always never often sometimes usually also very much many lot lots good well fine nice sure want like love need know mean said tell told make made take took give gave work worked working years months weeks three seven eight eleven twelve twenty thirty forty fifty hundred'.split(' '),
 );
@@ -32,6 +32,12 @@ export function matchesTemplate(line: string, template: string): boolean {
     from = at + part.length;
   }
   return true;
+}
+
+function wordIn(line: string, template: string): string | undefined {
+  if (!template.includes('{word}')) return undefined;
+  const [head, tail] = template.split('{word}').map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`${head}(.+?)${tail}`, 'i').exec(line)?.[1];
 }
 
 function slotAskedIn(frame: Frame, said: string): Slot | undefined {
@@ -75,14 +81,21 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   if (r.silence || r.repeat) return out;
   // "yes, what are the next steps?" answers the question and asks one.
   if (r.question && r.polarity && state.lastAsked?.kind === 'yesno' && !state.filled.has(state.lastAsked.id)) out.set(state.lastAsked.id, r.polarity);
-  if (r.question) return out;
+  if (r.question && !r.statementFirst) return out;
   let named = false; // the line names something another question is about
   for (const slot of frame.slots) {
     const m = slot.fill?.exec(r.text) ?? (slot === state.lastAsked ? slot.fillWhenAsked?.exec(r.text) : null);
     if (!m) continue;
+    if (negatedAt(r.text, m.index)) {
+      // "no coffee, thanks" answers the coffee question with a no.
+      if (slot.kind !== 'value' || slot.no) out.set(slot.id, 'no');
+      named = true;
+      continue;
+    }
     if (slot !== state.lastAsked) named = true;
     // A clear answer replaces a vague one ("the big one", then "large").
-    if (!state.filled.has(slot.id) || state.filled.get(slot.id)!.startsWith('~')) {
+    const before = state.filled.get(slot.id);
+    if (before === undefined || before.startsWith('~') || before === 'no') {
       const said = m.slice(1).find(Boolean) ?? m[0];
       // Say a dish by its menu name: "spaghetti carbonara", not "spaghetti".
       const item = menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
@@ -159,9 +172,13 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
 }
 
 function salientWord(frame: Frame, text: string, earlier: string[]): string {
-  const words = text.match(/[a-z][a-z-]{4,}/g) ?? [];
-  // Learners tend to end on the thing they mean ("a higher salary"), so the last fitting word wins.
-  return words.filter((w) => !stopwords.has(w) && !/(ed|ly|er)$/.test(w) && !saidBefore(earlier, w)).at(-1) ?? '';
+  const fits = (w: string) => w.length >= 5 && !stopwords.has(w) && !/(ed|ly|er)$/.test(w) && !saidBefore(earlier, w);
+  // A word after "the", "my", "new"… is most likely the thing the learner means.
+  const afterDeterminer = [...text.matchAll(/\b(?:the|a|an|my|your|our|his|her|their|this|that|some|new|big|small|good|bad|first|next|last) ([a-z][a-z-]+)/g)].map((m) => m[1]!);
+  const noun = afterDeterminer.filter(fits).at(-1);
+  if (noun) return noun;
+  // Otherwise learners tend to end on the thing they mean ("a higher salary"), so the last fitting word wins.
+  return (text.match(/[a-z][a-z-]{4,}/g) ?? []).filter((w) => fits(w) && !/[^s]s$/.test(w)).at(-1) ?? '';
 }
 
 const dontKnow = /\b(i do not know|no idea|not sure|i am not sure|no clue|hard to say)\b/;
@@ -194,7 +211,7 @@ function valueVars(v: string): Record<string, string> {
 }
 
 function eligible(frame: Frame, slot: Slot, filled: Map<string, string>): boolean {
-  if (filled.has(slot.id) || frame.slots.some((s) => s.ends && filled.has(s.id))) return false;
+  if (filled.has(slot.id) || frame.slots.some((s) => s.ends && filled.has(s.id) && !(s.waitsOnNo && filled.get(s.id) === 'no'))) return false;
   if (!slot.after) return true;
   const answer = filled.get(slot.after.slot);
   return answer !== undefined && (answer === 'no') === (slot.after.is === 'no');
@@ -223,7 +240,9 @@ function rephraseLast(frame: Frame, state: State, reply: Reply): boolean {
   if (!slot) return false;
   const earlier = state.partnerLines;
   const unsaid = slot.ask.filter((a) => !earlier.some((l) => matchesTemplate(l.toLowerCase(), a.toLowerCase())));
-  const word = salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), earlier);
+  // Asked again about the same word the question first named.
+  const last = earlier.at(-1) ?? '';
+  const word = slot.ask.map((a) => wordIn(last, a)).find(Boolean) ?? salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), earlier);
   return reply.add(unsaid, { word }) || askAgain(slot, word, reply);
 }
 
@@ -266,7 +285,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   const fills = fillsOf(frame, state, r);
   const filled = new Map([...state.filled, ...fills]);
   // A request that names what the learner wants is an answer, not a question.
-  const asksPartner = r.question || r.wellbeing || (r.request && (fills.size === 0 || pricing.test(r.text)));
+  const asksPartner = r.question || r.wellbeing || (r.request && fills.size === 0) || (frame.menu !== undefined && pricing.test(r.text));
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
   const acked = !(answered && r.request) && acknowledge(frame, state, r, fills, reply);
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
@@ -282,11 +301,14 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     else if (!r.silence && !r.polarity && !r.goodbye && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
   }
 
-  const done = frame.slots.every((s) => !eligible(frame, s, filled) || (state.asked.get(s.id) ?? 0) >= 3);
+  // "Not yet" to the bill: the scene waits for the learner instead of closing.
+  const waiting = frame.slots.some((s) => s.waitsOnNo && filled.get(s.id) === 'no');
+  const done = !waiting && frame.slots.every((s) => !eligible(frame, s, filled) || (state.asked.get(s.id) ?? 0) >= 3);
   if (r.goodbye || (done && (r.thanks || r.polarity === 'no' || !answered))) {
     reply.add(frame.closing);
     return reply.text();
   }
-  if (!askNext(frame, state, filled, r.text, reply)) reply.add(frame.closing);
+  if (!askNext(frame, state, filled, r.text, reply) && !waiting) reply.add(frame.closing);
+  if (reply.empty) reply.add([...frame.acks, ...generalAfter]);
   return reply.text();
 }

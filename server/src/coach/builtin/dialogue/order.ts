@@ -17,11 +17,16 @@ export function ordered(frame: Frame, learner: Reading[]): Ordered[] {
   for (const r of learner) {
     if ((r.question && !r.request) || r.complaintCue) continue;
     for (const i of menuItemsIn(frame, r.text)) {
-      if (items.some((o) => o.name === i.name)) continue;
+      if (items.some((o) => o.name === i.name) || negatedAt(r.text, r.text.search(i.match))) continue;
       items.push({ ...i, count: Math.min(countBefore(r.text.slice(0, r.text.search(i.match))), 12) });
     }
   }
   return items;
+}
+
+// "no coffee", "i do not want a dessert": the thing named is turned down.
+export function negatedAt(text: string, index: number): boolean {
+  return /\b(no|not|without|never|none)\b(\s+(?!but\b|and\b|so\b|what\b|which\b)\S+){0,3}\s*$/.test(text.slice(0, index));
 }
 
 // "two glasses of red wine" → 2: the nearest number word before the item, within its own phrase.
