@@ -18,6 +18,7 @@ type State = {
   learnerLines: Reading[];
 };
 
+const changeOfMind = /\b(instead|actually|rather|change (it|that|my)|make it|switch|on second thought)\b/;
 const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without)\b/;
 const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive\w*|cheap\w*|the damage)\b/;
 const stopwords = new Set(
@@ -95,7 +96,8 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     if (slot !== state.lastAsked) named = true;
     // A clear answer replaces a vague one ("the big one", then "large").
     const before = state.filled.get(slot.id);
-    if (before === undefined || before.startsWith('~') || before === 'no') {
+    const changes = changeOfMind.test(r.text) && slot.kind === 'value' && before !== m[0];
+    if (before === undefined || before.startsWith('~') || before === 'no' || changes) {
       const said = m.slice(1).find(Boolean) ?? m[0];
       // Say a dish by its menu name: "spaghetti carbonara", not "spaghetti".
       const item = menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
@@ -157,7 +159,7 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
   for (const fact of frame.facts) if (fact.when.test(rest) && reply.add(fact.say, vars)) return true;
   if (r.wellbeing && reply.add(frame.wellbeing)) return true;
   if (r.wellbeing && !r.question) return false;
-  if (r.question) return reply.add(frame.unknown);
+  if (r.question || r.request) return reply.add(frame.unknown);
   return false;
 }
 
@@ -247,7 +249,8 @@ function rephraseLast(frame: Frame, state: State, reply: Reply): boolean {
 }
 
 function afterClosing(frame: Frame, state: State, r: Reading, reply: Reply): string {
-  if (complaint(frame, state, r, reply) || ((r.question || r.request) && answerQuestion(frame, state, r, reply))) return reply.text();
+  const asks = r.question || r.request || (frame.menu !== undefined && pricing.test(r.text));
+  if ((!r.goodbye && complaint(frame, state, r, reply)) || (asks && answerQuestion(frame, state, r, reply))) return reply.text();
   if (r.thanks && reply.add(frame.welcome)) return reply.text();
   if (!reply.add(frame.after)) reply.add(generalAfter) || reply.add(generalAfter.map((l) => `Thanks again. ${l}`));
   return reply.text();
@@ -280,12 +283,13 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return reply.text();
   }
   if (r.greeting && state.learnerLines.length === 0 && !opening) reply.add(frame.hello);
-  if (complaint(frame, state, r, reply)) return reply.text();
+  if ((!r.goodbye || r.strongComplaint) && complaint(frame, state, r, reply)) return reply.text();
 
   const fills = fillsOf(frame, state, r);
   const filled = new Map([...state.filled, ...fills]);
   // A request that names what the learner wants is an answer, not a question.
-  const asksPartner = r.question || r.wellbeing || (r.request && fills.size === 0) || (frame.menu !== undefined && pricing.test(r.text));
+  const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
+  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0) || (frame.menu !== undefined && pricing.test(r.text));
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
   const acked = !(answered && r.request) && acknowledge(frame, state, r, fills, reply);
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
