@@ -7,7 +7,7 @@ import type { Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
 import { listed, menuItemsIn, negatedAt, ordered, orderVars, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
-import { capFirst, saidBefore } from './text.ts';
+import { capFirst, findIn, saidBefore } from './text.ts';
 
 type State = {
   filled: Map<string, string>;
@@ -85,9 +85,10 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   if (r.question && !r.statementFirst) return out;
   let named = false; // the line names something another question is about
   for (const slot of frame.slots) {
-    const m = slot.fill?.exec(r.text) ?? (slot === state.lastAsked ? slot.fillWhenAsked?.exec(r.text) : null);
-    if (!m) continue;
-    if (negatedAt(r.text, m.index)) {
+    const found = (slot.fill && findIn(slot.fill, r.text)) || (slot === state.lastAsked && slot.fillWhenAsked ? findIn(slot.fillWhenAsked, r.text) : undefined);
+    if (!found) continue;
+    const { m } = found;
+    if (negatedAt(found.text, m.index)) {
       // "no coffee, thanks" answers the coffee question with a no.
       if (slot.kind !== 'value' || slot.no) out.set(slot.id, 'no');
       named = true;
@@ -106,7 +107,7 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   }
   if (r.polarity) {
     for (const slot of frame.slots) {
-      if (slot.kind !== 'value' && slot.topic?.test(r.text) && !state.filled.has(slot.id) && !out.has(slot.id) && slot !== state.lastAsked) out.set(slot.id, r.polarity);
+      if (slot.kind !== 'value' && slot.topic && findIn(slot.topic, r.text) && !state.filled.has(slot.id) && !out.has(slot.id) && slot !== state.lastAsked) out.set(slot.id, r.polarity);
     }
   }
   const last = state.lastAsked;
@@ -152,11 +153,15 @@ function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): bool
   return reply.add(vars.total ? totals : menu.anyPrice, vars) || reply.add(menu.anyPrice);
 }
 
+// "how much is the service" is about the service, not the order.
+const orderWords = /\b(it|that|this|everything|all|total|altogether|bill|check|order|owe|pay|damage|the lot)\b/;
+
 function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
-  if (answerPrice(frame, state, r, reply)) return true;
+  const aboutFact = menuItemsIn(frame, r.text).length === 0 && !orderWords.test(r.text) && frame.facts.some((f) => findIn(f.when, r.text));
+  if (!aboutFact && answerPrice(frame, state, r, reply)) return true;
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
   const rest = r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '');
-  for (const fact of frame.facts) if (fact.when.test(rest) && reply.add(fact.say, vars)) return true;
+  for (const fact of frame.facts) if (findIn(fact.when, rest) && reply.add(fact.say, vars)) return true;
   if (r.wellbeing && reply.add(frame.wellbeing)) return true;
   if (r.wellbeing && !r.question) return false;
   if (r.question || r.request) return reply.add(frame.unknown);
@@ -168,7 +173,7 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
   // "no thanks, that's too expensive" declines an offer; it is no complaint.
   if (r.polarity && state.lastAsked?.kind === 'yesno' && !state.closed && !r.strongComplaint) return false;
   if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;
-  const entry = frame.complaints.find((c) => c.when.test(r.text));
+  const entry = frame.complaints.find((c) => findIn(c.when, r.text));
   if (entry) return reply.add(entry.say) || reply.add(frame.sorry);
   return r.strongComplaint || !r.question ? reply.add(frame.sorry) : false;
 }
@@ -190,7 +195,8 @@ const praised = /\b(delicious|lovely|amazing|excellent|tasty|wonderful|perfect|f
 
 function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, string>, reply: Reply): boolean {
   const polar = [...fills.values()].some((v) => v === 'yes' || v === 'no');
-  if (!r.question && !r.complaintCue && !polar && praised.test(r.text) && fills.size <= 1 && reply.add(frame.praise)) return true;
+  const praise = praised.exec(r.text);
+  if (praise && !r.question && !r.complaintCue && !polar && !negatedAt(r.text, praise.index) && fills.size <= 1 && reply.add(frame.praise)) return true;
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
   let said = 0;
   for (const [id, value] of fills) {
@@ -295,7 +301,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
   // The learner says again what they already told: confirm it.
   const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
-    const m = slot.got && state.filled.has(slot.id) ? slot.fill?.exec(r.text) : null;
+    const m = slot.got && state.filled.has(slot.id) && slot.fill ? findIn(slot.fill, r.text)?.m : undefined;
     const v = m ? (slot.canon?.[m.slice(1).find(Boolean) ?? m[0]] ?? m.slice(1).find(Boolean) ?? m[0]) : '';
     return v !== '' && reply.add(slot.got!, valueVars(v));
   });

@@ -3,10 +3,10 @@
 
 import type { Frame, MenuItem } from './frame.ts';
 import type { Reading } from './intent.ts';
-import { numberIn, numberWord } from './text.ts';
+import { findIn, numberIn, numberWord, singular } from './text.ts';
 
 export function menuItemsIn(frame: Frame, text: string): MenuItem[] {
-  const hits = frame.menu?.items.filter((i) => i.match.test(text)) ?? [];
+  const hits = frame.menu?.items.filter((i) => findIn(i.match, text)) ?? [];
   return hits.filter((i) => !hits.some((o) => o !== i && o.name.includes(i.name)));
 }
 
@@ -17,8 +17,10 @@ export function ordered(frame: Frame, learner: Reading[]): Ordered[] {
   for (const r of learner) {
     if ((r.question && !r.request) || r.complaintCue) continue;
     for (const i of menuItemsIn(frame, r.text)) {
-      if (items.some((o) => o.name === i.name) || negatedAt(r.text, r.text.search(i.match))) continue;
-      items.push({ ...i, count: Math.min(countBefore(r.text.slice(0, r.text.search(i.match))), 12) });
+      const one = singular(r.text);
+      if (items.some((o) => o.name === i.name) || negatedAt(one, one.search(i.match))) continue;
+      const at = findIn(i.match, r.text)!;
+      items.push({ ...i, count: Math.min(countBefore(at.text.slice(0, at.m.index)), 12) });
     }
   }
   return items;

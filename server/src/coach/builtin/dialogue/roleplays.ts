@@ -12,7 +12,7 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const closingOf = (frame: Frame) => new RegExp(frame.closing.map(escape).join('|'));
 const closes = (frame: Frame): Check => says(closingOf(frame), 'closes the scene');
 const stays: Check[] = [noQuestion];
-const sorry: Check = says(/\b(sorry|apologi[sz]e)\b/i, 'treats it as a complaint');
+const sorry: Check = says(/\b(sorry|apologi[sz]e|apologies)\b/i, 'treats it as a complaint');
 const unsure: Check = says(/not sure|don’t know|I’m afraid|find out|check/i, 'says in role it does not know');
 
 function scene(frame: Frame, name: string, turns: Array<[string, ...Check[]]>): RolePlay {
@@ -875,6 +875,60 @@ export const rolePlays: RolePlay[] = [
     ['i would like a refund', asks(/\?/)],
     ['ok thank you goodbye', says(/jacket/i)],
     ['bye', ...stays],
+  ]),
+  scene(restaurant, 'complaints of every kind', [
+    ['Hi, a table for four, please.', says(/four/i)],
+    ['Four cokes.', says(/cola|coke/i)],
+    ['The bruschetta for everyone.', says(/bruschetta/i)],
+    ['My bruschetta is soggy and old', sorry],
+    ['We ordered ten minutes ago and nothing came', says(/sorry|apologi|check/i)],
+    ['OK. Gnocchi for me.', says(/gnocchi/i)],
+    ['No allergies.', asks(/\?/)],
+    ['To be honest it is not very good', sorry],
+    ['The waiter was rude to my friend', sorry],
+    ['Can we speak to the manager?', says(/\w/)],
+    ['Just the bill, please.', says(/bill|€/i), closes(restaurant)],
+    ['How much is the service?', says(/service|card|cash/i), ...stays],
+  ]),
+  scene(coffeeShop, 'a tired student', [
+    ['i am so tired today', says(/strong coffee|need/i), asks(/\?/)],
+    ['the strongest coffee you have', asks(/\?/)],
+    ['ok a double espresso', says(/espresso/i)],
+    ['small', says(/small/i)],
+    ['no milk', says(/no milk/i)],
+    ['yes an extra shot', says(/shot|add/i)],
+    ['do you have cookies', says(/cookie|muffin|croissant/i)],
+    ['two cookies please', says(/cookie/i)],
+    ['here', asks(/\?/)],
+    ['its alex', says(/Alex/)],
+    ['what does all that cost', price, says(/\$8/, 'adds up the whole order')],
+    ['card', closes(coffeeShop)],
+  ]),
+  scene(airport, 'a passenger with a heavy bag', [
+    ['Good afternoon. I’m flying to Tokyo.', says(/Tokyo/), asks(/passport/i)],
+    ['Here you are.', asks(/bags|luggage/i)],
+    ['Yes, one big suitcase.', says(/bag|suitcase|scale|luggage/i)],
+    ['Is it too heavy?', says(/23|kilo/i)],
+    ['What if it is overweight?', price],
+    ['Yes, I packed it myself.', asks(/liquids/i)],
+    ['Only my phone charger.', asks(/\?/)],
+    ['Window, please.', says(/window/i)],
+    ['How long is the flight?', says(/seven hours/i)],
+    ['No, thank you.', closes(airport)],
+    ['Thanks, have a nice day!', ...stays],
+  ]),
+  scene(meetingFriend, 'a friend with plans', [
+    ['oh hi what a surprise', asks(/\?/)],
+    ['pretty busy but good', asks(/\?/)],
+    ['i started my own company', asks(/\?/)],
+    ['what about your family', says(/baby|girl/i)],
+    ['no i live near the river now', says(/\w/)],
+    ['no', asks(/\?/)],
+    ['still the same', asks(/\?/)],
+    ['i do yoga', asks(/\?/)],
+    ['we want to go to japan', asks(/\?/)],
+    ['sure thursday is fine', closes(meetingFriend)],
+    ['see you thursday', ...stays],
   ]),
 ];
 

@@ -84,3 +84,22 @@ export function saidBefore(earlier: readonly string[], line: string): boolean {
 export function firstUnused(earlier: readonly string[], variants: readonly string[]): string | undefined {
   return variants.find((v) => !saidBefore(earlier, v));
 }
+
+// "four cokes" → "four coke": word lists name things once, learners order several.
+export function singular(text: string): string {
+  return text.replace(/\b[a-z]{4,}\b/g, (w) => {
+    if (/(ss|us|is|ous)$/.test(w) || !/s$/.test(w)) return w;
+    if (/ies$/.test(w)) return `${w.slice(0, -3)}y`;
+    if (/(ch|sh|x|ss)es$/.test(w)) return w.slice(0, -2);
+    return w.slice(0, -1);
+  });
+}
+
+// A word list tried on the line as said, then with its plurals made singular.
+export function findIn(pattern: RegExp, text: string): { m: RegExpExecArray; text: string } | undefined {
+  const m = pattern.exec(text);
+  if (m) return { m, text };
+  const one = singular(text);
+  const n = one === text ? null : pattern.exec(one);
+  return n ? { m: n, text: one } : undefined;
+}
