@@ -128,7 +128,7 @@ export const jobInterview: Frame = {
     { id: 'questions', kind: 'yesno', ask: ['Do you have any questions for me?', 'Is there anything you would like to ask me about the role?'], yes: ['Of course, go ahead.', 'Sure, ask me anything.'], no: ['That’s fine — everything is in the job description too.'] },
   ],
   facts: [
-    { when: /\b(salary|pay|paid|money|earn|wage|how much (is|does|will|would|do) (it|the job|the role|you) pay)\b/, say: ['The salary for this role is between 48,000 and 55,000 a year, plus a yearly bonus.', 'As I said, it’s 48,000 to 55,000 a year, depending on experience.'] },
+    { when: /\b(salary|pay|paid|money|earn|wage|bonus|bonuses|how much (is|does|will|would|do) (it|the job|the role|you) pay)\b/, say: ['The salary for this role is between 48,000 and 55,000 a year, plus a yearly bonus.', 'As I said, it’s 48,000 to 55,000 a year, depending on experience.'] },
     { when: /\b(team|colleagues|who would i|boss|manager|report to)\b/, say: ['You’d join a team of eight people and report directly to me.'] },
     { when: /\b(remote|from home|office|hybrid|hours|working time|schedule)\b/, say: ['We work hybrid: three days in the office and two from home, nine to half past five.'] },
     { when: /\b(next step|next steps|hear back|when will|process|decision|result)\b/, say: ['The next step is a short task, and we’ll let you know by Friday.'] },

@@ -47,7 +47,7 @@ const repeatWhole = /^(sorry|what|huh|pardon|excuse me|eh|sorry again|again|what
 
 const goodbyeLine =
   /\b(bye|goodbye|good bye|see you|see ya|farewell|take care$|take care of yourself|have a (nice|good|great|lovely|wonderful|safe) (day|evening|night|weekend|one|flight|trip|shift|afternoon|morning)|(i|we) (have|need|got|must) to (go|run|leave|get going)|i should (go|get going|be going)|(i|we) am off|talk (to you )?(later|soon)|catch you later|good night|that is all|that is everything|that is it for (me|now|today)|that will be all|nothing else|i am done|we are done|i think we are done|let us (end|stop|finish) (here|there|now|the (meeting|call))|until next time|speak soon|i am leaving)\b/;
-const stallLine = /^(please |ok |okay |um |uh |sorry )*(wait|hold on|one (moment|second|minute|sec)|just a (moment|second|minute|sec)|give me a (moment|second|minute|sec)|let me (find|check|see|look|think)|wait a (moment|second|minute|sec)|hang on)\b/;
+const stallLine = /^(please |ok |okay |um |uh |er |erm |hmm+ |hm |well |sorry |oh )*(wait|hold on|one (moment|second|minute|sec)|just a (moment|second|minute|sec)|give me a (moment|second|minute|sec)|let me (find|check|see|look|think)|wait a (moment|second|minute|sec)|hang on)\b/;
 const thanksLine = /\b(thanks|thank you|thank u|thx|cheers|appreciate it|much appreciated|grazie)\b/;
 const greetingLine =
   /^(hi|hello|hey|hiya|howdy|greetings|good (morning|afternoon|evening|day)|morning|evening|nice to (meet|see) you|pleased to meet you|lovely to (meet|see) you|great to (meet|see) you|buongiorno|buonasera)\b/;
