@@ -65,12 +65,6 @@ const complaintCue =
 const notComplaint = /\b(cold brew|iced|cold drink|something cold|cold water|not wrong|nothing wrong|no problem)\b/;
 const strongComplaint = /\b(complain|complaint|unacceptable|ridiculous|not happy|unhappy|disappointed|terrible|awful|horrible|disgusting|rude|wrong order)\b/;
 
-export function isQuestion(raw: string): boolean {
-  const text = normalise(raw);
-  if (requestLine.test(text)) return false;
-  return raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text);
-}
-
 export function readLine(raw: string): Reading {
   const text = normalise(raw);
   const polarity = notNo.test(text) ? undefined : noStart.test(text) ? 'no' : yesStart.test(text) || yesWhole.test(text) ? 'yes' : undefined;

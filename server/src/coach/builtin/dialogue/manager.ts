@@ -25,7 +25,7 @@ const stopwords = new Set(
   'about above after again against because before being below between could doing during every further having might other ought should their there these those through under until where which while would really think maybe actually something things thing people today right going still first great little quite pretty kind sort yeah okay sorry thank thanks please hello just always never often sometimes usually also very much many lot lots good well fine nice sure want like love need know mean said tell told make made take took give gave work worked working years months weeks three seven eight eleven twelve twenty thirty forty fifty hundred'.split(' '),
 );
 
-export function matchesTemplate(line: string, template: string): boolean {
+function matchesTemplate(line: string, template: string): boolean {
   let from = 0;
   for (const part of template.split('{word}')) {
     const at = line.indexOf(part, from);
