@@ -296,8 +296,10 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   // A request that names what the learner wants is an answer, not a question.
   const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
   const asksPartner = r.question || r.wellbeing || (r.request && heard === 0) || (frame.menu !== undefined && pricing.test(r.text));
+  // "a tea, and how much is it": take the order first, then answer.
+  const ackFirst = r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
-  const acked = !(answered && r.request) && acknowledge(frame, state, r, fills, reply);
+  const acked = ackFirst || (!(answered && r.request) && acknowledge(frame, state, r, fills, reply));
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
   // The learner says again what they already told: confirm it.
   const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
