@@ -38,7 +38,7 @@ const yesStart =
   /^(yes|yeah|yea|yep|yup|ya|sure|of course|definitely|absolutely|certainly|okay|ok|alright|all right|correct|exactly|indeed|why not|sounds (good|great|nice|perfect|lovely)|that sounds (good|great|nice|perfect|lovely)|that would be (great|nice|lovely|good|perfect|wonderful)|i would love (that|to|one|it)|go ahead|let us do (it|that)|yes please|perfect|good idea|great idea|i think so|i guess so|i believe so|probably|that is right|that is correct|right)\b/;
 const yesWhole = /^(i do|i am|i have|i did|i will|i would|i can|it is|please|great|fine|good|lovely|why not)( please| thanks| thank you)?$/;
 const noStart =
-  /^(no|nope|nah|not really|not yet|not now|not today|not at the moment|not this time|not right now|i do not|i am not|i have not|i did not|i will not|i can not|i would not|i would rather not|never|none|nothing|neither|i think not|i do not think so|not that i know|no thanks|no thank you|i am (fine|good|okay|ok) (thanks|thank you|for now)|i am (fine|good|okay|ok) with(out)? )\b/;
+  /^((absolutely|definitely|certainly|of course|surely|probably|really) not|i am afraid not|i guess not|no|nope|nah|not really|not yet|not now|not today|not at the moment|not this time|not right now|i do not|i am not|i have not|i did not|i will not|i can not|i would not|i would rather not|never|none|nothing|neither|i think not|i do not think so|not that i know|no thanks|no thank you|i am (fine|good|okay|ok) (thanks|thank you|for now)|i am (fine|good|okay|ok) with(out)? )\b/;
 const notNo = /^(no way|no problem|no worries|not bad|no doubt|nothing much|never mind|not at all bad)\b/;
 
 const repeatAsk =
