@@ -45,6 +45,7 @@ function standing(play: RolePlay, earlier: string[], closedBefore: boolean): Che
   const checks: Check[] = [
     { label: 'replies with something', pass: (r) => r.trim().length > 0 },
     { label: 'reads as clean text', pass: cleanText },
+    { label: 'asks at most one question', pass: (r) => (r.match(/\?/g) ?? []).length <= 1 },
     { label: 'never says the same line twice', pass: (r) => !earlier.includes(r) },
   ];
   if (play.ending) {
