@@ -233,7 +233,7 @@ export const airport: Frame = {
   prompt: 'You are an airport check-in agent helping the learner catch their flight',
   greeting: ['Good morning, welcome to SkyWays Airlines.'],
   slots: [
-    { id: 'destination', kind: 'value', fill: cities, ask: ['Where are you flying to today?', 'What is your destination today?'], got: ['{V} — lovely. Let me find your booking.', '{V}, great — I’ve found your flight.'] },
+    { id: 'destination', kind: 'value', heardInQuestions: true, fill: cities, ask: ['Where are you flying to today?', 'What is your destination today?'], got: ['{V} — lovely. Let me find your booking.', '{V}, great — I’ve found your flight.'] },
     { id: 'passport', kind: 'yesno', fill: /\b(here (it is|you are|you go)|passport)\b/, ask: ['May I see your passport, please?', 'Could I have your passport, please?'], yes: ['Thank you, that all looks fine.'], no: ['I’m sorry, I can’t check you in without a passport or an ID card.'], got: ['Thank you, that all looks fine.'] },
     { id: 'bags', kind: 'yesno', topic: /\b(bags?|luggage|suitcases?)\b/, fill: /\b((?:one|two|three|a|\d) (?:bag|bags|suitcase|suitcases))\b/, ask: ['Are you checking any bags today?', 'Do you have any luggage to check in?'], yes: ['Okay, please put your bag on the scale.'], no: ['Travelling light — great.'], got: ['{v} — okay, please put your luggage on the scale.'] },
     { id: 'packed', kind: 'yesno', topic: /\b(pack\w*)\b/, after: { slot: 'bags', is: 'yes' }, ask: ['Did you pack your bag yourself?', 'Just to check — did you pack it yourself?'], yes: ['Thank you.'], no: ['Okay, thanks for telling me — I’ll make a note of that.'] },
@@ -243,6 +243,7 @@ export const airport: Frame = {
   ],
   menu: { items: airportFees, currency: dollars, anyPrice: ['A second bag is $50, and extra legroom is $40.', 'Your first bag is free; each extra bag is $50.'] },
   facts: [
+    { when: /\b(right desk|the desk for|right place|right queue|check in here|right counter)\b/, say: ['Yes, you’re in the right place.'] },
     { when: /\bgate\b/, say: ['Your flight leaves from gate B12.', 'It’s gate B12, about ten minutes’ walk after security.'] },
     { when: /\b(boarding|board)\b/, say: ['Boarding starts at 10:40, and the gate closes at 11:10.'] },
     { when: /\b(terminal)\b/, say: ['You’re in terminal 2, and the flight leaves from here too.'] },
@@ -308,7 +309,7 @@ export const meetingFriend: Frame = {
   facts: [
     { when: /\b(where do you live|still live|moved|your (place|flat|house|apartment))\b/, say: ['I moved across town last year — it’s quieter, but I love it.'] },
     { when: /\b(hobby|hobbies|for fun|free time|weekends?)\b/, say: ['I’ve started rock climbing — I’m terrible, but I love it.'] },
-    { when: /\b(work|working|job|do you do|designer|still a|what are you doing|up to|these days)\b/, say: ['I’m a designer now, at a small studio — it’s busy but fun.'] },
+    { when: /\b(work|working|job|do you do|design\w*|still a|what are you doing|up to|these days)\b/, say: ['I’m a designer now, at a small studio — it’s busy but fun.'] },
     { when: /\b(married|partner|kids|children|family|baby|wife|husband|girlfriend|boyfriend|parents)\b/, say: ['We had a baby girl in the spring — she’s amazing.'] },
     { when: /\b(travel|holiday|vacation|trip|been anywhere)\b/, say: ['We went to Portugal in May — the food was incredible.'] },
     { when: /\b(doing here|going|on your way|heading)\b/, say: ['I’m just on my way to the market.'] },

@@ -14,6 +14,7 @@ export type Slot = {
   after?: { slot: string; is: 'yes' | 'no' }; // asked only after that answer
   ends?: boolean; // once answered, the task is done (the bill was asked for)
   waitsOnNo?: boolean; // a no ("not yet") leaves the scene open instead of ending it
+  heardInQuestions?: boolean; // its fill words count even inside a question ("is this the desk for toronto")
   fillWhenAsked?: RegExp; // words that answer it only right after it was asked (a bare name)
 };
 

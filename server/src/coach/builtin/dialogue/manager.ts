@@ -82,7 +82,13 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   if (r.silence || r.repeat) return out;
   // "yes, what are the next steps?" answers the question and asks one.
   if (r.question && r.polarity && state.lastAsked?.kind === 'yesno' && !state.filled.has(state.lastAsked.id)) out.set(state.lastAsked.id, r.polarity);
-  if (r.question && !r.statementFirst) return out;
+  if (r.question && !r.statementFirst) {
+    for (const slot of frame.slots) {
+      const found = slot.heardInQuestions && slot.fill && !state.filled.has(slot.id) ? findIn(slot.fill, r.text) : undefined;
+      if (found) out.set(slot.id, found.m.slice(1).find(Boolean) ?? found.m[0]);
+    }
+    return out;
+  }
   let named = false; // the line names something another question is about
   for (const slot of frame.slots) {
     const found = (slot.fill && findIn(slot.fill, r.text)) || (slot === state.lastAsked && slot.fillWhenAsked ? findIn(slot.fillWhenAsked, r.text) : undefined);
