@@ -99,6 +99,7 @@ describe('prices asked for', () => {
   const cases: Array<[string, string, string[], RegExp]> = [
     ['the whole order, with counts', coffee!.prompt, ['a latte and two muffins please', 'how much is it'], /\$11\b/],
     ['one item named in the question', coffee!.prompt, ['what does a mocha cost'], /\$4\.95/],
+    ['a size changes a drink’s price', coffee!.prompt, ['how much is a large mocha'], /\$5\.70/],
     ['several items named', restaurant!.prompt, ['how much are the tiramisu and the panna cotta'], /€6\.50.*€6\b/],
     ['drinks by the glass', restaurant!.prompt, ['for two', 'two glasses of red wine', 'what do we owe you'], /€12\b/],
     ['a fee at the desk', airport!.prompt, ['how much is the lounge'], /\$35/],

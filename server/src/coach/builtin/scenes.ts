@@ -10,10 +10,13 @@ function item(name: string, price: number, words = name): MenuItem {
   return { name, price, match: new RegExp(`\\b(${words})\\b`) };
 }
 
+// Prices of drinks are for a medium.
+const drink = (name: string, price: number, words = name): MenuItem => ({ ...item(name, price, words), sized: true });
+
 const coffeeMenu = [
-  item('iced latte', 4.95), item('chai latte', 4.75), item('latte', 4.5, 'latte|lattes'), item('cappuccino', 4.25, 'cappuccinos?'),
-  item('flat white', 4.5), item('americano', 3.5, 'americanos?'), item('espresso', 3, 'espressos?'), item('mocha', 4.95, 'mochas?'),
-  item('hot chocolate', 3.95), item('cold brew', 4.25), item('green tea', 3.25), item('tea', 2.95, 'tea|teas'),
+  drink('iced latte', 4.95), drink('chai latte', 4.75), drink('latte', 4.5, 'latte|lattes'), drink('cappuccino', 4.25, 'cappuccinos?'),
+  drink('flat white', 4.5), drink('americano', 3.5, 'americanos?'), item('espresso', 3, 'espressos?'), drink('mocha', 4.95, 'mochas?'),
+  drink('hot chocolate', 3.95), drink('cold brew', 4.25), drink('green tea', 3.25), drink('tea', 2.95, 'tea|teas'),
   item('blueberry muffin', 3.25, 'blueberry muffin'), item('muffin', 3.25, 'muffins?'), item('croissant', 3.5, 'croissants?'),
   item('bagel', 3.75, 'bagels?'), item('cookie', 2.5, 'cookies?'), item('banana bread', 3.75),
 ];
@@ -63,7 +66,7 @@ export const coffeeShop: Frame = {
     { id: 'name', kind: 'value', fill: /\b(?:my name is|the name is|name is|call me|put it under|under the name) ([a-z]+)\b/, fillWhenAsked: /^(?:(?:it is|i am|for|under) )?(?!yes|no|sure|okay|ok|yeah|thanks|please|sorry|what|hi|hello|nothing|none)([a-z]+)(?: please| thanks| thank you)?$/, ask: ['Can I get a name for the order?', 'What name should I put on the cup?'], got: ['Thanks, {V}!', '{V} — lovely.'] },
     { id: 'pay', kind: 'value', fill: /\b(card|cash|apple pay|google pay|phone|contactless|credit|debit)\b/, canon: { credit: 'card', debit: 'card', contactless: 'card', phone: 'phone payment' }, ask: ['How would you like to pay — card or cash?', 'Will that be card or cash today?'], got: ['{v} is fine.', '{v} works.'] },
   ],
-  menu: { items: coffeeMenu, currency: dollars, anyPrice: ['A medium latte is $4.50, a cappuccino is $4.25, and the muffins are $3.25.', 'Most of our drinks are between $3 and $5, and a large is 75 cents more.'] },
+  menu: { items: coffeeMenu, currency: dollars, sizes: { small: -0.5, medium: 0, large: 0.75 }, anyPrice: ['A medium latte is $4.50, a cappuccino is $4.25, and the muffins are $3.25.', 'Most of our drinks are between $3 and $5, and a large is 75 cents more.'] },
   facts: [
     { when: /\b(recommend|popular|best|special|favourite|favorite|suggest)\b/, say: ['Our maple oat latte is really popular right now.', 'If you like sweet drinks, the caramel mocha is a favourite.'] },
     { when: /\b(wi ?fi|internet|password)\b/, say: ['The Wi-Fi password is printed on your receipt.'] },

@@ -20,9 +20,9 @@ export type Slot = {
 
 export type Fact = { when: RegExp; say: string[] };
 
-export type MenuItem = { name: string; match: RegExp; price: number };
+export type MenuItem = { name: string; match: RegExp; price: number; sized?: boolean };
 
-export type Menu = { items: MenuItem[]; currency: (amount: number) => string; anyPrice: string[] };
+export type Menu = { items: MenuItem[]; currency: (amount: number) => string; anyPrice: string[]; sizes?: Record<string, number> }; // sizes: price change by size
 
 export type Frame = {
   key: string;

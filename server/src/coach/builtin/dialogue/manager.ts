@@ -5,7 +5,7 @@
 import type { ChatLine } from '../partner.ts';
 import type { Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
-import { listed, menuItemsIn, negatedAt, ordered, orderVars, withArticle } from './order.ts';
+import { listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
 import { capFirst, findIn, saidBefore } from './text.ts';
 
@@ -151,7 +151,8 @@ function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): bool
   if (!menu || !pricing.test(r.text)) return false;
   const named = menuItemsIn(frame, r.text);
   if (named.length > 0) {
-    const each = listed(named.map((i) => `${withArticle(i.name)} is ${menu.currency(i.price)}`));
+    const size = sizeIn(frame, r.text);
+    const each = listed(named.map((i) => sizedItem(frame, i, size)).map((i) => `${withArticle(i.name)} is ${menu.currency(i.price)}`));
     return reply.add([`${capFirst(each)}.`, `Like I said, ${each}.`, `Just to confirm, ${each}.`]);
   }
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));

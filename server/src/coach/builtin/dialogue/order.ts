@@ -12,7 +12,24 @@ export function menuItemsIn(frame: Frame, text: string): MenuItem[] {
 
 export type Ordered = MenuItem & { count: number };
 
+// The size said last ("large") changes the price of every drink that comes in sizes.
+export function sizedItem(frame: Frame, item: MenuItem, size: string | undefined): MenuItem {
+  const delta = size ? frame.menu?.sizes?.[size] : undefined;
+  if (!item.sized || delta === undefined) return item;
+  return { ...item, name: `${size} ${item.name}`, price: item.price + delta };
+}
+
+export function sizeIn(frame: Frame, text: string): string | undefined {
+  const sizes = Object.keys(frame.menu?.sizes ?? {});
+  return sizes.length ? new RegExp(`\\b(${sizes.join('|')})\\b`).exec(text)?.[1] : undefined;
+}
+
 export function ordered(frame: Frame, learner: Reading[]): Ordered[] {
+  const size = learner.filter((r) => !r.question || r.request).map((r) => sizeIn(frame, r.text)).filter(Boolean).at(-1);
+  return orderedItems(frame, learner).map((i) => ({ ...sizedItem(frame, i, size), count: i.count }));
+}
+
+function orderedItems(frame: Frame, learner: Reading[]): Ordered[] {
   const items: Ordered[] = [];
   for (const r of learner) {
     if ((r.question && !r.request) || r.complaintCue) continue;

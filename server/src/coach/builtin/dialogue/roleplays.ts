@@ -364,7 +364,7 @@ export const rolePlays: RolePlay[] = [
     ['is there any dairy free milk', says(/oat|almond|dairy/i)],
     ['oat milk please', says(/oat/i)],
     ['could you add caramel', says(/caramel/i)],
-    ['how much is that altogether', price, says(/\$3\.95/, 'prices what was ordered')],
+    ['how much is that altogether', price, says(/\$4\.70/, 'prices what was ordered, at its size')],
     ['i am sorry i did not understand', asks(/\?/, 'rephrases the question')],
     ['two cookies', says(/cookie/i)],
     ['i will drink it here', asks(/name|pay|\?/i)],
