@@ -64,7 +64,7 @@ describe('the partner in any conversation', () => {
     'my name is ana', 'can we have the bill', 'window', 'london', 'i think we can finish on friday', 'what time is it',
   ];
   for (const frame of scenes) {
-    it(`${frame.title}: never says a line twice, and asks nothing once it has closed`, () => {
+    it(`${frame.title}: never says a line twice, asks one thing at a time and nothing once it has closed`, () => {
       fc.assert(
         fc.property(fc.array(fc.constantFrom(...pool), { minLength: 1, maxLength: 16 }), (lines) => {
           const history: ChatLine[] = [{ role: 'assistant', content: partnerTurn({ scenario: frame.prompt, history: [], userText: '' }).reply }];
@@ -74,6 +74,7 @@ describe('the partner in any conversation', () => {
             assert.ok(reply.length > 0);
             assert.ok(!history.some((h) => h.role === 'assistant' && h.content === reply), `said twice: ${reply}`);
             if (closed) assert.ok(!reply.includes('?'), `asked after closing: ${reply}`);
+            assert.ok((reply.match(/\?/g) ?? []).length <= 1, `two questions at once: ${reply}`);
             if (frame.closing.some((c) => reply.includes(c))) closed = true;
             history.push({ role: 'user', content: line }, { role: 'assistant', content: reply });
           }

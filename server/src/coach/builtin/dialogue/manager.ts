@@ -41,11 +41,16 @@ function wordIn(line: string, template: string): string | undefined {
   return new RegExp(`${head}(.+?)${tail}`, 'i').exec(line)?.[1];
 }
 
+function questionOf(ask: string): string {
+  return ask.split(/(?<=[.!?])\s+/).find((q) => q.endsWith('?')) ?? ask;
+}
+
 function slotAskedIn(frame: Frame, said: string): Slot | undefined {
   let found: { slot: Slot; at: number } | undefined;
   const line = said.toLowerCase();
   for (const slot of frame.slots) {
-    for (const template of slot.ask) {
+    // A question said again may keep only its question sentence.
+    for (const template of slot.ask.flatMap((a) => [a, questionOf(a)])) {
       const ask = template.toLowerCase();
       const head = ask.split('{word}')[0]!;
       const at = line.lastIndexOf(head);
@@ -243,7 +248,7 @@ function askNext(frame: Frame, state: State, filled: Map<string, string>, lastTe
 
 // Every rephrasing was said: say the question once more inside a new frame.
 function askAgain(slot: Slot, word: string, reply: Reply): boolean {
-  const questions = slot.ask.filter((a) => !a.includes('{word}') || word !== '').map((a) => a.split(/(?<=[.!?])\s+/).find((q) => q.endsWith('?')) ?? a);
+  const questions = slot.ask.filter((a) => !a.includes('{word}') || word !== '').map(questionOf);
   const ask = questions.sort((x, y) => x.length - y.length)[0];
   if (!ask) return false;
   const lower = ask.replace('{word}', word).replace(/^(And|So|Okay|Now),? /, '').replace(/^(\p{Lu})(?!\p{Lu})/u, (c) => c.toLowerCase());
