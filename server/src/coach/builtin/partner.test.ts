@@ -62,6 +62,8 @@ describe('the partner in any conversation', () => {
     'yes', 'no', 'how much is it', 'what do you recommend', 'sorry what', 'thanks', 'i am very nervous', 'the food is cold',
     'how are you', 'bye', 'i do not know', 'large', 'to go', 'i would like a latte', 'is there wifi', 'hello', '', 'ok',
     'my name is ana', 'can we have the bill', 'window', 'london', 'i think we can finish on friday', 'what time is it',
+    'wait a moment', 'pardon', 'this is terrible', 'no thanks', 'yes please', 'two cookies', 'not yet', 'i have to go',
+    'how much do i owe you', 'i am not sure', 'actually make it a large', 'hmm', 'see you later', 'great thanks',
   ];
   for (const frame of scenes) {
     it(`${frame.title}: never says a line twice, asks one thing at a time and nothing once it has closed`, () => {
@@ -79,7 +81,7 @@ describe('the partner in any conversation', () => {
             history.push({ role: 'user', content: line }, { role: 'assistant', content: reply });
           }
         }),
-        { numRuns: 60, seed: 7 },
+        { numRuns: 150, seed: 7 },
       );
     });
   }
