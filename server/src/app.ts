@@ -3,18 +3,18 @@ import { join } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
-import { createRateLimiter } from './auth/rateLimit.ts';
 import { buildCatalog } from './content/catalog.ts';
 import { loadBuiltInContent, type Content } from './content/index.ts';
 import { openWordNet, type Dictionary } from './content/wordnet.ts';
-import type { AppContext } from './context.ts';
+import type { AppContext, AuthRateLimits, ModelCallLimit } from './context.ts';
 import { openDatabase, type DatabaseTarget, type Db } from './db/database.ts';
-import { HttpError } from './http/errors.ts';
+import { asHttpError } from './http/errors.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
 import { useZod } from './http/zod.ts';
 import { generateFromBank, type GenerateSentences } from './practice/generate.ts';
 import { withLanguageModel } from './coach/coach.ts';
 import { authRoutes } from './routes/auth.ts';
+import { healthRoutes } from './routes/health.ts';
 import { coachingRoutes } from './routes/coaching.ts';
 import { conversationRoutes } from './routes/conversation.ts';
 import { customPracticeRoutes } from './routes/custom.ts';
@@ -31,6 +31,7 @@ import { wordBankRoutes } from './routes/wordbank.ts';
 
 // Every area of the API, mounted under /api in this order.
 export const apiRoutes: FastifyPluginAsync[] = [
+  healthRoutes,
   authRoutes,
   userRoutes,
   practiceRoutes,
@@ -46,22 +47,28 @@ export const apiRoutes: FastifyPluginAsync[] = [
   customPracticeRoutes,
 ];
 
-export type AuthRateLimits = { perAddress: number; perAccount: number; windowMs: number };
+export type { AuthRateLimits, ModelCallLimit } from './context.ts';
+
+// Which proxies may say who the client is: false for none, a number of
+// hops in front of the server, or the proxies' addresses and ranges.
+export type TrustProxy = boolean | number | string[];
 
 export type AppOptions = {
   database: DatabaseTarget;
   content?: Content;
   dictionary?: Dictionary;
   webDir?: string | null;
-  trustProxy?: boolean;
+  trustProxy?: TrustProxy;
   logger?: FastifyServerOptions['logger'];
-  authRateLimits?: AuthRateLimits;
+  authRateLimits?: Partial<AuthRateLimits>;
+  modelCallLimit?: ModelCallLimit;
   now?: () => Date;
   generateSentences?: GenerateSentences;
   routes?: FastifyPluginAsync[];
 };
 
-export const defaultAuthRateLimits: AuthRateLimits = { perAddress: 60, perAccount: 10, windowMs: 15 * 60 * 1000 };
+export const defaultAuthRateLimits: AuthRateLimits = { perAddress: 60, perAccount: 10, perAccountCeiling: 100, windowMs: 15 * 60 * 1000 };
+export const defaultModelCallLimit: ModelCallLimit = { perLearner: 30, windowMs: 60 * 1000 };
 
 // Secrets arrive in headers and bodies; neither may reach a log line.
 const redactedPaths = [
@@ -99,7 +106,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db: Db = await openDatabase(options.database);
   // Pronunciations for sound coaching, parsed once per process before any attempt.
   await loadPronunciations();
-  const limits = options.authRateLimits ?? defaultAuthRateLimits;
+  const limits = { ...defaultAuthRateLimits, ...options.authRateLimits };
+  // "Trust every hop" would let a client name itself in the first forwarded
+  // entry; trusting the nearest proxy counts the address that proxy saw.
+  const hops = options.trustProxy === true ? 1 : options.trustProxy;
+  const trustProxy = typeof hops === 'number' ? (_address: string, hop: number) => hop < hops : (hops ?? false);
 
   const logger = options.logger === undefined ? false : options.logger;
   const app = Fastify({
@@ -107,7 +118,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // One line per request from the hook below instead of two.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy,
     // A client that trickles its request, or a socket left open and silent,
     // must not hold a connection forever. The idle limit stays above the
     // app's own 150-second wait, so a slow coach answer is not cut off.
@@ -120,10 +131,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     catalog: buildCatalog(content),
     dictionary,
     now: options.now ?? (() => new Date()),
-    authLimits: {
-      byAddress: createRateLimiter(limits.perAddress, limits.windowMs),
-      byAccount: createRateLimiter(limits.perAccount, limits.windowMs),
-    },
+    authLimits: limits,
+    modelCallLimit: options.modelCallLimit ?? defaultModelCallLimit,
     generateSentences: options.generateSentences ?? withLanguageModel(generateFromBank),
   };
   app.decorate('velmora', context);
@@ -133,10 +142,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   useZod(app);
+  // Answers carry tokens and the learner's own data: no cache may keep them.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?')) reply.header('cache-control', 'no-store');
+  });
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.statusCode).headers(error.headers).send({ error: error.message });
-    }
+    const known = asHttpError(error);
+    if (known) return reply.code(known.statusCode).headers(known.headers).send({ error: known.message });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ error: 'body: larger than 1 MB' });
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send({ error: 'body: send JSON' });

@@ -3,6 +3,7 @@ import { Migrator, type Migration } from 'kysely/migration';
 import * as init from './migrations/2026-12-19-001-init.ts';
 import * as progressTotals from './migrations/2026-12-20-001-progress-totals.ts';
 import * as readIndexes from './migrations/2026-12-20-001-read-indexes.ts';
+import * as rateLimitsAndSessionUse from './migrations/2026-12-20-002-rate-limits-and-session-use.ts';
 import * as soundSlips from './migrations/2026-12-20-004-sound-slips.ts';
 import * as customTexts from './migrations/2026-12-20-005-custom-texts.ts';
 import { DropNulCharacters, postgresDialect } from './postgres.ts';
@@ -17,6 +18,7 @@ export const migrations: Record<string, Migration> = {
   '2026-12-19-001-init': init,
   '2026-12-20-001-progress-totals': progressTotals,
   '2026-12-20-001-read-indexes': readIndexes,
+  '2026-12-20-002-rate-limits-and-session-use': rateLimitsAndSessionUse,
   '2026-12-20-004-sound-slips': soundSlips,
   '2026-12-20-005-custom-texts': customTexts,
 };

@@ -20,6 +20,13 @@ export type SessionRow = {
   user_id: string;
   created_at: number;
   expires_at: number;
+  last_used_at: number;
+};
+
+export type RateLimitRow = {
+  key: string;
+  window_start: number;
+  hits: number;
 };
 
 export type AttemptRow = {
@@ -134,6 +141,7 @@ export type Tables = {
   review_items: ReviewItemRow;
   bank_words: BankWordRow;
   level_checks: LevelCheckRow;
+  rate_limits: RateLimitRow;
   sound_slips: SoundSlipRow;
   learner_totals: LearnerTotalsRow;
   learner_days: LearnerDayRow;

@@ -89,7 +89,8 @@ describe('generation over many sessions', () => {
     const clock = { at: Date.UTC(2026, 0, 1, 8) };
     await withServer({ content, now: () => new Date(clock.at) }, async (server) => {
       const learner = await signUp(server, { level: 'advanced' });
-      const [early, later] = await practise(server, clock, learner, 'formal', 2, 40 * 24 * hour);
+      // Three weeks: past the recent window, inside the time a session may lie unused.
+      const [early, later] = await practise(server, clock, learner, 'formal', 2, 21 * 24 * hour);
       assert.ok(early!.every((s) => !later!.includes(s)));
     });
   });

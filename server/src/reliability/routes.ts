@@ -105,6 +105,7 @@ export const routes: RouteCase[] = [
       newPassword: learner.password,
     }),
   },
+  { method: 'GET', path: '/api/health', isProtected: false, learnerIn: null, isAuth: false },
   { method: 'GET', path: '/api/users/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   {
     method: 'PUT',
@@ -252,4 +253,7 @@ export const routes: RouteCase[] = [
       userId: learner.id,
     }),
   },
+  // Last, since it ends the session the checks before it use. Answers 204
+  // with or without a session: signing out twice is no error.
+  { method: 'POST', path: '/api/auth/logout', isProtected: false, learnerIn: null, isAuth: false },
 ];
