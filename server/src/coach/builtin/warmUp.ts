@@ -3,6 +3,7 @@
 // learner's request while every other request waits.
 import { reviewLine } from './corrections.ts';
 import { evaluateStory } from './storyEval.ts';
+import { customDrill } from '../../practice/custom.ts';
 
 export function warmUpCoach(): void {
   reviewLine('she go to school every day');
@@ -12,4 +13,5 @@ export function warmUpCoach(): void {
     durationMs: 12_000,
     pauseCount: 0,
   });
+  customDrill('We agreed on the budget for training.', 'beginner');
 }
