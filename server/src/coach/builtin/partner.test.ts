@@ -42,7 +42,7 @@ describe('built-in scenes stay in role for eight turns', () => {
       assert.match(replies[2].correction, /I agree/);
       assert.match(replies[4].correction, /doesn't/);
       assert.match(replies[5].correction, /for three years/);
-      assert.match(replies[7].correction, /explain to me/);
+      assert.match(replies[7].correction, /explain that to me/);
       assert.equal(replies[1].correction, '');
     });
   }

@@ -38,7 +38,7 @@ describe('evaluateStory', () => {
     const verdict = evaluateStory({ task: 't', story: 'I woke up late. My boss don\'t like it. I have went to the office by taxi. I explained him everything.', durationMs: 12_000, pauseCount: 0 });
     assert.equal(
       verdict.improved,
-      'One day, I woke up late. Then my boss doesn\'t like it. After that, I have gone to the office by taxi. In the end, I explained him everything.',
+      'One day, I woke up late. Then my boss doesn\'t like it. After that, I have gone to the office by taxi. In the end, I explained everything to him.',
     );
   });
 

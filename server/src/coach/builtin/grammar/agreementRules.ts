@@ -1,0 +1,78 @@
+// Subject and verb agreement: third-person -s, be and have with their
+// subject, plural and uncountable subjects, "there is/are".
+
+import { thirdPerson } from '../verbs.ts';
+import { beFor, type Rule } from './sentence.ts';
+import { uncountable } from './nounRules.ts';
+
+const adverbs = new Set(['also', 'always', 'never', 'often', 'usually', 'really', 'still', 'just', 'only', 'sometimes', 'rarely', 'even']);
+const indefinite = /^(everyone|everybody|nobody|somebody|someone|anyone|anybody|everything|nothing|something)$/;
+
+export const agreementRules: Rule[] = [
+  (s) => {
+    for (let i = 0; i < s.length; i++) {
+      if (!s.clauseStart(i)) continue;
+      if (i > 0 && /^(if|wish)$/.test(s.n(i - 1))) continue; // "if he were"
+      const subject = s.subjectAt(i);
+      if (!subject) continue;
+      let v = subject.end;
+      while (adverbs.has(s.n(v))) v++;
+      const w = s.n(v);
+      const head = s.n(subject.end - 1);
+      const mass = !subject.pronoun && uncountable.has(head) || head === 'news';
+      const person = mass ? 'third' : subject.person;
+      const who = { ...subject, person } as const;
+      // be
+      const contracted = s.tokens[v]?.text.startsWith("'") ?? false;
+      if (/^(am|is|are|was|were)$/.test(w)) {
+        const past = w === 'was' || w === 'were';
+        const want = beFor(who, past);
+        if (want !== w && !contracted) {
+          const why = mass ? `“${head}” is uncountable, so it takes a singular verb` : person === 'plural' && !subject.pronoun ? `“${head}” is plural, so the verb is “${want}”` : 'the verb “be” must agree with its subject';
+          return { start: v, end: v + 1, replace: want, id: head === 'people' ? 'plural-people' : indefinite.test(head) ? 'everyone-singular' : 'subject-be', why };
+        }
+        continue;
+      }
+      // have / has
+      if (w === 'have' || w === 'has') {
+        const want = person === 'third' ? 'has' : 'have';
+        if (w !== want && !contracted) {
+          return { start: v, end: v + 1, replace: want, id: person === 'third' ? 'third-person-s' : 'subject-has', why: person === 'third' ? 'with one person or thing, say “has”' : `with ${s.text(subject.start, subject.end)}, say “have”` };
+        }
+        continue;
+      }
+      // do / does + not
+      if ((w === 'do' || w === 'does') && s.n(v + 1) === 'not') {
+        const want = person === 'third' ? 'does' : 'do';
+        if (w !== want) return { start: v, end: v + 1, replace: want, id: 'third-person-dont', why: `with ${person === 'third' ? 'one person or thing' : s.text(subject.start, subject.end)}, say “${want === 'does' ? 'doesn’t' : 'don’t'}”` };
+        continue;
+      }
+      if (s.punct(v) || s.has(v, 'Modal') || s.has(v, 'Auxiliary') && w !== 'do' && w !== 'does') continue;
+      if (person === 'third' && s.isBase(v) && s.root(v) !== 'is' && !s.has(v, 'Gerund') && !s.has(v, 'PastTense')) {
+        return { start: v, end: v + 1, replace: thirdPerson(w), id: 'third-person-s', why: 'with he, she, it or one person or thing, the verb takes -s' };
+      }
+      if (person !== 'third' && s.isThirdS(v) && s.root(v) !== 'is') {
+        return { start: v, end: v + 1, replace: s.root(v), id: 'third-person-s', why: `with ${s.text(subject.start, subject.end)}, the verb takes no -s` };
+      }
+    }
+    return undefined;
+  },
+  // there is + plural: "there is many people" → "there are many people"
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (s.n(i) !== 'there' || !/^(is|was)$/.test(s.n(i + 1))) continue;
+      let j = i + 2;
+      if (/^(so|too)$/.test(s.n(j))) j++;
+      const quantity = /^(many|several|two|three|four|five|six|seven|eight|nine|ten|few|\d+)$/.test(s.n(j));
+      if (s.n(j) === 'a' && s.n(j + 1) === 'few') j++;
+      const k = quantity || s.n(j) === 'few' ? j + 1 : j;
+      let head = k;
+      while (s.has(head, 'Adjective') && !s.isNoun(head)) head++;
+      if ((quantity || k === j) && s.isNoun(head) && s.has(head, 'Plural') && !uncountable.has(s.n(head)) && !(s.n(head + 1) === 'of')) {
+        const want = s.n(i + 1) === 'is' ? 'are' : 'were';
+        return { start: i + 1, end: i + 2, replace: want, id: 'there-are', why: `with a plural, say “there ${want}”` };
+      }
+    }
+    return undefined;
+  },
+];

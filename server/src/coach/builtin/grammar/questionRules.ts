@@ -1,0 +1,157 @@
+// Questions by word order, with or without a question mark: speech
+// recognisers give none. A wh-word followed by a subject and its verb is
+// a question with no auxiliary unless the rest shows a statement ("what
+// you need is rest", "when you arrive, call me").
+
+import { verbForms } from '../verbs.ts';
+import { beForms, doFor, modals, subjectPronouns, whWords, type Rule, type Sentence } from './sentence.ts';
+
+const whyOrder = 'in a question the auxiliary comes before the subject';
+const howWhat = /^(much|many|long|often|old|far|big|tall|soon)$/;
+const knowing = /^(know|knows|tell|wonder|sure|remember|ask|asked|explain|understand|idea|see)$/;
+
+/** End of the wh-phrase that starts at i ("how many languages", "what kind of music"), or -1. */
+function whPhrase(s: Sentence, i: number): number {
+  const w = s.n(i);
+  if (!whWords.has(w)) return -1;
+  let j = i + 1;
+  if (w === 'how' && howWhat.test(s.n(j))) j++;
+  if ((w === 'what' || w === 'which') && /^(kind|sort|type)$/.test(s.n(j)) && s.n(j + 1) === 'of') j += 2;
+  if (w === 'what' || w === 'which' || w === 'whose' || (w === 'how' && /^(much|many)$/.test(s.n(i + 1)))) {
+    while (s.isNoun(j) && !subjectPronouns.has(s.n(j)) && !s.has(j, 'Possessive') && j < i + 5 && !s.subjectAt(j)?.pronoun && !(s.has(j, 'Determiner'))) j++;
+    // "how many years of experience"
+    if (j > i + 1 && s.n(j) === 'of' && s.isNoun(j + 1) && !s.has(j + 1, 'Pronoun')) j += 2;
+  }
+  return j;
+}
+
+/** The rest of the clause reads as a statement: another verb follows, or a comma. */
+function statementFollows(s: Sentence, from: number, end: number): boolean {
+  for (let k = from; k < end; k++) {
+    if (s.n(k) === ',') return true;
+    if (beForms.has(s.n(k)) || modals.has(s.n(k))) return true;
+    if (s.has(k, 'Verb') && !beForms.has(s.n(k - 1)) && !s.has(k, 'Gerund') && !s.has(k, 'Participle') && s.n(k - 1) !== 'to' && !(s.has(k, 'PastTense') && s.has(k, 'Adjective'))) return true;
+    if (subjectPronouns.has(s.n(k)) && s.n(k) !== 'it' && s.n(k) !== 'you') return true;
+  }
+  return false;
+}
+
+export function questionRules(asking: boolean): Rule[] {
+  return [
+    // what means X → what does X mean
+    (s) => {
+      for (let i = 0; i + 2 < s.length; i++) {
+        if (!s.opens(i) || s.n(i) !== 'what' || s.n(i + 1) !== 'means') continue;
+        const end = s.sentenceEnd(i);
+        return { start: i, end, replace: `${s.text(i, i + 1)} does ${s.text(i + 2, end)} mean`, id: 'question-word-order', why: 'a question needs “does” before the subject', question: true };
+      }
+      return undefined;
+    },
+    // wh + subject + verb with no auxiliary
+    (s) => {
+      for (let i = 0; i < s.length; i++) {
+        if (!(s.opens(i) || s.n(i - 1) === 'and' || s.n(i - 1) === 'so')) continue;
+        const j = whPhrase(s, i);
+        if (j < 0 || s.n(i + 1) === 'about' || s.n(i + 1) === 'if' || s.n(i + 1) === 'come') continue;
+        const subject = s.subjectAt(j);
+        if (!subject) continue;
+        const end = s.sentenceEnd(i);
+        const marked = s.n(end) === '?';
+        const lead = s.n(i);
+        if (!marked && !asking && (subject.person === 'first' || s.n(subject.start) === 'we' || lead === 'who')) continue;
+        const v = subject.end;
+        const w = s.n(v);
+        if (v >= end) continue;
+        const who = s.text(subject.start, subject.end);
+        const wh = s.text(i, j);
+        if (!marked && statementFollows(s, v + 1, end)) continue;
+        const rest = v + 1 < end ? ' ' + s.text(v + 1, end) : '';
+        const fix = (replace: string) => ({ start: i, end, replace, id: 'question-word-order', why: whyOrder, question: true });
+        if (beForms.has(w) || modals.has(w)) {
+          if (lead === 'how' && s.n(i + 1) === 'long' && /^(am|is|are)$/.test(w)) {
+            return fix(`${wh} ${subject.person === 'third' ? 'has' : 'have'} ${who} been${rest}`);
+          }
+          return fix(`${wh} ${s.text(v, v + 1).replace(/^'/, '') === 'm' ? 'am' : s.tokens[v].norm} ${who}${rest}`);
+        }
+        if ((w === 'have' || w === 'has') && (s.has(v + 1, 'Participle') || s.n(v + 1) === 'been')) return fix(`${wh} ${w} ${who}${rest}`);
+        if (/^(do|does|did)$/.test(w) && s.n(v + 1) === 'not') return fix(`${wh} ${w}n't ${who}${v + 2 < end ? ' ' + s.text(v + 2, end) : ''}`);
+        if (!s.mainVerb(v) || s.has(v, 'Gerund')) continue;
+        if (s.isPast(v)) return fix(`${wh} did ${who} ${s.root(v)}${rest}`);
+        if (s.isThirdS(v) || s.isBase(v) || (w === 'does' || w === 'do')) {
+          const base = w === 'does' ? 'do' : s.isThirdS(v) ? s.root(v) : w === 'has' ? 'have' : w;
+          if (lead === 'how' && s.n(i + 1) === 'long') return fix(`${wh} ${subject.person === 'third' ? 'has' : 'have'} ${who} ${verbForms(base).participle}${rest}`);
+          return fix(`${wh} ${doFor(subject)} ${who} ${base}${rest}`);
+        }
+      }
+      return undefined;
+    },
+    // do + he / does + they; do you can → can you
+    (s) => {
+      for (let i = 0; i + 2 < s.length; i++) {
+        const aux = s.n(i);
+        if (!/^(do|does|did)$/.test(aux) || s.n(i + 1) === 'not') continue;
+        const subject = s.subjectAt(i + 1);
+        if (!subject) continue;
+        const v = subject.end;
+        if (modals.has(s.n(v))) return { start: i, end: v + 1, replace: `${s.n(v)} ${s.text(subject.start, subject.end)}`, id: 'question-aux', why: `“${s.n(v)}” makes the question on its own` };
+        if (aux === 'did' || !s.isBase(v)) continue;
+        const want = doFor(subject);
+        if (want !== aux) return { start: i, end: i + 1, replace: want, id: 'question-aux', why: 'use “does” with he, she or it and “do” with I, you, we or they' };
+      }
+      return undefined;
+    },
+    // are you agree → do you agree
+    (s) => {
+      for (let i = 0; i + 2 < s.length; i++) {
+        if (!/^(am|is|are)$/.test(s.n(i)) || !(s.opens(i) || whWords.has(s.n(i - 1)))) continue;
+        const subject = s.subjectAt(i + 1);
+        if (!subject) continue;
+        const v = subject.end;
+        if (!s.isBase(v) || s.n(v) === 'like' || s.has(v, 'Noun') || s.has(v, 'Adjective')) continue;
+        return { start: i, end: i + 1, replace: doFor(subject), id: 'question-aux', why: 'questions with a main verb need “do/does”' };
+      }
+      return undefined;
+    },
+    // you have any pets → do you have any pets; you have ever been → have you ever been
+    (s) => {
+      for (let i = 0; i + 2 < s.length; i++) {
+        if (!s.opens(i)) continue;
+        const subject = s.subjectAt(i);
+        if (!subject || !/^(you|he|she|they|it)$/.test(s.n(i))) continue;
+        const v = subject.end;
+        const end = s.sentenceEnd(i);
+        const words = s.tokens.slice(v, end).map((t) => t.norm);
+        if (words.includes('not') || words.includes('if') || words.includes('whether')) continue;
+        const who = s.n(subject.start) === 'i' ? 'I' : s.text(subject.start, subject.end).toLowerCase();
+        const rest = (from: number) => (from < end ? ' ' + s.text(from, end) : '');
+        const fix = (replace: string) => ({ start: i, end, replace, id: 'question-word-order', why: 'a yes/no question starts with its auxiliary', question: true });
+        const w = s.n(v);
+        if ((w === 'have' || w === 'has') && !s.tokens[v].text.startsWith("'")) {
+          const perfect = s.has(v + 1, 'Participle') || s.has(v + 1, 'PastTense') || s.n(v + 1) === 'been' || s.n(v + 1) === 'ever';
+          if (perfect && (words.includes('any') || words.includes('ever'))) return fix(`${w} ${who}${rest(v + 1)}`);
+          if (!perfect && s.n(v + 1) === 'any') return fix(`${doFor(subject)} ${who} have${rest(v + 1)}`);
+        }
+        if (!asking || s.n(end) !== '?' || s.tokens[v].text.startsWith("'")) continue;
+        if (beForms.has(w) || modals.has(w)) return fix(`${w} ${who}${rest(v + 1)}`);
+        if (s.isPast(v)) return fix(`did ${who} ${s.root(v)}${rest(v + 1)}`);
+        if (s.isBase(v) || s.isThirdS(v)) return fix(`${doFor(subject)} ${who} ${s.isThirdS(v) ? s.root(v) : s.n(v)}${rest(v + 1)}`);
+      }
+      return undefined;
+    },
+    // do you know where is the station → where the station is
+    (s) => {
+      for (let i = 1; i + 2 < s.length; i++) {
+        if (!knowing.test(s.n(i - 1)) && !(s.n(i - 1) === 'me' || s.n(i - 1) === 'us') && !(s.n(i - 2) === 'not' && s.n(i - 1) === 'sure')) continue;
+        const j = whPhrase(s, i);
+        if (j < 0 || s.n(i) === 'who' || !/^(is|are|was|were)$/.test(s.n(j))) continue;
+        const subject = s.subjectAt(j + 1);
+        if (!subject) continue;
+        const end = s.sentenceEnd(i);
+        const tail = subject.end < end ? s.text(subject.end, end) : '';
+        if (tail && !/^(from|for|at|in|now|today|about|like|to)\b/.test(tail)) continue;
+        return { start: i, end, replace: `${s.text(i, j)} ${s.text(subject.start, subject.end)} ${s.n(j)}${tail ? ' ' + tail : ''}`, id: 'embedded-question', why: 'inside a sentence, a question keeps normal word order' };
+      }
+      return undefined;
+    },
+  ];
+}

@@ -1,0 +1,100 @@
+// A line as tagged words: contractions are split into their parts ("don't"
+// is "do" + "n't") so the rules see every auxiliary, and each word carries
+// the tagger's part-of-speech tags and its dictionary form.
+
+import nlp from 'compromise';
+import { irregularBase, isIrregularParticiple } from '../verbs.ts';
+
+export type Token = {
+  text: string; // as written
+  norm: string; // lower case, contraction parts spelt out ("n't" → "not")
+  glue: boolean; // written without a space before it
+  punct: boolean;
+  tags: ReadonlySet<string>;
+  root: string; // the dictionary form ("went" → "go")
+};
+
+const clitics: Record<string, string> = { "n't": 'not', "'m": 'am', "'re": 'are', "'ve": 'have', "'ll": 'will', "'d": 'would' };
+const negativeStems: Record<string, string> = { ca: 'can', wo: 'will', sha: 'shall', ai: 'is' };
+const sHosts = new Set(['he', 'she', 'it', 'that', 'there', 'here', 'what', 'where', 'who', 'how', 'when', 'why', 'this', 'everyone', 'everything', 'nobody', 'somebody', 'someone']);
+const hasAfter = new Set(['been', 'got', 'gone', 'never', 'already', 'just', 'ever', 'always']);
+
+type Piece = { text: string; norm: string; glue: boolean; punct: boolean };
+
+function split(text: string): Piece[] {
+  const pieces: Piece[] = [];
+  const pattern = /[A-Za-z0-9]+(?:[-'][A-Za-z0-9]+)*|\S/g;
+  let last = 0;
+  for (const m of text.replace(/[’‘]/g, "'").matchAll(pattern)) {
+    const chunk = m[0];
+    const glue = m.index === last && pieces.length > 0;
+    last = m.index + chunk.length;
+    if (!/^[A-Za-z0-9]/.test(chunk)) {
+      pieces.push({ text: chunk, norm: chunk, glue: glue || /[.,!?;:)]/.test(chunk), punct: true });
+      continue;
+    }
+    const lower = chunk.toLowerCase();
+    const neg = /^(.+)(n't)$/i.exec(chunk);
+    const clitic = /^(.+)('m|'re|'ve|'ll|'d|'s)$/i.exec(chunk);
+    if (neg) {
+      const stem = neg[1].toLowerCase();
+      pieces.push({ text: neg[1], norm: negativeStems[stem] ?? stem, glue, punct: false });
+      pieces.push({ text: neg[2], norm: 'not', glue: true, punct: false });
+    } else if (clitic && (clitic[2].toLowerCase() !== "'s" || sHosts.has(clitic[1].toLowerCase()))) {
+      const host = clitic[1].toLowerCase();
+      const mark = clitic[2].toLowerCase();
+      pieces.push({ text: clitic[1], norm: host, glue, punct: false });
+      pieces.push({ text: clitic[2], norm: mark === "'s" ? 'is' : clitics[mark], glue: true, punct: false });
+    } else if (lower === "let's") {
+      pieces.push({ text: 'let', norm: 'let', glue, punct: false }, { text: "'s", norm: 'us', glue: true, punct: false });
+    } else {
+      pieces.push({ text: chunk, norm: lower, glue, punct: false });
+    }
+  }
+  // "'s" and "'d" read as "has" and "had" before a participle.
+  for (let i = 0; i + 1 < pieces.length; i++) {
+    const p = pieces[i];
+    const next = pieces[i + 1].norm;
+    if (p.text === "'s" && (hasAfter.has(next) || (isIrregularParticiple(next) && next !== 'done'))) p.norm = 'has';
+    if (p.text === "'d" && (next === 'been' || next === 'never' || next === 'already' || next === 'just')) p.norm = 'had';
+  }
+  return pieces;
+}
+
+const alnum = (s: string) => s.toLowerCase().replace(/[^a-z0-9]/g, '');
+
+export function tokenize(text: string): Token[] {
+  const pieces = split(text);
+  const words = pieces.filter((p) => !p.punct);
+  const spoken = pieces.map((p) => (p.punct ? p.norm : ' ' + p.norm)).join('').trim();
+  const doc = nlp(spoken);
+  doc.compute('root');
+  const terms = (doc.json() as Array<{ terms: Array<{ text: string; tags: string[]; root?: string; normal?: string }> }>).flatMap((s) => s.terms);
+  const tagged = new Map<Piece, { tags: Set<string>; root: string }>();
+  let t = 0;
+  for (const word of words) {
+    const want = alnum(word.norm);
+    let got = '';
+    const tags = new Set<string>();
+    let root = '';
+    const start = t;
+    while (t < terms.length && got.length < want.length) {
+      const term = terms[t++];
+      got += alnum(term.text || '');
+      for (const tag of term.tags) tags.add(tag);
+      root ||= term.root ?? '';
+    }
+    if (got !== want) {
+      t = start; // lost the alignment: this word goes untagged
+      tagged.set(word, { tags: new Set(), root: word.norm });
+      continue;
+    }
+    const lemma = tags.has('Verb') ? irregularBase(word.norm) : undefined;
+    tagged.set(word, { tags, root: lemma ?? (root || word.norm) });
+  }
+  return pieces.map((p) => ({ ...p, tags: tagged.get(p)?.tags ?? new Set<string>(), root: tagged.get(p)?.root ?? p.norm }));
+}
+
+export function render(tokens: ReadonlyArray<Pick<Token, 'text' | 'glue'>>): string {
+  return tokens.map((tok, i) => (i === 0 || tok.glue ? tok.text : ' ' + tok.text)).join('');
+}
