@@ -73,6 +73,17 @@ export function upgradeOf(sound: string, options: ReviewOptions = {}): string {
   return upgraded;
 }
 
+/**
+ * Whether a correction written elsewhere (by a language model) holds: every
+ * line it quotes, or the whole text when it quotes none, passes the engine.
+ */
+export function correctionHolds(correction: string, options: ReviewOptions = {}): boolean {
+  const text = correction.trim();
+  if (text === '') return true;
+  const quoted = [...text.matchAll(/“([^”]+)”|"([^"]+)"|‘([^’]+)’/g)].map((m) => m[1] ?? m[2] ?? m[3]).filter((q) => q.trim() !== '');
+  return (quoted.length > 0 ? quoted : [text]).every((q) => !isFlagged(q, options));
+}
+
 // The grammar trap each rule belongs to, so the mistake history can name it.
 export const trapOfRule: Record<string, string> = {
   'past-after-did': 'did-base-verb',
