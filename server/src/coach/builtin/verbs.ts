@@ -37,6 +37,12 @@ export const baseVerbs: Pick<ReadonlySet<string>, 'has'> = {
   },
 };
 
+/** A verb the dictionary knows as one, without guessing from the spelling. */
+export function knownVerb(word: string): boolean {
+  const w = word.toLowerCase();
+  return w in irregularList || lexiconSays(w, /^Infinitive$/) || lexiconSays(w + 'ed', /PastTense|Participle/) || lexiconSays(w + 'd', /PastTense|Participle/);
+}
+
 /** The base of a third-person form ("works" → "work"), or undefined. */
 export function baseOfThird(word: string): string | undefined {
   const w = word.toLowerCase();

@@ -155,6 +155,9 @@ export const phraseRules: Rule[] = [
     // always I go → I always go
     if (s.opens(i) && /^(always|never)$/.test(s.n(i)) && s.subjectAt(i + 1)?.pronoun) {
       const subject = s.subjectAt(i + 1)!;
+      if (/^(am|is|are|was|were)$/.test(s.n(subject.end)) && !s.punct(subject.end + 1)) {
+        return { start: i, end: subject.end + 1, replace: `${s.text(subject.start, subject.end)} ${s.text(subject.end, subject.end + 1)} ${s.n(i)}`, id: 'adverb-position', why: `“${s.n(i)}” goes after “${s.n(subject.end)}”` };
+      }
       if (s.mainVerb(subject.end) && !s.has(subject.end, 'Auxiliary')) {
         return { start: i, end: subject.end, replace: `${s.text(subject.start, subject.end)} ${s.n(i)}`, id: 'adverb-position', why: `“${s.n(i)}” goes between the subject and the verb` };
       }
@@ -170,8 +173,8 @@ export const phraseRules: Rule[] = [
       return { start: v, end: a + 2, replace: `really ${s.text(v, v + 1)}`, id: 'adverb-position', why: '“very much” can’t come between a verb and its object' };
     }
     if (!midAdverbs.test(s.n(a)) || s.punct(a + 1) || a + 1 >= s.length) return undefined;
-    if (/^(have|has|had)$/.test(s.n(v)) && (s.has(a + 1, 'Participle') || s.n(a + 1) === 'been')) return undefined;
-    if (s.has(a + 1, 'Verb') && !s.has(a + 1, 'Noun')) return undefined;
+    if (/^(have|has|had)$/.test(s.n(v)) && (s.has(a + 1, 'Participle') || s.has(a + 1, 'PastTense') || s.n(a + 1) === 'been')) return undefined;
+    if (s.has(a + 1, 'Participle') || s.has(a + 1, 'Gerund')) return undefined;
     return { start: v, end: a + 1, replace: `${s.text(a, a + 1)} ${s.text(v, v + 1)}`, id: 'adverb-position', why: `“${s.n(a)}” goes before the main verb` };
   }),
   // -ed and -ing adjectives

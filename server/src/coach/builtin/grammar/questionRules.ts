@@ -41,7 +41,7 @@ export function questionRules(asking: boolean): Rule[] {
     // what means X → what does X mean
     (s) => {
       for (let i = 0; i + 2 < s.length; i++) {
-        if (!s.opens(i) || s.n(i) !== 'what' || s.n(i + 1) !== 'means') continue;
+        if (!s.opens(i) || s.n(i) !== 'what' || !/^(means|mean)$/.test(s.n(i + 1)) || s.punct(i + 2)) continue;
         const end = s.sentenceEnd(i);
         return { start: i, end, replace: `${s.text(i, i + 1)} does ${s.text(i + 2, end)} mean`, id: 'question-word-order', why: 'a question needs “does” before the subject', question: true };
       }
@@ -64,7 +64,8 @@ export function questionRules(asking: boolean): Rule[] {
         if (v >= end) continue;
         const who = s.text(subject.start, subject.end);
         const wh = s.text(i, j);
-        if (!marked && statementFollows(s, v + 1, end)) continue;
+        const verbAfterAux = (beForms.has(w) || modals.has(w)) && s.has(v + 1, 'Verb') ? v + 2 : v + 1;
+        if (!marked && statementFollows(s, verbAfterAux, end)) continue;
         const rest = v + 1 < end ? ' ' + s.text(v + 1, end) : '';
         const fix = (replace: string) => ({ start: i, end, replace, id: 'question-word-order', why: whyOrder, question: true });
         if (beForms.has(w) || modals.has(w)) {
@@ -94,6 +95,7 @@ export function questionRules(asking: boolean): Rule[] {
         if (!subject) continue;
         const v = subject.end;
         if (modals.has(s.n(v))) return { start: i, end: v + 1, replace: `${s.n(v)} ${s.text(subject.start, subject.end)}`, id: 'question-aux', why: `“${s.n(v)}” makes the question on its own` };
+        if (aux !== 'did' && s.isThirdS(v)) return { start: v, end: v + 1, replace: s.root(v), id: 'question-aux', why: `after “${aux}”, use the base form of the verb` };
         if (aux === 'did' || !s.isBase(v)) continue;
         const want = doFor(subject);
         if (want !== aux) return { start: i, end: i + 1, replace: want, id: 'question-aux', why: 'use “does” with he, she or it and “do” with I, you, we or they' };

@@ -3,7 +3,7 @@
 // the tagger's part-of-speech tags and its dictionary form.
 
 import nlp from 'compromise';
-import { irregularBase, isIrregularParticiple } from '../verbs.ts';
+import { baseOfThird, irregularBase, isIrregularParticiple, knownVerb } from '../verbs.ts';
 
 export type Token = {
   text: string; // as written
@@ -92,7 +92,37 @@ export function tokenize(text: string): Token[] {
     const lemma = tags.has('Verb') ? irregularBase(word.norm) : undefined;
     tagged.set(word, { tags, root: lemma ?? (root || word.norm) });
   }
-  return pieces.map((p) => ({ ...p, tags: tagged.get(p)?.tags ?? new Set<string>(), root: tagged.get(p)?.root ?? p.norm }));
+  const tokens = pieces.map((p) => ({ ...p, tags: tagged.get(p)?.tags ?? new Set<string>(), root: tagged.get(p)?.root ?? p.norm }));
+  verbInVerblessClause(tokens);
+  return tokens;
+}
+
+const clauseBreak = /^(and|but|so|because|or|when|if|that|[.,!?;:])$/;
+
+// The tagger reads "the meeting start at ten" as one noun phrase and leaves
+// the clause with no verb. In a clause with no verb, the second noun of a
+// noun pair that is a verb form and is followed by no further noun is taken
+// as the verb.
+function verbInVerblessClause(tokens: Token[]): void {
+  let start = 0;
+  for (let i = 0; i <= tokens.length; i++) {
+    if (i < tokens.length && !clauseBreak.test(tokens[i].norm)) continue;
+    const clause = tokens.slice(start, i);
+    start = i + 1;
+    if (clause.some((t) => t.tags.has('Verb'))) continue;
+    for (let k = 1; k < clause.length; k++) {
+      const t = clause[k];
+      const prev = clause[k - 1];
+      const next = clause[k + 1];
+      if (!t.tags.has('Noun') || !prev.tags.has('Noun') || prev.tags.has('Pronoun') || prev.tags.has('Possessive') || (next && next.tags.has('Noun') && !next.tags.has('Pronoun'))) continue;
+      const third = baseOfThird(t.norm);
+      const base = knownVerb(t.norm) ? t.norm : third && knownVerb(third) ? third : undefined;
+      if (!base) continue;
+      const tags = new Set(['Verb', 'PresentTense', ...(base === t.norm ? ['Infinitive'] : [])]);
+      clause[k] = Object.assign(t, { tags, root: base });
+      break;
+    }
+  }
 }
 
 export function render(tokens: ReadonlyArray<Pick<Token, 'text' | 'glue'>>): string {
