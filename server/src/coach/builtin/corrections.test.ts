@@ -1,6 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { reviewLine } from './corrections.ts';
+import { correctionHolds, isFlagged, reviewLine, trapOfRule } from './corrections.ts';
+import { correctLines, errorCases, sameLine } from './corrections.cases.ts';
+import { traps } from '../../content/traps.ts';
 
 describe('reviewLine corrects common learner errors', () => {
   const cases: Array<[string, string, string]> = [
@@ -51,51 +53,38 @@ describe('reviewLine corrects common learner errors', () => {
 });
 
 describe('reviewLine never flags correct English', () => {
-  const correct = [
-    'What do you do?',
-    'Where are you from?',
-    'How long have you lived here?',
-    'Does he like coffee?',
-    'What kind of music do you like?',
-    'I have lived here since 2010.',
-    'I\'ve known her for three years.',
-    'She doesn\'t like it.',
-    'It depends on the weather.',
-    'I\'m looking forward to seeing you.',
-    'Can you explain it to me?',
-    'You can explain them to me later.',
-    'He said her name twice.',
-    'People are friendly here.',
-    'I\'m 25 years old.',
-    'I have 5 years of experience.',
-    'Did you go to the party?',
-    'He works in a bank and he likes it.',
-    'Do it now.',
-    'I did my homework.',
-    'There\'s lots of time.',
-    'We stayed in a hotel room.',
-    'Could you tell me where the station is?',
-    'Everyone is here.',
-    'I don\'t know anything.',
-    'Yesterday I went to the park.',
-    'When I was young, I lived in Rome.',
-    'When you arrive call me',
-    'I\'m interested in art.',
-    'How many people came?',
-    'How much money do you need?',
-    'I would like a latte, please.',
-    'It was a university in Spain.',
-    'I used to play football.',
-    'Did you use to live here?',
-    'Who are you?',
-    'Which one do you want?',
-    'Where did you work before?',
-    'What time is it?',
-    'I think so.',
-  ];
-  for (const line of correct) {
-    it(line, () => assert.deepEqual(reviewLine(line).correction, ''));
+  for (const [group, lines] of Object.entries(correctLines)) {
+    it(group, () => {
+      for (const line of lines) assert.equal(reviewLine(line).correction, '', line);
+    });
   }
+});
+
+describe('a correction is always one a teacher would accept', () => {
+  for (const [type, cases] of Object.entries(errorCases)) {
+    it(type, () => {
+      for (const [line, ...fixes] of cases) {
+        const review = reviewLine(line);
+        if (review.correction === '') continue; // a miss, counted by the coach report
+        assert.ok(fixes.some((fix) => sameLine(fix, review.fixed)), `${line} → ${review.fixed}`);
+        assert.ok(review.correction.startsWith(`“${review.fixed}” — `) && review.correction.endsWith('.'), review.correction);
+        assert.equal(isFlagged(review.fixed), false, review.fixed);
+      }
+    });
+  }
+});
+
+describe('upgrades come only from sound lines', () => {
+  const lines = [...Object.values(errorCases).flatMap((t) => t.map(([line]) => line)), ...Object.values(correctLines).flat()];
+  it('no upgrade keeps or adds an error', () => {
+    for (const line of lines) {
+      const review = reviewLine(line);
+      if (review.upgrade !== '') assert.equal(isFlagged(review.upgrade), false, `${line} → ${review.upgrade}`);
+    }
+  });
+  it('no canned reply to a bare answer', () => {
+    for (const line of ['yes', 'no', 'yeah', 'I\'m fine']) assert.equal(reviewLine(line).upgrade, '', line);
+  });
 });
 
 describe('question mode', () => {
@@ -109,9 +98,26 @@ describe('question mode', () => {
     it(name, () => assert.equal(reviewLine(line, { questions: true }).fixed, fixed));
   }
 
+  it('a question by word order is corrected without question mode too', () => {
+    assert.equal(reviewLine('why you became an actor').fixed, 'Why did you become an actor?');
+  });
+
   it('without question mode a rising statement is left alone', () => {
     assert.equal(reviewLine('You worked in London?').correction, '');
   });
+});
+
+describe('model corrections pass the same check', () => {
+  const cases: Array<[string, string, boolean]> = [
+    ['quotes a sound line', 'Say “I saw him yesterday.”', true],
+    ['quotes a line still wrong', 'Say “I have seen him yesterday.”', false],
+    ['straight quotes', 'Better: "Can you explain the problem to me?"', true],
+    ['a wrong fix in straight quotes', 'Better: "Can you explain to me the problem?"', false],
+    ['no correction', '', true],
+  ];
+  for (const [name, correction, holds] of cases) {
+    it(name, () => assert.equal(correctionHolds(correction), holds));
+  }
 });
 
 describe('upgrades', () => {
@@ -131,6 +137,11 @@ describe('upgrades', () => {
     const review = reviewLine('I am agree, it is very good.');
     assert.equal(review.fixed, 'I agree, it is very good.');
     assert.equal(review.upgrade, "I agree, it's great.");
+  });
+
+  it('every rule names an existing grammar trap', () => {
+    const keys = new Set(traps.map((t) => t.key));
+    for (const [rule, trap] of Object.entries(trapOfRule)) assert.ok(keys.has(trap), `${rule} → ${trap}`);
   });
 
   it('an empty line has nothing to say', () => {

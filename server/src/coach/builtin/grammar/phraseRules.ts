@@ -104,6 +104,13 @@ export const phraseRules: Rule[] = [
       if (s.n(i + 2) === 'it' || s.n(i + 2) === 'this' || s.n(i + 2) === 'that') return { start: i + 1, end: i + 3, replace: `${s.text(i + 2, i + 3)} to ${who}`, id: 'explain-to', why };
       if (/^(how|what|why|where|when|who|which|that|if|whether)$/.test(s.n(i + 2))) return { start: i + 1, end: i + 2, replace: `to ${who}`, id: 'explain-to', why };
     }
+    // explain to me the problem → explain the problem to me
+    if (/^explain(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'to' && /^(me|us|him|her|them)$/.test(s.n(i + 2)) && s.has(i + 3, 'Determiner')) {
+      const np = nounPhraseEnd(s, i + 3);
+      if (np > i + 4 && np - i - 3 <= 4 && (s.punct(np) || np >= s.length || /^(again|please|now|later)$/.test(s.n(np)))) {
+        return { start: i + 1, end: np, replace: `${s.text(i + 3, np)} to ${s.text(i + 2, i + 3)}`, id: 'explain-to', why: 'you explain something “to” someone: the thing comes first' };
+      }
+    }
     // listen music → listen to music
     if (/^listen(s|ed|ing)?$/.test(s.n(i)) && (s.isNoun(i + 1) || s.has(i + 1, 'Determiner') || (objectPronouns.has(s.n(i + 1)) && s.n(i + 1) !== 'you')) && !/^(carefully|now|please|up|again|everyone)$/.test(s.n(i + 1))) {
       return { start: i + 1, end: i + 1, replace: 'to', id: 'listen-to', why: 'you “listen to” something' };

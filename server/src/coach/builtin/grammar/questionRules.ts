@@ -41,7 +41,7 @@ export function questionRules(asking: boolean): Rule[] {
     // what means X → what does X mean
     (s) => {
       for (let i = 0; i + 2 < s.length; i++) {
-        if (!s.opens(i) || s.n(i) !== 'what' || !/^(means|mean)$/.test(s.n(i + 1)) || s.punct(i + 2)) continue;
+        if (!s.opens(i) || s.n(i) !== 'what' || !/^(means|mean)$/.test(s.n(i + 1)) || s.tokens.slice(i + 2, s.sentenceEnd(i)).every((t) => t.punct)) continue;
         const end = s.sentenceEnd(i);
         return { start: i, end, replace: `${s.text(i, i + 1)} does ${s.text(i + 2, end)} mean`, id: 'question-word-order', why: 'a question needs “does” before the subject', question: true };
       }
