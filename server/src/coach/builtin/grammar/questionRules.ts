@@ -16,7 +16,7 @@ function whPhrase(s: Sentence, i: number): number {
   if (!whWords.has(w)) return -1;
   let j = i + 1;
   if (w === 'how' && howWhat.test(s.n(j))) j++;
-  if ((w === 'what' || w === 'which') && /^(kind|sort|type)$/.test(s.n(j)) && s.n(j + 1) === 'of') j += 2;
+  if ((w === 'what' || w === 'which') && /^(kind|sort|type|kinds|sorts|types)$/.test(s.n(j)) && s.n(j + 1) === 'of') j += s.subjectAt(j + 2)?.pronoun ? 2 : 3;
   if (w === 'what' || w === 'which' || w === 'whose' || (w === 'how' && /^(much|many)$/.test(s.n(i + 1)))) {
     while (s.isNoun(j) && !subjectPronouns.has(s.n(j)) && !s.has(j, 'Possessive') && j < i + 5 && !s.subjectAt(j)?.pronoun && !(s.has(j, 'Determiner'))) j++;
     // "how many years of experience"
@@ -64,7 +64,8 @@ export function questionRules(asking: boolean): Rule[] {
         if (v >= end) continue;
         const who = s.text(subject.start, subject.end);
         const wh = s.text(i, j);
-        const verbAfterAux = (beForms.has(w) || modals.has(w)) && s.has(v + 1, 'Verb') ? v + 2 : v + 1;
+        const negated = /^(do|does|did)$/.test(w) && s.n(v + 1) === 'not' ? v + 3 : v + 1;
+        const verbAfterAux = (beForms.has(w) || modals.has(w)) && s.has(v + 1, 'Verb') ? v + 2 : negated;
         if (!marked && statementFollows(s, verbAfterAux, end)) continue;
         const rest = v + 1 < end ? ' ' + s.text(v + 1, end) : '';
         const fix = (replace: string) => ({ start: i, end, replace, id: 'question-word-order', why: whyOrder, question: true });

@@ -22,7 +22,7 @@ const possessives = new Set(['my', 'your', 'his', 'her', 'our', 'their', 'its'])
 const determiners = new Set(['the', 'a', 'an', 'this', 'that', 'these', 'those', 'every', 'each', ...possessives]);
 const clauseLinks = new Set(['and', 'but', 'so', 'because', 'or', 'then', 'that', 'if', 'when', 'while', 'although', 'though', 'where', 'what', 'how', 'why', 'until', 'before', 'after', 'since', 'as']);
 // Nouns that take a plural verb too in British English.
-const collectives = new Set(['family', 'team', 'staff', 'government', 'company', 'class', 'group', 'band', 'crew', 'audience', 'couple', 'public', 'police', 'management', 'committee', 'club', 'army', 'board', 'majority']);
+const collectives = new Set(['family', 'team', 'staff', 'government', 'company', 'class', 'group', 'band', 'crew', 'audience', 'couple', 'public', 'management', 'committee', 'club', 'army', 'board', 'majority']);
 
 export type Subject = { start: number; end: number; person: 'first' | 'second' | 'third' | 'plural'; pronoun: boolean };
 
@@ -111,7 +111,8 @@ export class Sentence {
     if (w === 'a' || w === 'an' || w === 'every' || w === 'each' || w === 'this' || w === 'that') {
       if (this.has(j, 'Plural')) return undefined;
     }
-    const plural = this.has(j, 'Plural') || /^(people|children|police|men|women|feet|teeth|mice)$/.test(head) || w === 'these' || w === 'those';
+    // Number by the word's form: the tagger reads it off the verb that follows, which may be the error.
+    const plural = /^(people|children|police|men|women|feet|teeth|mice)$/.test(head) || (/s$/.test(head) && !/(ss|us|is|ics)$/.test(head) && this.has(j, 'Plural')) || w === 'these' || w === 'those';
     return { start: i, end: j + 1, person: plural ? 'plural' : 'third', pronoun: false };
   }
 }

@@ -29,8 +29,9 @@ export const verbRules: Rule[] = [
   // modal + to: "must to go" → "must go"
   (s) => {
     for (let i = 0; i + 2 < s.length; i++) {
-      if (modals.has(s.n(i)) && s.n(i + 1) === 'to' && s.isBase(i + 2) && !s.has(i - 1, 'Determiner')) {
-        return { start: i, end: i + 2, replace: s.text(i, i + 1), id: 'base-after-modal', why: `after “${s.n(i)}”, the verb follows with no “to”` };
+      const to = s.n(i + 1) === 'not' ? i + 2 : i + 1;
+      if (modals.has(s.n(i)) && s.n(to) === 'to' && s.isBase(to + 1) && !s.has(i - 1, 'Determiner')) {
+        return { start: to, end: to + 1, replace: '', id: 'base-after-modal', why: `after “${s.n(i)}”, the verb follows with no “to”` };
       }
     }
     return undefined;
