@@ -13,8 +13,9 @@ export const agreementRules: Rule[] = [
     for (let i = 0; i < s.length; i++) {
       if (!s.clauseStart(i)) continue;
       if (i > 0 && /^(if|wish)$/.test(s.n(i - 1))) continue; // "if he were"
+      if (s.n(i - 1) === 'that' && /^(suggest|suggested|insist|insisted|recommend|recommended|demand|demanded|ask|asked|propose|proposed)$/.test(s.n(i - 2))) continue; // "I suggest that he go"
       const subject = s.subjectAt(i);
-      if (!subject) continue;
+      if (!subject || s.n(i) === 'a' || s.n(i) === 'an') continue; // "a research project" is a noun phrase
       let v = subject.end;
       while (adverbs.has(s.n(v))) v++;
       const w = s.n(v);

@@ -50,7 +50,10 @@ export const nounRules: Rule[] = [
       let j = i + 1;
       while (s.has(j, 'Adjective') && !uncountable.has(s.n(j)) && j < i + 4) j++;
       const noun = s.n(j);
-      if (!uncountable.has(noun) || s.isNoun(j + 1) || noun === 'money' || noun === 'weather' || noun === 'cash') continue;
+      // "a furniture store", "a research project": the noun names a kind of thing.
+      const after = j + 1;
+      const ends = s.punct(after) || s.has(after, 'Preposition') || s.has(after, 'Conjunction') || s.has(after, 'Date') || (s.has(after, 'Adverb') && !s.has(after, 'Adjective')) || s.has(after, 'Pronoun');
+      if (!uncountable.has(noun) || !ends || noun === 'money' || noun === 'weather' || noun === 'cash') continue;
       const why = `“${noun}” is uncountable, so it takes no “a/an”`;
       if (j > i + 1) return { start: i, end: i + 1, replace: '', id: 'uncountable', why };
       return { start: i, end: i + 1, replace: 'some', id: 'uncountable', why: `${why}: say “some ${noun}”` };
@@ -77,7 +80,7 @@ export const nounRules: Rule[] = [
       const article = s.n(i);
       if (article !== 'a' && article !== 'an') continue;
       const next = s.tokens[i + 1];
-      if (next.punct || /^[A-Z]{2,}/.test(next.text) || /^\d/.test(next.text) || !(s.has(i + 1, 'Noun') || s.has(i + 1, 'Adjective') || s.has(i + 1, 'Adverb'))) continue;
+      if (next.punct || /^[A-Z]{2,}/.test(next.text) || /^\d/.test(next.text) || /^[^aeiou]{2,}[a-z]?$|^[^aeiou]{3}/.test(next.norm) || !(s.has(i + 1, 'Noun') || s.has(i + 1, 'Adjective') || s.has(i + 1, 'Adverb'))) continue;
       const want = startsWithVowelSound(next.norm) ? 'an' : 'a';
       if (want !== article) return { start: i, end: i + 1, replace: want, id: want === 'an' ? 'article-an' : 'article-a', why: want === 'an' ? 'use “an” before a vowel sound' : 'use “a” before a consonant sound' };
     }

@@ -10,8 +10,8 @@ type Swap = { word: RegExp; wrong: RegExp; right: string; id: string; why: strin
 const prepositionSwaps: Swap[] = [
   { word: /^depend(s|ed|ing)?$/, wrong: /^(of|from)$/, right: 'on', id: 'depend-on', why: 'it “depends on” something' },
   { word: /^interested$/, wrong: /^(about|for|on|with)$/, right: 'in', id: 'preposition', why: 'you are “interested in” something' },
-  { word: /^afraid$/, wrong: /^(from|for)$/, right: 'of', id: 'preposition', why: 'you are “afraid of” something' },
-  { word: /^proud$/, wrong: /^(for|on|with)$/, right: 'of', id: 'preposition', why: 'you are “proud of” someone' },
+  { word: /^afraid$/, wrong: /^from$/, right: 'of', id: 'preposition', why: 'you are “afraid of” something' },
+  { word: /^proud$/, wrong: /^(on|with)$/, right: 'of', id: 'preposition', why: 'you are “proud of” someone' },
   { word: /^responsible$/, wrong: /^(of|about)$/, right: 'for', id: 'preposition', why: 'you are “responsible for” something' },
   { word: /^different$/, wrong: /^of$/, right: 'from', id: 'preposition', why: 'one thing is “different from” another' },
   { word: /^similar$/, wrong: /^with$/, right: 'to', id: 'preposition', why: 'one thing is “similar to” another' },
@@ -68,7 +68,7 @@ export const phraseRules: Rule[] = [
   (s) => eachPosition(s, (i) => {
     for (const swap of prepositionSwaps) {
       if (!swap.word.test(s.n(i)) || !swap.wrong.test(s.n(i + 1))) continue;
-      if (swap.needsBe && !/^(am|is|are|was|were|be|been|not|very|so|really|pretty)$/.test(s.n(i - 1))) continue;
+      if (swap.needsBe && (!/^(am|is|are|was|were|be|been|not|very|so|really|pretty)$/.test(s.n(i - 1)) || s.has(i + 2, 'Determiner') || s.has(i + 2, 'Possessive'))) continue;
       return { start: i + 1, end: i + 2, replace: swap.right, id: swap.id, why: swap.why };
     }
     // it is depend → it depends
@@ -77,7 +77,7 @@ export const phraseRules: Rule[] = [
     if (s.n(i) === 'married' && s.n(i + 1) === 'with' && !/^(\d+|two|three|four|five|one|kids|children|a|no)$/.test(s.n(i + 2))) return { start: i + 1, end: i + 2, replace: 'to', id: 'married-to', why: 'you are “married to” someone' };
     if (s.n(i) === 'married' && s.n(i + 1) === 'with' && s.n(i + 2) === 'a' && !/^(kid|child|baby|son|daughter)$/.test(s.n(i + 3))) return { start: i + 1, end: i + 2, replace: 'to', id: 'married-to', why: 'you are “married to” someone' };
     // arrive to
-    if (/^arriv(e|es|ed|ing)$/.test(s.n(i)) && s.n(i + 1) === 'to') {
+    if (/^arriv(e|es|ed|ing)$/.test(s.n(i)) && s.n(i + 1) === 'to' && !s.isBase(i + 2)) {
       const place = s.n(i + 2);
       if (/^(home|here|there)$/.test(place)) return { start: i + 1, end: i + 2, replace: '', id: 'arrive-at', why: `“arrive ${place}” needs no “to”` };
       const town = s.has(i + 2, 'Place') || s.has(i + 2, 'City') || s.has(i + 2, 'Country') || (s.has(i + 2, 'ProperNoun') && !s.has(i + 2, 'Determiner'));
@@ -112,7 +112,7 @@ export const phraseRules: Rule[] = [
       }
     }
     // listen music → listen to music
-    if (/^listen(s|ed|ing)?$/.test(s.n(i)) && (s.isNoun(i + 1) || s.has(i + 1, 'Determiner') || (objectPronouns.has(s.n(i + 1)) && s.n(i + 1) !== 'you')) && !/^(carefully|now|please|up|again|everyone)$/.test(s.n(i + 1))) {
+    if (/^listen(s|ed|ing)?$/.test(s.n(i)) && (s.isNoun(i + 1) || s.has(i + 1, 'Determiner') || (objectPronouns.has(s.n(i + 1)) && s.n(i + 1) !== 'you')) && !/^(carefully|now|please|up|again|everyone)$/.test(s.n(i + 1)) && !s.has(i + 2, 'Verb')) {
       return { start: i + 1, end: i + 1, replace: 'to', id: 'listen-to', why: 'you “listen to” something' };
     }
     // discuss about → discuss
@@ -151,7 +151,7 @@ export const phraseRules: Rule[] = [
     }
     // taller that me → taller than me
     if (s.has(i, 'Comparative') && /er$/.test(w) && s.n(i + 1) === 'that' && !s.has(i + 1, 'Verb')) {
-      const np = nounPhraseEnd(s, i + 2);
+      const np = s.has(i + 2, 'Determiner') || s.has(i + 2, 'Possessive') || s.has(i + 2, 'ProperNoun') ? nounPhraseEnd(s, i + 2) : i + 2;
       const target = /^(me|him|her|us|them|you)$/.test(s.n(i + 2)) ? i + 3 : np;
       if (target > i + 2 && (s.punct(target) || /^(and|but|now|so)$/.test(s.n(target)))) return { start: i + 1, end: i + 2, replace: 'than', id: 'double-comparative', why: 'a comparison takes “than”' };
     }
@@ -195,7 +195,8 @@ export const phraseRules: Rule[] = [
     if (emotions[w] && w !== 'worrying') {
       const b = before(i);
       const person = /^(i|we|you|he|she|they)$/.test(s.n(b - 1)) || (s.subjectAt(b - 1)?.pronoun ?? false);
-      if (/^(feel|feels|felt|feeling|get|gets|got|getting|become|became)$/.test(s.n(b))) return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
+      const feeler = /^(i|we|you|he|she|they|am|are)$/.test(s.n(b - 1));
+      if (feeler && /^(feel|feels|felt|feeling|get|gets|got|getting|become|became)$/.test(s.n(b))) return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       if (/^(am|is|are|was|were|be|been)$/.test(s.n(b)) && person && /^(in|about|with|by|of|at)$/.test(s.n(i + 1))) {
         return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       }

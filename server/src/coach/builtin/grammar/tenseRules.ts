@@ -46,7 +46,10 @@ function lastsUntilNow(s: Sentence, a: number, b: number): { at: number; since: 
   }
   for (let i = a; i < b; i++) {
     if (s.n(i) === 'since') return { at: i, since: true };
-    if (s.n(i) === 'for' && amounts.test(s.n(i + 1)) && s.tokens.slice(i + 1, i + 5).some((t) => units.test(t.norm))) return { at: i, since: false };
+    if (s.n(i) === 'for' && amounts.test(s.n(i + 1))) {
+      const unit = s.tokens.slice(i + 1, i + 5).findIndex((t) => units.test(t.norm));
+      if (unit >= 0 && !/^(a|an|per|each|every)$/.test(s.n(i + 2 + unit))) return { at: i, since: false };
+    }
     if (s.n(i) === 'for' && s.n(i + 1) === 'a' && s.n(i + 2) === 'long' && s.n(i + 3) === 'time') return { at: i, since: false };
   }
   return undefined;
@@ -54,30 +57,39 @@ function lastsUntilNow(s: Sentence, a: number, b: number): { at: number; since: 
 
 const timeWords = /^(yesterday|last|ago|in|on|at|this|morning|evening|afternoon|night|,|\d+)$/;
 
+const afterBe = /^(am|is|are|was|were|be|been|get|got|gets|feel|feels|very|so|really|too)$/;
+const isTimeWord = (s: Sentence, k: number) => timeWords.test(s.n(k)) || timeNouns.test(s.n(k)) || amounts.test(s.n(k)) || units.test(s.n(k));
+
 /** Token i opens a clause or follows a leading time phrase ("two days ago I …"). */
 function clauseAfterTime(s: Sentence, i: number): boolean {
   if (s.clauseStart(i)) return true;
   const a = s.sentenceStart(i);
   if (i === a) return false;
   for (let k = a; k < i; k++) {
-    if (!(timeWords.test(s.n(k)) || timeNouns.test(s.n(k)) || amounts.test(s.n(k)) || units.test(s.n(k)))) return false;
+    if (!isTimeWord(s, k)) return false;
   }
   return true;
+}
+
+const clauseWords = /^(and|but|then|so|because|what|that|if|who|which|where|when|while|whether|,|;|:)$/;
+
+/** The clauses of the sentence [a, b), each with the word that links it to the one before. */
+function clauses(s: Sentence, a: number, b: number): Array<{ start: number; end: number; link: string }> {
+  const out: Array<{ start: number; end: number; link: string }> = [];
+  let start = a;
+  let link = '';
+  for (let k = a; k <= b; k++) {
+    if (k < b && !clauseWords.test(s.n(k))) continue;
+    if (k > start) out.push({ start, end: k, link });
+    link = s.n(k);
+    start = k + 1;
+  }
+  return out;
 }
 
 const pastWhy = 'a finished time like “yesterday” or “ago” needs the past simple';
 
 export const tenseRules: Rule[] = [
-  // since + a length of time: "since three years" → "for three years"
-  (s) => {
-    for (let i = 0; i + 2 < s.length; i++) {
-      if (s.n(i) !== 'since' || !amounts.test(s.n(i + 1))) continue;
-      const unit = s.tokens.slice(i + 1, i + 4).findIndex((t) => units.test(t.norm));
-      if (unit < 0 || s.n(i + 2 + unit) === 'ago') continue;
-      return { start: i, end: i + 1, replace: 'for', id: 'for-since', why: 'use “for” with a length of time and “since” with a starting point' };
-    }
-    return undefined;
-  },
   // present perfect with a finished time: "I've seen him yesterday" → "I saw him yesterday"
   (s) => {
     for (let i = 1; i + 1 < s.length; i++) {
@@ -98,19 +110,30 @@ export const tenseRules: Rule[] = [
     }
     return undefined;
   },
-  // present with a finished time: "yesterday I go" → "yesterday I went"
+  // present with a finished time: "yesterday I go" → "yesterday I went". The
+  // time holds for its own clause, and for the next one joined by "and" with
+  // the same subject ("yesterday I went out and I meet …"), not for a clause
+  // of its own ("I know what happened yesterday").
   (s) => {
-    for (let i = 0; i + 1 < s.length; i++) {
-      if (!clauseAfterTime(s, i)) continue;
-      const subject = s.subjectAt(i, true);
-      if (!subject) continue;
-      const v = subject.end;
-      const a = s.sentenceStart(i);
-      if (finishedTime(s, a, s.sentenceEnd(i), false) < 0) continue;
-      const w = s.n(v);
-      if (/^(am|is|are)$/.test(w)) return { start: v, end: v + 1, replace: beFor(subject, true), id: 'past-time', why: pastWhy };
-      if (/^(do|does)$/.test(w) && s.n(v + 1) === 'not') return { start: v, end: v + 2, replace: "didn't", id: 'past-time', why: pastWhy };
-      if ((s.isBase(v) || s.isThirdS(v)) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: verbForms(s.root(v)).past, id: 'past-time', why: pastWhy };
+    for (let a = 0; a < s.length; a = s.sentenceEnd(a) + 1) {
+      let carried: string | undefined;
+      for (const part of clauses(s, a, s.sentenceEnd(a))) {
+        const marked = finishedTime(s, part.start, part.end, false) >= 0;
+        let i = part.start;
+        while (i < part.end && isTimeWord(s, i)) i++;
+        const subject = s.subjectAt(i, true);
+        const who = subject ? s.text(subject.start, subject.end).toLowerCase() : undefined;
+        const joined = /^(and|then|but|so|,)$/.test(part.link) && carried !== undefined && (carried === '' || carried === who);
+        const current = s.tokens.slice(part.start, part.end).some((t) => notFinished.test(t.norm));
+        const past = s.tokens.slice(part.start, part.end).some((t, k) => (s.isPast(part.start + k) && !afterBe.test(s.n(part.start + k - 1))) || /^(was|were|did|had)$/.test(t.norm));
+        carried = marked || joined ? (who ?? '') : undefined;
+        if (!subject || !(marked || joined) || current || past) continue;
+        const v = subject.end;
+        const w = s.n(v);
+        if (/^(am|is|are)$/.test(w)) return { start: v, end: v + 1, replace: beFor(subject, true), id: 'past-time', why: pastWhy };
+        if (/^(do|does)$/.test(w) && s.n(v + 1) === 'not') return { start: v, end: v + 2, replace: "didn't", id: 'past-time', why: pastWhy };
+        if ((s.isBase(v) || s.isThirdS(v)) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: verbForms(s.root(v)).past, id: 'past-time', why: pastWhy };
+      }
     }
     return undefined;
   },
@@ -135,9 +158,21 @@ export const tenseRules: Rule[] = [
         if (span.since ? lastingStates.test(next) : forStates.test(next)) return { start: v, end: v + 1, replace: `${have} been`, id, why };
         continue;
       }
-      if ((s.isBase(v) || s.isThirdS(v)) && (span.since || lastingVerbs.has(s.root(v))) && s.root(v) !== 'is') {
+      // "I study for two hours" is a habit; "I study English for five years" is not.
+      const lasting = s.root(v) === 'live' || s.root(v) === 'know' || (lastingVerbs.has(s.root(v)) && s.root(v) !== 'have' && span.at > v + 1);
+      if ((s.isBase(v) || s.isThirdS(v)) && (span.since || lasting) && s.root(v) !== 'is') {
         return { start: v, end: v + 1, replace: `${have} ${verbForms(s.root(v)).participle}`, id, why };
       }
+    }
+    return undefined;
+  },
+  // since + a length of time, once the tense is right: "since three years" → "for three years"
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (s.n(i) !== 'since' || !amounts.test(s.n(i + 1))) continue;
+      const unit = s.tokens.slice(i + 1, i + 4).findIndex((t) => units.test(t.norm));
+      if (unit < 0 || s.n(i + 2 + unit) === 'ago') continue;
+      return { start: i, end: i + 1, replace: 'for', id: 'for-since', why: 'use “for” with a length of time and “since” with a starting point' };
     }
     return undefined;
   },

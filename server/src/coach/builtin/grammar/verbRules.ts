@@ -8,7 +8,7 @@ import { modals, objectPronouns, type Rule } from './sentence.ts';
 
 const adverbsBetween = new Set(['not', 'also', 'always', 'never', 'really', 'just', 'still', 'only', 'even', 'ever', 'already', 'often', 'usually']);
 const takesGerund = new Set(['enjoy', 'avoid', 'finish', 'mind', 'suggest', 'keep', 'consider', 'practise', 'practice', 'imagine', 'recommend', 'quit', 'deny', 'miss', 'risk']);
-const takesInfinitive = new Set(['want', 'decide', 'hope', 'plan', 'need', 'promise', 'refuse', 'expect', 'agree', 'manage', 'afford', 'choose', 'learn', 'offer', 'seem', 'pretend']);
+const takesInfinitive = new Set(['want', 'decide', 'hope', 'plan', 'promise', 'refuse', 'expect', 'agree', 'manage', 'afford', 'offer', 'pretend']);
 const notAfterBe = new Set(['agree', 'disagree', 'work', 'live', 'study', 'want', 'need', 'know', 'understand', 'believe', 'remember', 'prefer', 'hate']);
 
 export const verbRules: Rule[] = [
@@ -74,8 +74,8 @@ export const verbRules: Rule[] = [
   (s) => {
     for (let i = 1; i + 1 < s.length; i++) {
       if (!/^(am|is|are)$/.test(s.n(i))) continue;
-      const subject = s.subjectAt(i - 1) ?? (i >= 2 ? s.subjectAt(i - 2) : undefined);
-      if (!subject || subject.end !== i || !s.clauseStart(subject.start)) continue;
+      const subject = s.subjectAt(i - 1);
+      if (!subject || !subject.pronoun || subject.end !== i || !s.clauseStart(subject.start)) continue;
       const negative = s.n(i + 1) === 'not';
       const v = negative ? i + 2 : i + 1;
       if (!notAfterBe.has(s.n(v))) continue;
@@ -101,9 +101,9 @@ export const verbRules: Rule[] = [
   // want going → want to go; need buy → need to buy
   (s) => {
     for (let i = 0; i + 1 < s.length; i++) {
-      if (!takesInfinitive.has(s.root(i)) || !s.has(i, 'Verb')) continue;
+      if (!(takesInfinitive.has(s.root(i)) || s.root(i) === 'need') || !s.has(i, 'Verb')) continue;
       const next = i + 1;
-      if (s.has(next, 'Gerund') && s.has(next, 'Verb') && !s.has(next, 'Noun')) {
+      if (takesInfinitive.has(s.root(i)) && s.has(next, 'Gerund') && s.has(next, 'Verb') && !s.has(next, 'Noun') && !s.has(next, 'Adjective')) {
         return { start: next, end: next + 1, replace: `to ${s.root(next)}`, id: 'infinitive-after-verb', why: `after “${s.root(i)}”, use “to” and the base form` };
       }
       if ((s.root(i) === 'want' || s.root(i) === 'need') && s.isBase(next) && !s.has(next, 'Noun') && !s.punct(next + 1) && !s.has(next + 1, 'Preposition')) {
