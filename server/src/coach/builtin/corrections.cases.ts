@@ -28,6 +28,11 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['last month I have changed my job', 'last month I changed my job'],
     ['two hours ago she leave the office', 'two hours ago she left the office'],
     ['yesterday the weather is terrible', 'yesterday the weather was terrible'],
+    ['yesterday I go to the market and I buy some vegetables', 'yesterday I went to the market and I bought some vegetables'],
+    ['we have visited the museum last weekend and it was amazing', 'we visited the museum last weekend and it was amazing'],
+    ['I have seen this film two weeks ago', 'I saw this film two weeks ago'],
+    ['last night I can\'t sleep', 'last night I couldn\'t sleep'],
+    ['he was born in 1990 and he grow up in rome', 'he was born in 1990 and he grew up in rome'],
   ],
   'present perfect with a finished time': [
     ['yesterday I have seen him', 'yesterday I saw him', 'I saw him yesterday'],
@@ -45,6 +50,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we have finished the project last friday', 'we finished the project last friday'],
     ['she has gone to the doctor yesterday', 'she went to the doctor yesterday'],
     ['I have bought this dress two weeks ago', 'I bought this dress two weeks ago'],
+    ['I have lived in spain when I was a child', 'I lived in spain when I was a child'],
   ],
   'did with a past verb': [
     ['did you went to the party', 'did you go to the party'],
@@ -66,6 +72,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['did you saw the match', 'did you see the match'],
     ['we didn\'t found a table', 'we didn\'t find a table'],
     ['I didn\'t slept well', 'I didn\'t sleep well'],
+    ['where did you went on holiday last summer', 'where did you go on holiday last summer'],
+    ['did you enjoyed the film', 'did you enjoy the film'],
   ],
   'since and for': [
     ['I am living here since three years', 'I have lived here for three years', 'I have been living here for three years', 'I\'ve lived here for three years', 'I\'ve been living here for three years'],
@@ -89,6 +97,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I know her since we were children', 'I have known her since we were children'],
     ['we live in this house since 2005', 'we have lived in this house since 2005', 'we have been living in this house since 2005'],
     ['she is waiting for the bus since ten minutes', 'she has been waiting for the bus for ten minutes'],
+    ['I\'m working in this company since five years', 'I have been working in this company for five years', 'I\'ve been working in this company for five years'],
+    ['my father is retired since 2015', 'my father has been retired since 2015'],
   ],
   'subject and verb agreement': [
     ['my wife want a new car', 'my wife wants a new car'],
@@ -147,6 +157,12 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['there was many problems', 'there were many problems'],
     ['people was angry', 'people were angry'],
     ['the police is here', 'the police are here'],
+    ['my brother live in london and he work in a bank', 'my brother lives in london and he works in a bank'],
+    ['she don\'t like coffee but she drink tea', 'she doesn\'t like coffee but she drinks tea'],
+    ['there is many restaurants near my house', 'there are many restaurants near my house'],
+    ['the people in my city is very kind', 'the people in my city are very kind'],
+    ['my boss have a meeting every monday', 'my boss has a meeting every monday'],
+    ['he study very hard for his exams', 'he studies very hard for his exams'],
   ],
   'question word order': [
     ['why you became an actor', 'why did you become an actor'],
@@ -203,6 +219,12 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['which school your kids go to', 'which school do your kids go to'],
     ['where your office is', 'where is your office'],
     ['do your sister live with you', 'does your sister live with you'],
+    ['why you didn\'t tell me about the meeting yesterday', 'why didn\'t you tell me about the meeting yesterday'],
+    ['how long you live in this city', 'how long have you lived in this city'],
+    ['what you will do after university', 'what will you do after university'],
+    ['where I can buy a ticket', 'where can I buy a ticket'],
+    ['what means that sign', 'what does that sign mean'],
+    ['how was called the film', 'what was the film called'],
   ],
   'question inside a sentence': [
     ['do you know where is the station', 'do you know where the station is'],
@@ -215,6 +237,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['do you remember when is the meeting', 'do you remember when the meeting is'],
     ['can you tell me where is the bank', 'can you tell me where the bank is'],
     ['I don\'t know what is his name', 'I don\'t know what his name is'],
+    ['do you know what time is the next train', 'do you know what time the next train is'],
   ],
   'uncountable nouns': [
     ['I bought a new furniture', 'I bought new furniture', 'I bought a new piece of furniture', 'I bought some new furniture'],
@@ -244,6 +267,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['can I ask you an advice', 'can I ask you some advice', 'can I ask you for some advice', 'can I ask you advice'],
     ['I don\'t have many time', 'I don\'t have much time'],
     ['she has much friends', 'she has many friends'],
+    ['I need an advice about my career', 'I need some advice about my career', 'I need advice about my career', 'I need a piece of advice about my career'],
+    ['much tourists come here in summer', 'many tourists come here in summer'],
+    ['the informations on the website are wrong', 'the information on the website is wrong'],
   ],
   'articles': [
     ['it was a interesting day', 'it was an interesting day'],
@@ -272,6 +298,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I saw a elephant', 'I saw an elephant'],
     ['my mother is nurse', 'my mother is a nurse'],
     ['he works as waiter', 'he works as a waiter'],
+    ['he is engineer in a big company', 'he is an engineer in a big company'],
+    ['it was a unforgettable experience', 'it was an unforgettable experience'],
   ],
   'prepositions and collocations': [
     ['it depends of the weather', 'it depends on the weather'],
@@ -319,6 +347,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we need to discuss about this', 'we need to discuss this'],
     ['I\'m good in languages', 'I\'m good at languages'],
     ['she was afraid from the storm', 'she was afraid of the storm'],
+    ['I\'m married with an english woman', 'I\'m married to an english woman'],
+    ['we arrived to the airport two hours before', 'we arrived at the airport two hours before'],
+    ['my teacher explained us the grammar', 'my teacher explained the grammar to us'],
   ],
   'comparatives': [
     ['he\'s more taller than me', 'he\'s taller than me'],
@@ -345,6 +376,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he is the most tallest in the class', 'he is the tallest in the class'],
     ['my new job is more better', 'my new job is better'],
     ['the test was more hard than I expected', 'the test was harder than I expected'],
+    ['this restaurant is more expensive than the other but the food is more good', 'this restaurant is more expensive than the other but the food is better'],
   ],
   'gerund and infinitive': [
     ['I enjoy to swim in the sea', 'I enjoy swimming in the sea'],
@@ -391,6 +423,11 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I have went to the bank', 'I have gone to the bank'],
     ['she has wrote three books', 'she has written three books'],
     ['we have ate already', 'we have eaten already'],
+    ['I finished to work at six and then I went home', 'I finished working at six and then I went home'],
+    ['she wants that I come with her', 'she wants me to come with her'],
+    ['I look forward to hear from you', 'I look forward to hearing from you'],
+    ['you can to call me anytime', 'you can call me anytime'],
+    ['she can\'t comes today', 'she can\'t come today'],
   ],
   'adverb position': [
     ['I want also a coffee', 'I also want a coffee'],
@@ -412,6 +449,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I love very much my job', 'I really love my job', 'I love my job very much'],
     ['I play often basketball', 'I often play basketball'],
     ['he eats never vegetables', 'he never eats vegetables'],
+    ['always I forget my keys', 'I always forget my keys'],
+    ['I watch never horror films', 'I never watch horror films'],
   ],
   '-ed and -ing adjectives': [
     ['I am boring in this class', 'I am bored in this class'],
@@ -432,6 +471,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I\'m interesting in your company', 'I\'m interested in your company'],
     ['we were very boring at the party', 'we were very bored at the party'],
     ['the film was really interested', 'the film was really interesting'],
+    ['I\'m very interesting in technology', 'I\'m very interested in technology'],
+    ['I was so boring at the meeting', 'I was so bored at the meeting'],
   ],
   'age with have': [
     ['I have 25 years', 'I am 25 years old', 'I\'m 25 years old', 'I am 25', 'I\'m 25'],
@@ -444,6 +485,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my father has 60 years old', 'my father is 60 years old'],
     ['I have 30 years old', 'I am 30 years old', 'I\'m 30 years old'],
     ['my daughter has five years', 'my daughter is five years old', 'my daughter is five'],
+    ['my son has twelve years and my daughter has eight', 'my son is twelve years old and my daughter is eight'],
   ],
   'be with a main verb': [
     ['I am agree with you', 'I agree with you'],
@@ -460,6 +502,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we are want to go', 'we want to go'],
     ['I am not understand', 'I don\'t understand', 'I do not understand'],
     ['he is live near here', 'he lives near here'],
+    ['I am agree and I think it depend of the price', 'I agree and I think it depends on the price'],
   ],
   'double negatives': [
     ['I don\'t know nothing about it', 'I don\'t know anything about it'],
@@ -470,6 +513,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I didn\'t see nothing', 'I didn\'t see anything'],
     ['I don\'t have nothing to say', 'I don\'t have anything to say'],
     ['we never go nowhere', 'we never go anywhere'],
+    ['I don\'t need nothing else thank you', 'I don\'t need anything else thank you'],
   ],
 };
 
@@ -632,6 +676,7 @@ export const correctLines: Record<string, string[]> = {
     'it\'s half past seven', 'it takes about an hour', 'I usually get up at seven', 'on weekdays I work from home', 'at the weekend I relax',
     'in summer we go to the beach', 'the sun rises in the east', 'water boils at 100 degrees', 'children need a lot of sleep', 'dogs are loyal',
     'time flies',
+
   ],
   'near misses: correct lines that look like errors': [
     'I know what happened yesterday', 'I think he left yesterday', 'the photos I took yesterday are great', 'I bought it last year and it works great', 'yesterday was my birthday',

@@ -17,6 +17,15 @@ export const agreementRules: Rule[] = [
       const subject = s.subjectAt(i);
       if (!subject || s.n(i) === 'a' || s.n(i) === 'an') continue; // "a research project" is a noun phrase
       let v = subject.end;
+      // "the people in my city are": one phrase after the subject
+      if (/^(in|on|at|from|with|near|for|to|about|under|behind)$/.test(s.n(v)) && !subject.pronoun) {
+        let k = v + 1;
+        while (k < v + 5 && (s.has(k, 'Determiner') || s.has(k, 'Possessive') || s.has(k, 'Adjective')) && !s.isNoun(k)) k++;
+        if (s.isNoun(k)) {
+          while (s.isNoun(k + 1) && k < v + 6) k++;
+          if (s.has(k + 1, 'Verb') && /^(am|is|are|was|were|has|have|do|does)$/.test(s.n(k + 1))) v = k + 1;
+        }
+      }
       while (adverbs.has(s.n(v))) v++;
       const w = s.n(v);
       const head = s.n(subject.end - 1);

@@ -111,7 +111,11 @@ export const nounRules: Rule[] = [
       const subject = s.subjectAt(i);
       if (!subject) continue;
       const h = subject.end;
-      if (!/^(have|has)$/.test(s.n(h)) || !ageWords.test(s.n(h + 1)) || s.n(h + 2) !== 'years') continue;
+      if (!/^(have|has)$/.test(s.n(h)) || !ageWords.test(s.n(h + 1))) continue;
+      // "and my daughter has eight", once the line has spoken of years
+      const bare = s.n(h + 2) !== 'years' && (s.punct(h + 2) || h + 2 >= s.length) && s.tokens.slice(0, h).some((t) => t.norm === 'years');
+      if (s.n(h + 2) !== 'years' && !bare) continue;
+      if (bare) return { start: h, end: h + 2, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)}`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
       const old = s.n(h + 3) === 'old';
       const after = old ? h + 4 : h + 3;
       if (!(s.punct(after) || /^(and|but|now|so)$/.test(s.n(after)))) continue;

@@ -141,6 +141,10 @@ export const phraseRules: Rule[] = [
         return { start: i, end: i + 1, replace: '', id: 'double-comparative', why: w === 'more' ? 'the -er form already means “more”' : 'the -est form already means “most”' };
       }
     }
+    if (w === 'more' && /^(good|bad)$/.test(s.n(i + 1)) && !s.isNoun(i + 2)) {
+      const c = s.n(i + 1) === 'good' ? 'better' : 'worse';
+      return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `the comparative of “${s.n(i + 1)}” is “${c}”` };
+    }
     if (w === 'more' && (s.has(i + 1, 'Adjective') || s.has(i + 1, 'Adverb') || nlp(s.n(i + 1)).has('#Adjective')) && s.n(i + 2) === 'than' && shortAdjective(s.n(i + 1))) {
       const c = comparativeOf(s.n(i + 1));
       if (c && c !== `more ${s.n(i + 1)}`) return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `a short adjective takes -er: “${c}”` };

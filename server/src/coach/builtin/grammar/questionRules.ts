@@ -58,7 +58,9 @@ export function questionRules(asking: boolean): Rule[] {
         const end = s.sentenceEnd(i);
         const marked = s.n(end) === '?';
         const lead = s.n(i);
-        if (!marked && !asking && (subject.person === 'first' || s.n(subject.start) === 'we' || lead === 'who')) continue;
+        // "where I can buy", "what should we do": a first person asks with a modal
+        const firstAsks = modals.has(s.n(subject.end)) && /^(can|could|should|shall)$/.test(s.n(subject.end));
+        if (!marked && !asking && ((subject.person === 'first' && !firstAsks) || (s.n(subject.start) === 'we' && !firstAsks) || lead === 'who')) continue;
         const v = subject.end;
         const w = s.n(v);
         if (v >= end) continue;

@@ -21,6 +21,7 @@ export const whWords = new Set(['what', 'where', 'when', 'why', 'how', 'who', 'w
 const possessives = new Set(['my', 'your', 'his', 'her', 'our', 'their', 'its']);
 const determiners = new Set(['the', 'a', 'an', 'this', 'that', 'these', 'those', 'every', 'each', ...possessives]);
 const clauseLinks = new Set(['and', 'but', 'so', 'because', 'or', 'then', 'that', 'if', 'when', 'while', 'although', 'though', 'where', 'what', 'how', 'why', 'until', 'before', 'after', 'since', 'as']);
+const reporting = /^(think|thinks|thought|know|knew|believe|believes|hope|guess|said|says|feel|felt|suppose|sure|realise|realize|realised|realized|heard|noticed)$/;
 // Nouns that take a plural verb too in British English.
 const collectives = new Set(['family', 'team', 'staff', 'government', 'company', 'class', 'group', 'band', 'crew', 'audience', 'couple', 'public', 'management', 'committee', 'club', 'army', 'board', 'majority']);
 
@@ -86,9 +87,14 @@ export class Sentence {
   clauseStart(i: number): boolean {
     if (i === 0 || this.punct(i - 1)) return true;
     const link = this.n(i - 1);
+    // "I think it works": a clause with its "that" left out
+    if (reporting.test(link) && (subjectPronouns.has(this.n(i)) || determiners.has(this.n(i))) && this.n(i) !== 'you') return true;
     if (!clauseLinks.has(link)) return false;
-    // "he and I", "my brother and my sister": a joined subject, not a new clause.
-    if ((link === 'and' || link === 'or') && (this.isNoun(i - 2) || subjectPronouns.has(this.n(i - 2)))) return false;
+    // "he and I", "my brother and my sister": a joined subject, unless a verb came before.
+    if ((link === 'and' || link === 'or') && (this.isNoun(i - 2) || subjectPronouns.has(this.n(i - 2)))) {
+      for (let k = i - 2; k >= 0 && !this.punct(k); k--) if (this.has(k, 'Verb')) return true;
+      return false;
+    }
     return true;
   }
 

@@ -13,6 +13,7 @@ const lastingVerbs = new Set(['live', 'know', 'work', 'study', 'teach', 'have', 
 const lastingGerunds = new Set(['waiting', 'living', 'working', 'studying', 'learning', 'teaching']);
 const lastingStates = /^(here|there|married|together|friends|in|at|ill|sick|single|unemployed|awake)$/;
 const forStates = /^(married|together|friends)$/;
+const pointInTime = /^((19|20)\d\d|january|february|march|april|may|june|july|august|september|october|november|december|monday|tuesday|wednesday|thursday|friday|saturday|sunday|last|yesterday|then|childhood)$/;
 
 /** Index of a finished-time phrase in [a, b), or -1. */
 function finishedTime(s: Sentence, a: number, b: number, months_: boolean): number {
@@ -100,7 +101,10 @@ export const tenseRules: Rule[] = [
       if (/^(already|just)$/.test(s.n(p))) p++;
       if (!s.has(p, 'Verb') || !(s.has(p, 'Participle') || s.has(p, 'PastTense'))) continue;
       const a = s.sentenceStart(i);
-      if (finishedTime(s, a, s.sentenceEnd(i), true) < 0) continue;
+      const b = s.sentenceEnd(i);
+      // "when I was a child" ends a time as surely as "yesterday"
+      const childhood = s.tokens.slice(p, b).some((t, k) => t.norm === 'when' && s.subjectAt(p + k + 1)?.pronoun && /^(was|were)$/.test(s.n(p + k + 2)));
+      if (finishedTime(s, a, b, true) < 0 && !childhood) continue;
       const adverb = p > i + 1 ? s.text(i + 1, p) + ' ' : '';
       if (s.n(p) === 'been') {
         const past = s.n(p + 1) === 'to' ? 'went' : beFor(subject, true);
@@ -132,6 +136,7 @@ export const tenseRules: Rule[] = [
         const w = s.n(v);
         if (/^(am|is|are)$/.test(w)) return { start: v, end: v + 1, replace: beFor(subject, true), id: 'past-time', why: pastWhy };
         if (/^(do|does)$/.test(w) && s.n(v + 1) === 'not') return { start: v, end: v + 2, replace: "didn't", id: 'past-time', why: pastWhy };
+        if (w === 'can') return { start: v, end: v + 1, replace: 'could', id: 'past-time', why: pastWhy };
         if ((s.isBase(v) || s.isThirdS(v)) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: verbForms(s.root(v)).past, id: 'past-time', why: pastWhy };
       }
     }
@@ -156,6 +161,8 @@ export const tenseRules: Rule[] = [
         const next = s.n(v + 1);
         if (lastingGerunds.has(next) || (span.since && s.has(v + 1, 'Gerund'))) return { start: v, end: v + 1, replace: `${have} been`, id, why };
         if (span.since ? lastingStates.test(next) : forStates.test(next)) return { start: v, end: v + 1, replace: `${have} been`, id, why };
+        // "my father is retired since 2015": a state since a point in time
+        if (span.since && span.at === v + 2 && (s.has(v + 1, 'Adjective') || s.has(v + 1, 'Participle')) && pointInTime.test(s.n(span.at + 1))) return { start: v, end: v + 1, replace: `${have} been`, id, why };
         continue;
       }
       // "I study for two hours" is a habit; "I study English for five years" is not.

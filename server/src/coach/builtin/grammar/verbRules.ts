@@ -112,6 +112,18 @@ export const verbRules: Rule[] = [
     }
     return undefined;
   },
+  // she wants that I come → she wants me to come
+  (s) => {
+    const objects: Record<string, string> = { i: 'me', he: 'him', she: 'her', we: 'us', they: 'them', you: 'you', it: 'it' };
+    for (let i = 0; i + 3 < s.length; i++) {
+      if (!/^(want|wants|wanted|would)$/.test(s.n(i)) || s.n(i + 1) !== 'that' || !objects[s.n(i + 2)]) continue;
+      if (s.n(i) === 'would') continue;
+      const v = i + 3;
+      if (!(s.isBase(v) || s.isThirdS(v))) continue;
+      return { start: i + 1, end: v + 1, replace: `${objects[s.n(i + 2)]} to ${s.root(v)}`, id: 'infinitive-after-verb', why: 'you want someone “to do” something' };
+    }
+    return undefined;
+  },
   // a preposition + bare verb: "thank you for help me" → "helping"
   (s) => {
     for (let i = 0; i + 2 < s.length; i++) {
