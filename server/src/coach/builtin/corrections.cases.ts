@@ -709,6 +709,47 @@ export const correctLines: Record<string, string[]> = {
     'what about tomorrow', 'why don\'t we go out', 'why not try again', 'where to', 'when exactly',
     'how much', 'how many', 'which one',
   ],
+  'scene: coffee shop': [
+    'a large latte with oat milk please', 'for here please', 'to go', 'can I have a croissant too', 'how much is that',
+    'I\'ll pay by card', 'can I get a receipt', 'no sugar thanks', 'just a black coffee', 'do you have decaf',
+    'that\'s all thanks', 'medium please', 'oat milk',
+  ],
+  'scene: airport': [
+    'I\'m checking in for my flight to new york', 'here is my passport', 'just one bag', 'window seat please', 'is the flight on time',
+    'which gate is it', 'where is the security check', 'I have a connecting flight in frankfurt', 'my bag is under the weight limit',
+  ],
+  'scene: job interview, learner answers': [
+    'I have five years of experience in sales', 'I worked at a bank for three years', 'I left because I wanted a new challenge', 'my biggest weakness is that I\'m a perfectionist', 'I can start next month',
+    'I\'m a team player', 'I led a team of ten people',
+  ],
+  'scene: job interview, learner asks': [
+    'what does a typical day look like', 'when will I hear back from you', 'what are the next steps', 'is there room for growth',
+  ],
+  'scene: restaurant': [
+    'a table for two please', 'could we see the wine list', 'I\'ll have the steak medium rare', 'can we have the bill', 'the food was delicious',
+    'is service included', 'I\'m allergic to nuts', 'do you have a vegetarian option', 'could I have some more bread',
+  ],
+  'scene: meeting a friend': [
+    'long time no see', 'how have you been', 'I\'ve been really busy with work', 'we should catch up soon', 'how\'s your family',
+  ],
+  'scene: work meeting': [
+    'let\'s schedule a call for next week', 'I\'ll send you the slides after the meeting', 'can everyone see my screen', 'let\'s move on to the next point', 'I agree with sarah',
+    'could you clarify that', 'we\'re behind schedule', 'the deadline is friday', 'who is responsible for this task',
+  ],
+  'scene: interviewing an actor': [
+    'what made you want to become an actor', 'what was your first role', 'how do you prepare for a role', 'who inspired you', 'what\'s your next project',
+    'have you ever worked with him before', 'what was it like working with her', 'do you get nervous before a show', 'what advice would you give young actors',
+  ],
+  'scene: interviewing a candidate': [
+    'where did you grow up', 'what did you study', 'why did you leave your last job', 'how would your colleagues describe you', 'what are your salary expectations',
+  ],
+  'scene: doctor': [
+    'I have a headache', 'I\'ve had a fever since yesterday', 'my back hurts', 'I feel dizzy', 'I need to see a doctor',
+    'do I need a prescription',
+  ],
+  'scene: hotel': [
+    'I booked a double room', 'the air conditioning doesn\'t work', 'can I have a late checkout', 'is there a gym in the hotel', 'what time is breakfast',
+  ],
 };
 
 /** How a line is compared with an acceptable fix: case, end marks and curly apostrophes aside. */

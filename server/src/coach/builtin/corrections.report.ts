@@ -47,5 +47,20 @@ export function rows(): Array<Array<string | number>> {
   out.push(['all learner errors', cases, flagged, right, ratio(right, flagged + falseAlarms), ratio(right, cases)]);
   out.push(['all correct lines (false alarms)', correctCount, falseAlarms, '-', '-', '-']);
   out.push(['upgrades that keep or add an error', cases + correctCount, badUpgrades, '-', '-', '-']);
+  // The same tables with the learner asking the questions, as in the interview scenes.
+  let askedFlagged = 0;
+  let askedRight = 0;
+  let askedAlarms = 0;
+  for (const table of Object.values(errorCases)) {
+    for (const [line, ...fixes] of table) {
+      const review = reviewLine(line, { questions: true });
+      if (review.correction === '') continue;
+      askedFlagged++;
+      if (fixes.some((fix) => sameLine(fix, review.fixed))) askedRight++;
+    }
+  }
+  for (const lines of Object.values(correctLines)) askedAlarms += lines.filter((line) => reviewLine(line, { questions: true }).correction !== '').length;
+  out.push(['all learner errors, learner asking', cases, askedFlagged, askedRight, ratio(askedRight, askedFlagged + askedAlarms), ratio(askedRight, cases)]);
+  out.push(['all correct lines, learner asking', correctCount, askedAlarms, '-', '-', '-']);
   return out;
 }
