@@ -125,7 +125,10 @@ describe('upgrades', () => {
     ['a bare order', 'Give me a coffee.', 'Could I get a coffee, please?'],
     ['want becomes would like', 'I want a latte.', "I'd like a latte."],
     ['very plus a plain adjective', 'I was very tired.', 'I was exhausted.'],
-    ['spoken contractions', 'I am from Spain and I do not eat meat.', "I'm from Spain and I don't eat meat."],
+    ['spoken contractions on a corrected line', 'I am agree and I do not eat meat.', "I agree and I don't eat meat."],
+    ['contractions come with a rephrasing', 'I want a latte and I do not want sugar.', "I'd like a latte and I don't want sugar."],
+    ['contractions alone are not offered', 'I am from Spain and I do not eat meat.', ''],
+    ['an inverted be stays whole', 'I want a latte, what about you are you hungry', "I'd like a latte, what about you are you hungry"],
     ['a full form at the end stays', 'Yes, it is.', ''],
     ['already natural', "I'd love a cappuccino.", ''],
   ];

@@ -32,8 +32,11 @@ const upgrades: Array<[RegExp, string | ((...groups: string[]) => string)]> = [
     important: 'crucial', difficult: 'really tough', busy: 'swamped', cold: 'freezing', hot: 'boiling', angry: 'furious', funny: 'hilarious', good: 'great',
     surprised: 'amazed', scared: 'terrified', dirty: 'filthy', clean: 'spotless',
   } as Record<string, string>)[adj.toLowerCase()], m)],
-  // Contracted forms are how people speak. The full form stays at the end
-  // ("Yes, it is.") and where "be" opens a question ("are you married").
+];
+
+// Contracted forms are how people speak. The full form stays at the end
+// ("Yes, it is.") and where "be" opens a question ("are you married").
+const contractions: Array<[RegExp, string]> = [
   [/\b(I) am(?= (?!I\b|you\b|he\b|she\b|it\b|we\b|they\b|there\b)[a-z])/g, "$1'm"],
   [/\b(I|you|we|they|he|she) will(?= [a-z])/gi, "$1'll"],
   [/\b(I|you|we|they) have(?= (?:been|got|had|seen|done|never|just|already)\b)/gi, "$1've"],
@@ -44,11 +47,15 @@ const upgrades: Array<[RegExp, string | ((...groups: string[]) => string)]> = [
   [/\blet us\b/gi, "let's"],
 ];
 
-function applyUpgrades(text: string): string {
+function applyUpgrades(text: string, contract: boolean): string {
   let out = text;
   for (const [pattern, to] of upgrades) {
     out = typeof to === 'string' ? out.replace(pattern, to) : out.replace(pattern, to as (...a: string[]) => string);
   }
+  // A line the engine found nothing in gets contractions only along with a
+  // real rephrasing: a mistake the engine missed would stay in the upgrade.
+  if (!contract && normalised(out) === normalised(text)) return text;
+  for (const [pattern, to] of contractions) out = out.replace(pattern, to);
   return out;
 }
 
@@ -67,8 +74,8 @@ export function isFlagged(text: string, options: ReviewOptions = {}): boolean {
 }
 
 /** A more natural phrasing of a sound line, or "" when there is none. */
-export function upgradeOf(sound: string, options: ReviewOptions = {}): string {
-  const upgraded = applyUpgrades(sound);
+export function upgradeOf(sound: string, options: ReviewOptions = {}, corrected = false): string {
+  const upgraded = applyUpgrades(sound, corrected);
   if (normalised(upgraded) === normalised(sound) || isFlagged(upgraded, options)) return '';
   return upgraded;
 }
@@ -123,7 +130,7 @@ export function reviewLine(text: string, options: ReviewOptions = {}): LineRevie
   const reasons = [...new Set(result.fixes.map((f) => f.why))].join('; ');
   return {
     correction: `“${fixed}” — ${reasons}.`,
-    upgrade: upgradeOf(fixed, options),
+    upgrade: upgradeOf(fixed, options, true),
     fixed,
     rules: [...new Set(result.fixes.map((f) => f.id))],
   };
