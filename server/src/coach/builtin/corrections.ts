@@ -64,7 +64,7 @@ function normalised(text: string): string {
 }
 
 function finish(text: string, question: boolean): string {
-  const body = text.charAt(0).toUpperCase() + text.slice(1);
+  const body = (text.charAt(0).toUpperCase() + text.slice(1)).replace(/\bi\b(?!\.)/g, 'I');
   return question && !/[.!?]$/.test(body) ? body + '?' : body;
 }
 
@@ -113,6 +113,9 @@ export const trapOfRule: Record<string, string> = {
   'how-many': 'much-many',
   'depend-on': 'depend-on',
   'gerund-after-to': 'look-forward-to-ing',
+  'gerund-after-verb': 'look-forward-to-ing',
+  'gerund-after-preposition': 'look-forward-to-ing',
+  'everyone-singular': 'people-plural',
   'uncountable': 'uncountable-nouns',
 };
 

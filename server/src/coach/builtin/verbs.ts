@@ -68,8 +68,6 @@ export function verbForms(base: string): VerbForms {
   return forms;
 }
 
-export const pastOf = (base: string) => verbForms(base).past;
-export const participleOf = (base: string) => verbForms(base).participle;
 export const thirdPerson = (base: string) => verbForms(base).third;
 export const gerund = (base: string) => verbForms(base).gerund;
 

@@ -47,14 +47,14 @@ export const agreementRules: Rule[] = [
       if (w === 'have' || w === 'has') {
         const want = person === 'third' ? 'has' : 'have';
         if (w !== want && !contracted) {
-          return { start: v, end: v + 1, replace: want, id: person === 'third' ? 'third-person-s' : 'subject-has', why: person === 'third' ? 'with one person or thing, say “has”' : `with ${s.text(subject.start, subject.end)}, say “have”` };
+          return { start: v, end: v + 1, replace: want, id: person === 'third' ? 'third-person-s' : 'subject-has', why: person === 'third' ? 'with one person or thing, say “has”' : `with ${s.said(subject)}, say “have”` };
         }
         continue;
       }
       // do / does + not
       if ((w === 'do' || w === 'does') && s.n(v + 1) === 'not') {
         const want = person === 'third' ? 'does' : 'do';
-        if (w !== want) return { start: v, end: v + 1, replace: want, id: 'third-person-dont', why: `with ${person === 'third' ? 'one person or thing' : s.text(subject.start, subject.end)}, say “${want === 'does' ? 'doesn’t' : 'don’t'}”` };
+        if (w !== want) return { start: v, end: v + 1, replace: want, id: 'third-person-dont', why: `with ${person === 'third' ? 'one person or thing' : s.said(subject)}, say “${want === 'does' ? 'doesn’t' : 'don’t'}”` };
         continue;
       }
       if (s.punct(v) || s.has(v, 'Modal') || s.has(v, 'Auxiliary') && w !== 'do' && w !== 'does') continue;
@@ -62,7 +62,7 @@ export const agreementRules: Rule[] = [
         return { start: v, end: v + 1, replace: thirdPerson(w), id: 'third-person-s', why: 'with he, she, it or one person or thing, the verb takes -s' };
       }
       if (person !== 'third' && s.isThirdS(v) && s.root(v) !== 'is') {
-        return { start: v, end: v + 1, replace: s.root(v), id: 'third-person-s', why: `with ${s.text(subject.start, subject.end)}, the verb takes no -s` };
+        return { start: v, end: v + 1, replace: s.root(v), id: 'third-person-s', why: `with ${s.said(subject)}, the verb takes no -s` };
       }
     }
     return undefined;

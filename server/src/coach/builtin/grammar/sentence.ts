@@ -48,6 +48,10 @@ export class Sentence {
   punct(i: number): boolean {
     return this.tokens[i]?.punct ?? true;
   }
+  /** A subject as the learner is told it ("I", never "i"). */
+  said(subject: Subject): string {
+    return this.text(subject.start, subject.end).replace(/^i$/, 'I');
+  }
   /** Written form of tokens [a, b). */
   text(a: number, b: number): string {
     return render(this.tokens.slice(a, b));
@@ -123,7 +127,6 @@ export class Sentence {
   }
 }
 
-export const isThirdPerson = (s: Subject) => s.person === 'third';
 export const beFor = (s: Subject, past: boolean) => (past ? (s.person === 'first' || s.person === 'third' ? 'was' : 'were') : s.person === 'first' ? 'am' : s.person === 'third' ? 'is' : 'are');
 export const haveFor = (s: Subject) => (s.person === 'third' ? 'has' : 'have');
 export const doFor = (s: Subject) => (s.person === 'third' ? 'does' : 'do');

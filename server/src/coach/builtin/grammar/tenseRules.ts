@@ -16,7 +16,7 @@ const forStates = /^(married|together|friends)$/;
 const pointInTime = /^((19|20)\d\d|january|february|march|april|may|june|july|august|september|october|november|december|monday|tuesday|wednesday|thursday|friday|saturday|sunday|last|yesterday|then|childhood)$/;
 
 /** Index of a finished-time phrase in [a, b), or -1. */
-function finishedTime(s: Sentence, a: number, b: number, months_: boolean): number {
+function finishedTime(s: Sentence, a: number, b: number, withMonths: boolean): number {
   for (let i = a; i < b; i++) {
     const w = s.n(i);
     if (w === 'since' || (w === 'for' && amounts.test(s.n(i + 1)))) return -1;
@@ -31,7 +31,7 @@ function finishedTime(s: Sentence, a: number, b: number, months_: boolean): numb
     if (w === 'yesterday' || w === 'ago') return i;
     if (w === 'last' && timeNouns.test(s.n(i + 1)) && !/^(the|my|his|her|our|their|your|at)$/.test(s.n(i - 1))) return i;
     if (w === 'in' && /^(19|20)\d\d$/.test(s.n(i + 1)) && Number(s.n(i + 1)) <= new Date().getFullYear()) return i;
-    if (months_ && w === 'in' && months.test(s.n(i + 1))) return i;
+    if (withMonths && w === 'in' && months.test(s.n(i + 1))) return i;
   }
   return -1;
 }
@@ -60,17 +60,6 @@ const timeWords = /^(yesterday|last|ago|in|on|at|this|morning|evening|afternoon|
 
 const afterBe = /^(am|is|are|was|were|be|been|get|got|gets|feel|feels|very|so|really|too)$/;
 const isTimeWord = (s: Sentence, k: number) => timeWords.test(s.n(k)) || timeNouns.test(s.n(k)) || amounts.test(s.n(k)) || units.test(s.n(k));
-
-/** Token i opens a clause or follows a leading time phrase ("two days ago I …"). */
-function clauseAfterTime(s: Sentence, i: number): boolean {
-  if (s.clauseStart(i)) return true;
-  const a = s.sentenceStart(i);
-  if (i === a) return false;
-  for (let k = a; k < i; k++) {
-    if (!isTimeWord(s, k)) return false;
-  }
-  return true;
-}
 
 const clauseWords = /^(and|but|then|so|because|what|that|if|who|which|where|when|while|whether|,|;|:)$/;
 
