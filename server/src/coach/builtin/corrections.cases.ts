@@ -33,6 +33,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I have seen this film two weeks ago', 'I saw this film two weeks ago'],
     ['last night I can\'t sleep', 'last night I couldn\'t sleep'],
     ['he was born in 1990 and he grow up in rome', 'he was born in 1990 and he grew up in rome'],
+    ['Yesterday I have lost my wallet.', 'Yesterday I lost my wallet.'],
+    ['Last week I meet my old teacher.', 'Last week I met my old teacher.'],
   ],
   'present perfect with a finished time': [
     ['yesterday I have seen him', 'yesterday I saw him', 'I saw him yesterday'],
@@ -74,6 +76,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I didn\'t slept well', 'I didn\'t sleep well'],
     ['where did you went on holiday last summer', 'where did you go on holiday last summer'],
     ['did you enjoyed the film', 'did you enjoy the film'],
+    ['Did you liked the food?', 'Did you like the food?'],
+    ['I didn\'t went to school yesterday.', 'I didn\'t go to school yesterday.'],
   ],
   'since and for': [
     ['I am living here since three years', 'I have lived here for three years', 'I have been living here for three years', 'I\'ve lived here for three years', 'I\'ve been living here for three years'],
@@ -99,6 +103,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['she is waiting for the bus since ten minutes', 'she has been waiting for the bus for ten minutes'],
     ['I\'m working in this company since five years', 'I have been working in this company for five years', 'I\'ve been working in this company for five years'],
     ['my father is retired since 2015', 'my father has been retired since 2015'],
+    ['I am studying here since september.', 'I have been studying here since september.'],
   ],
   'subject and verb agreement': [
     ['my wife want a new car', 'my wife wants a new car'],
@@ -163,6 +168,11 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['the people in my city is very kind', 'the people in my city are very kind'],
     ['my boss have a meeting every monday', 'my boss has a meeting every monday'],
     ['he study very hard for his exams', 'he studies very hard for his exams'],
+    ['My girlfriend want to move to Canada.', 'My girlfriend wants to move to Canada.'],
+    ['He don\'t want to come.', 'He doesn\'t want to come.'],
+    ['They was very happy to see us.', 'They were very happy to see us.'],
+    ['The childrens is sleeping.', 'The children are sleeping.'],
+    ['she have a lot of money', 'she has a lot of money'],
   ],
   'question word order': [
     ['why you became an actor', 'why did you become an actor'],
@@ -225,6 +235,17 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['where I can buy a ticket', 'where can I buy a ticket'],
     ['what means that sign', 'what does that sign mean'],
     ['how was called the film', 'what was the film called'],
+    ['How much this jacket costs?', 'How much does this jacket cost?'],
+    ['You have played in any famous films?', 'Have you played in any famous films?'],
+    ['Why you decided to study law?', 'Why did you decide to study law?'],
+    ['What time we arrive to the hotel?', 'What time do we arrive at the hotel?'],
+    ['Where you usually go shopping?', 'Where do you usually go shopping?'],
+    ['What kind of person you are?', 'What kind of person are you?'],
+    ['How long time you stay here?', 'How long are you staying here?', 'How long will you stay here?'],
+    ['why you are so tired', 'why are you so tired'],
+    ['who you met at the party', 'who did you meet at the party'],
+    ['what your sister does for a living', 'what does your sister do for a living'],
+    ['when your flight leaves', 'when does your flight leave'],
   ],
   'question inside a sentence': [
     ['do you know where is the station', 'do you know where the station is'],
@@ -238,8 +259,10 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['can you tell me where is the bank', 'can you tell me where the bank is'],
     ['I don\'t know what is his name', 'I don\'t know what his name is'],
     ['do you know what time is the next train', 'do you know what time the next train is'],
+    ['Do you know where is the toilet?', 'Do you know where the toilet is?'],
+    ['I don\'t know how much is it.', 'I don\'t know how much it is.'],
   ],
-  'uncountable nouns': [
+  'uncountable nouns and plurals': [
     ['I bought a new furniture', 'I bought new furniture', 'I bought a new piece of furniture', 'I bought some new furniture'],
     ['thanks for the informations', 'thanks for the information'],
     ['she gave me an advice', 'she gave me some advice', 'she gave me a piece of advice', 'she gave me advice'],
@@ -270,6 +293,10 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I need an advice about my career', 'I need some advice about my career', 'I need advice about my career', 'I need a piece of advice about my career'],
     ['much tourists come here in summer', 'many tourists come here in summer'],
     ['the informations on the website are wrong', 'the information on the website is wrong'],
+    ['Much students failed the exam.', 'Many students failed the exam.'],
+    ['The equipments are expensive.', 'The equipment is expensive.'],
+    ['There is a lot of peoples here.', 'There are a lot of people here.', 'There is a lot of people here.'],
+    ['I have two childrens.', 'I have two children.'],
   ],
   'articles': [
     ['it was a interesting day', 'it was an interesting day'],
@@ -300,6 +327,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he works as waiter', 'he works as a waiter'],
     ['he is engineer in a big company', 'he is an engineer in a big company'],
     ['it was a unforgettable experience', 'it was an unforgettable experience'],
+    ['She is a excellent cook.', 'She is an excellent cook.'],
   ],
   'prepositions and collocations': [
     ['it depends of the weather', 'it depends on the weather'],
@@ -350,6 +378,14 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I\'m married with an english woman', 'I\'m married to an english woman'],
     ['we arrived to the airport two hours before', 'we arrived at the airport two hours before'],
     ['my teacher explained us the grammar', 'my teacher explained the grammar to us'],
+    ['Can you make a photo of me?', 'Can you take a photo of me?'],
+    ['It depends of your budget.', 'It depends on your budget.'],
+    ['He is married with my best friend.', 'He is married to my best friend.'],
+    ['He said me that he was sick.', 'He told me that he was sick.'],
+    ['Please explain me again.', 'Please explain to me again.', 'Please explain it to me again.', 'Please explain again.'],
+    ['I\'m waiting the bus.', 'I\'m waiting for the bus.'],
+    ['We discussed about politics all night.', 'We discussed politics all night.'],
+    ['I go to home after work', 'I go home after work'],
   ],
   'comparatives': [
     ['he\'s more taller than me', 'he\'s taller than me'],
@@ -377,6 +413,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my new job is more better', 'my new job is better'],
     ['the test was more hard than I expected', 'the test was harder than I expected'],
     ['this restaurant is more expensive than the other but the food is more good', 'this restaurant is more expensive than the other but the food is better'],
+    ['My son is more taller than me now.', 'My son is taller than me now.'],
   ],
   'gerund and infinitive': [
     ['I enjoy to swim in the sea', 'I enjoy swimming in the sea'],
@@ -428,6 +465,12 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I look forward to hear from you', 'I look forward to hearing from you'],
     ['you can to call me anytime', 'you can call me anytime'],
     ['she can\'t comes today', 'she can\'t come today'],
+    ['She enjoys to read before sleeping.', 'She enjoys reading before sleeping.'],
+    ['I look forward to work with you.', 'I look forward to working with you.'],
+    ['He must to finish it today.', 'He must finish it today.'],
+    ['he can\'t speaks english', 'he can\'t speak english'],
+    ['we can to meet tomorrow', 'we can meet tomorrow'],
+    ['I want that you help me', 'I want you to help me'],
   ],
   'adverb position': [
     ['I want also a coffee', 'I also want a coffee'],
@@ -451,6 +494,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he eats never vegetables', 'he never eats vegetables'],
     ['always I forget my keys', 'I always forget my keys'],
     ['I watch never horror films', 'I never watch horror films'],
+    ['We want also to visit the castle.', 'We also want to visit the castle.'],
+    ['She goes always to bed late.', 'She always goes to bed late.'],
+    ['I speak also German.', 'I also speak German.'],
   ],
   '-ed and -ing adjectives': [
     ['I am boring in this class', 'I am bored in this class'],
@@ -473,6 +519,10 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['the film was really interested', 'the film was really interesting'],
     ['I\'m very interesting in technology', 'I\'m very interested in technology'],
     ['I was so boring at the meeting', 'I was so bored at the meeting'],
+    ['I was very interesting in the lecture.', 'I was very interested in the lecture.'],
+    ['The film was very excited.', 'The film was very exciting.'],
+    ['I feel very boring at home.', 'I feel very bored at home.'],
+    ['I\'m very exciting for my holiday', 'I\'m very excited about my holiday', 'I\'m very excited for my holiday'],
   ],
   'age with have': [
     ['I have 25 years', 'I am 25 years old', 'I\'m 25 years old', 'I am 25', 'I\'m 25'],
@@ -486,8 +536,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I have 30 years old', 'I am 30 years old', 'I\'m 30 years old'],
     ['my daughter has five years', 'my daughter is five years old', 'my daughter is five'],
     ['my son has twelve years and my daughter has eight', 'my son is twelve years old and my daughter is eight'],
+    ['My grandfather has 85 years.', 'My grandfather is 85 years old.', 'My grandfather is 85.'],
   ],
-  'be with a main verb': [
+  'be with a main verb, a missing subject': [
     ['I am agree with you', 'I agree with you'],
     ['she is agree', 'she agrees'],
     ['I am work in an office', 'I work in an office'],
@@ -503,6 +554,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I am not understand', 'I don\'t understand', 'I do not understand'],
     ['he is live near here', 'he lives near here'],
     ['I am agree and I think it depend of the price', 'I agree and I think it depends on the price'],
+    ['I am agree with my colleague.', 'I agree with my colleague.'],
+    ['is very difficult for me', 'it is very difficult for me'],
   ],
   'double negatives': [
     ['I don\'t know nothing about it', 'I don\'t know anything about it'],
@@ -514,6 +567,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I don\'t have nothing to say', 'I don\'t have anything to say'],
     ['we never go nowhere', 'we never go anywhere'],
     ['I don\'t need nothing else thank you', 'I don\'t need anything else thank you'],
+    ['I never don\'t eat breakfast.', 'I never eat breakfast.'],
   ],
 };
 
@@ -676,6 +730,7 @@ export const correctLines: Record<string, string[]> = {
     'it\'s half past seven', 'it takes about an hour', 'I usually get up at seven', 'on weekdays I work from home', 'at the weekend I relax',
     'in summer we go to the beach', 'the sun rises in the east', 'water boils at 100 degrees', 'children need a lot of sleep', 'dogs are loyal',
     'time flies',
+
 
   ],
   'near misses: correct lines that look like errors': [

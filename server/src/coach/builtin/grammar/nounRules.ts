@@ -11,6 +11,7 @@ export const uncountable = new Set([
 ]);
 const pluralled = new Map([...uncountable].filter((n) => !n.endsWith('s')).map((n) => [n + (n.endsWith('ch') ? 'es' : 's'), n]));
 const notPluralled = new Set(['evidences', 'researches']); // fine as verbs
+for (const [wrong, right] of [['childrens', 'children'], ['peoples', 'people'], ['mens', 'men'], ['womens', 'women'], ['feets', 'feet'], ['teeths', 'teeth'], ['mices', 'mice']]) pluralled.set(wrong, right);
 const massAfterMany = new Set([...uncountable, 'water', 'milk', 'sugar', 'bread', 'rain', 'snow', 'noise', 'fun', 'patience', 'experience', 'space', 'food', 'work', 'time']);
 
 const jobs = new Set([
@@ -36,7 +37,10 @@ export const nounRules: Rule[] = [
   (s) => {
     for (let i = 0; i < s.length; i++) {
       const base = pluralled.get(s.n(i));
-      if (base && !notPluralled.has(s.n(i)) && s.isNoun(i)) return { start: i, end: i + 1, replace: base, id: 'uncountable', why: `“${base}” is uncountable, so it has no plural` };
+      if (base && !notPluralled.has(s.n(i)) && (s.isNoun(i) || !uncountable.has(base))) {
+        if (!uncountable.has(base)) return { start: i, end: i + 1, replace: base, id: 'irregular-plural', why: `“${base}” is already plural` };
+        return { start: i, end: i + 1, replace: base, id: 'uncountable', why: `“${base}” is uncountable, so it has no plural` };
+      }
       if ((s.n(i) === 'evidences' || s.n(i) === 'researches') && s.has(i - 1, 'Determiner') || (s.n(i) === 'researches' && /^(of|many|some|few)$/.test(s.n(i - 1)))) {
         return { start: i, end: i + 1, replace: s.n(i).replace(/e?s$/, ''), id: 'uncountable', why: 'this noun is uncountable, so it has no plural' };
       }

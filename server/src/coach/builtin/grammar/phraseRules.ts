@@ -101,6 +101,7 @@ export const phraseRules: Rule[] = [
       const np = nounPhraseEnd(s, i + 2);
       const why = 'you explain something “to” someone';
       if (np > i + 2) return { start: i + 1, end: np, replace: `${s.text(i + 2, np)} to ${who}`, id: 'explain-to', why };
+      if (s.punct(i + 2) || /^(again|please|now|later|once|more)$/.test(s.n(i + 2))) return { start: i + 1, end: i + 2, replace: `it to ${who}`, id: 'explain-to', why };
       if (s.n(i + 2) === 'it' || s.n(i + 2) === 'this' || s.n(i + 2) === 'that') return { start: i + 1, end: i + 3, replace: `${s.text(i + 2, i + 3)} to ${who}`, id: 'explain-to', why };
       if (/^(how|what|why|where|when|who|which|that|if|whether)$/.test(s.n(i + 2))) return { start: i + 1, end: i + 2, replace: `to ${who}`, id: 'explain-to', why };
     }
@@ -124,8 +125,14 @@ export const phraseRules: Rule[] = [
       const told = ({ say: 'tell', says: 'tells', said: 'told' } as Record<string, string>)[s.n(i)];
       return { start: i, end: i + 1, replace: told, id: 'said-told', why: 'you “tell” someone; you “say” something' };
     }
-    // waiting you → waiting for you
+    // waiting you → waiting for you; wait the bus → wait for the bus (not "wait a minute", "wait your turn")
     if (/^wait(s|ed|ing)?$/.test(s.n(i)) && /^(me|you|him|us|them)$/.test(s.n(i + 1))) return { start: i + 1, end: i + 1, replace: 'for', id: 'wait-for', why: 'you “wait for” someone' };
+    if (/^wait(s|ed|ing)?$/.test(s.n(i)) && /^(the|my|your|his|her|our|their|this|that)$/.test(s.n(i + 1))) {
+      const head = s.n(nounPhraseEnd(s, i + 1, false) - 1);
+      if (nounPhraseEnd(s, i + 1, false) > i + 2 && !/^(minute|minutes|second|seconds|moment|while|bit|turn|day|days|week|weeks|hour|hours|time|year|years|chance|opportunity)$/.test(head)) {
+        return { start: i + 1, end: i + 1, replace: 'for', id: 'wait-for', why: 'you “wait for” someone or something' };
+      }
+    }
     // call to me later → call me later
     if (/^call(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'to' && /^(me|him|her|us|them|you)$/.test(s.n(i + 2)) && (s.punct(i + 3) || /^(later|back|tomorrow|tonight|soon|again|now)$/.test(s.n(i + 3)))) {
       return { start: i + 1, end: i + 2, replace: '', id: 'call-someone', why: 'you “call” someone, with no “to”' };
@@ -201,7 +208,8 @@ export const phraseRules: Rule[] = [
       const person = /^(i|we|you|he|she|they)$/.test(s.n(b - 1)) || (s.subjectAt(b - 1)?.pronoun ?? false);
       const feeler = /^(i|we|you|he|she|they|am|are)$/.test(s.n(b - 1));
       if (feeler && /^(feel|feels|felt|feeling|get|gets|got|getting|become|became)$/.test(s.n(b))) return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
-      if (/^(am|is|are|was|were|be|been)$/.test(s.n(b)) && person && /^(in|about|with|by|of|at)$/.test(s.n(i + 1))) {
+      const firstPerson = /^(i|we)$/.test(s.n(b - 1));
+      if (/^(am|is|are|was|were|be|been)$/.test(s.n(b)) && person && (/^(in|about|with|by|of|at)$/.test(s.n(i + 1)) || (firstPerson && s.n(i + 1) === 'for'))) {
         return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       }
     }
@@ -216,8 +224,9 @@ export const phraseRules: Rule[] = [
     }
     return undefined;
   }),
-  // don't know nothing → don't know anything
+  // don't know nothing → don't know anything; never don't → never
   (s) => eachPosition(s, (i) => {
+    if (s.n(i) === 'never' && /^(do|does)$/.test(s.n(i + 1)) && s.n(i + 2) === 'not' && s.isBase(i + 3)) return { start: i + 1, end: i + 3, replace: '', id: 'double-negative', why: '“never” is already negative' };
     if (!/^(not|never)$/.test(s.n(i))) return undefined;
     for (let j = i + 1; j <= i + 4 && j < s.length && !s.punct(j); j++) {
       const any = ({ nothing: 'anything', nobody: 'anybody', nowhere: 'anywhere', 'no-one': 'anyone' } as Record<string, string>)[s.n(j)];

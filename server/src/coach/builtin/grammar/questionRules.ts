@@ -60,8 +60,14 @@ export function questionRules(asking: boolean): Rule[] {
         const lead = s.n(i);
         // "where I can buy", "what should we do": a first person asks with a modal
         const firstAsks = modals.has(s.n(subject.end)) && /^(can|could|should|shall)$/.test(s.n(subject.end));
-        if (!marked && !asking && ((subject.person === 'first' && !firstAsks) || (s.n(subject.start) === 'we' && !firstAsks) || lead === 'who')) continue;
-        const v = subject.end;
+        if (!marked && !asking && ((subject.person === 'first' && !firstAsks) || (s.n(subject.start) === 'we' && !firstAsks) || (lead === 'who' && !subject.pronoun))) continue;
+        let v = subject.end;
+        // "where you usually go": the adverb stays after the subject
+        let adverb = '';
+        if (/^(usually|always|often|never|sometimes|really|also|still|just|ever|normally|actually)$/.test(s.n(v)) && s.mainVerb(v + 1) && !modals.has(s.n(v + 1))) {
+          adverb = ' ' + s.text(v, v + 1);
+          v++;
+        }
         const w = s.n(v);
         if (v >= end) continue;
         const who = s.text(subject.start, subject.end);
@@ -71,6 +77,7 @@ export function questionRules(asking: boolean): Rule[] {
         if (!marked && statementFollows(s, verbAfterAux, end)) continue;
         const rest = v + 1 < end ? ' ' + s.text(v + 1, end) : '';
         const fix = (replace: string) => ({ start: i, end, replace, id: 'question-word-order', why: whyOrder, question: true });
+        if (adverb && (beForms.has(w) || modals.has(w) || w === 'have' || w === 'has')) continue;
         if (beForms.has(w) || modals.has(w)) {
           if (lead === 'how' && s.n(i + 1) === 'long' && /^(am|is|are)$/.test(w)) {
             return fix(`${wh} ${subject.person === 'third' ? 'has' : 'have'} ${who} been${rest}`);
@@ -80,11 +87,11 @@ export function questionRules(asking: boolean): Rule[] {
         if ((w === 'have' || w === 'has') && (s.has(v + 1, 'Participle') || s.n(v + 1) === 'been')) return fix(`${wh} ${w} ${who}${rest}`);
         if (/^(do|does|did)$/.test(w) && s.n(v + 1) === 'not') return fix(`${wh} ${w}n't ${who}${v + 2 < end ? ' ' + s.text(v + 2, end) : ''}`);
         if (!s.mainVerb(v) || s.has(v, 'Gerund')) continue;
-        if (s.isPast(v)) return fix(`${wh} did ${who} ${s.root(v)}${rest}`);
+        if (s.isPast(v)) return fix(`${wh} did ${who}${adverb} ${s.root(v)}${rest}`);
         if (s.isThirdS(v) || s.isBase(v) || (w === 'does' || w === 'do')) {
           const base = w === 'does' ? 'do' : s.isThirdS(v) ? s.root(v) : w === 'has' ? 'have' : w;
           if (lead === 'how' && s.n(i + 1) === 'long') return fix(`${wh} ${subject.person === 'third' ? 'has' : 'have'} ${who} ${verbForms(base).participle}${rest}`);
-          return fix(`${wh} ${doFor(subject)} ${who} ${base}${rest}`);
+          return fix(`${wh} ${doFor(subject)} ${who}${adverb} ${base}${rest}`);
         }
       }
       return undefined;

@@ -112,6 +112,20 @@ export const verbRules: Rule[] = [
     }
     return undefined;
   },
+  // is very difficult → it is very difficult: English needs its subject
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      if (!s.opens(i) || !/^(is|was)$/.test(s.n(i))) continue;
+      let j = i + 1;
+      while (/^(very|so|really|too|quite|a|bit|little|not)$/.test(s.n(j))) j++;
+      const weather = s.has(j, 'Gerund') && /^(raining|snowing|getting)$/.test(s.n(j));
+      if (!(s.has(j, 'Adjective') && !s.isNoun(j) && j > i) && !weather) continue;
+      if (s.subjectAt(i + 1) || s.n(i + 1) === 'it' || s.n(i + 1) === 'there' || s.n(i + 1) === 'that' || s.n(i + 1) === 'this') continue;
+      if (s.n(s.sentenceEnd(i)) === '?') continue;
+      return { start: i, end: i + 1, replace: `it ${s.n(i)}`, id: 'missing-subject', why: 'an English sentence needs its subject: “it is …”' };
+    }
+    return undefined;
+  },
   // she wants that I come → she wants me to come
   (s) => {
     const objects: Record<string, string> = { i: 'me', he: 'him', she: 'her', we: 'us', they: 'them', you: 'you', it: 'it' };
