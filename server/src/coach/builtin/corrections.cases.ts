@@ -35,6 +35,11 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he was born in 1990 and he grow up in rome', 'he was born in 1990 and he grew up in rome'],
     ['Yesterday I have lost my wallet.', 'Yesterday I lost my wallet.'],
     ['Last week I meet my old teacher.', 'Last week I met my old teacher.'],
+    ['um yesterday I go to the beach with my friends', 'um yesterday I went to the beach with my friends'],
+    ['well I am agree with you but it depend of the situation', 'well I agree with you but it depends on the situation'],
+    ['we have went to the mountains last winter', 'we went to the mountains last winter'],
+    ['I want to buy a new furniture for my flat', 'I want to buy new furniture for my flat', 'I want to buy some new furniture for my flat', 'I want to buy a new piece of furniture for my flat'],
+    ['she gave me many informations', 'she gave me a lot of information', 'she gave me much information'],
   ],
   'present perfect with a finished time': [
     ['yesterday I have seen him', 'yesterday I saw him', 'I saw him yesterday'],
@@ -104,6 +109,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I\'m working in this company since five years', 'I have been working in this company for five years', 'I\'ve been working in this company for five years'],
     ['my father is retired since 2015', 'my father has been retired since 2015'],
     ['I am studying here since september.', 'I have been studying here since september.'],
+    ['you know I live here since five years', 'you know I have lived here for five years', 'you know I have been living here for five years'],
   ],
   'subject and verb agreement': [
     ['my wife want a new car', 'my wife wants a new car'],
@@ -173,6 +179,13 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['They was very happy to see us.', 'They were very happy to see us.'],
     ['The childrens is sleeping.', 'The children are sleeping.'],
     ['she have a lot of money', 'she has a lot of money'],
+    ['so my wife work in a hospital and she like it', 'so my wife works in a hospital and she likes it'],
+    ['actually my brother don\'t speak english', 'actually my brother doesn\'t speak english'],
+    ['I think she don\'t know', 'I think she doesn\'t know'],
+    ['and how many people works in your team', 'and how many people work in your team'],
+    ['she told me that she don\'t like him', 'she told me that she doesn\'t like him'],
+    ['my parents lives in the countryside', 'my parents live in the countryside'],
+    ['the kids was very tired after the trip', 'the kids were very tired after the trip'],
   ],
   'question word order': [
     ['why you became an actor', 'why did you become an actor'],
@@ -246,6 +259,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['who you met at the party', 'who did you meet at the party'],
     ['what your sister does for a living', 'what does your sister do for a living'],
     ['when your flight leaves', 'when does your flight leave'],
+    ['okay and why you chose this company', 'okay and why did you choose this company'],
   ],
   'question inside a sentence': [
     ['do you know where is the station', 'do you know where the station is'],
@@ -261,6 +275,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['do you know what time is the next train', 'do you know what time the next train is'],
     ['Do you know where is the toilet?', 'Do you know where the toilet is?'],
     ['I don\'t know how much is it.', 'I don\'t know how much it is.'],
+    ['I can\'t remember where did I put my keys', 'I can\'t remember where I put my keys'],
   ],
   'uncountable nouns and plurals': [
     ['I bought a new furniture', 'I bought new furniture', 'I bought a new piece of furniture', 'I bought some new furniture'],
@@ -386,6 +401,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I\'m waiting the bus.', 'I\'m waiting for the bus.'],
     ['We discussed about politics all night.', 'We discussed politics all night.'],
     ['I go to home after work', 'I go home after work'],
+    ['so what you did last weekend', 'so what did you do last weekend'],
+    ['he explained me everything', 'he explained everything to me'],
+    ['I need to make a photo for my passport', 'I need to take a photo for my passport'],
   ],
   'comparatives': [
     ['he\'s more taller than me', 'he\'s taller than me'],
@@ -471,6 +489,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he can\'t speaks english', 'he can\'t speak english'],
     ['we can to meet tomorrow', 'we can meet tomorrow'],
     ['I want that you help me', 'I want you to help me'],
+    ['I\'m used to go to the gym every day', 'I\'m used to going to the gym every day', 'I used to go to the gym every day'],
   ],
   'adverb position': [
     ['I want also a coffee', 'I also want a coffee'],
@@ -523,6 +542,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['The film was very excited.', 'The film was very exciting.'],
     ['I feel very boring at home.', 'I feel very bored at home.'],
     ['I\'m very exciting for my holiday', 'I\'m very excited about my holiday', 'I\'m very excited for my holiday'],
+    ['I\'m really boring with my job', 'I\'m really bored with my job'],
   ],
   'age with have': [
     ['I have 25 years', 'I am 25 years old', 'I\'m 25 years old', 'I am 25', 'I\'m 25'],
@@ -732,6 +752,7 @@ export const correctLines: Record<string, string[]> = {
     'time flies',
 
 
+
   ],
   'near misses: correct lines that look like errors': [
     'I know what happened yesterday', 'I think he left yesterday', 'the photos I took yesterday are great', 'I bought it last year and it works great', 'yesterday was my birthday',
@@ -804,6 +825,25 @@ export const correctLines: Record<string, string[]> = {
   ],
   'scene: hotel': [
     'I booked a double room', 'the air conditioning doesn\'t work', 'can I have a late checkout', 'is there a gym in the hotel', 'what time is breakfast',
+  ],
+  'longer spoken lines, fillers and run-ons': [
+    'um I think I would like a coffee', 'so yeah I work in marketing and I really like it', 'well I was like really tired after the trip', 'you know I have been there a few times', 'I mean it was okay but not great',
+    'so basically we met at university and we got married two years later', 'actually I live in a small flat near the centre with my girlfriend', 'uh my name is carlos and I come from mexico', 'I like it I like it a lot', 'okay so what do you recommend',
+    'yeah that sounds great let\'s do that', 'I don\'t know maybe tomorrow', 'hmm I\'m not sure what you mean', 'I went there last year and I loved it', 'we stayed for a week and then we went to rome',
+    'my brother is a doctor and my sister is a lawyer', 'I have been learning english for two years and I still make mistakes', 'the thing is I don\'t have much time', 'what I like most is the food', 'the best part was the beach',
+    'it was the first time I saw snow', 'I had never seen anything like that', 'we were going to call you but we forgot', 'I think you should talk to your manager', 'if I were you I would take the job',
+    'I\'d rather not say', 'I\'m not a big fan of horror movies', 'I usually take the bus but today I walked', 'I\'m planning to visit my parents next weekend', 'my daughter just started school',
+    'we\'ve been together for five years', 'they got divorced last year', 'he passed away in 2018', 'I was born and raised in lisbon', 'I studied computer science and now I work as a data analyst',
+    'my job is quite stressful but I enjoy it', 'I work long hours', 'the salary is good but the commute is terrible', 'I\'m looking for something more flexible', 'I\'d like to work from home more often',
+    'could you give me a discount', 'is it possible to change the date', 'I\'d like to cancel my booking', 'how do I get to the airport', 'the last train leaves at midnight',
+    'there\'s a bus every ten minutes', 'it takes twenty minutes on foot', 'you can\'t miss it', 'a friend of mine recommended this place', 'a couple of friends are coming over',
+    'the rest is history', 'that\'s what I thought', 'it\'s been a long day', 'it\'s been ages', 'long story short we missed the flight',
+    'it turned out to be a great idea', 'he keeps asking me the same question', 'she stopped smoking last year', 'I forgot to bring my umbrella', 'I\'m trying to lose weight',
+    'do you mind if I open the window', 'would you like to join us', 'how about going to the cinema', 'let\'s grab a bite', 'my english is not very good yet',
+    'I understand more than I can say', 'sometimes I don\'t understand native speakers', 'I need more practice', 'the weather here is always changing', 'it\'s really hot in summer',
+    'winters are long and dark', 'I prefer spring', 'what do you do for fun', 'what are you into', 'do you have any hobbies',
+    'what\'s your favourite film', 'who\'s your favourite singer', 'my favourite band is coming to town', 'I\'ve got two tickets', 'want to come',
+    'see you there', 'can\'t wait',
   ],
 };
 

@@ -30,6 +30,7 @@ function statementFollows(s: Sentence, from: number, end: number): boolean {
   for (let k = from; k < end; k++) {
     if (s.n(k) === ',') return true;
     if (beForms.has(s.n(k)) || modals.has(s.n(k))) return true;
+    if (s.has(k, 'Date') || (s.n(k) === 'last' && s.has(k + 1, 'Date'))) continue;
     if (s.has(k, 'Verb') && !beForms.has(s.n(k - 1)) && !s.has(k, 'Gerund') && !s.has(k, 'Participle') && s.n(k - 1) !== 'to' && !(s.has(k, 'PastTense') && s.has(k, 'Adjective'))) return true;
     if (subjectPronouns.has(s.n(k)) && s.n(k) !== 'it' && s.n(k) !== 'you') return true;
   }
@@ -150,12 +151,35 @@ export function questionRules(asking: boolean): Rule[] {
       }
       return undefined;
     },
+    // how many people works → how many people work: the wh-phrase is the subject
+    (s) => {
+      for (let i = 0; i < s.length; i++) {
+        if (!s.opens(i) && s.n(i - 1) !== 'and') continue;
+        if (!/^(how|which|what)$/.test(s.n(i))) continue;
+        const j = whPhrase(s, i);
+        if (j < 0 || j < i + 2 || !s.isNoun(j - 1)) continue;
+        const head = s.n(j - 1);
+        const plural = /^(people|children|men|women)$/.test(head) || (/s$/.test(head) && !/(ss|us|is)$/.test(head));
+        if (plural && s.isThirdS(j)) return { start: j, end: j + 1, replace: s.root(j), id: 'third-person-s', why: `“${head}” is plural, so the verb takes no -s` };
+        if (plural && /^(is|was)$/.test(s.n(j)) && !s.subjectAt(j + 1)) return { start: j, end: j + 1, replace: s.n(j) === 'is' ? 'are' : 'were', id: 'subject-be', why: `“${head}” is plural, so the verb is plural too` };
+      }
+      return undefined;
+    },
     // do you know where is the station → where the station is
     (s) => {
       for (let i = 1; i + 2 < s.length; i++) {
         if (!knowing.test(s.n(i - 1)) && !(s.n(i - 1) === 'me' || s.n(i - 1) === 'us') && !(s.n(i - 2) === 'not' && s.n(i - 1) === 'sure')) continue;
         const j = whPhrase(s, i);
-        if (j < 0 || s.n(i) === 'who' || !/^(is|are|was|were)$/.test(s.n(j))) continue;
+        if (j < 0 || s.n(i) === 'who') continue;
+        // I can't remember where did I put → where I put
+        if (/^(do|does|did)$/.test(s.n(j)) && s.subjectAt(j + 1)) {
+          const subject = s.subjectAt(j + 1)!;
+          const v = subject.end;
+          if (!s.isBase(v)) continue;
+          const verb = s.n(j) === 'did' ? verbForms(s.n(v)).past : s.n(j) === 'does' ? verbForms(s.n(v)).third : s.n(v);
+          return { start: j, end: v + 1, replace: `${s.said(subject)} ${verb}`, id: 'embedded-question', why: 'inside a sentence, a question keeps normal word order' };
+        }
+        if (!/^(is|are|was|were)$/.test(s.n(j))) continue;
         const subject = s.subjectAt(j + 1);
         if (!subject) continue;
         const end = s.sentenceEnd(i);

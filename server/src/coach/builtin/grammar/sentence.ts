@@ -21,6 +21,7 @@ export const whWords = new Set(['what', 'where', 'when', 'why', 'how', 'who', 'w
 const possessives = new Set(['my', 'your', 'his', 'her', 'our', 'their', 'its']);
 const determiners = new Set(['the', 'a', 'an', 'this', 'that', 'these', 'those', 'every', 'each', ...possessives]);
 const clauseLinks = new Set(['and', 'but', 'so', 'because', 'or', 'then', 'that', 'if', 'when', 'while', 'although', 'though', 'where', 'what', 'how', 'why', 'until', 'before', 'after', 'since', 'as']);
+const fillerWords = /^(um|uh|er|erm|hmm|well|so|okay|ok|actually|basically|anyway|oh|yeah|yes|no|right|and|but|then|also|now|honestly|like)$/;
 const reporting = /^(think|thinks|thought|know|knew|believe|believes|hope|guess|said|says|feel|felt|suppose|sure|realise|realize|realised|realized|heard|noticed)$/;
 // Nouns that take a plural verb too in British English.
 const collectives = new Set(['family', 'team', 'staff', 'government', 'company', 'class', 'group', 'band', 'crew', 'audience', 'couple', 'public', 'management', 'committee', 'club', 'army', 'board', 'majority']);
@@ -29,8 +30,22 @@ export type Subject = { start: number; end: number; person: 'first' | 'second' |
 
 export class Sentence {
   readonly tokens: Token[];
+  // Words a speaker opens with before the sentence proper: "um", "so", "you know".
+  private readonly fillers = new Set<number>();
   constructor(tokens: Token[]) {
     this.tokens = tokens;
+    for (let i = 0; i < tokens.length; i++) {
+      if (i > 0 && !/^[.!?,]$/.test(tokens[i - 1].norm) && !this.fillers.has(i - 1)) continue;
+      const w = tokens[i].norm;
+      const pair = `${w} ${tokens[i + 1]?.norm ?? ''}`;
+      const after = tokens[i + 2]?.norm ?? '';
+      if (/^(you know|i mean|i guess|i think)$/.test(pair) && pair !== 'i think' && (subjectPronouns.has(after) || determiners.has(after))) {
+        this.fillers.add(i).add(i + 1);
+        i++;
+      } else if (fillerWords.test(w) && i + 1 < tokens.length && !tokens[i + 1].punct) {
+        this.fillers.add(i);
+      }
+    }
   }
 
   get length(): number {
@@ -85,11 +100,14 @@ export class Sentence {
   }
   /** Token i opens a sentence (nothing before it but a closing mark). */
   opens(i: number): boolean {
-    return i === 0 || /^[.!?]$/.test(this.n(i - 1));
+    return i === 0 || /^[.!?]$/.test(this.n(i - 1)) || (this.fillers.has(i - 1) && !this.fillers.has(i));
+  }
+  isFiller(i: number): boolean {
+    return this.fillers.has(i);
   }
   /** Token i opens a clause: a sentence start, after a comma or a linking word. */
   clauseStart(i: number): boolean {
-    if (i === 0 || this.punct(i - 1)) return true;
+    if (i === 0 || this.punct(i - 1) || (this.fillers.has(i - 1) && !this.fillers.has(i))) return true;
     const link = this.n(i - 1);
     // "I think it works": a clause with its "that" left out
     if (reporting.test(link) && (subjectPronouns.has(this.n(i)) || determiners.has(this.n(i))) && this.n(i) !== 'you') return true;
@@ -104,6 +122,7 @@ export class Sentence {
 
   /** A subject starting at i: a pronoun, a name, or a short noun phrase ending in its head noun. */
   subjectAt(i: number, collective = false): Subject | undefined {
+    if (this.fillers.has(i)) return undefined;
     const w = this.n(i);
     if (subjectPronouns.has(w)) {
       const person = w === 'i' ? 'first' : w === 'you' ? 'second' : w === 'we' || w === 'they' ? 'plural' : 'third';

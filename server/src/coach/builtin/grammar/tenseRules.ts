@@ -113,7 +113,7 @@ export const tenseRules: Rule[] = [
       for (const part of clauses(s, a, s.sentenceEnd(a))) {
         const marked = finishedTime(s, part.start, part.end, false) >= 0;
         let i = part.start;
-        while (i < part.end && isTimeWord(s, i)) i++;
+        while (i < part.end && (isTimeWord(s, i) || s.isFiller(i))) i++;
         const subject = s.subjectAt(i, true);
         const who = subject ? s.text(subject.start, subject.end).toLowerCase() : undefined;
         const joined = /^(and|then|but|so|,)$/.test(part.link) && carried !== undefined && (carried === '' || carried === who);

@@ -86,9 +86,12 @@ export const verbRules: Rule[] = [
     }
     return undefined;
   },
-  // enjoy to swim → enjoy swimming; look forward to see → seeing
+  // enjoy to swim → enjoy swimming; look forward to see → seeing; I'm used to go → going
   (s) => {
     for (let i = 0; i + 2 < s.length; i++) {
+      if (s.n(i) === 'used' && /^(am|is|are|was|were|get|got|getting|be|been)$/.test(s.n(i - 1)) && s.n(i + 1) === 'to' && s.isBase(i + 2)) {
+        return { start: i + 2, end: i + 3, replace: gerund(s.n(i + 2)), id: 'gerund-after-to', why: 'after “be used to”, use the -ing form' };
+      }
       if (takesGerund.has(s.root(i)) && s.has(i, 'Verb') && s.n(i + 1) === 'to' && s.isBase(i + 2)) {
         return { start: i + 1, end: i + 3, replace: gerund(s.n(i + 2)), id: 'gerund-after-verb', why: `after “${s.root(i)}”, use the -ing form` };
       }
