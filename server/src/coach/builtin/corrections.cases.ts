@@ -260,6 +260,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['what your sister does for a living', 'what does your sister do for a living'],
     ['when your flight leaves', 'when does your flight leave'],
     ['okay and why you chose this company', 'okay and why did you choose this company'],
+    ['so what you did last weekend', 'so what did you do last weekend'],
   ],
   'question inside a sentence': [
     ['do you know where is the station', 'do you know where the station is'],
@@ -401,7 +402,6 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I\'m waiting the bus.', 'I\'m waiting for the bus.'],
     ['We discussed about politics all night.', 'We discussed politics all night.'],
     ['I go to home after work', 'I go home after work'],
-    ['so what you did last weekend', 'so what did you do last weekend'],
     ['he explained me everything', 'he explained everything to me'],
     ['I need to make a photo for my passport', 'I need to take a photo for my passport'],
   ],

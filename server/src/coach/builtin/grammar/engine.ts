@@ -19,15 +19,20 @@ const families = (asking: boolean): Rule[] => [...questionRules(asking), ...tens
 const statementFamilies = families(false);
 const askingFamilies = families(true);
 
+// Joins written pieces with a space, except after an opening mark or
+// before a glued one ("n't", a comma).
+function join(left: string, right: string, glued: boolean): string {
+  if (left === '' || right === '') return left + right;
+  return glued || /[“"‘(]$/.test(left) ? left + right : `${left} ${right}`;
+}
+
 function apply(sentence: Sentence, f: Finding): string {
   const tokens = sentence.tokens;
-  const before = render(tokens.slice(0, f.start));
   const after = tokens.slice(f.end);
   let replace = f.replace;
   if (f.start === 0 && /^[A-Z]/.test(tokens[0]?.text ?? '') && !/^I\b/.test(replace)) replace = replace.charAt(0).toUpperCase() + replace.slice(1);
-  const tail = after.length === 0 ? '' : (after[0].glue || replace === '' ? '' : ' ') + render(after).replace(/^\s*/, replace === '' && !after[0].glue && before ? ' ' : '');
-  const middle = replace === '' ? '' : (before ? ' ' : '') + replace;
-  return `${before}${middle}${tail}`.replace(/\s+/g, ' ').trim();
+  const head = join(render(tokens.slice(0, f.start)), replace, false);
+  return join(head, render(after), after[0]?.glue ?? false).replace(/\s+/g, ' ').trim();
 }
 
 /** The first thing the rules find in a line, or undefined when they find nothing. */
