@@ -40,6 +40,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we have went to the mountains last winter', 'we went to the mountains last winter'],
     ['I want to buy a new furniture for my flat', 'I want to buy new furniture for my flat', 'I want to buy some new furniture for my flat', 'I want to buy a new piece of furniture for my flat'],
     ['she gave me many informations', 'she gave me a lot of information', 'she gave me much information'],
+    ['we are agree', 'we agree'],
   ],
   'present perfect with a finished time': [
     ['yesterday I have seen him', 'yesterday I saw him', 'I saw him yesterday'],
@@ -186,6 +187,11 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['she told me that she don\'t like him', 'she told me that she doesn\'t like him'],
     ['my parents lives in the countryside', 'my parents live in the countryside'],
     ['the kids was very tired after the trip', 'the kids were very tired after the trip'],
+    ['the movie start at eight', 'the movie starts at eight'],
+    ['this shirt cost twenty dollars', 'this shirt costs twenty dollars'],
+    ['that restaurant have good reviews', 'that restaurant has good reviews'],
+    ['my phone don\'t work', 'my phone doesn\'t work'],
+    ['everyone have a phone now', 'everyone has a phone now'],
   ],
   'question word order': [
     ['why you became an actor', 'why did you become an actor'],
@@ -261,6 +267,17 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['when your flight leaves', 'when does your flight leave'],
     ['okay and why you chose this company', 'okay and why did you choose this company'],
     ['so what you did last weekend', 'so what did you do last weekend'],
+    ['what time the shop opens', 'what time does the shop open'],
+    ['where your brother works', 'where does your brother work'],
+    ['how much the tickets cost', 'how much do the tickets cost'],
+    ['when the concert starts', 'when does the concert start'],
+    ['why the bus is late', 'why is the bus late'],
+    ['how your weekend was', 'how was your weekend'],
+    ['what your favourite food is', 'what is your favourite food'],
+    ['where the nearest bank is', 'where is the nearest bank'],
+    ['what you are doing', 'what are you doing'],
+    ['where we can park', 'where can we park'],
+    ['how I can get to the station', 'how can I get to the station'],
   ],
   'question inside a sentence': [
     ['do you know where is the station', 'do you know where the station is'],
@@ -344,6 +361,12 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he is engineer in a big company', 'he is an engineer in a big company'],
     ['it was a unforgettable experience', 'it was an unforgettable experience'],
     ['She is a excellent cook.', 'She is an excellent cook.'],
+    ['I am teacher of english', 'I am a teacher of english', 'I am an english teacher'],
+    ['we had a awesome time', 'we had an awesome time'],
+    ['it was an huge mistake', 'it was a huge mistake'],
+    ['he is an nice guy', 'he is a nice guy'],
+    ['I spent a hour in the shop', 'I spent an hour in the shop'],
+    ['she works as a engineer', 'she works as an engineer'],
   ],
   'prepositions and collocations': [
     ['it depends of the weather', 'it depends on the weather'],
@@ -543,6 +566,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I feel very boring at home.', 'I feel very bored at home.'],
     ['I\'m very exciting for my holiday', 'I\'m very excited about my holiday', 'I\'m very excited for my holiday'],
     ['I\'m really boring with my job', 'I\'m really bored with my job'],
+    ['it was a very bored film', 'it was a very boring film'],
+    ['I get very exciting when I travel', 'I get very excited when I travel'],
+    ['she is always very interesting in new ideas', 'she is always very interested in new ideas'],
   ],
   'age with have': [
     ['I have 25 years', 'I am 25 years old', 'I\'m 25 years old', 'I am 25', 'I\'m 25'],
@@ -557,6 +583,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my daughter has five years', 'my daughter is five years old', 'my daughter is five'],
     ['my son has twelve years and my daughter has eight', 'my son is twelve years old and my daughter is eight'],
     ['My grandfather has 85 years.', 'My grandfather is 85 years old.', 'My grandfather is 85.'],
+    ['I have 18 years old and I study law', 'I am 18 years old and I study law', 'I\'m 18 years old and I study law'],
   ],
   'be with a main verb, a missing subject': [
     ['I am agree with you', 'I agree with you'],
@@ -588,6 +615,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we never go nowhere', 'we never go anywhere'],
     ['I don\'t need nothing else thank you', 'I don\'t need anything else thank you'],
     ['I never don\'t eat breakfast.', 'I never eat breakfast.'],
+    ['he never tells nothing to anyone', 'he never tells anything to anyone'],
+    ['I didn\'t go nowhere last weekend', 'I didn\'t go anywhere last weekend'],
   ],
 };
 
@@ -753,6 +782,7 @@ export const correctLines: Record<string, string[]> = {
 
 
 
+    'which bus goes to the airport', 'the bus stops here', 'the shop opens at nine', 'what colour is your car', 'what time does the shop open',
   ],
   'near misses: correct lines that look like errors': [
     'I know what happened yesterday', 'I think he left yesterday', 'the photos I took yesterday are great', 'I bought it last year and it works great', 'yesterday was my birthday',

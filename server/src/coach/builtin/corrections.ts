@@ -63,6 +63,13 @@ function normalised(text: string): string {
   return text.toLowerCase().replace(/[’]/g, "'").replace(/[^a-z0-9' ]/g, '').replace(/\s+/g, ' ').trim();
 }
 
+// A fix that leaves a word twice in a row ("do do") went wrong somewhere.
+function doubledWord(fixed: string, line: string): boolean {
+  const twice = (text: string) => new Set([...normalised(text).matchAll(/\b(\w+) \1\b/g)].map((m) => m[1]));
+  const before = twice(line);
+  return [...twice(fixed)].some((w) => !before.has(w));
+}
+
 function finish(text: string, question: boolean): string {
   const body = (text.charAt(0).toUpperCase() + text.slice(1)).replace(/\bi\b(?!\.)/g, 'I');
   return question && !/[.!?]$/.test(body) ? body + '?' : body;
@@ -129,7 +136,7 @@ export function reviewLine(text: string, options: ReviewOptions = {}): LineRevie
     return { correction: '', upgrade: result.settled ? upgradeOf(line, options) : '', fixed: line, rules: [] };
   }
   const fixed = finish(result.fixed, result.question);
-  if (isFlagged(fixed, options)) return { correction: '', upgrade: '', fixed: line, rules: [] };
+  if (isFlagged(fixed, options) || doubledWord(fixed, line)) return { correction: '', upgrade: '', fixed: line, rules: [] };
   const reasons = [...new Set(result.fixes.map((f) => f.why))].join('; ');
   return {
     correction: `“${fixed}” — ${reasons}.`,

@@ -26,7 +26,7 @@ const emotions: Record<string, string> = {
 };
 const feelings = Object.fromEntries(Object.entries(emotions).map(([ing, ed]) => [ed, ing]));
 const things = /^(movie|film|book|lesson|trip|game|match|story|show|job|news|party|course|lecture|meeting|day|weekend|journey|museum|exam|test|series|song|concert|flight|class|program|programme|talk|speech|video|week|evening|night|city|place|task|work)$/;
-const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of)$/;
+const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of|always|never|often|usually|sometimes|still|also|just|not)$/;
 const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly)$/;
 const makeToTake: Record<string, string> = { make: 'take', makes: 'takes', made: 'took', making: 'taking' };
 const makeToDo: Record<string, string> = { make: 'do', makes: 'does', made: 'did', making: 'doing' };
@@ -220,7 +220,9 @@ export const phraseRules: Rule[] = [
         const subjectIsThing = /^(it|this|that)$/.test(s.n(h)) || (things.test(s.n(h)) && /^(the|this|that|a|an|my|your|our|his|her|their)$/.test(s.n(h - 1)) && s.n(h) !== 'class');
         if (subjectIsThing && (s.punct(i + 1) || /^(and|but|so|because)$/.test(s.n(i + 1)))) return { start: i, end: i + 1, replace: feelings[w], id: 'adjective-ed', why: `for what makes you feel so, say “${feelings[w]}”` };
       }
-      if (/^(a|an|the|this|that)$/.test(s.n(i - 1)) && things.test(s.n(i + 1))) return { start: i, end: i + 1, replace: feelings[w], id: 'adjective-ed', why: `for what makes you feel so, say “${feelings[w]}”` };
+      let d = i - 1;
+      while (/^(very|so|really|quite|pretty|extremely|rather)$/.test(s.n(d))) d--;
+      if (/^(a|an|the|this|that)$/.test(s.n(d)) && things.test(s.n(i + 1))) return { start: i, end: i + 1, replace: feelings[w], id: 'adjective-ed', why: `for what makes you feel so, say “${feelings[w]}”` };
     }
     return undefined;
   }),

@@ -6,6 +6,7 @@
 import { verbForms } from '../verbs.ts';
 import { beForms, doFor, modals, subjectPronouns, whWords, type Rule, type Sentence } from './sentence.ts';
 
+const auxiliaries = /^(do|does|did|am|is|are|was|were|have|has|had|can|could|will|would|shall|should|may|might|must)$/;
 const whyOrder = 'in a question the auxiliary comes before the subject';
 const howWhat = /^(much|many|long|often|old|far|big|tall|soon)$/;
 const knowing = /^(know|knows|tell|wonder|sure|remember|ask|asked|explain|understand|idea|see)$/;
@@ -17,8 +18,11 @@ function whPhrase(s: Sentence, i: number): number {
   let j = i + 1;
   if (w === 'how' && howWhat.test(s.n(j))) j++;
   if ((w === 'what' || w === 'which') && /^(kind|sort|type|kinds|sorts|types)$/.test(s.n(j)) && s.n(j + 1) === 'of') j += s.subjectAt(j + 2)?.pronoun ? 2 : 3;
+  // "what time the shop opens": the tagger may call "time" a verb; a word
+  // between "what" and a subject belongs to the wh-phrase.
+  if ((w === 'what' || w === 'which') && j === i + 1 && !s.isNoun(j) && !auxiliaries.test(s.n(j)) && !s.has(j, 'PastTense') && !s.has(j, 'Gerund') && !s.punct(j) && s.subjectAt(j + 1) && !s.subjectAt(j + 1)?.pronoun) return j + 1;
   if (w === 'what' || w === 'which' || w === 'whose' || (w === 'how' && /^(much|many)$/.test(s.n(i + 1)))) {
-    while (s.isNoun(j) && !subjectPronouns.has(s.n(j)) && !s.has(j, 'Possessive') && j < i + 5 && !s.subjectAt(j)?.pronoun && !(s.has(j, 'Determiner'))) j++;
+    while (s.isNoun(j) && !auxiliaries.test(s.n(j)) && !subjectPronouns.has(s.n(j)) && !s.has(j, 'Possessive') && j < i + 5 && !s.subjectAt(j)?.pronoun && !(s.has(j, 'Determiner'))) j++;
     // "how many years of experience"
     if (j > i + 1 && s.n(j) === 'of' && s.isNoun(j + 1) && !s.has(j + 1, 'Pronoun')) j += 2;
   }

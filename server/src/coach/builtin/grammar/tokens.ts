@@ -94,7 +94,24 @@ export function tokenize(text: string): Token[] {
   }
   const tokens = pieces.map((p) => ({ ...p, tags: tagged.get(p)?.tags ?? new Set<string>(), root: tagged.get(p)?.root ?? p.norm }));
   verbInVerblessClause(tokens);
+  thirdPersonAfterNoun(tokens);
   return tokens;
+}
+
+// "the shop opens", "the bus stops here": an -s word right after a singular
+// noun, ending the phrase, is the verb, not a second noun.
+function thirdPersonAfterNoun(tokens: Token[]): void {
+  for (let k = 2; k < tokens.length; k++) {
+    const t = tokens[k];
+    const prev = tokens[k - 1];
+    const next = tokens[k + 1];
+    if (!t.tags.has('Noun') || !t.tags.has('Plural') || !prev.tags.has('Singular') || prev.tags.has('Pronoun')) continue;
+    if (!/^(the|my|your|his|her|our|their|this|that)$/.test(tokens[k - 2].norm)) continue;
+    if (next && !next.punct && !next.tags.has('Preposition') && !next.tags.has('Adverb') && !next.tags.has('Determiner')) continue;
+    const base = baseOfThird(t.norm);
+    if (!base || !knownVerb(base)) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense']), root: base });
+  }
 }
 
 const clauseBreak = /^(and|but|so|because|or|when|if|that|[.,!?;:])$/;
