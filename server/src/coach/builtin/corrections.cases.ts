@@ -41,6 +41,10 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I want to buy a new furniture for my flat', 'I want to buy new furniture for my flat', 'I want to buy some new furniture for my flat', 'I want to buy a new piece of furniture for my flat'],
     ['she gave me many informations', 'she gave me a lot of information', 'she gave me much information'],
     ['we are agree', 'we agree'],
+    ['last christmas we visit my grandparents', 'last christmas we visited my grandparents'],
+    ['I have finished university in 2012', 'I finished university in 2012'],
+    ['there isn\'t much options', 'there aren\'t many options'],
+    ['I am disagree', 'I disagree'],
   ],
   'present perfect with a finished time': [
     ['yesterday I have seen him', 'yesterday I saw him', 'I saw him yesterday'],
@@ -84,6 +88,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['did you enjoyed the film', 'did you enjoy the film'],
     ['Did you liked the food?', 'Did you like the food?'],
     ['I didn\'t went to school yesterday.', 'I didn\'t go to school yesterday.'],
+    ['did your team won the match', 'did your team win the match'],
   ],
   'since and for': [
     ['I am living here since three years', 'I have lived here for three years', 'I have been living here for three years', 'I\'ve lived here for three years', 'I\'ve been living here for three years'],
@@ -111,6 +116,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my father is retired since 2015', 'my father has been retired since 2015'],
     ['I am studying here since september.', 'I have been studying here since september.'],
     ['you know I live here since five years', 'you know I have lived here for five years', 'you know I have been living here for five years'],
+    ['I\'m knowing him since we were kids', 'I have known him since we were kids'],
   ],
   'subject and verb agreement': [
     ['my wife want a new car', 'my wife wants a new car'],
@@ -159,7 +165,6 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we was at home', 'we were at home'],
     ['my manager want me to stay late', 'my manager wants me to stay late'],
     ['the app crash every time I open it', 'the app crashes every time I open it'],
-    ['this phone cost too much', 'this phone costs too much'],
     ['our server need more memory', 'our server needs more memory'],
     ['the customer are not happy', 'the customer is not happy'],
     ['my friends was at the party', 'my friends were at the party'],
@@ -188,10 +193,14 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my parents lives in the countryside', 'my parents live in the countryside'],
     ['the kids was very tired after the trip', 'the kids were very tired after the trip'],
     ['the movie start at eight', 'the movie starts at eight'],
-    ['this shirt cost twenty dollars', 'this shirt costs twenty dollars'],
     ['that restaurant have good reviews', 'that restaurant has good reviews'],
     ['my phone don\'t work', 'my phone doesn\'t work'],
     ['everyone have a phone now', 'everyone has a phone now'],
+    ['my cousin live in australia', 'my cousin lives in australia'],
+    ['the shops closes at nine', 'the shops close at nine'],
+    ['everybody were dancing', 'everybody was dancing'],
+    ['the weather were awful', 'the weather was awful'],
+    ['my hair are too long', 'my hair is too long'],
   ],
   'question word order': [
     ['why you became an actor', 'why did you become an actor'],
@@ -278,6 +287,12 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['what you are doing', 'what are you doing'],
     ['where we can park', 'where can we park'],
     ['how I can get to the station', 'how can I get to the station'],
+    ['where you parked the car', 'where did you park the car'],
+    ['how you know him', 'how do you know him'],
+    ['what your job is', 'what is your job'],
+    ['why they are angry', 'why are they angry'],
+    ['you have tried sushi ever', 'have you tried sushi ever', 'have you ever tried sushi'],
+    ['does he has a car', 'does he have a car'],
   ],
   'question inside a sentence': [
     ['do you know where is the station', 'do you know where the station is'],
@@ -294,6 +309,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['Do you know where is the toilet?', 'Do you know where the toilet is?'],
     ['I don\'t know how much is it.', 'I don\'t know how much it is.'],
     ['I can\'t remember where did I put my keys', 'I can\'t remember where I put my keys'],
+    ['do you know what time does the film start', 'do you know what time the film starts'],
   ],
   'uncountable nouns and plurals': [
     ['I bought a new furniture', 'I bought new furniture', 'I bought a new piece of furniture', 'I bought some new furniture'],
@@ -367,6 +383,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he is an nice guy', 'he is a nice guy'],
     ['I spent a hour in the shop', 'I spent an hour in the shop'],
     ['she works as a engineer', 'she works as an engineer'],
+    ['she is journalist', 'she is a journalist'],
   ],
   'prepositions and collocations': [
     ['it depends of the weather', 'it depends on the weather'],
@@ -427,6 +444,13 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I go to home after work', 'I go home after work'],
     ['he explained me everything', 'he explained everything to me'],
     ['I need to make a photo for my passport', 'I need to take a photo for my passport'],
+    ['we depend from tourism', 'we depend on tourism'],
+    ['I arrived to school late', 'I arrived at school late'],
+    ['he made a lot of photos on holiday', 'he took a lot of photos on holiday'],
+    ['can you explain me why', 'can you explain to me why'],
+    ['I listen the radio in the car', 'I listen to the radio in the car'],
+    ['she is very good in drawing', 'she is very good at drawing'],
+    ['he went to home by taxi', 'he went home by taxi'],
   ],
   'comparatives': [
     ['he\'s more taller than me', 'he\'s taller than me'],
@@ -455,6 +479,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['the test was more hard than I expected', 'the test was harder than I expected'],
     ['this restaurant is more expensive than the other but the food is more good', 'this restaurant is more expensive than the other but the food is better'],
     ['My son is more taller than me now.', 'My son is taller than me now.'],
+    ['this is more cheap than that', 'this is cheaper than that'],
+    ['it\'s the most big house on the street', 'it\'s the biggest house on the street'],
   ],
   'gerund and infinitive': [
     ['I enjoy to swim in the sea', 'I enjoy swimming in the sea'],
@@ -513,6 +539,10 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we can to meet tomorrow', 'we can meet tomorrow'],
     ['I want that you help me', 'I want you to help me'],
     ['I\'m used to go to the gym every day', 'I\'m used to going to the gym every day', 'I used to go to the gym every day'],
+    ['I enjoyed to meet you', 'I enjoyed meeting you'],
+    ['he suggested to go by train', 'he suggested going by train'],
+    ['I can\'t wait seeing you', 'I can\'t wait to see you'],
+    ['you should to rest', 'you should rest'],
   ],
   'adverb position': [
     ['I want also a coffee', 'I also want a coffee'],
@@ -539,6 +569,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['We want also to visit the castle.', 'We also want to visit the castle.'],
     ['She goes always to bed late.', 'She always goes to bed late.'],
     ['I speak also German.', 'I also speak German.'],
+    ['I drink usually tea', 'I usually drink tea'],
   ],
   '-ed and -ing adjectives': [
     ['I am boring in this class', 'I am bored in this class'],
@@ -569,6 +600,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['it was a very bored film', 'it was a very boring film'],
     ['I get very exciting when I travel', 'I get very excited when I travel'],
     ['she is always very interesting in new ideas', 'she is always very interested in new ideas'],
+    ['I am very tiring today', 'I am very tired today'],
+    ['the news was very shocked', 'the news was very shocking'],
   ],
   'age with have': [
     ['I have 25 years', 'I am 25 years old', 'I\'m 25 years old', 'I am 25', 'I\'m 25'],
@@ -584,6 +617,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my son has twelve years and my daughter has eight', 'my son is twelve years old and my daughter is eight'],
     ['My grandfather has 85 years.', 'My grandfather is 85 years old.', 'My grandfather is 85.'],
     ['I have 18 years old and I study law', 'I am 18 years old and I study law', 'I\'m 18 years old and I study law'],
+    ['my dog has three years', 'my dog is three years old', 'my dog is three'],
   ],
   'be with a main verb, a missing subject': [
     ['I am agree with you', 'I agree with you'],
@@ -617,6 +651,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I never don\'t eat breakfast.', 'I never eat breakfast.'],
     ['he never tells nothing to anyone', 'he never tells anything to anyone'],
     ['I didn\'t go nowhere last weekend', 'I didn\'t go anywhere last weekend'],
+    ['nobody never helps me', 'nobody ever helps me'],
+    ['I don\'t want nobody to know', 'I don\'t want anybody to know'],
   ],
 };
 
@@ -783,8 +819,20 @@ export const correctLines: Record<string, string[]> = {
 
 
     'which bus goes to the airport', 'the bus stops here', 'the shop opens at nine', 'what colour is your car', 'what time does the shop open',
+    'we visited my grandparents last christmas', 'I finished university in 2012', 'did your team win', 'I have known him since we were kids', 'my cousin lives in australia',
+    'the shops close at nine', 'everybody was dancing', 'where did you park the car', 'how do you know him', 'have you ever tried sushi',
+    'does he have a car', 'there aren\'t many options', 'she is a journalist', 'we depend on tourism', 'he took a lot of photos',
+    'I listen to the radio in the car', 'he went home by taxi', 'this is cheaper than that', 'I enjoyed meeting you', 'I can\'t wait to see you',
+    'I usually drink tea', 'I\'m very tired today', 'the news was shocking', 'my dog is three', 'I disagree',
+    'my hair is too long', 'she cut her hair', 'I lost my job last year', 'he\'s been unemployed since march', 'we\'re expecting a baby',
+    'the baby was born in april', 'my grandmother turned ninety', 'I\'m getting married next summer', 'we got engaged in paris', 'I work as a nurse at the local hospital',
+    'I\'m between jobs at the moment', 'I run my own business', 'business is going well', 'I\'ve been thinking about it', 'I\'ll let you know',
+    'keep in touch', 'take care', 'have a nice day', 'same to you', 'it\'s raining cats and dogs',
+    'it\'s freezing outside', 'the shop closes at nine', 'the bus leaves every hour', 'my watch stopped', 'he always forgets my birthday',
+    'she never listens', 'they often argue', 'we sometimes go camping', 'you rarely call',
   ],
   'near misses: correct lines that look like errors': [
+    'this phone cost too much', 'this shirt cost twenty dollars', 'she cut her hair', 'he put it on the table', 'it hurt a lot',
     'I know what happened yesterday', 'I think he left yesterday', 'the photos I took yesterday are great', 'I bought it last year and it works great', 'yesterday was my birthday',
     'I was sick yesterday but today I feel better', 'I remember the day we met two years ago', 'I don\'t know if she came yesterday', 'I have a meeting for two hours', 'I work for two hours and then I rest',
     'I study for two hours before bed', 'we live in tents for two weeks every summer', 'I suggest that he go home', 'my friend\'s parents live in spain', 'what my mother says is true',

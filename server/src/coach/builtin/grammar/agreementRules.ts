@@ -1,7 +1,7 @@
 // Subject and verb agreement: third-person -s, be and have with their
 // subject, plural and uncountable subjects, "there is/are".
 
-import { thirdPerson } from '../verbs.ts';
+import { thirdPerson, verbForms } from '../verbs.ts';
 import { beFor, type Rule } from './sentence.ts';
 import { uncountable } from './nounRules.ts';
 
@@ -58,7 +58,8 @@ export const agreementRules: Rule[] = [
         continue;
       }
       if (s.punct(v) || s.has(v, 'Modal') || s.has(v, 'Auxiliary') && w !== 'do' && w !== 'does') continue;
-      if (person === 'third' && s.isBase(v) && s.root(v) !== 'is' && !s.has(v, 'Gerund') && !s.has(v, 'PastTense')) {
+      // "she cut her hair": a verb whose past is its base may be the past
+      if (person === 'third' && s.isBase(v) && s.root(v) !== 'is' && !s.has(v, 'Gerund') && !s.has(v, 'PastTense') && verbForms(w).past !== w) {
         return { start: v, end: v + 1, replace: thirdPerson(w), id: 'third-person-s', why: 'with he, she, it or one person or thing, the verb takes -s' };
       }
       if (person !== 'third' && s.isThirdS(v) && s.root(v) !== 'is') {
@@ -72,6 +73,7 @@ export const agreementRules: Rule[] = [
     for (let i = 0; i + 2 < s.length; i++) {
       if (s.n(i) !== 'there' || !/^(is|was)$/.test(s.n(i + 1))) continue;
       let j = i + 2;
+      if (s.n(j) === 'not') j++;
       if (/^(so|too)$/.test(s.n(j))) j++;
       const quantity = /^(many|several|two|three|four|five|six|seven|eight|nine|ten|few|\d+)$/.test(s.n(j));
       if (s.n(j) === 'a' && s.n(j + 1) === 'few') j++;
@@ -80,6 +82,7 @@ export const agreementRules: Rule[] = [
       while (s.has(head, 'Adjective') && !s.isNoun(head)) head++;
       if ((quantity || k === j) && s.isNoun(head) && s.has(head, 'Plural') && !uncountable.has(s.n(head)) && !(s.n(head + 1) === 'of')) {
         const want = s.n(i + 1) === 'is' ? 'are' : 'were';
+        if (s.n(i + 2) === 'not' && s.tokens[i + 2].text === "n't") return { start: i + 1, end: i + 3, replace: `${want}n't`, id: 'there-are', why: `with a plural, say “there ${want}”` };
         return { start: i + 1, end: i + 2, replace: want, id: 'there-are', why: `with a plural, say “there ${want}”` };
       }
     }

@@ -88,7 +88,8 @@ export const phraseRules: Rule[] = [
       return { start: i + 1, end: i + 2, replace: '', id: 'go-home', why: '“home” needs no “to” after a verb of movement' };
     }
     // make a photo → take a photo
-    if (makeToTake[s.n(i)] && /^(photos?|pictures?|selfies?|snapshots?)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1))) {
+    const quantity = /^(lot|lots|couple|few|bunch|number)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1));
+    if (makeToTake[s.n(i)] && /^(photos?|pictures?|selfies?|snapshots?)$/.test(s.n(nounPhraseEnd(s, i + 1, !quantity ? false : true) - 1))) {
       return { start: i, end: i + 1, replace: makeToTake[s.n(i)], id: 'take-photo', why: 'you “take” a photo' };
     }
     // make homework → do homework
@@ -115,6 +116,10 @@ export const phraseRules: Rule[] = [
     // listen music → listen to music
     if (/^listen(s|ed|ing)?$/.test(s.n(i)) && (s.isNoun(i + 1) || s.has(i + 1, 'Determiner') || (objectPronouns.has(s.n(i + 1)) && s.n(i + 1) !== 'you')) && !/^(carefully|now|please|up|again|everyone)$/.test(s.n(i + 1)) && !s.has(i + 2, 'Verb')) {
       return { start: i + 1, end: i + 1, replace: 'to', id: 'listen-to', why: 'you “listen to” something' };
+    }
+    // can't wait seeing you → can't wait to see you
+    if (s.n(i) === 'wait' && s.n(i - 1) === 'not' && /^(can|could)$/.test(s.n(i - 2)) && s.has(i + 1, 'Gerund') && s.has(i + 1, 'Verb')) {
+      return { start: i + 1, end: i + 2, replace: `to ${s.root(i + 1)}`, id: 'infinitive-after-verb', why: 'after “can’t wait”, use “to” and the base form' };
     }
     // discuss about → discuss
     if (/^discuss(es|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'about') return { start: i + 1, end: i + 2, replace: '', id: 'discuss-about', why: '“discuss” takes no “about”' };
@@ -209,6 +214,10 @@ export const phraseRules: Rule[] = [
       const feeler = /^(i|we|you|he|she|they|am|are)$/.test(s.n(b - 1));
       if (feeler && /^(feel|feels|felt|feeling|get|gets|got|getting|become|became)$/.test(s.n(b))) return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       const firstPerson = /^(i|we)$/.test(s.n(b - 1));
+      // "I am very tiring today": nobody says that of themselves
+      if (firstPerson && /^(am|was|are|were)$/.test(s.n(b)) && b < i - 1 && /^(tiring|exciting)$/.test(w) && !s.isNoun(i + 1)) {
+        return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
+      }
       if (/^(am|is|are|was|were|be|been)$/.test(s.n(b)) && person && (/^(in|about|with|by|of|at)$/.test(s.n(i + 1)) || (firstPerson && s.n(i + 1) === 'for'))) {
         return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       }
@@ -228,6 +237,7 @@ export const phraseRules: Rule[] = [
   }),
   // don't know nothing → don't know anything; never don't → never
   (s) => eachPosition(s, (i) => {
+    if (/^(nobody|nothing|no-one)$/.test(s.n(i)) && s.n(i + 1) === 'never') return { start: i + 1, end: i + 2, replace: 'ever', id: 'double-negative', why: 'one negative is enough in English' };
     if (s.n(i) === 'never' && /^(do|does)$/.test(s.n(i + 1)) && s.n(i + 2) === 'not' && s.isBase(i + 3)) return { start: i + 1, end: i + 3, replace: '', id: 'double-negative', why: '“never” is already negative' };
     if (!/^(not|never)$/.test(s.n(i))) return undefined;
     for (let j = i + 1; j <= i + 4 && j < s.length && !s.punct(j); j++) {

@@ -20,7 +20,7 @@ function whPhrase(s: Sentence, i: number): number {
   if ((w === 'what' || w === 'which') && /^(kind|sort|type|kinds|sorts|types)$/.test(s.n(j)) && s.n(j + 1) === 'of') j += s.subjectAt(j + 2)?.pronoun ? 2 : 3;
   // "what time the shop opens": the tagger may call "time" a verb; a word
   // between "what" and a subject belongs to the wh-phrase.
-  if ((w === 'what' || w === 'which') && j === i + 1 && !s.isNoun(j) && !auxiliaries.test(s.n(j)) && !s.has(j, 'PastTense') && !s.has(j, 'Gerund') && !s.punct(j) && s.subjectAt(j + 1) && !s.subjectAt(j + 1)?.pronoun) return j + 1;
+  if ((w === 'what' || w === 'which') && j === i + 1 && !s.isNoun(j) && !auxiliaries.test(s.n(j)) && !s.has(j, 'Pronoun') && !s.has(j, 'Determiner') && !s.has(j, 'Possessive') && !s.has(j, 'PastTense') && !s.has(j, 'Gerund') && !s.punct(j) && ((s.subjectAt(j + 1) && !s.subjectAt(j + 1)?.pronoun) || auxiliaries.test(s.n(j + 1)))) return j + 1;
   if (w === 'what' || w === 'which' || w === 'whose' || (w === 'how' && /^(much|many)$/.test(s.n(i + 1)))) {
     while (s.isNoun(j) && !auxiliaries.test(s.n(j)) && !subjectPronouns.has(s.n(j)) && !s.has(j, 'Possessive') && j < i + 5 && !s.subjectAt(j)?.pronoun && !(s.has(j, 'Determiner'))) j++;
     // "how many years of experience"

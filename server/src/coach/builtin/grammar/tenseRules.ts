@@ -148,6 +148,9 @@ export const tenseRules: Rule[] = [
       if (/^(have|has|do|does)$/.test(w) && (s.has(v + 1, 'Participle') || s.has(v + 1, 'PastTense') || /^(been|not|never|always|just|already)$/.test(s.n(v + 1)))) continue;
       if (/^(am|is|are)$/.test(w)) {
         const next = s.n(v + 1);
+        // "I'm knowing him since …": a state verb takes the simple perfect
+        const state = /^(knowing|having|liking|loving|owning|believing|understanding)$/.exec(next);
+        if (state) return { start: v, end: v + 2, replace: `${have} ${verbForms(s.root(v + 1) === next ? next.replace(/ing$/, '') : s.root(v + 1)).participle}`, id, why };
         if (lastingGerunds.has(next) || (span.since && s.has(v + 1, 'Gerund'))) return { start: v, end: v + 1, replace: `${have} been`, id, why };
         if (span.since ? lastingStates.test(next) : forStates.test(next)) return { start: v, end: v + 1, replace: `${have} been`, id, why };
         // "my father is retired since 2015": a state since a point in time
