@@ -50,6 +50,9 @@ function shortAdjective(word: string): boolean {
 
 /** Where the noun phrase starting at i ends, or i when there is none. */
 function nounPhraseEnd(s: Sentence, i: number, followOf = true): number {
+  // "a lot of photos", "lots of pictures": the quantity comes before the noun
+  if (s.n(i) === 'a' && s.n(i + 1) === 'lot' && s.n(i + 2) === 'of') return nounPhraseEnd(s, i + 3, followOf);
+  if (s.n(i) === 'lots' && s.n(i + 1) === 'of') return nounPhraseEnd(s, i + 2, followOf);
   let j = i;
   while (j < s.length && !s.punct(j) && (s.has(j, 'Determiner') || s.has(j, 'Adjective') || s.has(j, 'Possessive') || s.has(j, 'Value') || (s.isNoun(j) && !subjectPronouns.has(s.n(j))))) j++;
   if (followOf && s.n(j) === 'of' && j > i) return nounPhraseEnd(s, j + 1);
@@ -88,8 +91,7 @@ export const phraseRules: Rule[] = [
       return { start: i + 1, end: i + 2, replace: '', id: 'go-home', why: '“home” needs no “to” after a verb of movement' };
     }
     // make a photo → take a photo
-    const quantity = /^(lot|lots|couple|few|bunch|number)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1));
-    if (makeToTake[s.n(i)] && /^(photos?|pictures?|selfies?|snapshots?)$/.test(s.n(nounPhraseEnd(s, i + 1, !quantity ? false : true) - 1))) {
+    if (makeToTake[s.n(i)] && /^(photos?|pictures?|selfies?|snapshots?)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1))) {
       return { start: i, end: i + 1, replace: makeToTake[s.n(i)], id: 'take-photo', why: 'you “take” a photo' };
     }
     // make homework → do homework
