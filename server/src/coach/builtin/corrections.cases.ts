@@ -45,6 +45,13 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I have finished university in 2012', 'I finished university in 2012'],
     ['there isn\'t much options', 'there aren\'t many options'],
     ['I am disagree', 'I disagree'],
+    ['in 2008 my family move to the capital', 'in 2008 my family moved to the capital'],
+    ['I need some advices about my visa', 'I need some advice about my visa'],
+    ['the luggages are here', 'the luggage is here'],
+    ['how much people live here', 'how many people live here'],
+    ['I am live in a small town', 'I live in a small town'],
+    ['yesterday it rain a lot', 'yesterday it rained a lot'],
+    ['last year the company open a new office', 'last year the company opened a new office'],
   ],
   'present perfect with a finished time': [
     ['yesterday I have seen him', 'yesterday I saw him', 'I saw him yesterday'],
@@ -89,6 +96,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['Did you liked the food?', 'Did you like the food?'],
     ['I didn\'t went to school yesterday.', 'I didn\'t go to school yesterday.'],
     ['did your team won the match', 'did your team win the match'],
+    ['did anybody saw my phone', 'did anybody see my phone'],
   ],
   'since and for': [
     ['I am living here since three years', 'I have lived here for three years', 'I have been living here for three years', 'I\'ve lived here for three years', 'I\'ve been living here for three years'],
@@ -117,6 +125,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I am studying here since september.', 'I have been studying here since september.'],
     ['you know I live here since five years', 'you know I have lived here for five years', 'you know I have been living here for five years'],
     ['I\'m knowing him since we were kids', 'I have known him since we were kids'],
+    ['I am working as a nurse since 2016', 'I have been working as a nurse since 2016', 'I have worked as a nurse since 2016'],
   ],
   'subject and verb agreement': [
     ['my wife want a new car', 'my wife wants a new car'],
@@ -201,6 +210,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['everybody were dancing', 'everybody was dancing'],
     ['the weather were awful', 'the weather was awful'],
     ['my hair are too long', 'my hair is too long'],
+    ['my wife and I lives in a flat', 'my wife and I live in a flat'],
+    ['your phone are ringing', 'your phone is ringing'],
+    ['our neighbour have a dog', 'our neighbour has a dog'],
   ],
   'question word order': [
     ['why you became an actor', 'why did you become an actor'],
@@ -293,6 +305,12 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['why they are angry', 'why are they angry'],
     ['you have tried sushi ever', 'have you tried sushi ever', 'have you ever tried sushi'],
     ['does he has a car', 'does he have a car'],
+    ['what you want for dinner', 'what do you want for dinner'],
+    ['where we are going tonight', 'where are we going tonight'],
+    ['how many kids she has', 'how many kids does she have'],
+    ['why your boss was angry', 'why was your boss angry'],
+    ['when you finish work', 'when do you finish work'],
+    ['you have met any famous people', 'have you met any famous people'],
   ],
   'question inside a sentence': [
     ['do you know where is the station', 'do you know where the station is'],
@@ -310,6 +328,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I don\'t know how much is it.', 'I don\'t know how much it is.'],
     ['I can\'t remember where did I put my keys', 'I can\'t remember where I put my keys'],
     ['do you know what time does the film start', 'do you know what time the film starts'],
+    ['can you tell me where is the exit', 'can you tell me where the exit is'],
+    ['I don\'t understand what does he want', 'I don\'t understand what he wants'],
   ],
   'uncountable nouns and plurals': [
     ['I bought a new furniture', 'I bought new furniture', 'I bought a new piece of furniture', 'I bought some new furniture'],
@@ -384,6 +404,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I spent a hour in the shop', 'I spent an hour in the shop'],
     ['she works as a engineer', 'she works as an engineer'],
     ['she is journalist', 'she is a journalist'],
+    ['my father is mechanic', 'my father is a mechanic'],
+    ['it was a honour to meet you', 'it was an honour to meet you'],
   ],
   'prepositions and collocations': [
     ['it depends of the weather', 'it depends on the weather'],
@@ -451,6 +473,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I listen the radio in the car', 'I listen to the radio in the car'],
     ['she is very good in drawing', 'she is very good at drawing'],
     ['he went to home by taxi', 'he went home by taxi'],
+    ['I\'m interested for the position', 'I\'m interested in the position'],
+    ['we arrived to rome at midnight', 'we arrived in rome at midnight'],
+    ['can you explain me your idea', 'can you explain your idea to me'],
   ],
   'comparatives': [
     ['he\'s more taller than me', 'he\'s taller than me'],
@@ -481,6 +506,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['My son is more taller than me now.', 'My son is taller than me now.'],
     ['this is more cheap than that', 'this is cheaper than that'],
     ['it\'s the most big house on the street', 'it\'s the biggest house on the street'],
+    ['my city is more small than yours', 'my city is smaller than yours'],
+    ['he is the most funniest person I know', 'he is the funniest person I know'],
   ],
   'gerund and infinitive': [
     ['I enjoy to swim in the sea', 'I enjoy swimming in the sea'],
@@ -543,6 +570,11 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he suggested to go by train', 'he suggested going by train'],
     ['I can\'t wait seeing you', 'I can\'t wait to see you'],
     ['you should to rest', 'you should rest'],
+    ['this morning I have woke up late', 'this morning I have woken up late', 'this morning I woke up late'],
+    ['I avoid to go out at night', 'I avoid going out at night'],
+    ['I decided studying abroad', 'I decided to study abroad'],
+    ['she must to wear a uniform', 'she must wear a uniform'],
+    ['they can swims', 'they can swim'],
   ],
   'adverb position': [
     ['I want also a coffee', 'I also want a coffee'],
@@ -570,6 +602,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['She goes always to bed late.', 'She always goes to bed late.'],
     ['I speak also German.', 'I also speak German.'],
     ['I drink usually tea', 'I usually drink tea'],
+    ['I eat always at home', 'I always eat at home'],
+    ['never she calls me', 'she never calls me'],
   ],
   '-ed and -ing adjectives': [
     ['I am boring in this class', 'I am bored in this class'],
@@ -602,6 +636,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['she is always very interesting in new ideas', 'she is always very interested in new ideas'],
     ['I am very tiring today', 'I am very tired today'],
     ['the news was very shocked', 'the news was very shocking'],
+    ['the lesson was very interested', 'the lesson was very interesting'],
+    ['I was very surprising', 'I was very surprised'],
   ],
   'age with have': [
     ['I have 25 years', 'I am 25 years old', 'I\'m 25 years old', 'I am 25', 'I\'m 25'],
@@ -618,6 +654,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['My grandfather has 85 years.', 'My grandfather is 85 years old.', 'My grandfather is 85.'],
     ['I have 18 years old and I study law', 'I am 18 years old and I study law', 'I\'m 18 years old and I study law'],
     ['my dog has three years', 'my dog is three years old', 'my dog is three'],
+    ['my mother has 55 years', 'my mother is 55 years old', 'my mother is 55'],
   ],
   'be with a main verb, a missing subject': [
     ['I am agree with you', 'I agree with you'],
@@ -653,6 +690,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I didn\'t go nowhere last weekend', 'I didn\'t go anywhere last weekend'],
     ['nobody never helps me', 'nobody ever helps me'],
     ['I don\'t want nobody to know', 'I don\'t want anybody to know'],
+    ['I didn\'t do nothing wrong', 'I didn\'t do anything wrong'],
   ],
 };
 
@@ -830,6 +868,16 @@ export const correctLines: Record<string, string[]> = {
     'keep in touch', 'take care', 'have a nice day', 'same to you', 'it\'s raining cats and dogs',
     'it\'s freezing outside', 'the shop closes at nine', 'the bus leaves every hour', 'my watch stopped', 'he always forgets my birthday',
     'she never listens', 'they often argue', 'we sometimes go camping', 'you rarely call',
+    'she has a european passport', 'we got married with a small ceremony', 'I\'m married with three children', 'in 2008 my family moved to the capital', 'did anybody see my phone',
+    'my wife and I live in a flat', 'your phone is ringing', 'our neighbour has a dog', 'what do you want for dinner', 'where are we going tonight',
+    'how many kids does she have', 'have you met any famous people', 'can you tell me where the exit is', 'I need some advice', 'the luggage is here',
+    'how many people live here', 'my father is a mechanic', 'it was an honour to meet you', 'we got married in a small church', 'we arrived in rome at midnight',
+    'my city is smaller than yours', 'I decided to study abroad', 'she must wear a uniform', 'I always eat at home', 'she never calls me',
+    'I was very surprised', 'I didn\'t do anything wrong', 'it rained a lot yesterday', 'the company opened a new office last year', 'this morning I woke up late',
+    'I\'ve just woken up', 'what a mess', 'the kids are asleep', 'the boss wants to see you', 'the meeting room is on the left',
+    'the bus stop is over there', 'my daughter wants to be a vet', 'my son loves dinosaurs', 'the children love the park', 'his parents own a restaurant',
+    'I can\'t stand waiting', 'I hate getting up early', 'I don\'t mind working late', 'I\'d love to', 'sounds like a plan',
+    'my wife works in finance', 'she\'s worked there for years', 'I haven\'t decided yet', 'I\'m still thinking about it',
   ],
   'near misses: correct lines that look like errors': [
     'this phone cost too much', 'this shirt cost twenty dollars', 'she cut her hair', 'he put it on the table', 'it hurt a lot',

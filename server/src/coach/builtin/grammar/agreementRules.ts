@@ -2,7 +2,7 @@
 // subject, plural and uncountable subjects, "there is/are".
 
 import { thirdPerson, verbForms } from '../verbs.ts';
-import { beFor, type Rule } from './sentence.ts';
+import { beFor, beForms, type Rule } from './sentence.ts';
 import { uncountable } from './nounRules.ts';
 
 const adverbs = new Set(['also', 'always', 'never', 'often', 'usually', 'really', 'still', 'just', 'only', 'sometimes', 'rarely', 'even']);
@@ -14,8 +14,13 @@ export const agreementRules: Rule[] = [
       if (!s.clauseStart(i)) continue;
       if (i > 0 && /^(if|wish)$/.test(s.n(i - 1))) continue; // "if he were"
       if (s.n(i - 1) === 'that' && /^(suggest|suggested|insist|insisted|recommend|recommended|demand|demanded|ask|asked|propose|proposed)$/.test(s.n(i - 2))) continue; // "I suggest that he go"
-      const subject = s.subjectAt(i);
+      let subject = s.subjectAt(i);
       if (!subject || s.n(i) === 'a' || s.n(i) === 'an') continue; // "a research project" is a noun phrase
+      // "my wife and I live": two subjects make a plural one
+      const second = s.n(subject.end) === 'and' ? s.subjectAt(subject.end + 1) : undefined;
+      if (second && (s.isBase(second.end) || s.isThirdS(second.end) || beForms.has(s.n(second.end)) || /^(have|has)$/.test(s.n(second.end)))) {
+        subject = { start: subject.start, end: second.end, person: 'plural', pronoun: false };
+      }
       let v = subject.end;
       // "the people in my city are": one phrase after the subject
       if (/^(in|on|at|from|with|near|for|to|about|under|behind)$/.test(s.n(v)) && !subject.pronoun) {

@@ -26,6 +26,7 @@ const emotions: Record<string, string> = {
 };
 const feelings = Object.fromEntries(Object.entries(emotions).map(([ing, ed]) => [ed, ing]));
 const things = /^(movie|film|book|lesson|trip|game|match|story|show|job|news|party|course|lecture|meeting|day|weekend|journey|museum|exam|test|series|song|concert|flight|class|program|programme|talk|speech|video|week|evening|night|city|place|task|work)$/;
+const people = /^(neighbou?r|cousin|colleague|partner|classmate|boss|girl|boy|man|woman|guy|lady|sister|brother|friend|girlfriend|boyfriend)$/;
 const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of|always|never|often|usually|sometimes|still|also|just|not)$/;
 const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly)$/;
 const makeToTake: Record<string, string> = { make: 'take', makes: 'takes', made: 'took', making: 'taking' };
@@ -77,8 +78,13 @@ export const phraseRules: Rule[] = [
     // it is depend → it depends
     if (s.n(i) === 'it' && s.n(i + 1) === 'is' && /^depend(s|ing)?$/.test(s.n(i + 2))) return { start: i, end: i + 3, replace: `${s.text(i, i + 1)} depends`, id: 'depend-on', why: 'it “depends on” something' };
     // married with → married to (not "married with two kids")
-    if (s.n(i) === 'married' && s.n(i + 1) === 'with' && !/^(\d+|two|three|four|five|one|kids|children|a|no)$/.test(s.n(i + 2))) return { start: i + 1, end: i + 2, replace: 'to', id: 'married-to', why: 'you are “married to” someone' };
-    if (s.n(i) === 'married' && s.n(i + 1) === 'with' && s.n(i + 2) === 'a' && !/^(kid|child|baby|son|daughter)$/.test(s.n(i + 3))) return { start: i + 1, end: i + 2, replace: 'to', id: 'married-to', why: 'you are “married to” someone' };
+    // married with someone → married to (not "married with two kids", "with a small ceremony")
+    if (s.n(i) === 'married' && s.n(i + 1) === 'with') {
+      let k = i + 2;
+      while ((s.has(k, 'Determiner') || s.has(k, 'Possessive') || s.has(k, 'Adjective')) && !s.isNoun(k) && k < i + 5) k++;
+      const person = /^(him|her|them|me|you)$/.test(s.n(i + 2)) || ((s.has(k, 'Actor') || s.has(k, 'Person') || s.has(k, 'Demonym') || people.test(s.n(k))) && !/^(kids?|child|children|baby|babies|sons?|daughters?)$/.test(s.n(k)));
+      if (person) return { start: i + 1, end: i + 2, replace: 'to', id: 'married-to', why: 'you are “married to” someone' };
+    }
     // arrive to
     if (/^arriv(e|es|ed|ing)$/.test(s.n(i)) && s.n(i + 1) === 'to' && !s.isBase(i + 2)) {
       const place = s.n(i + 2);
@@ -217,7 +223,7 @@ export const phraseRules: Rule[] = [
       if (feeler && /^(feel|feels|felt|feeling|get|gets|got|getting|become|became)$/.test(s.n(b))) return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       const firstPerson = /^(i|we)$/.test(s.n(b - 1));
       // "I am very tiring today": nobody says that of themselves
-      if (firstPerson && /^(am|was|are|were)$/.test(s.n(b)) && b < i - 1 && /^(tiring|exciting)$/.test(w) && !s.isNoun(i + 1)) {
+      if (firstPerson && /^(am|was|are|were)$/.test(s.n(b)) && b < i - 1 && /^(tiring|exciting|surprising)$/.test(w) && !s.isNoun(i + 1)) {
         return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       }
       if (/^(am|is|are|was|were|be|been)$/.test(s.n(b)) && person && (/^(in|about|with|by|of|at)$/.test(s.n(i + 1)) || (firstPerson && s.n(i + 1) === 'for'))) {

@@ -65,7 +65,7 @@ export function questionRules(asking: boolean): Rule[] {
         const lead = s.n(i);
         // "where I can buy", "what should we do": a first person asks with a modal
         const firstAsks = modals.has(s.n(subject.end)) && /^(can|could|should|shall)$/.test(s.n(subject.end));
-        if (!marked && !asking && ((subject.person === 'first' && !firstAsks) || (s.n(subject.start) === 'we' && !firstAsks) || (lead === 'who' && !subject.pronoun))) continue;
+        if (!marked && !asking && ((subject.person === 'first' && !firstAsks) || (lead === 'who' && !subject.pronoun))) continue;
         let v = subject.end;
         // "where you usually go": the adverb stays after the subject
         let adverb = '';
@@ -161,7 +161,7 @@ export function questionRules(asking: boolean): Rule[] {
         if (!s.opens(i) && s.n(i - 1) !== 'and') continue;
         if (!/^(how|which|what)$/.test(s.n(i))) continue;
         const j = whPhrase(s, i);
-        if (j < 0 || j < i + 2 || !s.isNoun(j - 1)) continue;
+        if (j < 0 || j < i + 2 || !s.isNoun(j - 1) || (auxiliaries.test(s.n(j)) && s.subjectAt(j + 1))) continue;
         const head = s.n(j - 1);
         const plural = /^(people|children|men|women)$/.test(head) || (/s$/.test(head) && !/(ss|us|is)$/.test(head));
         if (plural && s.isThirdS(j)) return { start: j, end: j + 1, replace: s.root(j), id: 'third-person-s', why: `“${head}” is plural, so the verb takes no -s` };

@@ -89,7 +89,7 @@ export function tokenize(text: string): Token[] {
       tagged.set(word, { tags: new Set(), root: word.norm });
       continue;
     }
-    const lemma = tags.has('Verb') ? irregularBase(word.norm) : undefined;
+    const lemma = !tags.has('Verb') ? undefined : word.norm === 'has' ? 'have' : word.norm === 'does' ? 'do' : irregularBase(word.norm);
     tagged.set(word, { tags, root: lemma ?? (root || word.norm) });
   }
   const tokens = pieces.map((p) => ({ ...p, tags: tagged.get(p)?.tags ?? new Set<string>(), root: tagged.get(p)?.root ?? p.norm }));
