@@ -52,7 +52,7 @@ export function createCoach(llm: Llm | null): Coach {
           // a note that fails it is replaced by the built-in one.
           const correction = answer.correction.trim();
           const upgrade = answer.upgrade.trim();
-          const holds = correctionHolds(correction);
+          const holds = correctionHolds(correction, {}, input.userText);
           const sound = upgrade === '' || !isFlagged(upgrade);
           const builtin = holds && sound ? undefined : partnerTurn(input);
           return { reply: answer.reply.trim(), correction: builtin && !holds ? builtin.correction : correction, upgrade: builtin && !sound ? builtin.upgrade : upgrade };

@@ -114,9 +114,11 @@ describe('model corrections pass the same check', () => {
     ['straight quotes', 'Better: "Can you explain the problem to me?"', true],
     ['a wrong fix in straight quotes', 'Better: "Can you explain to me the problem?"', false],
     ['no correction', '', true],
+    ['names the mistake, then the fix', 'Instead of “I am agree”, say “I agree”.', true],
+    ['quotes only the mistake', 'You said “I am agree”.', false],
   ];
   for (const [name, correction, holds] of cases) {
-    it(name, () => assert.equal(correctionHolds(correction), holds));
+    it(name, () => assert.equal(correctionHolds(correction, {}, 'I am agree'), holds));
   }
 });
 

@@ -90,12 +90,16 @@ export function upgradeOf(sound: string, options: ReviewOptions = {}, corrected 
 /**
  * Whether a correction written elsewhere (by a language model) holds: every
  * line it quotes, or the whole text when it quotes none, passes the engine.
+ * A quote of the learner's own line ("instead of “I am agree”") is the
+ * mistake being named, not the fix.
  */
-export function correctionHolds(correction: string, options: ReviewOptions = {}): boolean {
+export function correctionHolds(correction: string, options: ReviewOptions = {}, learnerLine = ''): boolean {
   const text = correction.trim();
   if (text === '') return true;
   const quoted = [...text.matchAll(/“([^”]+)”|"([^"]+)"|‘([^’]+)’/g)].map((m) => m[1] ?? m[2] ?? m[3]).filter((q) => q.trim() !== '');
-  return (quoted.length > 0 ? quoted : [text]).every((q) => !isFlagged(q, options));
+  const fixes = quoted.filter((q) => normalised(q) !== normalised(learnerLine));
+  if (quoted.length > 0 && fixes.length === 0) return false;
+  return (fixes.length > 0 ? fixes : [text]).every((q) => !isFlagged(q, options));
 }
 
 // The grammar trap each rule belongs to, so the mistake history can name it.
