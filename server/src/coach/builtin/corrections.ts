@@ -134,18 +134,21 @@ export function reviewLine(text: string, options: ReviewOptions = {}): LineRevie
   const line = text.replace(/\s+/g, ' ').trim();
   if (line === '') return { correction: '', upgrade: '', fixed: '', rules: [] };
 
-  const result = correct(line, options.questions === true);
-  // A fix that does not settle, or whose text is still flagged, is not given.
-  if (!result.settled || result.fixes.length === 0) {
-    return { correction: '', upgrade: result.settled ? upgradeOf(line, options) : '', fixed: line, rules: [] };
+  // Each sentence is corrected on its own; one that does not settle, or a
+  // fixed line still flagged, means no correction at all.
+  const results = line.split(/(?<=[.!?])\s+/).map((sentence) => ({ sentence, result: correct(sentence, options.questions === true) }));
+  const settled = results.every((r) => r.result.settled);
+  const fixes = results.flatMap((r) => r.result.fixes);
+  if (!settled || fixes.length === 0) {
+    return { correction: '', upgrade: settled ? upgradeOf(line, options) : '', fixed: line, rules: [] };
   }
-  const fixed = finish(result.fixed, result.question);
+  const fixed = results.map((r) => (r.result.fixes.length > 0 ? finish(r.result.fixed, r.result.question) : r.sentence)).join(' ');
   if (isFlagged(fixed, options) || doubledWord(fixed, line)) return { correction: '', upgrade: '', fixed: line, rules: [] };
-  const reasons = [...new Set(result.fixes.map((f) => f.why))].join('; ');
+  const reasons = [...new Set(fixes.map((f) => f.why))].join('; ');
   return {
     correction: `“${fixed}” — ${reasons}.`,
     upgrade: upgradeOf(fixed, options, true),
     fixed,
-    rules: [...new Set(result.fixes.map((f) => f.id))],
+    rules: [...new Set(fixes.map((f) => f.id))],
   };
 }
