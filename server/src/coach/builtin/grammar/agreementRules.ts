@@ -23,7 +23,8 @@ export const agreementRules: Rule[] = [
       }
       let v = subject.end;
       // "the people in my city are": one phrase after the subject
-      if (/^(in|on|at|from|with|near|for|to|about|under|behind)$/.test(s.n(v)) && !subject.pronoun) {
+      const partitive = /^(lot|lots|number|couple|bunch|group|majority|minority|rest|half|most|some|all|none|part|kind|sort|type|percent|series|pair|variety|range|plenty|total|one|each)$/.test(s.n(v - 1));
+      if ((/^(in|on|at|from|with|near|for|to|about|under|behind)$/.test(s.n(v)) || (s.n(v) === 'of' && !partitive)) && !subject.pronoun) {
         let k = v + 1;
         while (k < v + 5 && (s.has(k, 'Determiner') || s.has(k, 'Possessive') || s.has(k, 'Adjective')) && !s.isNoun(k)) k++;
         if (s.isNoun(k)) {

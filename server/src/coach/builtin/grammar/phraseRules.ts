@@ -28,7 +28,7 @@ const feelings = Object.fromEntries(Object.entries(emotions).map(([ing, ed]) => 
 const things = /^(movie|film|book|lesson|trip|game|match|story|show|job|news|party|course|lecture|meeting|day|weekend|journey|museum|exam|test|series|song|concert|flight|class|program|programme|talk|speech|video|week|evening|night|city|place|task|work)$/;
 const people = /^(neighbou?r|cousin|colleague|partner|classmate|boss|girl|boy|man|woman|guy|lady|sister|brother|friend|girlfriend|boyfriend)$/;
 const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of|always|never|often|usually|sometimes|still|also|just|not)$/;
-const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly)$/;
+const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly|sometimes)$/;
 const makeToTake: Record<string, string> = { make: 'take', makes: 'takes', made: 'took', making: 'taking' };
 const makeToDo: Record<string, string> = { make: 'do', makes: 'does', made: 'did', making: 'doing' };
 const irregularComparative: Record<string, string> = { gooder: 'better', badder: 'worse', goodest: 'best', baddest: 'worst' };

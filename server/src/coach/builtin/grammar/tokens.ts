@@ -95,6 +95,7 @@ export function tokenize(text: string): Token[] {
   const tokens = pieces.map((p) => ({ ...p, tags: tagged.get(p)?.tags ?? new Set<string>(), root: tagged.get(p)?.root ?? p.norm }));
   verbInVerblessClause(tokens);
   thirdPersonAfterNoun(tokens);
+  liveAsVerb(tokens);
   return tokens;
 }
 
@@ -109,8 +110,18 @@ function thirdPersonAfterNoun(tokens: Token[]): void {
     if (!/^(the|my|your|his|her|our|their|this|that)$/.test(tokens[k - 2].norm)) continue;
     if (next && !next.punct && !next.tags.has('Preposition') && !next.tags.has('Adverb') && !next.tags.has('Determiner')) continue;
     const base = baseOfThird(t.norm);
-    if (!base || !knownVerb(base)) continue;
+    if (!base) continue;
     tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense']), root: base });
+  }
+}
+
+// "my grandmother live alone": "live" read as the adjective
+function liveAsVerb(tokens: Token[]): void {
+  for (let k = 1; k < tokens.length; k++) {
+    const t = tokens[k];
+    if (t.norm !== 'live' || t.tags.has('Verb') || !tokens[k - 1].tags.has('Noun')) continue;
+    if (!/^(in|alone|with|near|here|there|abroad|together|on|at|by|next|far|close|nearby)$/.test(tokens[k + 1]?.norm ?? '')) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense', 'Infinitive']), root: 'live' });
   }
 }
 

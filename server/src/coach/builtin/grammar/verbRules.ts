@@ -3,7 +3,7 @@
 // choose one.
 
 import nlp from 'compromise';
-import { gerund, thirdPerson, wrongParticiple } from '../verbs.ts';
+import { gerund, knownVerb, thirdPerson, wrongParticiple } from '../verbs.ts';
 import { modals, objectPronouns, type Rule } from './sentence.ts';
 
 const adverbsBetween = new Set(['not', 'also', 'always', 'never', 'really', 'just', 'still', 'only', 'even', 'ever', 'already', 'often', 'usually']);
@@ -129,6 +129,17 @@ export const verbRules: Rule[] = [
     }
     return undefined;
   },
+  // need to worrying → need to worry
+  (s) => {
+    for (let i = 1; i + 1 < s.length; i++) {
+      if (s.n(i) !== 'to' || !/^(need|needs|needed|want|wants|wanted|have|has|had|going|try|tried|decided|plan|hope|would|like)$/.test(s.n(i - 1))) continue;
+      if (s.n(i - 1) === 'like' && s.n(i - 2) !== 'would') continue;
+      if (s.has(i + 1, 'Gerund') && s.has(i + 1, 'Verb') && !s.has(i + 1, 'Noun') && s.root(i + 1) !== s.n(i + 1)) {
+        return { start: i + 1, end: i + 2, replace: s.root(i + 1), id: 'base-after-to', why: 'after “to”, use the base form of the verb' };
+      }
+    }
+    return undefined;
+  },
   // she wants that I come → she wants me to come
   (s) => {
     const objects: Record<string, string> = { i: 'me', he: 'him', she: 'her', we: 'us', they: 'them', you: 'you', it: 'it' };
@@ -146,9 +157,13 @@ export const verbRules: Rule[] = [
     for (let i = 0; i + 2 < s.length; i++) {
       if (!/^(in|at|of|about|for|without|before|after|by)$/.test(s.n(i))) continue;
       const v = i + 1;
-      if (!s.isBase(v) || s.has(v, 'Noun') || nlp(s.n(v)).has('#Noun')) continue;
+      if (/^(work|school|lunch|dinner|breakfast|home|rest|sleep|class|church|dark|love|night|dawn)$/.test(s.n(v))) continue;
       const after = s.n(v + 1);
-      if ((objectPronouns.has(after) && after !== 'it' && after !== 'you') || s.has(v + 1, 'Determiner') || (!s.punct(v + 1) && !s.has(v + 1, 'Preposition') && s.n(i) !== 'for' && !/^(love|help|rest|sleep|school|lunch|dinner|breakfast|home|change|travel|play|study|use)$/.test(s.n(v)))) {
+      const object = (objectPronouns.has(after) && after !== 'it' && after !== 'you') || /^(my|your|his|our|their)$/.test(after);
+      if (!object && (!s.isBase(v) || s.has(v, 'Noun') || nlp(s.n(v)).has('#Noun'))) continue;
+      const verbLike = (s.has(v, 'Verb') || knownVerb(s.n(v))) && !s.has(v, 'Preposition') && !s.has(v, 'Conjunction') && !s.has(v, 'Determiner');
+      if (object && (!verbLike || s.has(v, 'Gerund') || s.has(v, 'PastTense') || /ing$/.test(s.n(v)))) continue;
+      if (object || s.has(v + 1, 'Determiner') || (!s.punct(v + 1) && !s.has(v + 1, 'Preposition') && s.n(i) !== 'for' && !/^(help|change|travel|play|study|use)$/.test(s.n(v)))) {
         return { start: v, end: v + 1, replace: gerund(s.n(v)), id: 'gerund-after-preposition', why: 'after a preposition, use the -ing form of the verb' };
       }
     }
