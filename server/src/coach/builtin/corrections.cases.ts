@@ -61,6 +61,12 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I don\'t have much friends here', 'I don\'t have many friends here'],
     ['I am agree with everything you said', 'I agree with everything you said'],
     ['she is need a holiday', 'she needs a holiday'],
+    ['last month my company send me to dubai', 'last month my company sent me to dubai'],
+    ['I have graduated two years ago', 'I graduated two years ago'],
+    ['we bought a lot of furnitures', 'we bought a lot of furniture'],
+    ['many money is spent on ads', 'much money is spent on ads', 'a lot of money is spent on ads'],
+    ['we are agree on the price', 'we agree on the price'],
+    ['yesterday I can\'t find my keys', 'yesterday I couldn\'t find my keys'],
   ],
   'present perfect with a finished time': [
     ['yesterday I have seen him', 'yesterday I saw him', 'I saw him yesterday'],
@@ -108,6 +114,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['did anybody saw my phone', 'did anybody see my phone'],
     ['did they gave you the keys', 'did they give you the keys'],
     ['she didn\'t answered my message', 'she didn\'t answer my message'],
+    ['did you heard the news', 'did you hear the news'],
+    ['we didn\'t knew what to do', 'we didn\'t know what to do'],
   ],
   'since and for': [
     ['I am living here since three years', 'I have lived here for three years', 'I have been living here for three years', 'I\'ve lived here for three years', 'I\'ve been living here for three years'],
@@ -139,6 +147,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I am working as a nurse since 2016', 'I have been working as a nurse since 2016', 'I have worked as a nurse since 2016'],
     ['I know this song since I was a teenager', 'I have known this song since I was a teenager'],
     ['we are friends for twenty years', 'we have been friends for twenty years'],
+    ['I am teaching here since 2014', 'I have been teaching here since 2014', 'I have taught here since 2014'],
+    ['she know my family for years', 'she has known my family for years'],
   ],
   'subject and verb agreement': [
     ['my wife want a new car', 'my wife wants a new car'],
@@ -234,6 +244,13 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['people in my country is very friendly', 'people in my country are very friendly'],
     ['my parents doesn\'t speak english', 'my parents don\'t speak english'],
     ['he have been here before', 'he has been here before'],
+    ['my boyfriend play the guitar', 'my boyfriend plays the guitar'],
+    ['the hotel offer free breakfast', 'the hotel offers free breakfast'],
+    ['my glasses is broken', 'my glasses are broken'],
+    ['there is two cafes on my street', 'there are two cafes on my street'],
+    ['the people at work is nice', 'the people at work are nice'],
+    ['she don\'t have time', 'she doesn\'t have time'],
+    ['everybody have their own opinion', 'everybody has their own opinion'],
   ],
   'question word order': [
     ['why you became an actor', 'why did you become an actor'],
@@ -339,6 +356,11 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['who you live with', 'who do you live with'],
     ['does the hotel has a pool', 'does the hotel have a pool'],
     ['do your parents lives nearby', 'do your parents live nearby'],
+    ['what you think of the new manager', 'what do you think of the new manager'],
+    ['where your company is based', 'where is your company based'],
+    ['how much you paid for it', 'how much did you pay for it'],
+    ['you have any experience with children', 'do you have any experience with children'],
+    ['do he speak spanish', 'does he speak spanish'],
   ],
   'question inside a sentence': [
     ['do you know where is the station', 'do you know where the station is'],
@@ -359,6 +381,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['can you tell me where is the exit', 'can you tell me where the exit is'],
     ['I don\'t understand what does he want', 'I don\'t understand what he wants'],
     ['I wonder where is my wallet', 'I wonder where my wallet is'],
+    ['could you tell me where is the post office', 'could you tell me where the post office is'],
   ],
   'uncountable nouns and plurals': [
     ['I bought a new furniture', 'I bought new furniture', 'I bought a new piece of furniture', 'I bought some new furniture'],
@@ -437,6 +460,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['it was a honour to meet you', 'it was an honour to meet you'],
     ['my brother is lawyer', 'my brother is a lawyer'],
     ['it took a hour and a half', 'it took an hour and a half'],
+    ['he is a actor', 'he is an actor'],
+    ['I work as secretary', 'I work as a secretary'],
   ],
   'prepositions and collocations': [
     ['it depends of the weather', 'it depends on the weather'],
@@ -513,6 +538,11 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['the guide explained us the history of the castle', 'the guide explained the history of the castle to us'],
     ['I usually listen jazz when I cook', 'I usually listen to jazz when I cook'],
     ['you don\'t need to worrying', 'you don\'t need to worry'],
+    ['it depends from the weather', 'it depends on the weather'],
+    ['she is married with a famous singer', 'she is married to a famous singer'],
+    ['when we arrived to the party everyone was dancing', 'when we arrived at the party everyone was dancing'],
+    ['let me make a photo', 'let me take a photo'],
+    ['can you explain me the difference', 'can you explain the difference to me'],
   ],
   'comparatives': [
     ['he\'s more taller than me', 'he\'s taller than me'],
@@ -548,6 +578,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['this coffee is more strong than mine', 'this coffee is stronger than mine'],
     ['it was the most happy day of my life', 'it was the happiest day of my life'],
     ['my sister is more older than my brother', 'my sister is older than my brother'],
+    ['this is the most cheap option', 'this is the cheapest option'],
+    ['my car is more old than yours', 'my car is older than yours'],
   ],
   'gerund and infinitive': [
     ['I enjoy to swim in the sea', 'I enjoy swimming in the sea'],
@@ -619,6 +651,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I\'m thinking about change my job', 'I\'m thinking about changing my job'],
     ['she can dances very well', 'she can dance very well'],
     ['I have went to that restaurant twice', 'I have gone to that restaurant twice', 'I have been to that restaurant twice'],
+    ['I enjoy to walk in the park', 'I enjoy walking in the park'],
+    ['he promised calling me', 'he promised to call me'],
+    ['you must to sign here', 'you must sign here'],
   ],
   'adverb position': [
     ['I want also a coffee', 'I also want a coffee'],
@@ -650,6 +685,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['never she calls me', 'she never calls me'],
     ['I play sometimes the guitar', 'I sometimes play the guitar'],
     ['we go often to the cinema', 'we often go to the cinema'],
+    ['she speaks always so fast', 'she always speaks so fast'],
   ],
   '-ed and -ing adjectives': [
     ['I am boring in this class', 'I am bored in this class'],
@@ -686,6 +722,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I was very surprising', 'I was very surprised'],
     ['I was really interesting in the talk', 'I was really interested in the talk'],
     ['the match was very excited', 'the match was very exciting'],
+    ['I\'m so boring with this weather', 'I\'m so bored with this weather'],
+    ['the trip was very tired', 'the trip was very tiring'],
   ],
   'age with have': [
     ['I have 25 years', 'I am 25 years old', 'I\'m 25 years old', 'I am 25', 'I\'m 25'],
@@ -704,6 +742,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my dog has three years', 'my dog is three years old', 'my dog is three'],
     ['my mother has 55 years', 'my mother is 55 years old', 'my mother is 55'],
     ['my brother has 35 years', 'my brother is 35 years old', 'my brother is 35'],
+    ['my wife has 40 years', 'my wife is 40 years old', 'my wife is 40'],
   ],
   'be with a main verb, a missing subject': [
     ['I am agree with you', 'I agree with you'],
@@ -741,6 +780,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I don\'t want nobody to know', 'I don\'t want anybody to know'],
     ['I didn\'t do nothing wrong', 'I didn\'t do anything wrong'],
     ['I didn\'t tell nobody', 'I didn\'t tell anybody'],
+    ['I can\'t see nothing', 'I can\'t see anything'],
   ],
 };
 
@@ -939,6 +979,17 @@ export const correctLines: Record<string, string[]> = {
     'those children are loud', 'a couple of days ago', 'a few weeks later', 'every other day', 'once a month',
     'at the end of the day', 'in my opinion it is too expensive', 'to be honest I don\'t care', 'as a matter of fact I agree', 'by the way where are you from',
     'I was wondering if you could help me', 'do you happen to know the time', 'would it be possible to leave early', 'I\'m afraid not',
+    'my company sent me to dubai last month', 'I graduated two years ago', 'did you hear the news', 'we didn\'t know what to do', 'I have been teaching here since 2014',
+    'my boyfriend plays the guitar', 'the hotel offers free breakfast', 'my glasses are broken', 'what do you think of the new manager', 'where is your company based',
+    'how much did you pay for it', 'does he speak spanish', 'we bought a lot of furniture', 'he is an actor', 'I work as a secretary',
+    'she is married to a famous singer', 'let me take a photo', 'this is the cheapest option', 'I enjoy walking in the park', 'he promised to call me',
+    'you must sign here', 'she always speaks so fast', 'the trip was very tiring', 'we agree on the price', 'I can\'t see anything',
+    'the people at work are nice', 'she doesn\'t have time', 'everybody has their own opinion', 'I couldn\'t find my keys yesterday', 'what\'s the weather like',
+    'it looks like rain', 'I feel like going out', 'it\'s worth trying', 'there\'s no point in waiting', 'I\'m good thanks',
+    'not bad', 'pretty good', 'could be worse', 'same as usual', 'nothing special',
+    'I\'m off to work', 'I\'m back', 'my flight lands at ten', 'the store opens at eight', 'class starts at nine',
+    'the movie ends at eleven', 'dinner is ready', 'the kids are in bed', 'my husband is cooking', 'I\'m doing the laundry',
+    'we\'re painting the house', 'he\'s fixing the car',
   ],
   'near misses: correct lines that look like errors': [
     'this phone cost too much', 'this shirt cost twenty dollars', 'she cut her hair', 'he put it on the table', 'it hurt a lot',

@@ -58,7 +58,7 @@ export function questionRules(asking: boolean): Rule[] {
         if (!(s.opens(i) || s.n(i - 1) === 'and' || s.n(i - 1) === 'so')) continue;
         const j = whPhrase(s, i);
         if (j < 0 || s.n(i + 1) === 'about' || s.n(i + 1) === 'if' || s.n(i + 1) === 'come') continue;
-        const subject = s.subjectAt(j);
+        const subject = s.subjectAt(j, true);
         if (!subject) continue;
         const end = s.sentenceEnd(i);
         const marked = s.n(end) === '?';

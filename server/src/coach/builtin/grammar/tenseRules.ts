@@ -52,6 +52,7 @@ function lastsUntilNow(s: Sentence, a: number, b: number): { at: number; since: 
       if (unit >= 0 && !/^(a|an|per|each|every)$/.test(s.n(i + 2 + unit))) return { at: i, since: false };
     }
     if (s.n(i) === 'for' && s.n(i + 1) === 'a' && s.n(i + 2) === 'long' && s.n(i + 3) === 'time') return { at: i, since: false };
+    if (s.n(i) === 'for' && /^(years|ages|months|decades|weeks)$/.test(s.n(i + 1))) return { at: i, since: false };
   }
   return undefined;
 }
