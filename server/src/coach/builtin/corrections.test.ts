@@ -93,6 +93,8 @@ describe('question mode', () => {
     ['yes/no question without auxiliary', 'You worked in London?', 'Did you work in London?'],
     ['yes/no question with be', 'You are married?', 'Are you married?'],
     ['correct question stays', 'What did you do last year?', 'What did you do last year?'],
+    ['a perfect in statement order', 'you have won an oscar?', 'Have you won an oscar?'],
+    ['a modal in statement order', 'you can work on weekends?', 'Can you work on weekends?'],
   ];
   for (const [name, line, fixed] of cases) {
     it(name, () => assert.equal(reviewLine(line, { questions: true }).fixed, fixed));

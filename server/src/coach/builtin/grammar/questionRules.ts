@@ -22,7 +22,7 @@ function whPhrase(s: Sentence, i: number): number {
   // between "what" and a subject belongs to the wh-phrase.
   if ((w === 'what' || w === 'which') && j === i + 1 && !s.isNoun(j) && !auxiliaries.test(s.n(j)) && !s.has(j, 'Pronoun') && !s.has(j, 'Determiner') && !s.has(j, 'Possessive') && !s.has(j, 'PastTense') && !s.has(j, 'Gerund') && !s.punct(j) && ((s.subjectAt(j + 1) && !s.subjectAt(j + 1)?.pronoun) || auxiliaries.test(s.n(j + 1)))) return j + 1;
   if (w === 'what' || w === 'which' || w === 'whose' || (w === 'how' && /^(much|many)$/.test(s.n(i + 1)))) {
-    while (s.isNoun(j) && !auxiliaries.test(s.n(j)) && !subjectPronouns.has(s.n(j)) && !s.has(j, 'Possessive') && j < i + 5 && !s.subjectAt(j)?.pronoun && !(s.has(j, 'Determiner'))) j++;
+    while ((s.isNoun(j) || ((s.has(j, 'Adjective') || s.has(j, 'Gerund')) && s.isNoun(j + 1) && !s.has(j + 1, 'Pronoun'))) && !auxiliaries.test(s.n(j)) && !subjectPronouns.has(s.n(j)) && !s.has(j, 'Possessive') && j < i + 5 && !s.subjectAt(j)?.pronoun && !(s.has(j, 'Determiner'))) j++;
     // "how many years of experience"
     if (j > i + 1 && s.n(j) === 'of' && s.isNoun(j + 1) && !s.has(j + 1, 'Pronoun')) j += 2;
   }
@@ -48,7 +48,11 @@ export function questionRules(asking: boolean): Rule[] {
       for (let i = 0; i + 2 < s.length; i++) {
         if (!s.opens(i) || s.n(i) !== 'what' || !/^(means|mean)$/.test(s.n(i + 1)) || s.tokens.slice(i + 2, s.sentenceEnd(i)).every((t) => t.punct)) continue;
         const end = s.sentenceEnd(i);
-        return { start: i, end, replace: `${s.text(i, i + 1)} does ${s.text(i + 2, end)} mean`, id: 'question-word-order', why: 'a question needs “does” before the subject', question: true };
+        // "what means success for you" → "what does success mean for you"
+        let np = i + 2;
+        while (np < end && !s.has(np, 'Preposition')) np++;
+        const tail = np < end ? ' ' + s.text(np, end) : '';
+        return { start: i, end, replace: `${s.text(i, i + 1)} does ${s.text(i + 2, np)} mean${tail}`, id: 'question-word-order', why: 'a question needs “does” before the subject', question: true };
       }
       return undefined;
     },
@@ -65,7 +69,9 @@ export function questionRules(asking: boolean): Rule[] {
         const lead = s.n(i);
         // "where I can buy", "what should we do": a first person asks with a modal
         const firstAsks = modals.has(s.n(subject.end)) && /^(can|could|should|shall)$/.test(s.n(subject.end));
-        if (!marked && !asking && ((subject.person === 'first' && !firstAsks) || (lead === 'who' && !subject.pronoun))) continue;
+        // "who your favourite director is": be closes the clause
+        const whoIs = lead === 'who' && beForms.has(s.n(subject.end)) && subject.end + 1 === s.sentenceEnd(i);
+        if (!marked && !asking && ((subject.person === 'first' && !firstAsks) || (lead === 'who' && !subject.pronoun && !whoIs))) continue;
         let v = subject.end;
         // "where you usually go": the adverb stays after the subject
         let adverb = '';
@@ -148,8 +154,15 @@ export function questionRules(asking: boolean): Rule[] {
           if (perfect && (words.includes('any') || words.includes('ever'))) return fix(`${w} ${who}${rest(v + 1)}`);
           if (!perfect && s.n(v + 1) === 'any') return fix(`${doFor(subject)} ${who} have${rest(v + 1)}`);
         }
+        // "you ever had stage fright": "ever" asks
+        if (w === 'ever' && (s.has(v + 1, 'Participle') || s.isPast(v + 1) || s.n(v + 1) === 'had' || s.n(v + 1) === 'been')) {
+          const participle = s.n(v + 1) === 'been' || s.n(v + 1) === 'had' ? s.n(v + 1) : verbForms(s.root(v + 1)).participle;
+          return fix(`${subject.person === 'third' ? 'has' : 'have'} ${who} ever ${participle}${rest(v + 2)}`);
+        }
+        if (w === 'ever' && s.isBase(v + 1)) return fix(`${doFor(subject)} ${who} ever ${s.n(v + 1)}${rest(v + 2)}`);
         if (!asking || s.n(end) !== '?' || s.tokens[v].text.startsWith("'")) continue;
         if (beForms.has(w) || modals.has(w)) return fix(`${w} ${who}${rest(v + 1)}`);
+        if ((w === 'have' || w === 'has') && (s.has(v + 1, 'Participle') || s.isPast(v + 1) || s.n(v + 1) === 'been')) return fix(`${w} ${who}${rest(v + 1)}`);
         if (s.isPast(v)) return fix(`did ${who} ${s.root(v)}${rest(v + 1)}`);
         if (s.isBase(v) || s.isThirdS(v)) return fix(`${doFor(subject)} ${who} ${s.isThirdS(v) ? s.root(v) : s.n(v)}${rest(v + 1)}`);
       }
