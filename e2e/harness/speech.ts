@@ -18,6 +18,8 @@ export type SpeechOptions = {
   voicesDelayMs?: number;
   // How long each utterance "plays" before its end event.
   utteranceMs?: number;
+  // The microphone as the page's permission and device queries see it.
+  microphone?: 'granted' | 'denied' | 'absent';
 };
 
 // One spoken answer, word by word. `gapsMs[i]` is the wait before word i
@@ -377,6 +379,30 @@ function installStandIns(options: SpeechOptions & { defaults: StandInVoice[] }):
   define('webkitSpeechRecognitionEvent', Event);
   define('SpeechSynthesisUtterance', StandInUtterance);
   define('speechSynthesis', synthesis);
+
+  // Headless Chromium has no microphone; the stand-in answers for one.
+  const microphone = options.microphone ?? 'granted';
+  const nav = navigator as unknown as Record<string, unknown>;
+  const permissions = nav.permissions as { query(d: { name: string }): Promise<unknown> } | undefined;
+  const realQuery = permissions?.query.bind(permissions);
+  Object.defineProperty(navigator, 'permissions', {
+    configurable: true,
+    value: {
+      query: (descriptor: { name: string }) =>
+        descriptor.name === 'microphone'
+          ? Promise.resolve({ state: microphone === 'denied' ? 'denied' : microphone === 'absent' ? 'prompt' : 'granted' })
+          : (realQuery?.(descriptor) ?? Promise.reject(new TypeError('unknown permission'))),
+    },
+  });
+  const realDevices = nav.mediaDevices as { getUserMedia?: (c: unknown) => Promise<unknown> } | undefined;
+  Object.defineProperty(navigator, 'mediaDevices', {
+    configurable: true,
+    value: {
+      getUserMedia: realDevices?.getUserMedia?.bind(realDevices),
+      enumerateDevices: () =>
+        Promise.resolve(microphone === 'absent' ? [] : [{ kind: 'audioinput', deviceId: 'default', label: '', groupId: 'stand-in' }]),
+    },
+  });
 
   define('__velmoraSpeech', {
     snapshot: (): Snapshot => ({

@@ -34,11 +34,10 @@ test('a learner reads the benchmark sentences aloud and sees the baseline score'
     // The last sentence loses its last word: one slip among its words.
     const words = sentence.split(' ');
     const said = i === sentences.length - 1 ? words.slice(0, -1) : words;
+    // The recogniser's own final result ends each sentence; no tap is needed.
     await speech.queue({ words: said, gapMs: 40, end: true });
     await check.mic.click();
-    await check.caption('Speak — tap to stop').waitFor();
     await speech.waitUntilSilent();
-    await check.mic.click();
   }
   const body = (await submitted).postDataJSON() as { userId: string; score: number };
   const last = sentences.at(-1)!.split(' ').length;

@@ -13,7 +13,8 @@ test('a learner says the first sentence aloud and gets a verdict', async () => {
 
   const sentence = await practice.sentence();
   const words = sentence.replace(/[.,!?]/g, '').split(/\s+/).filter(Boolean);
-  await app.speech.queue({ words, gapMs: 120, confidence: 0.93 });
+  // About 150 words a minute: a natural pace.
+  await app.speech.queue({ words, gapMs: 400, confidence: 0.93 });
   await practice.mic.click();
 
   await practice.verdict.waitFor({ timeout: 20_000 });

@@ -195,8 +195,9 @@ async function learnerScreens(
   const story = new StoryScreen(page);
   await story.task();
   await shot('story-task');
+  // With one slip, so the result shows an improved version.
   const told =
-    'Last summer I went to the sea . First we swam because it was hot . Then it rained so we ran home';
+    "Last summer I went to the sea . First we swam because it was hot . Then it rained but my brother don't like rain so we ran home";
   await speech.queue({ words: told.split(' '), gapMs: 30, final: false });
   // The conversation page stays mounted with its own microphone.
   const storyMic = story.mic.filter({ visible: true });

@@ -23,7 +23,8 @@ test('a learner tells a story on a task and gets structure coaching with an impr
     task,
   );
 
-  const told = 'Last summer I went to the sea with my brother . First we swam because it was hot . Then it rained so we ran home . Finally we laughed about it';
+  // One slip to correct: a story told right gets no improved version.
+  const told = "Last summer I went to the sea with my brother . First we swam because it was hot . Then it rained but my brother don't like rain so we ran home . Finally we laughed about it";
   await speech.queue({ words: told.split(' '), gapMs: 60, final: false });
   await story.mic.click();
   await speech.waitUntilListening();
@@ -57,4 +58,5 @@ test('a learner tells a story on a task and gets structure coaching with an impr
   );
   const improved = (await speech.spoken()).at(-1)!.text;
   assert.match(improved, /sea/);
+  assert.match(improved, /my brother doesn't like rain/);
 });

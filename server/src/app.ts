@@ -1,26 +1,28 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
-import { createRateLimiter } from './auth/rateLimit.ts';
+import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { buildCatalog } from './content/catalog.ts';
 import { loadBuiltInContent, type Content } from './content/index.ts';
 import { openWordNet, type Dictionary } from './content/wordnet.ts';
-import type { AppContext } from './context.ts';
+import type { AppContext, AuthRateLimits, ModelCallLimit } from './context.ts';
 import { openDatabase, type DatabaseTarget, type Db } from './db/database.ts';
-import { HttpError } from './http/errors.ts';
+import { asHttpError } from './http/errors.ts';
+import { securityHeaders } from './http/securityHeaders.ts';
 import { useZod } from './http/zod.ts';
 import { generateFromBank, type GenerateSentences } from './practice/generate.ts';
 import { withLanguageModel } from './coach/coach.ts';
 import { authRoutes } from './routes/auth.ts';
+import { healthRoutes } from './routes/health.ts';
 import { coachingRoutes } from './routes/coaching.ts';
 import { conversationRoutes } from './routes/conversation.ts';
 import { levelCheckRoutes } from './routes/levelcheck.ts';
 import { practiceRoutes } from './routes/practice.ts';
 import { progressRoutes } from './routes/progress.ts';
 import { reviewRoutes } from './routes/review.ts';
+import { soundRoutes } from './routes/sounds.ts';
+import { loadPronunciations } from './domain/sounds/pronouncing.ts';
 import { storyRoutes } from './routes/story.ts';
 import { trapRoutes } from './routes/traps.ts';
 import { userRoutes } from './routes/users.ts';
@@ -28,6 +30,7 @@ import { wordBankRoutes } from './routes/wordbank.ts';
 
 // Every area of the API, mounted under /api in this order.
 export const apiRoutes: FastifyPluginAsync[] = [
+  healthRoutes,
   authRoutes,
   userRoutes,
   practiceRoutes,
@@ -39,24 +42,31 @@ export const apiRoutes: FastifyPluginAsync[] = [
   conversationRoutes,
   storyRoutes,
   coachingRoutes,
+  soundRoutes,
 ];
 
-export type AuthRateLimits = { perAddress: number; perAccount: number; windowMs: number };
+export type { AuthRateLimits, ModelCallLimit } from './context.ts';
+
+// Which proxies may say who the client is: false for none, a number of
+// hops in front of the server, or the proxies' addresses and ranges.
+export type TrustProxy = boolean | number | string[];
 
 export type AppOptions = {
   database: DatabaseTarget;
   content?: Content;
   dictionary?: Dictionary;
   webDir?: string | null;
-  trustProxy?: boolean;
+  trustProxy?: TrustProxy;
   logger?: FastifyServerOptions['logger'];
-  authRateLimits?: AuthRateLimits;
+  authRateLimits?: Partial<AuthRateLimits>;
+  modelCallLimit?: ModelCallLimit;
   now?: () => Date;
   generateSentences?: GenerateSentences;
   routes?: FastifyPluginAsync[];
 };
 
-export const defaultAuthRateLimits: AuthRateLimits = { perAddress: 60, perAccount: 10, windowMs: 15 * 60 * 1000 };
+export const defaultAuthRateLimits: AuthRateLimits = { perAddress: 60, perAccount: 10, perAccountCeiling: 100, windowMs: 15 * 60 * 1000 };
+export const defaultModelCallLimit: ModelCallLimit = { perLearner: 30, windowMs: 60 * 1000 };
 
 // Secrets arrive in headers and bodies; neither may reach a log line.
 const redactedPaths = [
@@ -92,13 +102,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const content = options.content ?? (await loadBuiltInContent());
   const dictionary = options.dictionary ?? openWordNet();
   const db: Db = await openDatabase(options.database);
-  const limits = options.authRateLimits ?? defaultAuthRateLimits;
+  // Pronunciations for sound coaching, parsed once per process before any attempt.
+  await loadPronunciations();
+  const limits = { ...defaultAuthRateLimits, ...options.authRateLimits };
+  // "Trust every hop" would let a client name itself in the first forwarded
+  // entry; trusting the nearest proxy counts the address that proxy saw.
+  const hops = options.trustProxy === true ? 1 : options.trustProxy;
+  const trustProxy = typeof hops === 'number' ? (_address: string, hop: number) => hop < hops : (hops ?? false);
 
   const logger = options.logger === undefined ? false : options.logger;
   const app = Fastify({
     logger: logger && typeof logger === 'object' ? { ...logger, redact: redactedPaths } : logger,
+    // One line per request from the hook below instead of two.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy,
     // A client that trickles its request, or a socket left open and silent,
     // must not hold a connection forever. The idle limit stays above the
     // app's own 150-second wait, so a slow coach answer is not cut off.
@@ -111,10 +129,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     catalog: buildCatalog(content),
     dictionary,
     now: options.now ?? (() => new Date()),
-    authLimits: {
-      byAddress: createRateLimiter(limits.perAddress, limits.windowMs),
-      byAccount: createRateLimiter(limits.perAccount, limits.windowMs),
-    },
+    authLimits: limits,
+    modelCallLimit: options.modelCallLimit ?? defaultModelCallLimit,
     generateSentences: options.generateSentences ?? withLanguageModel(generateFromBank),
   };
   app.decorate('velmora', context);
@@ -124,10 +140,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   useZod(app);
+  // Answers carry tokens and the learner's own data: no cache may keep them.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?')) reply.header('cache-control', 'no-store');
+  });
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.statusCode).headers(error.headers).send({ error: error.message });
-    }
+    const known = asHttpError(error);
+    if (known) return reply.code(known.statusCode).headers(known.headers).send({ error: known.message });
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ error: 'body: larger than 1 MB' });
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send({ error: 'body: send JSON' });
@@ -139,16 +158,32 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ error: 'Something went wrong on the server' });
   });
 
-  await app.register(helmet, {
+  // Failures at info, successes only at debug; a 500 was logged with its error above.
+  const logs = (level: string) => (app.log as { isLevelEnabled?: (level: string) => boolean }).isLevelEnabled?.(level) ?? false;
+  const logged = { info: logs('info'), debug: logs('debug') };
+  app.addHook('onResponse', (request, reply, done) => {
+    const status = reply.statusCode;
+    const level = status >= 500 ? null : status >= 400 ? 'info' : 'debug';
+    if (level && logged[level]) {
+      request.log[level](`${request.method} ${request.url.split('?')[0]} ${status} ${reply.elapsedTime.toFixed(1)} ms`);
+    }
+    done();
+  });
+
+  const headers = securityHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: webAppPolicy },
     frameguard: { action: 'deny' },
     crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
   await app.register(cors, {
     origin: '*',
     credentials: false,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-Time-Zone'],
   });
 
   await app.register(

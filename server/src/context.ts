@@ -1,8 +1,12 @@
-import type { RateLimiter } from './auth/rateLimit.ts';
 import type { Catalog } from './content/catalog.ts';
 import type { Dictionary } from './content/wordnet.ts';
 import type { Db } from './db/database.ts';
 import type { GenerateSentences } from './practice/generate.ts';
+
+// Failed sign-ins per client, per account and client, and per account from
+// all clients, within one window.
+export type AuthRateLimits = { perAddress: number; perAccount: number; perAccountCeiling: number; windowMs: number };
+export type ModelCallLimit = { perLearner: number; windowMs: number };
 
 // Everything a route needs, built once by buildApp.
 export type AppContext = {
@@ -10,7 +14,8 @@ export type AppContext = {
   catalog: Catalog;
   dictionary: Dictionary;
   now: () => Date;
-  authLimits: { byAddress: RateLimiter; byAccount: RateLimiter };
+  authLimits: AuthRateLimits;
+  modelCallLimit: ModelCallLimit;
   generateSentences: GenerateSentences;
 };
 

@@ -1,5 +1,6 @@
 import { networkInterfaces } from 'node:os';
 import { buildApp } from './app.ts';
+import { warmUpCoach } from './coach/builtin/warmUp.ts';
 import { loadConfig } from './config.ts';
 
 function localNetworkAddresses(): string[] {
@@ -17,6 +18,7 @@ const app = await buildApp({
   logger: { level: config.logLevel },
 });
 
+warmUpCoach();
 await app.listen({ port: config.port, host: config.host });
 const port = (app.server.address() as { port: number }).port;
 const where = config.database.kind === 'sqlite' ? config.database.file : 'PostgreSQL';
@@ -26,13 +28,24 @@ if (config.host === '0.0.0.0' || config.host === '::') {
 }
 if (!config.webDir) console.log('No web build found; serving the API only.');
 
+// On a stop signal: no new connections, requests already in flight finish
+// (a proxy in front sees /api/health answer 503 meanwhile), sockets left
+// idle by keep-alive are closed as they fall idle, and whatever still runs
+// after the grace period is cut off.
+const drainGraceMs = 30_000;
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
+    const idle = setInterval(() => app.server.closeIdleConnections(), 100);
+    const cutOff = setTimeout(() => app.server.closeAllConnections(), drainGraceMs);
     app.close().then(
-      () => process.exit(0),
+      () => {
+        clearInterval(idle);
+        clearTimeout(cutOff);
+        process.exit(0);
+      },
       (error: unknown) => {
         console.error('Shutdown failed', error);
         process.exit(1);

@@ -45,6 +45,20 @@ export const accountEndpoints = {
     return requireString(answer, 'recoveryCode');
   },
 
+  /**
+   * Asks the server to end this device's session, without waiting: signing
+   * out on the device goes ahead whether or not the server hears of it.
+   * Call it before `clearAuth`, which forgets the token it sends.
+   */
+  endServerSession(): void {
+    if (Api.token === null) return;
+    Api._exchange(
+      { method: 'POST', headers: Api._headers, body: '{}', timeoutMs: Api.timeoutMs },
+      '/auth/logout',
+      false,
+    ).catch(() => undefined);
+  },
+
   async changePassword(
     currentPassword: string,
     newPassword: string,

@@ -18,6 +18,8 @@ export {
   LevelHistoryEntry,
   ReviewItem,
   SentenceInfo,
+  SoundSlip,
+  SoundSummary,
   StoryResult,
   Topic,
   TrapDrillSet,

@@ -31,6 +31,7 @@ it.each([
       tips: [],
       levelUp: false,
       newLevel: '',
+      sounds: [],
     },
   ],
   [
@@ -40,7 +41,7 @@ it.each([
     () => Api.submitAttempt(0.5, 2300, 2, 'hi', 'formal', 'Hi.', 90, 'u1'),
     { score: 100, feedback: 'Yes', levelUp: true },
     '{"userId":"u1","topicId":90,"targetSentence":"Hi.","spokenTranscript":"hi","style":"formal","durationMs":2300,"pauseCount":2,"confidence":0.5}',
-    { score: 100, fluencyScore: 0, wpm: 0, feedback: 'Yes', tips: [], levelUp: true, newLevel: '' },
+    { score: 100, fluencyScore: 0, wpm: 0, feedback: 'Yes', tips: [], levelUp: true, newLevel: '', sounds: [] },
   ],
   [
     'drill',

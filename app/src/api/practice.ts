@@ -6,6 +6,7 @@ import {
   GrammarTrap,
   ReviewItem,
   SentenceInfo,
+  SoundSummary,
   Topic,
   TrapDrillSet,
   WordBankSummary,
@@ -51,6 +52,15 @@ export const practiceEndpoints = {
 
   async drill(userId: string, focus: string): Promise<DrillSet> {
     return DrillSet.fromJson(await Api._post('/practice/drill', { userId, focus }));
+  },
+
+  async sounds(userId: string): Promise<SoundSummary[]> {
+    const json = asObject(await Api._get('/sounds/' + userId), 'sounds');
+    return asArray(json.sounds, 'sounds').map(SoundSummary.fromJson);
+  },
+
+  async soundDrill(userId: string, sound: string): Promise<DrillSet> {
+    return DrillSet.fromJson(await Api._post('/practice/sound-drill', { userId, sound }));
   },
 
   async review(userId: string): Promise<ReviewItem[]> {

@@ -118,6 +118,16 @@ describe('AttemptResult', () => {
     tips: [],
     levelUp: false,
     newLevel: '',
+    sounds: [],
+  };
+  const slip = {
+    word: 'think',
+    heard: 'sink',
+    targetIpa: '/θɪŋk/',
+    heardIpa: '/sɪŋk/',
+    sound: '/θ/ → /s/',
+    tip: 'put the tip of your tongue between your teeth',
+    pair: 'think / sink',
   };
   const full = {
     score: 91.5,
@@ -127,6 +137,7 @@ describe('AttemptResult', () => {
     tips: ['Slow down', 'Stress "the"'],
     levelUp: true,
     newLevel: 'advanced',
+    sounds: [slip],
   };
   it.each<Row>([
     ['without fluencyScore and wpm gives 0 for both', base, defaults],
@@ -141,6 +152,8 @@ describe('AttemptResult', () => {
     ['a tip that is not text fails', { ...base, tips: ['ok', 3] }, TypeError],
     ['score as text fails', { ...base, score: '80' }, TypeError],
     ['no feedback fails', { score: 80 }, TypeError],
+    ['a sound without its tip fails', { ...base, sounds: [{ ...slip, tip: undefined }] }, TypeError],
+    ['no sounds key reads as none, as from an older server', { ...base }, defaults],
   ])('%s', (_, json, expected) => check(AttemptResult.fromJson, json, expected));
 });
 

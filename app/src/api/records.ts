@@ -205,6 +205,64 @@ export class ReviewItem {
   }
 }
 
+/** A sound the recogniser heard differently in one word, with how to make it. */
+export class SoundSlip {
+  readonly word!: string;
+  readonly heard!: string;
+  readonly targetIpa!: string;
+  readonly heardIpa!: string;
+  readonly sound!: string;
+  readonly tip!: string;
+  /** Two words that differ in just this sound, "think / sink". */
+  readonly pair!: string;
+
+  constructor(fields: SoundSlip) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): SoundSlip {
+    const json = asObject(value, 'sound');
+    return new SoundSlip({
+      word: requireString(json, 'word'),
+      heard: requireString(json, 'heard'),
+      targetIpa: requireString(json, 'targetIpa'),
+      heardIpa: requireString(json, 'heardIpa'),
+      sound: requireString(json, 'sound'),
+      tip: requireString(json, 'tip'),
+      pair: requireString(json, 'pair'),
+    });
+  }
+}
+
+/** One of the learner's most slipped sounds over the last 30 days. */
+export class SoundSummary {
+  /** The key a sound drill asks for. */
+  readonly sound!: string;
+  /** "/θ/", "-ed endings". */
+  readonly name!: string;
+  readonly count!: number;
+  readonly trend!: 'fewer' | 'more' | 'steady';
+  readonly tip!: string;
+  readonly pair!: string;
+
+  constructor(fields: SoundSummary) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): SoundSummary {
+    const json = asObject(value, 'sound');
+    const trend = requireString(json, 'trend');
+    return new SoundSummary({
+      sound: requireString(json, 'sound'),
+      name: requireString(json, 'name'),
+      count: requireInt(json, 'count'),
+      trend: trend === 'fewer' || trend === 'more' ? trend : 'steady',
+      tip: requireString(json, 'tip'),
+      pair: optionalString(json, 'pair') ?? '',
+    });
+  }
+}
+
 export class AttemptResult {
   readonly score!: number;
   readonly fluencyScore!: number;
@@ -214,9 +272,11 @@ export class AttemptResult {
   readonly tips!: string[];
   readonly levelUp!: boolean;
   readonly newLevel!: string;
+  /** Sounds to work on, most important first; empty when none were found. */
+  readonly sounds!: SoundSlip[];
 
-  constructor(fields: AttemptResult) {
-    Object.assign(this, fields);
+  constructor(fields: Omit<AttemptResult, 'sounds'> & { sounds?: SoundSlip[] }) {
+    Object.assign(this, { sounds: [], ...fields });
   }
 
   static fromJson(value: unknown): AttemptResult {
@@ -229,6 +289,7 @@ export class AttemptResult {
       tips: strings(optionalList(json, 'tips'), 'tips'),
       levelUp: trueOnly(json, 'levelUp'),
       newLevel: optionalString(json, 'newLevel') ?? '',
+      sounds: optionalList(json, 'sounds').map(SoundSlip.fromJson),
     });
   }
 }

@@ -50,6 +50,37 @@ describe('headers', () => {
   });
 });
 
+describe('the device time zone', () => {
+  it.each([
+    ['a zone the device names', 'America/Los_Angeles', null, 'America/Los_Angeles'],
+    ['no zone when the device cannot tell', null, null, undefined],
+    ['no zone when asking fails', 'Asia/Tokyo', new Error('no calendar'), undefined],
+  ])('%s', async (_, zone, failure, expected) => {
+    backend.notifications.timeZone = zone;
+    backend.notifications.timeZoneFailure = failure;
+    backend.server.json('GET', '/api/echo', {});
+    backend.server.json('POST', '/api/echo', {});
+    await Api._get('/echo');
+    await Api._post('/echo', {});
+    expect(backend.server.requests.map((request) => request.headers['x-time-zone'])).toEqual([
+      expected,
+      expected,
+    ]);
+  });
+
+  it('is read for each request, so a zone change shows on the next one', async () => {
+    backend.server.json('GET', '/api/echo', {});
+    backend.notifications.timeZone = 'Asia/Tokyo';
+    await Api._get('/echo');
+    backend.notifications.timeZone = 'Pacific/Honolulu';
+    await Api._get('/echo');
+    expect(backend.server.requests.map((request) => request.headers['x-time-zone'])).toEqual([
+      'Asia/Tokyo',
+      'Pacific/Honolulu',
+    ]);
+  });
+});
+
 it('builds the URL by plain concatenation, ids appended as they are', async () => {
   backend.server.json('GET', '/api/users/a%20b?x=1', { id: 'a b' });
   await Api._get('/users/a%20b?x=1');

@@ -69,13 +69,23 @@ export class Api {
     return { 'Content-Type': 'application/json', ...Api._authHeaders };
   }
 
+  /**
+   * The device's IANA time zone, read afresh for each request so a learner who
+   * travels is counted in the zone they are in; none when the device cannot tell.
+   */
+  static async _timeZoneHeader(): Promise<Record<string, string>> {
+    const zone = await platform.notifications.deviceTimeZone().catch(() => null);
+    return zone ? { 'X-Time-Zone': zone } : {};
+  }
+
   /** Sends, decodes the text by charset, and maps a status of 400 or more. */
   static async _exchange(
     request: Omit<HttpRequest, 'url'>,
     path: string,
     handle401 = true,
   ): Promise<unknown> {
-    const response = await platform.http.send({ ...request, url: Api.baseUrl + path });
+    const headers = { ...request.headers, ...(await Api._timeZoneHeader()) };
+    const response = await platform.http.send({ ...request, headers, url: Api.baseUrl + path });
     const text = decodeBody(response.body, response.headers['content-type']);
     if (response.status >= 400) {
       if (!handle401) throw new ApiException(response.status, text);

@@ -3,6 +3,7 @@
 import { Api } from '../api';
 import { platform } from '../platform';
 import { FakeCredentialStore } from '../platform/credentials/fake';
+import { FakeNotifications } from '../platform/notifications/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { startTestServer, type TestServer } from './http';
 import { realHttp } from './realHttp';
@@ -11,6 +12,7 @@ export type TestBackend = {
   server: TestServer;
   preferences: FakePreferences;
   credentials: FakeCredentialStore;
+  notifications: FakeNotifications;
 };
 
 export function withTestBackend(): TestBackend {
@@ -20,10 +22,12 @@ export function withTestBackend(): TestBackend {
     backend.server = await startTestServer();
     backend.preferences = new FakePreferences();
     backend.credentials = new FakeCredentialStore();
+    backend.notifications = new FakeNotifications();
     Object.assign(platform, {
       http,
       preferences: backend.preferences,
       credentials: backend.credentials,
+      notifications: backend.notifications,
     });
     Api.baseUrl = backend.server.url + '/api';
     Api.token = null;

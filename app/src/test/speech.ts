@@ -1,8 +1,11 @@
-import type { SpeechError, SpeechRecognizer, SpeechResult } from '../platform/speech/types';
+import type { ListenMode, SpeechError, SpeechRecognizer, SpeechResult } from '../platform/speech/types';
 
 // Each test opens a fresh listening run on the recogniser and cancels it after;
 // what the run reports collects in the lists handed back.
-export function listenEachTest(speech: SpeechRecognizer): {
+export function listenEachTest(
+  speech: SpeechRecognizer,
+  listenMode: () => ListenMode = () => 'dictation',
+): {
   results: SpeechResult[];
   errors: SpeechError[];
 } {
@@ -12,7 +15,12 @@ export function listenEachTest(speech: SpeechRecognizer): {
     results.length = 0;
     errors.length = 0;
     await speech.initialize({ onError: (e) => errors.push(e) });
-    await speech.listen({ pauseForMs: 5000, listenForMs: 45000, onResult: (r) => results.push(r) });
+    await speech.listen({
+      pauseForMs: 5000,
+      listenForMs: 45000,
+      listenMode: listenMode(),
+      onResult: (r) => results.push(r),
+    });
   });
   afterEach(() => speech.cancel());
   return { results, errors };

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { easeOutCubic, nativeDriver } from './motion';
@@ -17,10 +17,35 @@ export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode)
   ));
 }
 
+/** A drag down this far, or flicked down this fast (px/ms), lets the sheet go. */
+export const dismissDragPx = 80;
+export const dismissFlick = 0.8;
+
+export function dragDismisses(dy: number, vy: number): boolean {
+  return dy > dismissDragPx || (dy > 10 && vy > dismissFlick);
+}
+
 function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
   useAppColors();
   const insets = useSafeAreaInsets();
   const rise = useState(() => new Animated.Value(0))[0];
+  const drag = useState(() => new Animated.Value(0))[0];
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 4,
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        // The page underneath would take the drag over as its own scroll.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_, g) => {
+          if (dragDismisses(g.dy, g.vy)) onDismiss();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, onDismiss],
+  );
   useEffect(() => {
     const run = Animated.timing(rise, { toValue: 1, duration: 250, easing: easeOutCubic, useNativeDriver: nativeDriver });
     run.start();
@@ -33,7 +58,7 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
       sub.remove();
     };
   }, [rise, onDismiss]);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
+  const translateY = Animated.add(rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag);
   return (
     <View style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: rise }]}>
@@ -46,7 +71,14 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
             { backgroundColor: sheetBackground(), paddingBottom: insets.bottom, transform: [{ translateY }] },
           ]}
         >
-          <View style={styles.handle} />
+          <View
+            testID="sheet-handle"
+            accessibilityLabel="Drag down to close"
+            style={styles.handleArea}
+            {...pan.panHandlers}
+          >
+            <View style={styles.handle} />
+          </View>
           {children}
         </Animated.View>
       </View>
@@ -66,13 +98,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
+  handleArea: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   handle: {
-    alignSelf: 'center',
     width: 32,
     height: 4,
     borderRadius: 2,
-    marginTop: 12,
-    marginBottom: 8,
     backgroundColor: 'rgba(128, 128, 128, 0.5)',
   },
 });

@@ -1,18 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
-import { findLiveSession } from '../db/repositories/sessions.ts';
+import { findLiveSession, touchSession } from '../db/repositories/sessions.ts';
 import { forbidden, unauthorized } from '../http/errors.ts';
-import { hashToken } from './tokens.ts';
+import { hashToken, sessionIdleMs, sessionTouchEveryMs } from './tokens.ts';
 
 export type Caller = { userId: string; tokenHash: string };
 
-export async function authenticate(db: Db, request: FastifyRequest, now = Date.now()): Promise<Caller> {
+export function presentedTokenHash(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null;
-  if (!match) throw unauthorized();
-  const tokenHash = hashToken(match[1]!);
-  const session = await findLiveSession(db, tokenHash, now);
+  return match ? hashToken(match[1]!) : null;
+}
+
+export async function authenticate(db: Db, request: FastifyRequest, now = Date.now()): Promise<Caller> {
+  const tokenHash = presentedTokenHash(request);
+  if (!tokenHash) throw unauthorized();
+  const session = await findLiveSession(db, tokenHash, now, sessionIdleMs);
   if (!session) throw unauthorized();
+  if (now - session.lastUsedAt >= sessionTouchEveryMs) await touchSession(db, tokenHash, now);
   return { userId: session.userId, tokenHash };
 }
 

@@ -1,6 +1,11 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
-export const sessionLifetimeMs = 90 * 24 * 60 * 60 * 1000;
+const dayMs = 24 * 60 * 60 * 1000;
+export const sessionLifetimeMs = 90 * dayMs;
+// A session left unused this long ends; each use renews it.
+export const sessionIdleMs = 30 * dayMs;
+// Renewed at most this often, so reading pages does not write on every request.
+export const sessionTouchEveryMs = 60 * 60 * 1000;
 
 export function newSessionToken(): string {
   return randomBytes(32).toString('base64url');

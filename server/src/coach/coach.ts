@@ -11,6 +11,7 @@ import { correctionHolds, isFlagged } from './builtin/corrections.ts';
 import { partnerTurn, type ChatLine, type TurnReply } from './builtin/partner.ts';
 import { evaluateStory, findConnectors, type StoryInput, type StoryVerdict } from './builtin/storyEval.ts';
 import { mediaTask, pickStoryTask, type MediaSource } from './builtin/storyTasks.ts';
+import { takeHits } from '../auth/rateLimit.ts';
 import { createLlm, llmSettingsFromEnv, type Image, type Llm, type LogWarning } from './llm.ts';
 import * as prompts from './prompts.ts';
 
@@ -142,7 +143,19 @@ export function coachFor(context: AppContext, warn: LogWarning = (m) => console.
   return coach;
 }
 
+// A paid model bills every call: each learner gets so many a minute, counted
+// across every server on the database. The built-in coach costs nothing and
+// is never limited.
+export async function coachForLearner(context: AppContext, userId: string, warn?: LogWarning): Promise<Coach> {
+  const coach = coachFor(context, warn);
+  if (coach.llm) {
+    const { perLearner, windowMs } = context.modelCallLimit;
+    await takeHits(context.db, [{ key: `model:${userId}`, limit: perLearner, windowMs }], context.now().getTime());
+  }
+  return coach;
+}
+
 // The sentence generator with the language model in front of the bank.
 export function withLanguageModel(fallback: GenerateSentences): GenerateSentences {
-  return (context, request) => coachFor(context).sentences(fallback)(context, request);
+  return async (context, request) => (await coachForLearner(context, request.userId)).sentences(fallback)(context, request);
 }

@@ -28,6 +28,13 @@ export type Llm = {
 export type LogWarning = (message: string) => void;
 
 export const defaultTimeoutMs = 60_000;
+// Far more than any coaching answer needs: an answer past this is a model
+// gone wrong, and reading on would only fill memory.
+export const maxAnswerBytes = 256 * 1024;
+// Asked of the model so that it stops by itself well before the cap.
+export const maxOutputTokens = 4096;
+// A line of a streamed answer is one small event; a longer one is no stream.
+const maxLineBytes = 64 * 1024;
 
 export function detectApi(url: string): LlmApi {
   try {
@@ -72,7 +79,7 @@ function requestBody(settings: LlmSettings, prompt: Prompt, image?: Image): unkn
   const last = messages.at(-1)!;
   if (settings.api === 'ollama') {
     if (image) last.images = [image.base64];
-    return { model: settings.model, messages, stream: false, format: 'json', options: { temperature: 0.7 } };
+    return { model: settings.model, messages, stream: true, format: 'json', options: { temperature: 0.7, num_predict: maxOutputTokens } };
   }
   if (image) {
     last.content = [
@@ -80,14 +87,117 @@ function requestBody(settings: LlmSettings, prompt: Prompt, image?: Image): unkn
       { type: 'image_url', image_url: { url: `data:${image.mime};base64,${image.base64}` } },
     ];
   }
-  return { model: settings.model, messages, temperature: 0.7, response_format: { type: 'json_object' } };
+  return {
+    model: settings.model,
+    messages,
+    temperature: 0.7,
+    response_format: { type: 'json_object' },
+    stream: true,
+    max_tokens: maxOutputTokens,
+  };
 }
 
-function answerText(settings: LlmSettings, json: unknown): string | undefined {
-  const body = json as { choices?: Array<{ message?: { content?: unknown } }>; message?: { content?: unknown } };
-  const content = settings.api === 'ollama' ? body.message?.content : body.choices?.[0]?.message?.content;
+type AnswerPiece = {
+  choices?: Array<{ message?: { content?: unknown }; delta?: { content?: unknown } }>;
+  message?: { content?: unknown };
+  error?: unknown;
+};
+
+// The text of one answer, or of one piece of a streamed answer, in either API.
+function pieceText(json: unknown): string | undefined {
+  const piece = (json ?? {}) as AnswerPiece;
+  if (piece.error !== undefined) throw new Error(`the server reported an error: ${JSON.stringify(piece.error).slice(0, 200)}`);
+  const choice = piece.choices?.[0];
+  const content = piece.message?.content ?? choice?.delta?.content ?? choice?.message?.content;
   return typeof content === 'string' ? content : undefined;
 }
+
+class InvalidAnswer extends Error {}
+class AnswerTooLarge extends Error {}
+
+// The first bytes of a body, for the log; the rest is never read.
+async function readStart(response: Response, bytes: number): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  while (size < bytes) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    size += value.byteLength;
+  }
+  await reader.cancel().catch(() => {});
+  return Buffer.concat(chunks).subarray(0, bytes).toString('utf8');
+}
+
+// Reads the model's answer as it arrives, keeping only the text of the
+// message, and stops as soon as it passes the cap. Takes server-sent events
+// (OpenAI-compatible streams), one JSON object a line (Ollama's stream) or a
+// single JSON answer from a server that does not stream.
+export async function readAnswer(response: Response, capBytes = maxAnswerBytes): Promise<string> {
+  const type = response.headers.get('content-type') ?? '';
+  const streamed = /text\/event-stream|ndjson|jsonl/i.test(type);
+  const reader = response.body?.getReader();
+  if (!reader) throw new InvalidAnswer('the answer was empty');
+  const decoder = new TextDecoder();
+  let pending = '';
+  let whole = '';
+  let content = '';
+  let contentBytes = 0;
+  let sawPiece = false;
+  const tooLarge = async () => {
+    await reader.cancel().catch(() => {});
+    return new AnswerTooLarge(`the answer passed ${capBytes} bytes`);
+  };
+  const takeLine = (line: string) => {
+    const data = line.startsWith('data:') ? line.slice(5).trim() : line.trim();
+    if (data === '' || data === '[DONE]' || line.startsWith(':') || /^(event|id|retry):/.test(line)) return;
+    let json: unknown;
+    try {
+      json = JSON.parse(data);
+    } catch {
+      throw new InvalidAnswer('the server sent a stream line that is not JSON');
+    }
+    sawPiece = true;
+    const text = pieceText(json) ?? '';
+    contentBytes += Buffer.byteLength(text);
+    content += text;
+  };
+  for (;;) {
+    const { done, value } = await reader.read();
+    const chunk = done ? decoder.decode() : decoder.decode(value, { stream: true });
+    if (!streamed) {
+      whole += chunk;
+      if (Buffer.byteLength(whole) > capBytes) throw await tooLarge();
+    } else {
+      pending += chunk;
+      const lines = pending.split(/\r?\n/);
+      pending = done ? '' : lines.pop()!;
+      for (const line of lines) takeLine(line);
+      if (contentBytes > capBytes || Buffer.byteLength(pending) > maxLineBytes) throw await tooLarge();
+    }
+    if (done) break;
+  }
+  if (!streamed) {
+    let json: unknown;
+    try {
+      json = JSON.parse(whole);
+    } catch {
+      // Some servers stream whatever the content type says.
+      for (const line of whole.split(/\r?\n/)) takeLine(line);
+      if (!sawPiece) throw new InvalidAnswer('the server did not answer JSON');
+      return content;
+    }
+    const text = pieceText(json);
+    if (text === undefined) throw new InvalidAnswer('the answer held no message');
+    return text;
+  }
+  if (!sawPiece) throw new InvalidAnswer('the answer held no message');
+  return content;
+}
+
+const timedOut = (error: unknown) => ['TimeoutError', 'AbortError'].includes((error as Error).name);
 
 // Models wrap JSON in prose or code fences now and then.
 export function extractJson(text: string): unknown {
@@ -101,8 +211,6 @@ export function extractJson(text: string): unknown {
     return JSON.parse(unfenced.slice(start, end + 1));
   }
 }
-
-class InvalidAnswer extends Error {}
 
 export function createLlm(settings: LlmSettings, warn: LogWarning): Llm {
   const url = endpoint(settings);
@@ -119,21 +227,28 @@ export function createLlm(settings: LlmSettings, warn: LogWarning): Llm {
         headers,
         body: JSON.stringify(requestBody(settings, prompt, image)),
         signal: AbortSignal.timeout(settings.timeoutMs),
+        // The key must go to the configured server only, never on to
+        // wherever a redirect points.
+        redirect: 'manual',
       });
     } catch (error) {
-      const name = (error as Error).name;
-      if (name === 'TimeoutError' || name === 'AbortError') throw new Error(`no answer within ${settings.timeoutMs} ms`);
-      throw new Error(`could not reach ${url}: ${(error as Error).message}`);
+      throw new Error(timedOut(error) ? `no answer within ${settings.timeoutMs} ms` : `could not reach ${url}: ${(error as Error).message}`);
     }
-    const text = await response.text();
-    if (!response.ok) throw new Error(`status ${response.status} from ${url}: ${text.slice(0, 200)}`);
-    let content: string | undefined;
+    if (response.status >= 300 && response.status < 400) {
+      await response.body?.cancel().catch(() => {});
+      throw new Error(`status ${response.status} from ${url}: redirects are not followed`);
+    }
+    if (!response.ok) {
+      const excerpt = await readStart(response, 200).catch(() => '');
+      throw new Error(`status ${response.status} from ${url}: ${excerpt.slice(0, 200)}`);
+    }
+    let content: string;
     try {
-      content = answerText(settings, JSON.parse(text));
-    } catch {
-      throw new InvalidAnswer('the server did not answer JSON');
+      content = await readAnswer(response);
+    } catch (error) {
+      if (timedOut(error)) throw new Error(`no answer within ${settings.timeoutMs} ms`);
+      throw error;
     }
-    if (content === undefined) throw new InvalidAnswer('the answer held no message');
     let parsed: unknown;
     try {
       parsed = extractJson(content);

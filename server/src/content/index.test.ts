@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { fixtureContent } from '../testing/content.ts';
+import { bankProblems } from './bankRules.ts';
 import { loadBuiltInContent, validateContent } from './index.ts';
 import { levels } from './types.ts';
 
@@ -11,6 +12,11 @@ describe('built-in content', () => {
     assert.ok(content.traps.length >= 12);
     assert.ok(content.traps.some((trap) => trap.wrong.includes('Did you worked')));
     for (const level of levels) assert.equal(content.levelCheck[level].length, 5);
+  });
+
+  it('holds a sound sentence bank in every topic, level and style', async () => {
+    const content = await loadBuiltInContent();
+    assert.deepEqual(bankProblems(content.topics), []);
   });
 
   const broken: [string, (c: any) => void, RegExp][] = [

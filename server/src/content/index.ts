@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { bankProblems } from './bankRules.ts';
 import { levels, styles, type GrammarTrap, type Level, type TopicContent } from './types.ts';
 
 export type Content = {
@@ -68,5 +69,8 @@ export async function loadBuiltInContent(): Promise<Content> {
   );
   const { traps } = (await import('./traps.ts')) as { traps: GrammarTrap[] };
   const { levelCheck } = (await import('./levelCheck.ts')) as { levelCheck: Record<Level, string[]> };
-  return validateContent({ topics, traps, levelCheck });
+  const content = validateContent({ topics, traps, levelCheck });
+  const problems = bankProblems(content.topics);
+  if (problems.length > 0) throw new Error(`built-in sentence bank is invalid:\n${problems.join('\n')}`);
+  return content;
 }

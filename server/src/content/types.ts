@@ -25,7 +25,7 @@ export type BankSentence = {
   boosters: Meaning[]; // small words natives add ("actually", "pretty", "kind of") and what they do
 };
 
-// sentences[level] holds at least 15 sentences, three in each style.
+// sentences[level] holds at least ten sentences in each style.
 export type TopicContent = Topic & { sentences: Record<Level, BankSentence[]> };
 
 export type GrammarTrap = {

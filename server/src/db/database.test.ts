@@ -3,8 +3,9 @@
 // either engine might choke on.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { findUserById } from './repositories/users.ts';
-import { latestAttempts, attemptTotals, dailyTotals, recentTargets } from './repositories/attempts.ts';
+import { findUserById, setTimeZone } from './repositories/users.ts';
+import { latestAttempts, attemptTotals, recentTargets } from './repositories/attempts.ts';
+import { learnerProgress } from './repositories/learnerStats.ts';
 import { countBankWords, starredBankWords } from './repositories/bankWords.ts';
 import { findReviewItem } from './repositories/reviews.ts';
 import { levelCheckHistory } from './repositories/levelChecks.ts';
@@ -44,6 +45,8 @@ describe('the database under concurrent requests', () => {
       assert.deepEqual(answers.map((answer) => answer.status), transcripts.map(() => 200), JSON.stringify(answers.map((a) => a.body)));
       const db = server.app.velmora.db;
       assert.equal((await attemptTotals(db, learner.id)).count, transcripts.length);
+      const { totals, days, topics } = await learnerProgress(db, learner.id, '2000-01-01', '2999-12-31');
+      assert.deepEqual([totals.attempts, days[0]?.attempts, topics[0]?.attempts], [transcripts.length, transcripts.length, transcripts.length]);
       const reviews = await db.selectFrom('review_items').selectAll().where('user_id', '=', learner.id).execute();
       assert.equal(reviews.length, 1);
       const words = await db.selectFrom('bank_words').select('word').where('user_id', '=', learner.id).execute();
@@ -64,6 +67,35 @@ describe('the database under concurrent requests', () => {
     );
     assert.deepEqual(answers.map((answer) => answer.status), [200, 200, 200, 200]);
     assert.equal(await countBankWords(server.app.velmora.db, learner.id), 1);
+  });
+});
+
+describe('reads beside an open transaction', () => {
+  const server = suiteServer();
+
+  it('sees none of the writes of an open transaction until it commits, and all of them after', async () => {
+    const learner = await signUp(server);
+    const db = server.app.velmora.db;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let written!: () => void;
+    const wrote = new Promise<void>((resolve) => (written = resolve));
+    const transaction = db.transaction().execute(async (trx) => {
+      await setTimeZone(trx, learner.id, 'Asia/Tokyo');
+      written();
+      await held;
+    });
+    await wrote;
+    const during = findUserById(db, learner.id);
+    const settled = await Promise.race([
+      during.then((user) => user?.time_zone),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 50)),
+    ]);
+    assert.notEqual(settled, 'Asia/Tokyo');
+    release();
+    await transaction;
+    assert.equal((await during)?.time_zone ?? null, settled === 'waiting' ? 'Asia/Tokyo' : null);
+    assert.equal((await findUserById(db, learner.id))?.time_zone, 'Asia/Tokyo');
   });
 });
 
@@ -102,8 +134,8 @@ describe('the database hands values back as JavaScript types', () => {
     ],
     [
       'a day of attempts',
-      async () => (await dailyTotals(server.app.velmora.db, learner.id, '2000-01-01'))[0]!,
-      { date: 'string', count: 'number', avgAccuracy: 'number', avgWpm: 'number' },
+      async () => (await learnerProgress(server.app.velmora.db, learner.id, '2000-01-01', '2999-12-31')).days[0]!,
+      { date: 'string', attempts: 'number', accuracySum: 'number', wpmSum: 'number', wpmCount: 'number' },
     ],
     [
       'when a sentence was last said',

@@ -10,6 +10,9 @@ export type UserRow = {
   previous_user_id: string | null;
   level_since: number;
   created_at: number;
+  // The IANA zone the learner's device last sent; null until one is sent
+  // (left out by code that only creates accounts).
+  time_zone?: string | null;
 };
 
 export type SessionRow = {
@@ -17,6 +20,13 @@ export type SessionRow = {
   user_id: string;
   created_at: number;
   expires_at: number;
+  last_used_at: number;
+};
+
+export type RateLimitRow = {
+  key: string;
+  window_start: number;
+  hits: number;
 };
 
 export type AttemptRow = {
@@ -77,6 +87,46 @@ export type LevelCheckRow = {
   created_at: number;
 };
 
+export type SoundSlipRow = {
+  attempt_id: string;
+  user_id: string;
+  sound: string;
+  word: string;
+  created_at: number;
+};
+
+// Running sums kept beside the attempts, so a learner's progress reads a
+// handful of rows however long the history.
+export type LearnerTotalsRow = {
+  user_id: string;
+  attempts: number;
+  accuracy_sum: number;
+  fluency_sum: number;
+};
+
+export type LearnerDayRow = {
+  user_id: string;
+  local_date: string;
+  attempts: number;
+  accuracy_sum: number;
+  wpm_sum: number;
+  wpm_count: number;
+};
+
+export type LearnerTopicRow = {
+  user_id: string;
+  topic_id: number;
+  attempts: number;
+  accuracy_sum: number;
+};
+
+// Consecutive practised days, first to last inclusive; runs never touch.
+export type PracticeRunRow = {
+  user_id: string;
+  first_date: string;
+  last_date: string;
+};
+
 export type Tables = {
   users: UserRow;
   sessions: SessionRow;
@@ -84,4 +134,10 @@ export type Tables = {
   review_items: ReviewItemRow;
   bank_words: BankWordRow;
   level_checks: LevelCheckRow;
+  rate_limits: RateLimitRow;
+  sound_slips: SoundSlipRow;
+  learner_totals: LearnerTotalsRow;
+  learner_days: LearnerDayRow;
+  learner_topics: LearnerTopicRow;
+  practice_runs: PracticeRunRow;
 };

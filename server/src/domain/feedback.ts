@@ -1,4 +1,13 @@
-import { allowedPauses, naturalPace, type AttemptScore, type Delivery } from './scoring.ts';
+import {
+  allowedPauses,
+  measuredConfidence,
+  naturalPace,
+  overallScore,
+  verdictBands,
+  verdictFor,
+  type AttemptScore,
+  type Delivery,
+} from './scoring.ts';
 
 const quote = (word: string) => `“${word}”`;
 
@@ -8,21 +17,36 @@ function list(words: string[]): string {
   return `${quoted.slice(0, -1).join(', ')} and ${quoted.at(-1)}`;
 }
 
-export function feedbackFor(score: AttemptScore): string {
-  if (score.spokenWords === 0) return "I didn't catch anything — tap the mic and read the sentence aloud.";
+function slipsOf(score: AttemptScore): string {
   const slips: string[] = [];
   if (score.replaced.length > 0) {
     const first = score.replaced.slice(0, 2).map((pair) => `${quote(pair.spoken)} instead of ${quote(pair.target)}`);
     slips.push(`you said ${first.join(' and ')}`);
   }
   if (score.missed.length > 0) slips.push(`you left out ${list(score.missed.slice(0, 3))}`);
+  if (score.moved.length > 0) slips.push(`you said ${list(score.moved.slice(0, 3))} in the wrong place`);
   if (score.extra.length > 0 && slips.length === 0) slips.push(`you added ${list(score.extra.slice(0, 3))}`);
-  const detail = slips.join(', and ');
+  return slips.join(', and ') || 'a few words were off';
+}
+
+// The tone follows the verdict the learner sees beside it, so the two never
+// disagree: both come from the same overall and the same bands.
+export function feedbackFor(score: AttemptScore): string {
+  if (score.spokenWords === 0) return "I didn't catch anything — tap the mic and read the sentence aloud.";
+  const verdict = verdictFor(overallScore(score.accuracy, score.fluency));
   if (score.accuracy >= 100) {
-    return score.fluency >= 85 ? 'Perfect — every word, at a natural pace!' : 'Every word was right — now work on the flow.';
+    if (score.fluency === 0) return 'Perfect — every word was right!';
+    if (verdict === 'excellent') {
+      return score.fluency >= verdictBands.excellent
+        ? 'Perfect — every word, at a natural pace!'
+        : 'Excellent — every word was right; a smoother flow makes it perfect.';
+    }
+    if (verdict === 'almost') return 'Every word was right — now work on the flow.';
+    return 'Every word was right, but it came out in pieces — say it again in one smooth go.';
   }
-  if (score.accuracy >= 85) return `Great job! Nearly perfect — ${detail}.`;
-  if (score.accuracy >= 60) return `Good effort — ${detail}. Try it once more.`;
+  const detail = slipsOf(score);
+  if (verdict === 'excellent') return `Great job! Nearly perfect — ${detail}.`;
+  if (verdict === 'almost') return `Good effort — ${detail}. Try it once more.`;
   return `Let's try that again — ${detail}. Listen first, then say it slowly.`;
 }
 
@@ -34,6 +58,9 @@ export function tipsFor(score: AttemptScore, delivery: Delivery): string[] {
   }
   for (const word of score.missed.slice(0, 2)) {
     tips.push(`Don't skip ${quote(word)} — every word counts, even the small ones.`);
+  }
+  for (const word of score.moved.slice(0, 2)) {
+    tips.push(`Put ${quote(word)} where the sentence has it — word order matters in English.`);
   }
   if (score.extra.length > 0 && tips.length < 3) {
     tips.push(`Leave out ${list(score.extra.slice(0, 3))} — stick to the sentence as written.`);
@@ -47,7 +74,8 @@ export function tipsFor(score: AttemptScore, delivery: Delivery): string[] {
     const pauses = delivery.pauseCount === 1 ? 'once' : `${delivery.pauseCount} times`;
     tips.push(`You paused ${pauses} — try to say the sentence in one smooth breath.`);
   }
-  if (delivery.confidence !== null && delivery.confidence < 0.6) {
+  const confidence = measuredConfidence(delivery);
+  if (confidence !== null && confidence < 0.6) {
     tips.push('Speak a little louder and open your mouth more — it helps every word come through clearly.');
   }
   return tips.slice(0, 4);

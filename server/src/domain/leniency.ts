@@ -1,3 +1,5 @@
+import { americanSpelling } from './spelling.ts';
+import { spokenForms } from './writtenForms.ts';
 import { normalizeWords } from './words.ts';
 
 // A word as a listener compares it. `source` points back at the word the
@@ -25,7 +27,7 @@ const ordinals: Record<string, number> = {
   sixteenth: 16, seventeenth: 17, eighteenth: 18, nineteenth: 19, twentieth: 20, thirtieth: 30,
   fortieth: 40, fiftieth: 50, sixtieth: 60, seventieth: 70, eightieth: 80, ninetieth: 90,
 };
-const multipliers: Record<string, number> = { thousand: 1000, million: 1_000_000 };
+const multipliers: Record<string, number> = { thousand: 1000, million: 1_000_000, billion: 1_000_000_000 };
 
 const fixedContractions: Record<string, string[]> = {
   "can't": ['can', 'not'],
@@ -33,16 +35,30 @@ const fixedContractions: Record<string, string[]> = {
   "won't": ['will', 'not'],
   "shan't": ['shall', 'not'],
   "let's": ['let', 'us'],
+  gonna: ['going', 'to'],
+  wanna: ['want', 'to'],
+  gotta: ['got', 'to'],
+  kinda: ['kind', 'of'],
+  sorta: ['sort', 'of'],
+  lemme: ['let', 'me'],
+  gimme: ['give', 'me'],
+  dunno: ['do', 'not', 'know'],
 };
 // Only these take "'s" as "is"/"has"; elsewhere it is a possessive.
 const isOrHasSubjects = new Set([
   'it', 'he', 'she', 'that', 'what', 'where', 'who', 'there', 'here', 'how', 'when', 'why', 'this',
 ]);
-const spellingVariants: Record<string, string> = { okay: 'ok' };
+// Abbreviations a recogniser writes for what was said in full.
+const spellingVariants: Record<string, string> = { okay: 'ok', mr: 'mister', mrs: 'missus', dr: 'doctor', vs: 'versus' };
+const decades: Record<string, number> = {
+  twenties: 20, thirties: 30, forties: 40, fifties: 50, sixties: 60, seventies: 70, eighties: 80, nineties: 90,
+};
+const currencyWords = new Set(['dollar', 'dollars', 'euro', 'euros', 'pound', 'pounds']);
 
 type Word = { text: string; alts?: readonly string[] };
 
-function expandContraction(word: string): Word[] {
+function expandContraction(written: string): Word[] {
+  const word = americanSpelling(written);
   const fixed = fixedContractions[word];
   if (fixed) return fixed.map((text) => ({ text }));
   if (word.endsWith("n't") && word.length > 3) return [{ text: word.slice(0, -3) }, { text: 'not' }];
@@ -102,7 +118,7 @@ function readCardinal(words: readonly string[], at: number): { text: string; len
   let current = 0;
   let last: 'none' | 'unit' | 'teen' | 'tens' | 'hundred' | 'thousand' = 'none';
   let index = at;
-  if (words[index] === 'a' && (words[index + 1] === 'hundred' || words[index + 1] === 'thousand')) {
+  if (words[index] === 'a' && (words[index + 1] === 'hundred' || words[index + 1]! in multipliers)) {
     current = 1;
     last = 'unit';
     index += 1;
@@ -145,39 +161,173 @@ function isDigits(word: string): boolean {
   return /^[0-9]+$/.test(word);
 }
 
+// Words as written, case kept, so feedback can quote "I" and "Paris";
+// falls back to the lower-case words where a letter changes length.
+function casedWords(text: string, words: readonly string[]): readonly string[] {
+  const cased = text
+    .replace(/[^A-Za-z0-9' ]/g, ' ')
+    .split(' ')
+    .filter((word) => word.length > 0);
+  const usable = cased.length === words.length && cased.every((word, i) => word.toLowerCase() === words[i]);
+  return (usable ? cased : words).map((word) => (/^i('|$)/.test(word) ? `I${word.slice(1)}` : word));
+}
+
+function readWhole(words: readonly string[], at: number): { value: number; text: string; length: number } | null {
+  const word = words[at]!;
+  if (isDigits(word)) {
+    let digits = word;
+    let length = 1;
+    // "1,000,000": groups of three after a first group of one to three.
+    while (word.length <= 3 && /^[0-9]{3}$/.test(words[at + length] ?? '')) {
+      digits += words[at + length];
+      length += 1;
+    }
+    return { value: Number(digits), text: String(Number(digits)), length };
+  }
+  const spelled = readYear(words, at) ?? readCardinal(words, at);
+  if (!spelled || spelled.length === 0) return null;
+  return { value: Number(spelled.text), text: spelled.text, length: spelled.length };
+}
+
+// One number however it is written or said: "1.2 million", "one point two
+// million" and "1,200,000" are the same, as are "3.5" and "three and a half".
+function readNumber(words: readonly string[], at: number): { text: string; length: number } | null {
+  const whole = readWhole(words, at);
+  if (!whole) return null;
+  if (Number.isNaN(whole.value)) return whole; // an ordinal: "21st"
+  let { value, length } = whole;
+  if (words[at + length] === 'point') {
+    let fraction = '';
+    let used = 0;
+    for (let next = words[at + length + 1]; next !== undefined; next = words[at + length + 1 + used]) {
+      if (isDigits(next) && used === 0) fraction += next;
+      else if (next in units) fraction += String(units[next]);
+      else break;
+      used += 1;
+      if (isDigits(next)) break;
+    }
+    if (fraction) {
+      value = Number(`${value}.${fraction}`);
+      length += 1 + used;
+    }
+  } else if (words[at + length] === 'and' && words[at + length + 1] === 'a' && words[at + length + 2] === 'half') {
+    value += 0.5;
+    length += 3;
+  }
+  const scale = words[at + length] ?? '';
+  if (scale in multipliers || (scale === 'hundred' && value < 100)) {
+    value *= multipliers[scale] ?? 100;
+    length += 1;
+  }
+  return { text: String(Number(value.toFixed(6))), length };
+}
+
+// "the 1990s", "the '90s", "the nineteen nineties" and "the nineties".
+function readDecade(words: readonly string[], at: number): { text: string; length: number } | null {
+  const word = words[at]!;
+  const written = /^'?(\d{2}|\d{4})s$/.exec(word);
+  if (written) return { text: `${written[1]}s`, length: 1 };
+  if (word in decades) return { text: `${decades[word]}s`, length: 1 };
+  const century = pairValue(words, at);
+  const next = words[at + (century?.length ?? 0)];
+  if (century && century.value >= 11 && next !== undefined && next in decades) {
+    return { text: `${century.value}${decades[next]}s`, length: century.length + 1 };
+  }
+  return null;
+}
+
+function isClockFiller(word: string, next: string): boolean {
+  if (word === "o'clock" || word === 'oclock') return true;
+  return word === 'oh' && (/^[0-9]$/.test(next) || Object.hasOwn(units, next));
+}
+
+function isNumberToken(token: ListenerToken | undefined): boolean {
+  return token !== undefined && /^[0-9]/.test(token.text);
+}
+
 // Turns normalised words into what a listener hears: contractions as their
-// full forms, spelled numbers as digits, "1,000" as one number.
+// full forms, spelled numbers as digits, "1,000" as one number, American
+// spellings, "$5" as "5 dollars" and "p m" after a time as "pm".
 export function listenerTokens(text: string): ListenerToken[] {
-  const prepared = text.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and ');
+  const prepared = spokenForms(text.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and '));
   const words = normalizeWords(prepared);
+  const written = casedWords(prepared, words);
   const tokens: ListenerToken[] = [];
+  const said = (from: number, length: number) => written.slice(from, from + length).join(' ');
   for (let index = 0; index < words.length; ) {
     const word = words[index]!;
-    if (isDigits(word)) {
-      let digits = word;
-      let length = 1;
-      while (digits.length <= 3 && /^[0-9]{3}$/.test(words[index + length] ?? '')) {
-        digits += words[index + length];
-        length += 1;
-      }
-      tokens.push({ text: String(Number(digits)), alts: [], source: index, said: words.slice(index, index + length).join(' ') });
-      index += length;
+    const previous = tokens.at(-1);
+    const next = words[index + 1] ?? '';
+    if ((word === 'a' || word === 'p') && words[index + 1] === 'm' && isNumberToken(previous)) {
+      tokens.push({ text: `${word}m`, alts: [], source: index, said: said(index, 2) });
+      index += 2;
       continue;
     }
-    const number = readYear(words, index) ?? readCardinal(words, index);
-    if (number && number.length > 0) {
-      tokens.push({ text: number.text, alts: [], source: index, said: words.slice(index, index + number.length).join(' ') });
+    // "three o'clock" is written "3:00" or "3" as often as not, and "seven
+    // oh five" is "7:05".
+    if (isNumberToken(previous) && isClockFiller(word, next)) {
+      index += 1;
+      continue;
+    }
+    // "five dollars and fifty cents" is "$5.50" read aloud.
+    if (word === 'and' && previous && currencyWords.has(previous.text) && (isDigits(next) || readCardinal(words, index + 1))) {
+      index += 1;
+      continue;
+    }
+    const decade = readDecade(words, index);
+    if (decade) {
+      tokens.push({ text: decade.text, alts: [], source: index, said: said(index, decade.length) });
+      index += decade.length;
+      continue;
+    }
+    const number = readNumber(words, index);
+    if (number) {
+      tokens.push({ text: number.text, alts: [], source: index, said: said(index, number.length) });
       index += number.length;
       continue;
     }
     for (const part of expandContraction(word)) {
-      tokens.push({ text: part.text, alts: part.alts ?? [], source: index, said: word });
+      tokens.push({ text: part.text, alts: part.alts ?? [], source: index, said: written[index]! });
     }
     index += 1;
   }
   return tokens;
 }
 
+// "e-mail" against "email", "any more" against "anymore": two words of one
+// side that the other side writes as one are heard as that one word.
+export function joinCompounds(
+  target: readonly ListenerToken[],
+  spoken: readonly ListenerToken[],
+): [ListenerToken[], ListenerToken[]] {
+  const join = (tokens: readonly ListenerToken[], other: readonly ListenerToken[]) => {
+    const singles = new Set(other.map((token) => token.text));
+    const joined: ListenerToken[] = [];
+    for (let i = 0; i < tokens.length; i++) {
+      const first = tokens[i]!;
+      const second = tokens[i + 1];
+      const compound = second ? first.text + second.text : '';
+      // A contraction written without its apostrophe ("dont", "im") is the contraction.
+      const unmarked = second && first.source === second.source ? first.said.toLowerCase().replace(/'/g, '') : '';
+      if (second && singles.has(compound) && !singles.has(first.text) && first.source !== second.source) {
+        joined.push({ text: compound, alts: [], source: first.source, said: `${first.said} ${second.said}` });
+        i += 1;
+      } else if (unmarked && singles.has(unmarked)) {
+        let end = i + 1;
+        while (tokens[end + 1]?.source === first.source) end += 1;
+        joined.push({ text: unmarked, alts: [], source: first.source, said: first.said });
+        i = end;
+      } else {
+        joined.push(first);
+      }
+    }
+    return joined;
+  };
+  return [join(target, spoken), join(spoken, target)];
+}
+
+const bare = (text: string) => text.replace(/'/g, '');
+
 export function sameWord(a: ListenerToken, b: ListenerToken): boolean {
-  return a.text === b.text || a.alts.includes(b.text) || b.alts.includes(a.text);
+  return a.text === b.text || a.alts.includes(b.text) || b.alts.includes(a.text) || bare(a.text) === bare(b.text);
 }

@@ -1,5 +1,6 @@
 import { alignWords } from './alignment.ts';
-import { listenerTokens } from './leniency.ts';
+import { joinCompounds, listenerTokens } from './leniency.ts';
+import { isSubstitute, isWordFormSlip } from './wordFamilies.ts';
 import { normalizeWords } from './words.ts';
 
 export type ReplacedPair = { target: string; spoken: string };
@@ -9,6 +10,12 @@ export type SentenceComparison = {
   missed: string[];
   replaced: ReplacedPair[];
   extra: string[];
+  // Words of the sentence said in another place.
+  moved: string[];
+  // Replaced words that are another form of the target word ("worked" for "work").
+  formSlips: number;
+  // How much of the sentence was said right, 0 to 1.
+  rightShare: number;
   targetWords: number;
   spokenWords: number;
 };
@@ -36,6 +43,8 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
+const nothingRight = { missed: [], replaced: [], moved: [], formSlips: 0, rightShare: 0 };
+
 function unique<T>(items: T[], key: (item: T) => string): T[] {
   const seen = new Set<string>();
   return items.filter((item) => {
@@ -46,38 +55,65 @@ function unique<T>(items: T[], key: (item: T) => string): T[] {
   });
 }
 
+// A contraction said as two other words ("we are" for "I'm") is one slip.
+function bySource(pairs: readonly (ReplacedPair & { source: number })[]): ReplacedPair[] {
+  const grouped = new Map<number, { target: string; spoken: string[] }>();
+  for (const pair of pairs) {
+    const entry = grouped.get(pair.source) ?? { target: pair.target, spoken: [] };
+    if (!entry.spoken.includes(pair.spoken)) entry.spoken.push(pair.spoken);
+    grouped.set(pair.source, entry);
+  }
+  return [...grouped.values()].map((entry) => ({ target: entry.target, spoken: entry.spoken.join(' ') }));
+}
+
 export function compareSentence(targetSentence: string, transcript: string): SentenceComparison {
-  const target = listenerTokens(targetSentence);
-  const spoken = listenerTokens(transcript);
+  const [target, spoken] = joinCompounds(listenerTokens(targetSentence), listenerTokens(transcript));
   const targetWords = normalizeWords(targetSentence).length;
   const spokenWords = normalizeWords(transcript).length;
   if (target.length === 0) {
-    return { accuracy: 0, missed: [], replaced: [], extra: spoken.map((t) => t.said), targetWords, spokenWords };
+    return { ...nothingRight, accuracy: 0, extra: unique(spoken.map((t) => t.said), (w) => w), targetWords, spokenWords };
   }
   const edits = alignWords(target, spoken);
   const accuracy = round1(clamp(1 - edits.length / target.length, 0, 1) * 100);
-  const missed: { source: number; said: string }[] = [];
+  const missed: { source: number; said: string; text: string }[] = [];
   const replaced: (ReplacedPair & { source: number })[] = [];
-  const extra: string[] = [];
+  const extra: { said: string; text: string }[] = [];
   for (const edit of edits) {
-    if (edit.kind === 'missing') missed.push({ source: edit.target.source, said: edit.target.said });
-    else if (edit.kind === 'replaced')
+    if (edit.kind === 'missing') missed.push({ source: edit.target.source, said: edit.target.said, text: edit.target.text });
+    else if (edit.kind === 'extra') extra.push({ said: edit.spoken.said, text: edit.spoken.text });
+    else if (isSubstitute(edit.target.text, edit.spoken.text))
       replaced.push({ source: edit.target.source, target: edit.target.said, spoken: edit.spoken.said });
-    else extra.push(edit.spoken.said);
+    else {
+      // "we" in the place of "help" is not a slip on "help": it was left out.
+      missed.push({ source: edit.target.source, said: edit.target.said, text: edit.target.text });
+      extra.push({ said: edit.spoken.said, text: edit.spoken.text });
+    }
   }
+  // A word said in another place is neither left out nor added.
+  const extraTexts = new Set(extra.map((word) => word.text));
+  const movedTexts = new Set(missed.filter((word) => extraTexts.has(word.text)).map((word) => word.text));
   const replacedSources = new Set(replaced.map((pair) => pair.source));
+  const rightWords = target.length - edits.filter((edit) => edit.kind !== 'extra').length;
   return {
     accuracy,
     // A contraction half said ("do" for "don't") counts once, as a replacement.
     missed: unique(
-      missed.filter((word) => !replacedSources.has(word.source)),
+      missed.filter((word) => !replacedSources.has(word.source) && !movedTexts.has(word.text)),
       (word) => String(word.source),
-    ).map((word) => word.said),
-    replaced: unique(replaced, (pair) => `${pair.source}|${pair.spoken}`).map(({ target: t, spoken: s }) => ({
-      target: t,
-      spoken: s,
-    })),
-    extra: unique(extra, (word) => word),
+    )
+      .map((word) => word.said)
+      .filter((word, i, all) => all.indexOf(word) === i),
+    replaced: unique(bySource(replaced), (pair) => `${pair.target.toLowerCase()}|${pair.spoken.toLowerCase()}`),
+    extra: unique(
+      extra.filter((word) => !movedTexts.has(word.text)).map((word) => word.said),
+      (word) => word,
+    ),
+    moved: unique(
+      missed.filter((word) => movedTexts.has(word.text)).map((word) => word.said),
+      (word) => word,
+    ),
+    formSlips: replaced.filter((pair) => isWordFormSlip(pair.target, pair.spoken)).length,
+    rightShare: clamp(rightWords / target.length, 0, 1),
     targetWords,
     spokenWords,
   };
@@ -99,25 +135,53 @@ export function allowedPauses(targetWords: number): number {
   return Math.floor(targetWords / 10);
 }
 
+// The bands of the verdict the learner sees.
+export const verdictBands = { excellent: 85, almost: 60 } as const;
+
+// Fluency is how the words that were right were delivered: pace, pauses and
+// confidence, scaled by how much of the sentence was right. A typed answer
+// has nothing to measure and gets 0; spoken words that were right get at
+// least 1, so a hesitant reading never reads as "no fluency".
+// A confidence of 0 is a recogniser that gives none, as the app reads it.
+export function measuredConfidence(delivery: Delivery): number | null {
+  return delivery.confidence !== null && delivery.confidence > 0 ? delivery.confidence : null;
+}
+
 export function fluencyScore(comparison: SentenceComparison, delivery: Delivery, wpm: number | null): number {
-  if (comparison.spokenWords === 0 || comparison.targetWords === 0) return 0;
+  const confidence = measuredConfidence(delivery);
+  const measured = wpm !== null || confidence !== null;
+  if (!measured || comparison.rightShare === 0) return 0;
   const extraPauses = Math.max(0, delivery.pauseCount - allowedPauses(comparison.targetWords));
   const parts: { score: number; weight: number }[] = [{ score: clamp(100 - 20 * extraPauses, 0, 100), weight: 0.3 }];
   if (wpm !== null) parts.push({ score: paceScore(wpm), weight: 0.5 });
-  if (delivery.confidence !== null) {
-    parts.push({ score: clamp(((delivery.confidence - 0.4) / 0.5) * 100, 0, 100), weight: 0.2 });
+  if (confidence !== null) {
+    parts.push({ score: clamp(((confidence - 0.4) / 0.5) * 100, 0, 100), weight: 0.2 });
   }
   const weight = parts.reduce((sum, part) => sum + part.weight, 0);
   const blended = parts.reduce((sum, part) => sum + part.score * part.weight, 0) / weight;
-  // Saying half the sentence smoothly is not fluent reading of the sentence.
-  const coverage = Math.min(1, comparison.spokenWords / comparison.targetWords);
-  return round1(blended * coverage);
+  let fluency = (blended * comparison.accuracy) / 100;
+  // A wrong form of a word is the very error a drill is there to fix: a
+  // reading with one never reaches the top band, however smooth.
+  if (comparison.formSlips > 0) fluency = Math.min(fluency, 2 * (verdictBands.excellent - 0.1) - comparison.accuracy);
+  return Math.max(1, round1(fluency));
+}
+
+// The overall the verdict line shows: the mean of accuracy and fluency when
+// fluency was measured, else accuracy alone.
+export function overallScore(accuracy: number, fluency: number): number {
+  return fluency > 0 ? (accuracy + fluency) / 2 : accuracy;
+}
+
+export type Verdict = 'excellent' | 'almost' | 'keepPracticing';
+
+export function verdictFor(overall: number): Verdict {
+  if (overall >= verdictBands.excellent) return 'excellent';
+  return overall >= verdictBands.almost ? 'almost' : 'keepPracticing';
 }
 
 export function scoreAttempt(targetSentence: string, transcript: string, delivery: Delivery): AttemptScore {
   const comparison = compareSentence(targetSentence, transcript);
   const wpm = wordsPerMinute(comparison.spokenWords, delivery.durationMs);
   const fluency = fluencyScore(comparison, delivery, wpm);
-  const overall = round1(0.75 * comparison.accuracy + 0.25 * fluency);
-  return { ...comparison, fluency, overall, wpm };
+  return { ...comparison, fluency, overall: overallScore(comparison.accuracy, fluency), wpm };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { ZodType } from 'zod';
+import fastJson from 'fast-json-stringify';
+import { toJSONSchema, type ZodType } from 'zod';
 import { HttpError } from './errors.ts';
 
 type Issue = { code: string; path: PropertyKey[]; message: string; keys?: string[] };
@@ -12,8 +13,30 @@ export function describeIssue(issue: Issue, part: string): string {
   return `${field}: ${issue.message}`;
 }
 
-// Bodies and params are parsed by zod; answers are passed through their zod
-// schema too, so a key no schema declares never reaches a client.
+type JsonSchema = { [key: string]: unknown };
+
+// zod writes a nullable array or object as "anyOf: [it, null]"; the
+// serialiser writes a list of types far faster than it tries alternatives.
+function withNullableTypes(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(withNullableTypes);
+  if (node === null || typeof node !== 'object') return node;
+  const schema = Object.fromEntries(Object.entries(node).map(([key, value]) => [key, withNullableTypes(value)])) as JsonSchema;
+  const options = schema.anyOf as JsonSchema[] | undefined;
+  if (options?.length === 2 && options[1]!.type === 'null' && typeof options[0]!.type === 'string') {
+    const { anyOf: _, ...rest } = schema;
+    return { ...rest, ...options[0], type: [options[0]!.type, 'null'] };
+  }
+  return schema;
+}
+
+export function answerSerializer(zod: ZodType): (data: unknown) => string {
+  const { $schema: _, ...schema } = toJSONSchema(zod, { io: 'output', unrepresentable: 'any' }) as JsonSchema;
+  return fastJson(withNullableTypes(schema) as Parameters<typeof fastJson>[0]);
+}
+
+// Bodies and params are parsed by zod. Answers are written by a serialiser
+// compiled once from their zod schema, so a key no schema declares never
+// reaches a client and no answer is parsed again on its way out.
 export function useZod(app: FastifyInstance): void {
   app.setValidatorCompiler(({ schema, httpPart }) => {
     const zod = schema as unknown as ZodType;
@@ -24,8 +47,5 @@ export function useZod(app: FastifyInstance): void {
       return { error: new HttpError(400, describeIssue(result.error.issues[0] as Issue, part)) };
     };
   });
-  app.setSerializerCompiler(({ schema }) => {
-    const zod = schema as unknown as ZodType;
-    return (data: unknown) => JSON.stringify(zod.parse(data));
-  });
+  app.setSerializerCompiler(({ schema }) => answerSerializer(schema as unknown as ZodType));
 }

@@ -3,6 +3,7 @@ import type { Level } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
 import { lockLearner, type Db } from '../db/database.ts';
 import { insertAttempt, scoresSince } from '../db/repositories/attempts.ts';
+import { insertSoundSlips } from '../db/repositories/soundSlips.ts';
 import { findBankWords, saveBankWord } from '../db/repositories/bankWords.ts';
 import { findReviewItem, saveReviewItem } from '../db/repositories/reviews.ts';
 import { setLevel } from '../db/repositories/users.ts';
@@ -10,9 +11,12 @@ import type { UserRow } from '../db/schema.ts';
 import { feedbackFor, tipsFor } from '../domain/feedback.ts';
 import { promotion, promotionWindow } from '../domain/levels.ts';
 import { scoreAttempt, type AttemptScore, type Delivery } from '../domain/scoring.ts';
+import { bankWordMeaning } from './meanings.ts';
 import { afterSlip, afterSuccess } from '../domain/spacedRepetition.ts';
 import { localDate } from '../domain/streaks.ts';
+import type { SoundSlip } from '../domain/sounds/sounds.ts';
 import { normalizeWords } from '../domain/words.ts';
+import { attemptSounds, publicSlip, soundRows } from './sounds.ts';
 
 export const reviewThreshold = 85;
 
@@ -31,6 +35,7 @@ export type AttemptResult = {
   tips: string[];
   levelUp: boolean;
   newLevel: string | null;
+  sounds: Array<Omit<SoundSlip, 'key'>>;
 };
 
 // Small words a learner slips on are grammar, not vocabulary: they go to the
@@ -76,15 +81,15 @@ async function updateWordBank(context: AppContext, db: Db, userId: string, input
   const known = new Map((await findBankWords(db, userId, [...new Set([...slipped, ...saidRight])])).map((row) => [row.word, row]));
   for (const word of slipped) {
     const row = known.get(word);
-    const fromBank = context.catalog.bankMeaning(word);
+    const { meaning, kind } = bankWordMeaning(context.catalog, input.targetSentence, word, row);
     const schedule = afterSlip(now);
     await saveBankWord(
       db,
       {
         user_id: userId,
         word,
-        meaning: row?.meaning ?? fromBank?.meaning ?? context.dictionary.meaningOf(word),
-        kind: row?.kind ?? fromBank?.kind ?? 'vocab',
+        meaning,
+        kind,
         starred: row?.starred ?? 0,
         collected: 1,
         box: schedule.box,
@@ -109,12 +114,14 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
   const score = scoreAttempt(input.targetSentence, input.spokenTranscript, input);
   const feedback = feedbackFor(score);
   const tips = tipsFor(score, input);
+  const sounds = attemptSounds(score.replaced);
   const at = context.now();
   const now = at.getTime();
+  const attemptId = sortableId(now);
   const newLevel = await context.db.transaction().execute(async (db) => {
     await lockLearner(db, user.id);
     await insertAttempt(db, {
-      id: sortableId(now),
+      id: attemptId,
       userId: user.id,
       topicId: input.topicId,
       style: input.style,
@@ -132,9 +139,10 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
       missedWords: score.missed,
       replacedPairs: score.replaced,
       extraWords: score.extra,
-      localDate: localDate(at),
+      localDate: localDate(at, user.time_zone),
       createdAt: now,
     });
+    await insertSoundSlips(db, soundRows(attemptId, user.id, sounds, now));
     await updateReview(db, user.id, input, score.accuracy, now);
     await updateWordBank(context, db, user.id, input, score, now);
     const scores = await scoresSince(db, user.id, user.level, user.level_since, promotionWindow);
@@ -150,5 +158,6 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
     tips,
     levelUp: newLevel !== null,
     newLevel,
+    sounds: sounds.map(publicSlip),
   };
 }

@@ -1,11 +1,14 @@
-import type { Catalog, CatalogSentence } from '../content/catalog.ts';
+import type { CatalogSentence } from '../content/catalog.ts';
 import { levels, type GrammarTrap, type Level } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
 import { findBankWords } from '../db/repositories/bankWords.ts';
+import { topicAverages } from '../db/repositories/learnerStats.ts';
 import { dueReviewItems } from '../db/repositories/reviews.ts';
 import { normalizeWords } from '../domain/words.ts';
 import type { SentenceInfo } from '../http/schemas.ts';
 import { reviewThreshold } from './attempts.ts';
+import { carries, drillCandidates, readFocus, type DrillCandidate } from './focus.ts';
+import { meaningInContext } from './meanings.ts';
 import { plainSentence, toSentenceInfo } from './sentenceInfo.ts';
 
 // Topic ids from 90 up are drill sessions, not topics a learner chose.
@@ -13,109 +16,71 @@ export const firstDrillTopicId = 90;
 export const drillTopicIds = { weakSpot: 90, wordBank: 93, trap: 94 } as const;
 export const drillLength = 6;
 
-const fillerWords = new Set(
-  'a an the and or but of to in on at for with about from by is are was were be been am i you he she it we they my your me do does did not no more less how what when why use using work practice practise learner learners words word sentence sentences'.split(' '),
-);
-
-// Crude stemming is enough to match "linking" with "link" and "tenses" with "tense".
-export function stem(word: string): string {
-  for (const suffix of ['ing', 'ed', 'es', 's', 'ly']) {
-    if (word.endsWith(suffix) && word.length - suffix.length >= 3) return word.slice(0, -suffix.length);
-  }
-  return word;
-}
-
-function stems(text: string): Set<string> {
-  return new Set(normalizeWords(text).map(stem));
-}
-
 function levelDistance(a: Level, b: Level): number {
   return Math.abs(levels.indexOf(a) - levels.indexOf(b));
 }
 
-export function focusTerms(focus: string): string[] {
-  return [...new Set(normalizeWords(focus).filter((w) => !fillerWords.has(w) && w.length > 1).map(stem))];
+export type WeakSpotDrill = { focus: string; sentences: SentenceInfo[] };
+
+function infoOf(candidate: DrillCandidate, dictionary: AppContext['dictionary']): SentenceInfo {
+  if (candidate.bank) return toSentenceInfo(candidate.bank, dictionary);
+  return plainSentence(candidate.sentence, candidate.trap?.rule ?? '');
 }
 
-type Scored = { info: SentenceInfo; score: number; key: string };
-
-function topScored(scored: Scored[], limit: number): SentenceInfo[] {
-  const seen = new Set<string>();
-  return scored
-    .filter((item) => item.score > 0)
-    .sort((a, b) => b.score - a.score)
-    .filter((item) => (seen.has(item.key) ? false : (seen.add(item.key), true)))
-    .slice(0, limit)
-    .map((item) => item.info);
-}
-
-// The bank's stems never change while the app runs, so each catalog's are
-// worked out once rather than on every drill request.
-type SearchIndex = {
-  sentences: { sentence: CatalogSentence; own: Set<string>; note: Set<string>; words: Set<string>; topic: Set<string> }[];
-  traps: { trap: GrammarTrap; trapStems: Set<string> }[];
-};
-const searchIndexes = new WeakMap<Catalog, SearchIndex>();
-
-function searchIndexFor(catalog: Catalog): SearchIndex {
-  let index = searchIndexes.get(catalog);
-  if (index) return index;
-  const topicStems = new Map(catalog.content.topics.map((t) => [t.id, stems(`${t.title} ${t.description} ${t.grammarFocus}`)]));
-  index = {
-    sentences: catalog.sentences().map((sentence) => ({
-      sentence,
-      own: stems(sentence.sentence),
-      note: stems(sentence.grammarNote),
-      words: stems([...sentence.newWords, ...sentence.boosters].map((w) => w.word).join(' ')),
-      topic: topicStems.get(sentence.topicId) ?? new Set<string>(),
-    })),
-    traps: catalog.content.traps.map((trap) => ({
-      trap,
-      trapStems: stems(`${trap.key.replace(/-/g, ' ')} ${trap.title} ${trap.rule} ${trap.wrong} ${trap.right}`),
-    })),
-  };
-  searchIndexes.set(catalog, index);
-  return index;
-}
-
-// A weak-spot drill from any focus text: bank sentences and trap drills are
-// scored by how many focus terms their text, grammar note, words, topic and
-// trap rules share, nearer the learner's level first.
-export async function weakSpotDrill(context: AppContext, userId: string, level: Level, focus: string): Promise<SentenceInfo[]> {
-  const terms = focusTerms(focus);
+// Sentences that carry the focus: its grammar (tagged in each sentence) and
+// its words. Sentences carrying more of the focus come first, nearer the
+// learner's level, and each part of the focus gets a sentence before any gets
+// a second. A focus that matches nothing drills the learner's weakest topic,
+// and the answer's focus says so.
+export async function weakSpotDrill(context: AppContext, userId: string, level: Level, focus: string): Promise<WeakSpotDrill> {
   const { catalog, dictionary } = context;
-  const scored: Scored[] = [];
-  if (terms.length > 0) {
-    const index = searchIndexFor(catalog);
-    for (const { sentence, own, note, words, topic } of index.sentences) {
-      let score = 0;
-      for (const term of terms) {
-        if (note.has(term)) score += 3;
-        if (words.has(term)) score += 2;
-        if (own.has(term)) score += 2;
-        if (topic.has(term)) score += 1.5;
-      }
-      if (score > 0) score -= levelDistance(sentence.level, level) * 2;
-      if (score <= 0) continue;
-      scored.push({ info: toSentenceInfo(sentence, dictionary), score, key: sentence.sentence });
-    }
-    for (const { trap, trapStems } of index.traps) {
-      const hits = terms.filter((term) => trapStems.has(term)).length;
-      if (hits === 0) continue;
-      for (const sentence of trap.drill) {
-        scored.push({ info: plainSentence(sentence, trap.rule), score: hits * 3.5, key: sentence });
-      }
+  const items = readFocus(catalog, focus);
+  const ranked = drillCandidates(catalog)
+    .map((candidate) => {
+      const hits = items.map((item) => carries(candidate, item));
+      const carried = hits.filter((hit) => hit > 0).length;
+      const distance = candidate.level ? levelDistance(candidate.level, level) : 0;
+      return { candidate, hits, carried, score: carried * 10 + hits.reduce((a, b) => a + b, 0) - distance * 3 };
+    })
+    .filter((entry) => entry.carried > 0)
+    .sort((a, b) => b.score - a.score);
+  const chosen: DrillCandidate[] = [];
+  const used = new Set<string>();
+  for (let added = true; added && chosen.length < drillLength; ) {
+    added = false;
+    for (let i = 0; i < items.length && chosen.length < drillLength; i++) {
+      const next = ranked.find((entry) => entry.hits[i]! > 0 && !used.has(entry.candidate.sentence));
+      if (!next) continue;
+      used.add(next.candidate.sentence);
+      chosen.push(next.candidate);
+      added = true;
     }
   }
-  const matched = topScored(scored, drillLength);
-  if (matched.length > 0) return matched;
-  // Nothing in the focus matched: the learner's own sentences due for review
-  // are the weakest spots we know of.
-  const due = await dueReviewItems(context.db, userId, context.now().getTime(), reviewThreshold, drillLength);
-  return due.map((item) => {
-    const known = catalog.findSentence(item.sentence);
-    return known ? toSentenceInfo(known, dictionary) : plainSentence(item.sentence);
-  });
+  if (chosen.length > 0) return { focus, sentences: chosen.map((candidate) => infoOf(candidate, dictionary)) };
+  return weakestTopicDrill(context, userId, level, focus);
+}
+
+async function weakestTopicDrill(context: AppContext, userId: string, level: Level, focus: string): Promise<WeakSpotDrill> {
+  const { catalog, dictionary } = context;
+  const averages = (await topicAverages(context.db, userId))
+    .filter((entry) => catalog.topic(entry.topicId))
+    .sort((a, b) => a.avgAccuracy - b.avgAccuracy);
+  const topic = catalog.topic(averages[0]?.topicId ?? catalog.topics[0]!.id)!;
+  const due = new Set(
+    (await dueReviewItems(context.db, userId, context.now().getTime(), reviewThreshold, 50))
+      .filter((item) => item.topic_id === topic.id)
+      .map((item) => item.sentence),
+  );
+  const sentences = catalog
+    .sentences(level)
+    .filter((sentence) => sentence.topicId === topic.id)
+    .sort((a, b) => Number(due.has(b.sentence)) - Number(due.has(a.sentence)))
+    .slice(0, drillLength);
+  const said = focus.trim() ? `Nothing in “${focus.trim()}” matched a sentence, so this drill` : 'This drill';
+  return {
+    focus: `${said} works on your weakest topic: ${topic.title}`,
+    sentences: sentences.map((sentence) => toSentenceInfo(sentence, dictionary)),
+  };
 }
 
 function containsPhrase(sentenceWords: readonly string[], phrase: readonly string[]): boolean {
@@ -140,8 +105,7 @@ export async function wordBankDrill(context: AppContext, userId: string, level: 
     const inTraps = catalog.content.traps.flatMap((trap) =>
       trap.drill.filter((s) => containsPhrase(normalizeWords(s), phrase)).map((s) => ({ s, trap })),
     );
-    const meaning = catalog.bankMeaning(word)?.meaning ?? stored.get(word) ?? dictionary.meaningOf(word);
-    return { word, meaning, inBank, inTraps };
+    return { word, stored: stored.get(word) ?? null, inBank, inTraps };
   });
   const chosen: SentenceInfo[] = [];
   const used = new Set<string>();
@@ -153,7 +117,9 @@ export async function wordBankDrill(context: AppContext, userId: string, level: 
       if (!next) continue;
       used.add(next.sentence);
       const info = next.bank ? toSentenceInfo(next.bank, dictionary) : plainSentence(next.sentence, next.trap?.rule ?? '');
-      const vocab = [{ word: entry.word, meaning: entry.meaning }, ...info.vocab.filter((v) => v.word.toLowerCase() !== entry.word)];
+      // The word as this sentence uses it, else as the learner saved it.
+      const meaning = meaningInContext(catalog, next.sentence, entry.word).meaning ?? entry.stored;
+      const vocab = [{ word: entry.word, meaning }, ...info.vocab.filter((v) => v.word.toLowerCase() !== entry.word)];
       chosen.push({ ...info, vocab });
       added = true;
     }

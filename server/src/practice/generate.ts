@@ -1,3 +1,4 @@
+import { slangFree, slangIn } from '../content/bankRules.ts';
 import type { CatalogSentence } from '../content/catalog.ts';
 import type { Level, Style } from '../content/types.ts';
 import type { AppContext } from '../context.ts';
@@ -28,9 +29,11 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return copy;
 }
 
-// Sentences the learner has not said lately come first, the chosen style and
-// then the nearest styles leading; once the bank runs dry, the sentences said
-// longest ago come back first.
+// Sentences the learner has never said come first, the chosen style and then
+// the nearest styles leading; once the bank runs dry, the sentences said
+// longest ago come back first. A business or formal session borrows from the
+// relaxed styles only what carries no slang. The session then runs in a fresh
+// order, so a set that comes back never sounds like a recording.
 export function pickSentences(
   candidates: readonly CatalogSentence[],
   style: Style,
@@ -40,20 +43,22 @@ export function pickSentences(
 ): CatalogSentence[] {
   const order = [style, ...nearestStyles[style]];
   const rank = (sentence: CatalogSentence) => order.indexOf(sentence.style);
-  const pool = shuffled(candidates, random);
+  const fitting = slangFree.has(style) ? candidates.filter((s) => slangIn(s.sentence).length === 0) : candidates;
+  const pool = shuffled(fitting, random);
   const fresh = pool.filter((s) => !lastSaidAt.has(s.sentence)).sort((a, b) => rank(a) - rank(b));
   const stale = pool
     .filter((s) => lastSaidAt.has(s.sentence))
     .sort((a, b) => lastSaidAt.get(a.sentence)! - lastSaidAt.get(b.sentence)! || rank(a) - rank(b));
-  return [...fresh, ...stale].slice(0, count);
+  return shuffled([...fresh, ...stale].slice(0, count), random);
 }
 
 export const generateFromBank: GenerateSentences = async (context, request) => {
   const topic = context.catalog.topic(request.topicId);
   if (!topic) return [];
   const candidates = context.catalog.sentences(request.level).filter((s) => s.topicId === topic.id);
-  const since = context.now().getTime() - recentWindowMs;
-  const lastSaidAt = await recentTargets(context.db, request.userId, since);
+  // The whole history counts: a sentence said a month ago still waits behind
+  // one never said.
+  const lastSaidAt = await recentTargets(context.db, request.userId, 0);
   return pickSentences(candidates, request.style, request.count, lastSaidAt).map((s) =>
     toSentenceInfo(s, context.dictionary),
   );

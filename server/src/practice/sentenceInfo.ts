@@ -2,11 +2,20 @@ import type { CatalogSentence } from '../content/catalog.ts';
 import type { Dictionary } from '../content/wordnet.ts';
 import type { Meaning } from '../content/types.ts';
 import type { SentenceInfo } from '../http/schemas.ts';
+import { senseInContext } from './meanings.ts';
 
-export function withMeanings(words: readonly Meaning[], dictionary: Dictionary): { word: string; meaning: string | null }[] {
+// A word the bank leaves unexplained gets the dictionary sense it has in the
+// sentence; a phrase, which has no part of speech, the dictionary's own.
+export function withMeanings(
+  words: readonly Meaning[],
+  dictionary: Dictionary,
+  sentence: string,
+): { word: string; meaning: string | null }[] {
   return words.map((entry) => ({
     word: entry.word,
-    meaning: entry.meaning.trim() || dictionary.meaningOf(entry.word),
+    meaning:
+      entry.meaning.trim() ||
+      (/\s/.test(entry.word.trim()) ? dictionary.meaningOf(entry.word) : senseInContext(sentence, entry.word)),
   }));
 }
 
@@ -14,8 +23,8 @@ export function toSentenceInfo(sentence: CatalogSentence, dictionary: Dictionary
   return {
     sentence: sentence.sentence,
     grammar: sentence.grammarNote,
-    vocab: withMeanings(sentence.newWords, dictionary),
-    boosters: withMeanings(sentence.boosters, dictionary),
+    vocab: withMeanings(sentence.newWords, dictionary, sentence.sentence),
+    boosters: withMeanings(sentence.boosters, dictionary, sentence.sentence),
   };
 }
 

@@ -4,7 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import * as fc from 'fast-check';
-import { dataVersion, leaks, send, signUp, startApp, type TestApp } from './harness.ts';
+import { isCommonPassword } from '../auth/commonPasswords.ts';
+import { soundKeys } from '../domain/sounds/sounds.ts';
+import { leaks, storedData, send, signUp, startApp, type TestApp } from './harness.ts';
 import { routes, urlFor, type Learner, type RouteCase } from './routes.ts';
 
 const seed = 20261219;
@@ -130,6 +132,9 @@ const emailField: Field = {
       '@example.com',
       'nobody@',
       'a@b c',
+      'trailing@dot.com.',
+      'zero\u200bwidth@example.com',
+      'nul\u0000@example.com',
     ),
     fc.integer({ min: 250, max: 300 }).map((n) => `${'a'.repeat(n)}@example.com`),
   ),
@@ -139,7 +144,8 @@ const passwordField = (min: number): Field => ({
   valid: () =>
     fc
       .string({ unit: 'grapheme', minLength: min, maxLength: 40 })
-      .filter((p) => p.length >= min && p.length <= 1024),
+      // A new password may not be one of the most common ones.
+      .filter((p) => p.length >= min && p.length <= 1024 && (min < 6 || !isCommonPassword(p))),
   invalid: fc.oneof(
     notOf('string'),
     tooLong(1024),
@@ -251,6 +257,23 @@ const models: Model[] = [
     validRuns: 150,
     invalidRuns: 150,
     fields: { userId: userIdField, focus: textField(0, 2000, false, 'binary') },
+  },
+  {
+    path: '/api/practice/sound-drill',
+    validRuns: 100,
+    invalidRuns: 150,
+    fields: {
+      userId: userIdField,
+      // Sound keys are upper case already, so their wrong spellings are lower case and padded.
+      sound: {
+        valid: () => fc.constantFrom('TH', 'DH', 'IH', 'ED', 'PLURAL', 'STRESS', 'V'),
+        invalid: fc.oneof(
+          notOf('string'),
+          fc.string({ maxLength: 12 }).filter((s) => !soundKeys.includes(s)),
+          fc.constantFrom('th', 'ed', ' TH', 'TH ', 'Th'),
+        ),
+      },
+    },
   },
   {
     path: '/api/wordbank/star',
@@ -467,7 +490,7 @@ describe('generated bodies', () => {
   });
 
   // What every answer must be, whatever was sent.
-  function checkAnswer(response: { statusCode: number; body: string }, versionBefore: number) {
+  function checkAnswer(response: { statusCode: number; body: string }, storedBefore: string) {
     tally.cases += 1;
     try {
       assert.ok(response.statusCode < 500, `server error ${response.statusCode}: ${response.body}`);
@@ -484,8 +507,8 @@ describe('generated bodies', () => {
           `the error shows internals: ${response.body}`,
         );
         assert.equal(
-          dataVersion(test.reader),
-          versionBefore,
+          storedData(test.reader),
+          storedBefore,
           `refused with ${response.statusCode} but written: ${response.body}`,
         );
       }
@@ -518,7 +541,7 @@ describe('generated bodies', () => {
     it(`${name}: well-formed bodies are never refused as malformed`, async () => {
       await fc.assert(
         fc.asyncProperty(bodyArbitrary(model, learner), async (body) => {
-          const before = dataVersion(test.reader);
+          const before = storedData(test.reader);
           const response = await post(model, JSON.stringify(body), 'application/json');
           count(`${name} well-formed`, response.statusCode);
           checkAnswer(response, before);
@@ -533,7 +556,7 @@ describe('generated bodies', () => {
     it(`${name}: malformed bodies are refused with 400 and change nothing`, async () => {
       await fc.assert(
         fc.asyncProperty(invalidCases(model, learner), async (sent) => {
-          const before = dataVersion(test.reader);
+          const before = storedData(test.reader);
           const response = await post(model, sent.body, sent.contentType);
           count(`${name} malformed`, response.statusCode);
           checkAnswer(response, before);
@@ -557,7 +580,7 @@ describe('generated bodies', () => {
           fc.asyncProperty(
             fc.string({ unit: 'binary', minLength: 1, maxLength: 90 }),
             async (id) => {
-              const before = dataVersion(test.reader);
+              const before = storedData(test.reader);
               const response = await send(test.app, {
                 method: route.method,
                 url: urlFor(route, id),

@@ -43,6 +43,15 @@ export function dataVersion(reader: DatabaseSync): number {
   return (reader.prepare('PRAGMA data_version').get() as { data_version: number }).data_version;
 }
 
+// Everything the app keeps except its limit counters, which a refused
+// guess is meant to change.
+export function storedData(reader: DatabaseSync): string {
+  return Object.keys(rowCounts(reader))
+    .filter((table) => table !== 'rate_limits')
+    .map((table) => `${table}: ${JSON.stringify(reader.prepare(`SELECT * FROM "${table}"`).all())}`)
+    .join('\n');
+}
+
 export function rowCounts(reader: DatabaseSync): Record<string, number> {
   const tables = reader
     .prepare(

@@ -167,3 +167,40 @@ describe('security headers and cross-origin access', () => {
     });
   });
 });
+
+describe('API answers are never kept by a cache', () => {
+  let test: TestApp;
+  before(async () => {
+    test = await startApp();
+  });
+  after(() => test.close());
+
+  const register = (email: string) => ({
+    method: 'POST' as const,
+    url: '/api/auth/register',
+    payload: { name: 'Cache', email, password: 'not in any cache', level: 'beginner', existingUserId: null },
+  });
+  const cases: [string, () => Promise<import('fastify').InjectOptions>][] = [
+    ['a sign-up answer with a token', async () => register(`cache${Date.now()}@example.com`)],
+    ['a refused sign-in', async () => ({ method: 'POST', url: '/api/auth/login', payload: { email: 'no@example.com', password: 'wrong one' } })],
+    ['a malformed body', async () => ({ method: 'POST', url: '/api/auth/login', payload: '{', headers: { 'content-type': 'application/json' } })],
+    ['a missing session', async () => ({ method: 'GET', url: '/api/users/someone' })],
+    ['an unknown API path', async () => ({ method: 'GET', url: '/api/no-such-thing?x=1' })],
+    ['the topic list', async () => ({ method: 'GET', url: '/api/topics' })],
+    ['the health check', async () => ({ method: 'GET', url: '/api/health' })],
+    ['a sign-out', async () => ({ method: 'POST', url: '/api/auth/logout' })],
+  ];
+  for (const [name, request] of cases) {
+    it(name, async () => {
+      const response = await test.app.inject(await request());
+      assert.match(String(response.headers['cache-control']), /\bno-store\b/, `${response.statusCode}`);
+    });
+  }
+
+  it('the learner record itself', async () => {
+    const signedUp = (await test.app.inject(register(`record${Date.now()}@example.com`))).json() as { token: string; user: { id: string } };
+    const response = await test.app.inject({ method: 'GET', url: `/api/users/${signedUp.user.id}`, headers: { authorization: `Bearer ${signedUp.token}` } });
+    assert.equal(response.statusCode, 200);
+    assert.match(String(response.headers['cache-control']), /\bno-store\b/);
+  });
+});

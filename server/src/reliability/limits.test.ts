@@ -156,6 +156,30 @@ describe('picture uploads', () => {
     });
   }
 
+  // A form the parser cannot read is the client's fault, not the server's.
+  const malformed: [string, (payload: Buffer, contentType: string) => { body: Buffer; contentType: string }][] = [
+    ['no boundary in the content type', (body) => ({ body, contentType: 'multipart/form-data' })],
+    ['a boundary the body never uses', (body) => ({ body, contentType: 'multipart/form-data; boundary=elsewhere' })],
+    ['the body cut before its closing boundary', (body, contentType) => ({ body: body.subarray(0, body.length - 30), contentType })],
+    ['the body cut inside a part header', (body, contentType) => ({ body: body.subarray(0, 60), contentType })],
+  ];
+  for (const [name, mangle] of malformed) {
+    it(`a form with ${name} → 400`, async () => {
+      const { payload, contentType } = multipartPayload({ userId: learner.id, source: 'photo' }, { filename: 'photo.png', bytes: tinyPng });
+      const { body, contentType: sent } = mangle(payload, contentType);
+      const response = await send(test.app, {
+        method: 'POST',
+        url: '/api/story/media-task',
+        token: learner.token,
+        body,
+        headers: { 'content-type': sent },
+      });
+      assert.equal(response.statusCode, 400, response.body);
+      assert.match(JSON.parse(response.body).error, /^body: /);
+      assert.equal(leaks(response.body), undefined);
+    });
+  }
+
   const names = [
     '../../../../tmp/velmora-escape.png',
     '..\\..\\velmora-escape.png',
@@ -191,7 +215,8 @@ describe('a language model that hangs or fails', () => {
     model = createServer((_request, response) => behaviour(response));
     await new Promise<void>((done) => model.listen(0, '127.0.0.1', done));
     const { port } = model.address() as { port: number };
-    test = await startApp();
+    // Every failure mode asks for every route at once: more than a minute's model calls for one learner.
+    test = await startApp({ modelCallLimit: { perLearner: 10_000, windowMs: 60_000 } });
     const settings = {
       url: `http://127.0.0.1:${port}`,
       model: 'stand-in',
@@ -306,4 +331,52 @@ describe('a language model that hangs or fails', () => {
       model.closeAllConnections();
     });
   }
+});
+
+describe('model calls per learner', () => {
+  let test: TestApp;
+  let model: Server;
+  let calls = 0;
+  const perLearner = 4;
+
+  before(async () => {
+    model = createServer((_request, response) => {
+      calls += 1;
+      response
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ choices: [{ message: { content: '{"reply":"Sure, one tea.","correction":"","upgrade":""}' } }] }));
+    });
+    await new Promise<void>((done) => model.listen(0, '127.0.0.1', done));
+    const { port } = model.address() as { port: number };
+    test = await startApp({ modelCallLimit: { perLearner, windowMs: 60_000 } });
+    const settings = { url: `http://127.0.0.1:${port}`, model: 'stand-in', api: 'openai' as const, vision: false, timeoutMs: 2000 };
+    setCoach(test.app.velmora, createCoach(createLlm(settings, () => {})));
+  });
+  after(async () => {
+    model.closeAllConnections();
+    await new Promise((done) => model.close(done));
+    await test.close();
+  });
+
+  const turn = (learner: Learner) =>
+    send(test.app, {
+      method: 'POST',
+      url: '/api/conversation/turn',
+      token: learner.token,
+      body: { userId: learner.id, scenario: 'A tea shop', history: [], userText: 'A tea, please.' },
+    });
+
+  it('past the limit a learner waits, the model is not asked, and other learners go on', async () => {
+    const heavy = await signUp(test.app, 'Heavy');
+    const other = await signUp(test.app, 'Other');
+    const statuses = await Promise.all(Array.from({ length: perLearner + 3 }, () => turn(heavy).then((r) => r.statusCode)));
+    assert.equal(statuses.filter((status) => status === 200).length, perLearner, statuses.join(', '));
+    const before = calls;
+    const refused = await turn(heavy);
+    assert.equal(refused.statusCode, 429);
+    const retryAfter = Number(refused.headers['retry-after']);
+    assert.ok(retryAfter >= 1 && retryAfter <= 60, `Retry-After: ${refused.headers['retry-after']}`);
+    assert.equal(calls, before, 'the model was asked past the limit');
+    assert.equal((await turn(other)).statusCode, 200);
+  });
 });

@@ -105,6 +105,7 @@ export const routes: RouteCase[] = [
       newPassword: learner.password,
     }),
   },
+  { method: 'GET', path: '/api/health', isProtected: false, learnerIn: null, isAuth: false },
   { method: 'GET', path: '/api/users/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   {
     method: 'PUT',
@@ -139,6 +140,15 @@ export const routes: RouteCase[] = [
     isAuth: false,
     body: (learner) => ({ userId: learner.id, focus: 'past simple questions' }),
   },
+  {
+    method: 'POST',
+    path: '/api/practice/sound-drill',
+    isProtected: true,
+    learnerIn: 'body',
+    isAuth: false,
+    body: (learner) => ({ userId: learner.id, sound: 'TH' }),
+  },
+  { method: 'GET', path: '/api/sounds/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   { method: 'GET', path: '/api/review/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   { method: 'GET', path: '/api/wordbank/:id', isProtected: true, learnerIn: 'path', isAuth: false },
   {
@@ -234,4 +244,7 @@ export const routes: RouteCase[] = [
       userId: learner.id,
     }),
   },
+  // Last, since it ends the session the checks before it use. Answers 204
+  // with or without a session: signing out twice is no error.
+  { method: 'POST', path: '/api/auth/logout', isProtected: false, learnerIn: null, isAuth: false },
 ];

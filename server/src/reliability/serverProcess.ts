@@ -41,7 +41,7 @@ export function freePort(): Promise<number> {
 
 export async function startServerProcess(
   dbFile: string,
-  options: { port?: number; inspect?: boolean } = {},
+  options: { port?: number; inspect?: boolean; env?: NodeJS.ProcessEnv } = {},
 ): Promise<ServerProcess> {
   const port = options.port;
   const chosen = port ?? (await freePort());
@@ -53,7 +53,8 @@ export async function startServerProcess(
     VELMORA_WEB_DIR: join(dirname(dbFile), 'no-web-build'),
     VELMORA_LOG_LEVEL: 'warn',
   };
-  for (const key of Object.keys(env)) if (key.startsWith('VELMORA_LLM')) delete env[key];
+  for (const key of Object.keys(env)) if (key.startsWith('VELMORA_LLM') || key === 'DATABASE_URL') delete env[key];
+  Object.assign(env, options.env);
   const flags = [
     '--disable-warning=ExperimentalWarning',
     ...(options.inspect ? ['--inspect=127.0.0.1:0'] : []),

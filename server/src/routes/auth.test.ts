@@ -11,7 +11,7 @@ describe('accounts', () => {
 
   it('registers a learner and answers a session, the user and a recovery code', async () => {
     const answer = await server.call('POST', '/api/auth/register', {
-      body: { name: '  Mia ', email: 'Mia@Example.com', password: 'secret1', level: 'intermediate', existingUserId: 'device-old-id' },
+      body: { name: '  Mia ', email: 'Mia@Example.com', password: 'secret-one', level: 'intermediate', existingUserId: 'device-old-id' },
     });
     assert.equal(answer.status, 200);
     assert.equal(typeof answer.body.token, 'string');
@@ -23,19 +23,19 @@ describe('accounts', () => {
     assert.equal(answer.body.user.dailyGoal, 10);
     const stored = await server.app.velmora.db.selectFrom('users').selectAll().executeTakeFirstOrThrow();
     assert.equal(stored.previous_user_id, 'device-old-id');
-    assert.ok(!stored.password_hash.includes('secret1'));
+    assert.ok(!stored.password_hash.includes('secret-one'));
     assert.match(stored.password_hash, /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
   });
 
   it('refuses a second account for the same email in any case', async () => {
     const answer = await server.call('POST', '/api/auth/register', {
-      body: { name: 'Other', email: 'mia@EXAMPLE.com', password: 'secret2', level: 'beginner', existingUserId: null },
+      body: { name: 'Other', email: 'mia@EXAMPLE.com', password: 'secret-two', level: 'beginner', existingUserId: null },
     });
     assert.equal(answer.status, 409);
     assert.match(answer.body.error, /email/);
   });
 
-  const good = { name: 'Leo', email: 'leo@example.com', password: 'secret1', level: 'beginner', existingUserId: null };
+  const good = { name: 'Leo', email: 'leo@example.com', password: 'secret-one', level: 'beginner', existingUserId: null };
   const rejected: [string, Record<string, unknown>, RegExp][] = [
     ['short password', { ...good, password: '12345' }, /^password: must be at least 6 characters/],
     ['blank name', { ...good, name: '   ' }, /^name: must not be empty/],
@@ -44,6 +44,14 @@ describe('accounts', () => {
     ['wrong type', { ...good, password: 123456 }, /^password: /],
     ['missing key', { name: 'Leo', email: 'leo@example.com', level: 'beginner' }, /^password: /],
     ['unknown key', { ...good, admin: true }, /^body: unknown key "admin"/],
+    ['one of the most common passwords', { ...good, password: 'password' }, /^password: is one of the most common passwords/],
+    ['a common password in capitals', { ...good, password: 'QWERTY' }, /^password: is one of the most common passwords/],
+    ['a common password of digits', { ...good, password: '123456789' }, /^password: is one of the most common passwords/],
+    ['a NUL in the email', { ...good, email: 'leo\u0000@example.com' }, /^email: must not contain control or invisible characters/],
+    ['a zero-width space in the email', { ...good, email: 'le\u200bo@example.com' }, /^email: must not contain control or invisible characters/],
+    ['a direction mark in the email', { ...good, email: 'leo@exa\u202emple.com' }, /^email: must not contain control or invisible characters/],
+    ['a trailing dot after the domain', { ...good, email: 'leo@example.com.' }, /^email: must not end with a dot/],
+    ['an empty domain label', { ...good, email: 'leo@example..com' }, /^email: must be a valid email address/],
   ];
   for (const [name, body, message] of rejected) {
     it(`rejects a sign-up with ${name} and stores nothing`, async () => {
@@ -51,7 +59,7 @@ describe('accounts', () => {
       assert.equal(answer.status, 400);
       assert.match(answer.body.error, message);
       assert.deepEqual(Object.keys(answer.body), ['error']);
-      const login = await server.call('POST', '/api/auth/login', { body: { email: 'leo@example.com', password: 'secret1' } });
+      const login = await server.call('POST', '/api/auth/login', { body: { email: 'leo@example.com', password: 'secret-one' } });
       assert.equal(login.status, 401);
     });
   }
@@ -68,6 +76,60 @@ describe('accounts', () => {
     ]) {
       assert.equal((await server.call('POST', '/api/auth/login', { body })).status, 401);
     }
+  });
+
+  it('finds one account for an email typed with composed or decomposed accents', async () => {
+    const composed = 'jos\u00e9@example.com';
+    const decomposed = 'jose\u0301@example.com';
+    const learner = await signUp(server, { email: decomposed.toUpperCase(), password: 'accents-matter' });
+    const again = await server.call('POST', '/api/auth/register', {
+      body: { name: 'Twin', email: composed, password: 'another-pass', level: 'beginner', existingUserId: null },
+    });
+    assert.equal(again.status, 409);
+    for (const email of [composed, decomposed, ` ${composed.toUpperCase()} `]) {
+      const login = await server.call('POST', '/api/auth/login', { body: { email, password: 'accents-matter' } });
+      assert.equal(login.status, 200, email);
+      assert.equal(login.body.user.id, learner.id);
+    }
+    const row = await server.app.velmora.db.selectFrom('users').select('email').where('id', '=', learner.id).executeTakeFirstOrThrow();
+    assert.equal(row.email, composed);
+  });
+
+  it('signs out the presented session only, and a second sign-out changes nothing', async () => {
+    const learner = await signUp(server, { password: 'two-devices' });
+    const other = await server.call('POST', '/api/auth/login', { body: { email: learner.email, password: 'two-devices' } });
+    const logouts: Array<[string, { token?: string; raw?: string; headers?: Record<string, string> }]> = [
+      ['with its token and no body', { token: learner.token }],
+      ['again with the dead token', { token: learner.token }],
+      ['with an empty JSON body', { token: learner.token, headers: { 'content-type': 'application/json' } }],
+      ['with a body that is not JSON', { token: learner.token, raw: '{nope' }],
+      ['without any token', {}],
+      ['with a token nobody holds', { token: 'not-a-token' }],
+    ];
+    for (const [name, options] of logouts) {
+      const answer = await server.call('POST', '/api/auth/logout', options);
+      assert.equal(answer.status, 204, name);
+      assert.equal(answer.text, '', name);
+    }
+    assert.equal((await server.call('GET', `/api/users/${learner.id}`, { token: learner.token })).status, 401);
+    assert.equal((await server.call('GET', `/api/users/${learner.id}`, { token: other.body.token })).status, 200);
+  });
+
+  it('ends a session left unused for thirty days, and renews one in use', async () => {
+    let clock = Date.parse('2026-03-01T08:00:00Z');
+    await withServer({ now: () => new Date(clock) }, async (timed) => {
+      const learner = await signUp(timed);
+      const idle = await timed.call('POST', '/api/auth/login', { body: { email: learner.email, password: learner.password } });
+      const day = 24 * 60 * 60 * 1000;
+      // Used every 29 days, the first session lives past the idle limit; the second, never used, does not.
+      for (let step = 0; step < 3; step++) {
+        clock += 29 * day;
+        assert.equal((await timed.call('GET', `/api/users/${learner.id}`, { token: learner.token })).status, 200, `after ${step + 1} steps`);
+      }
+      assert.equal((await timed.call('GET', `/api/users/${learner.id}`, { token: idle.body.token })).status, 401);
+      clock += 31 * day;
+      assert.equal((await timed.call('GET', `/api/users/${learner.id}`, { token: learner.token })).status, 401);
+    });
   });
 
   it('turns away missing, unknown and expired tokens', async () => {
@@ -179,7 +241,7 @@ describe('sign-in rate limits', () => {
       let last;
       for (let i = 0; i < 4; i++) {
         last = await server.call('POST', '/api/auth/login', {
-          body: { email: `x${i}@example.com`, password: 'whatever' },
+          body: { email: `x${i}@example.com`, password: 'whatever-1' },
           headers: { 'x-forwarded-for': `10.0.0.${i}` },
         });
         statuses.push(last.status);
@@ -192,7 +254,7 @@ describe('sign-in rate limits', () => {
     });
   });
 
-  it('limit each email, whatever the address', async () => {
+  it('limit each email from one client', async () => {
     await withServer({ authRateLimits: { perAddress: 100, perAccount: 2, windowMs: 60_000 } }, async (server) => {
       const login = (email: string) => server.call('POST', '/api/auth/login', { body: { email, password: 'guess-one' } });
       assert.equal((await login('target@example.com')).status, 401);

@@ -1,25 +1,27 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { authenticate } from '../auth/guard.ts';
+import { commonPasswordMessage, isCommonPassword } from '../auth/commonPasswords.ts';
+import { email } from '../auth/email.ts';
+import { authenticate, presentedTokenHash } from '../auth/guard.ts';
 import { decoyHash, hashSecret, verifySecret } from '../auth/passwords.ts';
-import { canonicalRecoveryCode, hashToken, newRecoveryCode, newSessionToken, sessionLifetimeMs } from '../auth/tokens.ts';
+import { clientKey, giveBack, takeHits, type Limit } from '../auth/rateLimit.ts';
+import { canonicalRecoveryCode, hashToken, newRecoveryCode, newSessionToken, sessionIdleMs, sessionLifetimeMs } from '../auth/tokens.ts';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation, type Db } from '../db/database.ts';
-import { deleteExpiredSessions, deleteSessionsOf, insertSession } from '../db/repositories/sessions.ts';
+import type { Window } from '../db/repositories/rateLimits.ts';
+import { deleteExpiredSessions, deleteSession, deleteSessionsOf, insertSession } from '../db/repositories/sessions.ts';
 import { findUserByEmail, findUserById, insertUser, setPasswordHash, setRecoveryHash } from '../db/repositories/users.ts';
-import { conflict, forbidden, tooManyRequests, unauthorized } from '../http/errors.ts';
+import { conflict, forbidden, HttpError, unauthorized } from '../http/errors.ts';
 import { learnerId, level, okAnswer } from '../http/schemas.ts';
 import { toUserAnswer, userAnswer } from './userAnswer.ts';
 
-const email = z
-  .string()
-  .trim()
-  .max(254)
-  .regex(/^[^\s@]+@[^\s@]+$/, 'must be a valid email address')
-  .transform((value) => value.toLowerCase());
 // Long enough for any passphrase, short enough that hashing stays cheap.
-const password = z.string().min(6, 'must be at least 6 characters').max(1024, 'must be at most 1024 characters');
+const password = z
+  .string()
+  .min(6, 'must be at least 6 characters')
+  .max(1024, 'must be at most 1024 characters')
+  .refine((value) => !isCommonPassword(value), commonPasswordMessage);
 const anyPassword = z.string().min(1, 'must not be empty').max(1024);
 // Typed into a confirmation dialog and checked only against the stored hash:
 // an empty one is a wrong password (401), which the screens word differently
@@ -39,15 +41,50 @@ const sessionAnswer = z.object({ token: z.string(), user: userAnswer });
 const sessionWithCodeAnswer = sessionAnswer.extend({ recoveryCode: z.string().nullable() });
 
 const defaultDailyGoal = 10;
+const dayMs = 24 * 60 * 60 * 1000;
 
-function limit(context: AppContext, account: string) {
-  const wait = context.authLimits.byAccount.hit(account);
-  if (wait !== null) throw tooManyRequests(wait);
+// Wrong passwords and recovery codes are counted per account and client
+// together, per client, and per account from everywhere under a higher
+// ceiling: a stranger guessing from a few clients cannot lock the owner out,
+// and many clients together still cannot guess for long. A hit is taken
+// before the secret is checked, so guesses sent at once count too, and given
+// back when the secret was right.
+function credentialLimits(context: AppContext, account: string, client: string): Limit[] {
+  const { perAddress, perAccount, perAccountCeiling, windowMs } = context.authLimits;
+  return [
+    { key: `auth:client:${client}`, limit: perAddress, windowMs },
+    { key: `auth:account-client:${account}|${client}`, limit: perAccount, windowMs },
+    { key: `auth:account:${account}`, limit: perAccountCeiling, windowMs },
+    // Guessing that goes on window after window waits longer: a day's ceiling.
+    { key: `auth-day:account:${account}`, limit: perAccountCeiling * 3, windowMs: dayMs },
+  ];
+}
+
+// Confirming the password inside one's own session: counted per learner
+// only, since a stranger has no session to use up the learner's tries with.
+function sessionLimits(context: AppContext, userId: string): Limit[] {
+  const { perAccount, windowMs } = context.authLimits;
+  return [{ key: `auth:user:${userId}`, limit: perAccount, windowMs }];
+}
+
+// Checking a secret with the limits above: hits taken first, given back on success.
+async function checked<T>(context: AppContext, limits: Limit[], check: () => Promise<T>): Promise<T> {
+  const taken: Window[] = await takeHits(context.db, limits, context.now().getTime());
+  let result: T;
+  try {
+    result = await check();
+  } catch (error) {
+    // Only a refused secret counts against the caller.
+    if (!(error instanceof HttpError && error.statusCode === 401)) await giveBack(context.db, taken);
+    throw error;
+  }
+  await giveBack(context.db, taken);
+  return result;
 }
 
 async function openSession(db: Db, userId: string, now: number): Promise<string> {
   const token = newSessionToken();
-  await deleteExpiredSessions(db, userId, now);
+  await deleteExpiredSessions(db, userId, now, sessionIdleMs);
   await insertSession(db, { tokenHash: hashToken(token), userId, now, expiresAt: now + sessionLifetimeMs });
   return token;
 }
@@ -56,10 +93,19 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   const context = app.velmora;
   const { db } = context;
 
-  // Counted before the body is read, so malformed requests count too.
-  app.addHook('onRequest', async (request) => {
-    const wait = context.authLimits.byAddress.hit(`address:${request.ip}`);
-    if (wait !== null) throw tooManyRequests(wait);
+  const client = (request: FastifyRequest) => clientKey(request.ip);
+
+  // Ends the presented session wherever it is used. Answered before any body
+  // is read, so whatever the client sends with it, and however often, the
+  // answer is the same.
+  app.post('/auth/logout', {
+    schema: { response: { '2xx': z.null() } },
+    onRequest: async (request, reply) => {
+      const tokenHash = presentedTokenHash(request);
+      if (tokenHash) await deleteSession(db, tokenHash);
+      return reply.code(204).send();
+    },
+    handler: async (_request, reply) => reply.code(204).send(),
   });
 
   app.post(
@@ -67,9 +113,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     { schema: { body: registerBody, response: { 200: sessionWithCodeAnswer } } },
     async (request) => {
       const body = request.body as z.infer<typeof registerBody>;
-      limit(context, `email:${body.email}`);
-      if (await findUserByEmail(db, body.email)) throw conflict('email: an account with this email already exists');
+      const { perAddress, windowMs } = context.authLimits;
       const now = context.now().getTime();
+      // A classroom behind one address signs up freely; a far higher ceiling
+      // on every sign-up keeps one client from making accounts (and their
+      // hashing) without end.
+      await takeHits(db, [{ key: `signups:client:${client(request)}`, limit: perAddress * 10, windowMs }], now);
+      // Refused sign-ups count on their own: a client probing which emails
+      // exist is slowed down, and signing in is not touched.
+      const taken = await takeHits(db, [{ key: `signup:client:${client(request)}`, limit: perAddress, windowMs }], now);
+      if (await findUserByEmail(db, body.email)) throw conflict('email: an account with this email already exists');
       const recoveryCode = newRecoveryCode();
       const [passwordHash, recoveryHash] = await Promise.all([hashSecret(body.password), hashSecret(recoveryCode)]);
       const user = {
@@ -97,30 +150,33 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           // unique email decides, and the later one hears the same 409.
           throw isUniqueViolation(error) ? conflict('email: an account with this email already exists') : error;
         });
+      await giveBack(db, taken);
       return { token, user: toUserAnswer(user), recoveryCode };
     },
   );
 
   app.post('/auth/login', { schema: { body: loginBody, response: { 200: sessionAnswer } } }, async (request) => {
     const body = request.body as z.infer<typeof loginBody>;
-    limit(context, `email:${body.email}`);
-    const user = await findUserByEmail(db, body.email);
-    const matches = await verifySecret(user?.password_hash ?? (await decoyHash()), body.password);
-    if (!user || !matches) throw unauthorized('Wrong email or password');
+    const user = await checked(context, credentialLimits(context, body.email, client(request)), async () => {
+      const found = await findUserByEmail(db, body.email);
+      const matches = await verifySecret(found?.password_hash ?? (await decoyHash()), body.password);
+      if (!found || !matches) throw unauthorized('Wrong email or password');
+      return found;
+    });
     const token = await openSession(db, user.id, context.now().getTime());
     return { token, user: toUserAnswer(user) };
   });
 
   app.post('/auth/reset', { schema: { body: resetBody, response: { 200: sessionWithCodeAnswer } } }, async (request) => {
     const body = request.body as z.infer<typeof resetBody>;
-    limit(context, `email:${body.email}`);
-    const user = await findUserByEmail(db, body.email);
-    const code = canonicalRecoveryCode(body.recoveryCode.trim());
-    const matches = await verifySecret(user?.recovery_hash ?? (await decoyHash()), code ?? '');
-    if (!user || !user.recovery_hash || !code || !matches) throw unauthorized('Email or recovery code is wrong');
     const recoveryCode = newRecoveryCode();
-    const [passwordHash, recoveryHash] = await Promise.all([hashSecret(body.newPassword), hashSecret(recoveryCode)]);
-    const token = await db.transaction().execute(async (trx) => {
+    const { user, token } = await checked(context, credentialLimits(context, body.email, client(request)), async () => {
+      const user = await findUserByEmail(db, body.email);
+      const code = canonicalRecoveryCode(body.recoveryCode.trim());
+      const matches = await verifySecret(user?.recovery_hash ?? (await decoyHash()), code ?? '');
+      if (!user || !user.recovery_hash || !code || !matches) throw unauthorized('Email or recovery code is wrong');
+      const [passwordHash, recoveryHash] = await Promise.all([hashSecret(body.newPassword), hashSecret(recoveryCode)]);
+      const token = await db.transaction().execute(async (trx) => {
       // The used code ends here: the learner gets a fresh one. Claimed only
       // if it is still the stored code, so two resets racing on one code
       // cannot both succeed.
@@ -133,6 +189,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       if (Number(claimed.numUpdatedRows) !== 1) throw unauthorized('Email or recovery code is wrong');
       await deleteSessionsOf(trx, user.id);
       return openSession(trx, user.id, context.now().getTime());
+      });
+      return { user, token };
     });
     return { token, user: toUserAnswer(user), recoveryCode };
   });
@@ -144,11 +202,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const body = request.body as z.infer<typeof recoveryCodeBody>;
       const caller = await authenticate(db, request, context.now().getTime());
       if (caller.userId !== body.userId) throw forbidden();
-      // Counted only for the learner's own session, so a stranger cannot use
-      // up the learner's tries.
-      limit(context, `user:${body.userId}`);
-      const user = await findUserById(db, caller.userId);
-      if (!user || !(await verifySecret(user.password_hash, body.password))) throw unauthorized('password: wrong password');
+      const user = await checked(context, sessionLimits(context, caller.userId), async () => {
+        const found = await findUserById(db, caller.userId);
+        if (!found || !(await verifySecret(found.password_hash, body.password))) throw unauthorized('password: wrong password');
+        return found;
+      });
       const recoveryCode = newRecoveryCode();
       await setRecoveryHash(db, user.id, await hashSecret(recoveryCode));
       return { recoveryCode };
@@ -162,13 +220,13 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const body = request.body as z.infer<typeof changePasswordBody>;
       const caller = await authenticate(db, request, context.now().getTime());
       if (caller.userId !== body.userId) throw forbidden();
-      // Counted only for the learner's own session, so a stranger cannot use
-      // up the learner's tries.
-      limit(context, `user:${body.userId}`);
-      const user = await findUserById(db, caller.userId);
-      if (!user || !(await verifySecret(user.password_hash, body.currentPassword))) {
-        throw unauthorized('currentPassword: current password is wrong');
-      }
+      const user = await checked(context, sessionLimits(context, caller.userId), async () => {
+        const found = await findUserById(db, caller.userId);
+        if (!found || !(await verifySecret(found.password_hash, body.currentPassword))) {
+          throw unauthorized('currentPassword: current password is wrong');
+        }
+        return found;
+      });
       const passwordHash = await hashSecret(body.newPassword);
       await db.transaction().execute(async (trx) => {
         await setPasswordHash(trx, user.id, passwordHash);

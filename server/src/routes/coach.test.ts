@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { createCoach, setCoach } from '../coach/coach.ts';
 import { createLlm } from '../coach/llm.ts';
 import { scenes } from '../coach/builtin/scenes.ts';
+import { taskStories, unpunctuated } from '../coach/builtin/storyCases.ts';
 import { signUp, suiteServer, type Learner } from '../testing/harness.ts';
 
 const coffee = scenes[0]!;
@@ -83,13 +84,23 @@ describe('coaching endpoints with the built-in coach', () => {
     assert.equal(typeof task.body.task, 'string');
     assert.equal((await server.call('GET', `/api/story/task/${ana.id}`, { token: ben.token })).status, 403);
 
-    const story = 'Last summer I went to the sea. Then it started to rain because a storm came. Suddenly we saw a rainbow. Finally we went home happy.';
-    const verdict = await server.call('POST', '/api/story/evaluate', { token: ana.token, body: { userId: ana.id, task: task.body.task, story, durationMs: 15_000, pauseCount: 1 } });
-    assert.equal(verdict.status, 200);
-    assert.ok(verdict.body.score > 70 && verdict.body.score <= 100);
-    assert.deepEqual(verdict.body.connectors, ['then', 'because', 'suddenly', 'finally']);
-    assert.ok(verdict.body.improved.length > 0);
-    assert.equal(typeof verdict.body.feedback, 'string');
+    // Over HTTP, as the screen sends it: the judge reads the story against its task.
+    const told = taskStories[1]!;
+    const judged = async (task: string, story: string) => {
+      const verdict = await server.call('POST', '/api/story/evaluate', { token: ana.token, body: { userId: ana.id, task, story, durationMs: 30_000, pauseCount: 1 } });
+      assert.equal(verdict.status, 200);
+      return verdict.body as { score: number; feedback: string; improved: string; connectors: string[] };
+    };
+    const good = await judged(told.task, told.good);
+    const spoken = await judged(told.task, unpunctuated(told.good));
+    const offTask = await judged(told.task, taskStories[told.offTask]!.good);
+    assert.ok(good.score >= 80, `good ${good.score}`);
+    assert.ok(Math.abs(good.score - spoken.score) <= 5, `${good.score} against ${spoken.score} unpunctuated`);
+    assert.ok(good.score - offTask.score >= 30, `${good.score} against ${offTask.score} off-task`);
+    assert.deepEqual(spoken.connectors, good.connectors);
+    assert.equal(good.improved, '');
+    const fixable = await judged(told.task, 'Two years ago I got lost in Rome. My phone don\'t work. I have went to a café and asked for help. Finally a waiter showed me the way.');
+    assert.match(fixable.improved, /My phone doesn't work\./);
   });
 
   const mediaCases: Array<[string, Uint8Array, number]> = [
@@ -105,7 +116,8 @@ describe('coaching endpoints with the built-in coach', () => {
       const response = await upload(ana, form({ userId: ana.id, source: 'photo' }, { bytes }));
       assert.equal(response.status, status);
       const body = await response.json();
-      if (status === 200) assert.match(body.task, /photo/);
+      // No vision model here: the task says so and asks for the picture in words.
+      if (status === 200) assert.match(body.task, /can’t see.*photo.*what happens next/i);
     });
   }
 
@@ -121,7 +133,7 @@ describe('coaching endpoints with the built-in coach', () => {
     png.copy(edge);
     const response = await upload(ana, form({ userId: ana.id, source: 'video' }, { bytes: edge }));
     assert.equal(response.status, 200);
-    assert.match((await response.json()).task, /video/);
+    assert.match((await response.json()).task, /can’t see.*video.*what happens next/i);
   });
 
   it('checks the media form', async () => {
@@ -135,7 +147,8 @@ describe('coaching endpoints with the built-in coach', () => {
     const notYet = await server.call('GET', `/api/insights/${ana.id}`, { token: ana.token });
     assert.deepEqual(notYet.body, { ready: false, weaknesses: [], drillFocus: '' });
     const report0 = await server.call('GET', `/api/report/${ana.id}`, { token: ana.token });
-    assert.deepEqual(report0.body, { ready: false, report: '' });
+    assert.equal(report0.body.ready, false);
+    assert.match(report0.body.report, /^No practice in the last two weeks.*First step/);
 
     const topic = (await server.call('GET', '/api/topics')).body[0];
     const sentences = (await server.call('POST', '/api/practice/generate', { token: ana.token, body: { userId: ana.id, topicId: topic.id, count: 5, style: 'friendly' } })).body.sentences;

@@ -3,7 +3,7 @@ import { sortableId } from '../db/ids.ts';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Level } from '../content/types.ts';
-import { insertLevelCheck, levelCheckHistory } from '../db/repositories/levelChecks.ts';
+import { insertLevelCheck, lastLevelCheckAt, levelCheckHistory } from '../db/repositories/levelChecks.ts';
 import { learnerId, learnerParams } from '../http/schemas.ts';
 import { learnerFor } from './learner.ts';
 
@@ -39,7 +39,7 @@ export async function levelCheckRoutes(app: FastifyInstance): Promise<void> {
     const user = await learnerFor(context, request, body.userId);
     const previous = await db.transaction().execute(async (trx) => {
       await lockLearner(trx, user.id);
-      const history = await levelCheckHistory(trx, user.id);
+      const last = await lastLevelCheckAt(trx, user.id, user.level);
       await insertLevelCheck(trx, {
         id: sortableId(),
         user_id: user.id,
@@ -47,7 +47,7 @@ export async function levelCheckRoutes(app: FastifyInstance): Promise<void> {
         score: body.score,
         created_at: context.now().getTime(),
       });
-      return history.at(-1)?.score ?? null;
+      return last?.score ?? null;
     });
     return { previousScore: previous };
   });

@@ -74,7 +74,7 @@ describe('practice', () => {
       attempt(learner, 'I would like a cup of coffee, please.', 'I like a cup of tea please'),
     );
     assert.equal(answer.status, 200);
-    assert.deepEqual(Object.keys(answer.body).sort(), ['feedback', 'fluencyScore', 'levelUp', 'newLevel', 'score', 'tips', 'wpm']);
+    assert.deepEqual(Object.keys(answer.body).sort(), ['feedback', 'fluencyScore', 'levelUp', 'newLevel', 'score', 'sounds', 'tips', 'wpm']);
     assert.equal(answer.body.score, 75);
     assert.equal(typeof answer.body.fluencyScore, 'number');
     assert.equal(answer.body.wpm, 168);
@@ -252,9 +252,11 @@ describe('drills', () => {
     assert.ok(frequency.body.sentences.some((s: { sentence: string }) => s.sentence.startsWith('I usually wake up at seven')));
   });
 
-  it('falls back to the sentences due for review when the focus matches nothing', async () => {
+  it('falls back to the weakest topic, its due sentences first, when the focus matches nothing', async () => {
     await server.call('POST', '/api/practice/attempt', attempt(learner, 'We eat dinner at eight.', 'we eat at'));
     const drill = await server.call('POST', '/api/practice/drill', { token: learner.token, body: { userId: learner.id, focus: 'zzz qqq' } });
-    assert.deepEqual(drill.body.sentences.map((s: { sentence: string }) => s.sentence), ['We eat dinner at eight.']);
+    assert.equal(drill.body.sentences[0].sentence, 'We eat dinner at eight.');
+    assert.equal(drill.body.sentences.length, 6);
+    assert.match(drill.body.focus, /zzz qqq.*weakest topic: Small talk/);
   });
 });

@@ -40,9 +40,22 @@ const attemptAnswer = z.object({
   tips: z.array(z.string()),
   levelUp: z.boolean(),
   newLevel: z.string().nullable(),
+  sounds: z.array(
+    z.object({
+      word: z.string(),
+      heard: z.string(),
+      targetIpa: z.string(),
+      heardIpa: z.string(),
+      sound: z.string(),
+      tip: z.string(),
+      pair: z.string(),
+    }),
+  ),
 });
 
 const drillBody = z.object({ userId: learnerId, focus: z.string().max(2000) }).strict();
+// The focus the drill works on: the one asked for, or the topic it fell back to.
+const weakSpotAnswer = drillSet.extend({ focus: z.string() });
 
 export async function practiceRoutes(app: FastifyInstance): Promise<void> {
   const context = app.velmora;
@@ -73,10 +86,10 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
     return recordAttempt(context, user, body);
   });
 
-  app.post('/practice/drill', { schema: { body: drillBody, response: { 200: drillSet } } }, async (request) => {
+  app.post('/practice/drill', { schema: { body: drillBody, response: { 200: weakSpotAnswer } } }, async (request) => {
     const body = request.body as z.infer<typeof drillBody>;
     const user = await learnerFor(context, request, body.userId);
-    const sentences = await weakSpotDrill(context, user.id, user.level as Level, body.focus);
-    return { topicId: drillTopicIds.weakSpot, sentences };
+    const drill = await weakSpotDrill(context, user.id, user.level as Level, body.focus);
+    return { topicId: drillTopicIds.weakSpot, ...drill };
   });
 }

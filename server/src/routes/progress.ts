@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { attemptTotals, dailyTotals, latestAttempts, practisedDates, topicAverages } from '../db/repositories/attempts.ts';
+import { recentScores } from '../db/repositories/attempts.ts';
+import { learnerProgress } from '../db/repositories/learnerStats.ts';
 import { round1 } from '../domain/scoring.ts';
 import { lastDays, localDate, streakDays } from '../domain/streaks.ts';
 import { learnerParams } from '../http/schemas.ts';
@@ -32,39 +33,34 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
   app.get('/progress/:id', { schema: { params: learnerParams, response: { 200: progressAnswer } } }, async (request) => {
     const { id } = request.params as z.infer<typeof learnerParams>;
     const user = await learnerFor(context, request, id);
-    const today = localDate(context.now());
+    const today = localDate(context.now(), user.time_zone);
     const days = lastDays(today, historyDays);
-    const [totals, perDay, perTopic, recent, dates] = await Promise.all([
-      attemptTotals(db, id),
-      dailyTotals(db, id, days[0]!),
-      topicAverages(db, id),
-      latestAttempts(db, id, recentLength),
-      practisedDates(db, id),
-    ]);
-    const byDate = new Map(perDay.map((day) => [day.date, day]));
-    const todayCount = byDate.get(today)?.count ?? 0;
+    const [stats, recent] = await Promise.all([learnerProgress(db, id, days[0]!, today), recentScores(db, id, recentLength)]);
+    const { totals } = stats;
+    const byDate = new Map(stats.days.map((day) => [day.date, day]));
+    const todayCount = byDate.get(today)?.attempts ?? 0;
     return {
       userName: user.name,
       level: user.level,
-      streakDays: streakDays(dates, today),
-      totalAttempts: totals.count,
-      avgScore: totals.avgAccuracy === null ? 0 : round1(totals.avgAccuracy),
-      avgFluency: totals.avgFluency === null ? null : round1(totals.avgFluency),
+      streakDays: streakDays(stats.latestRun, today),
+      totalAttempts: totals.attempts,
+      avgScore: totals.attempts === 0 ? 0 : round1(totals.accuracySum / totals.attempts),
+      avgFluency: totals.attempts === 0 ? null : round1(totals.fluencySum / totals.attempts),
       practicedToday: todayCount > 0,
       todayCount,
       dailyGoal: user.daily_goal,
       // Drill sessions stay out of the topic list.
-      perTopic: perTopic
+      perTopic: stats.topics
         .filter((topic) => topic.topicId < firstDrillTopicId)
-        .map((topic) => ({ topicId: topic.topicId, avgScore: round1(topic.avgAccuracy) })),
+        .map((topic) => ({ topicId: topic.topicId, avgScore: round1(topic.accuracySum / topic.attempts) })),
       recent: recent.map((attempt) => ({ targetSentence: attempt.targetSentence, score: attempt.accuracy, feedback: attempt.feedback })),
       daily: days.map((date) => {
         const day = byDate.get(date);
         return {
           date,
-          count: day?.count ?? 0,
-          avgScore: day ? round1(day.avgAccuracy) : 0,
-          avgWpm: day?.avgWpm == null ? null : round1(day.avgWpm),
+          count: day?.attempts ?? 0,
+          avgScore: day ? round1(day.accuracySum / day.attempts) : 0,
+          avgWpm: !day || day.wpmCount === 0 ? null : round1(day.wpmSum / day.wpmCount),
         };
       }),
     };

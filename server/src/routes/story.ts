@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { authenticate } from '../auth/guard.ts';
-import { coachFor } from '../coach/coach.ts';
+import { coachFor, coachForLearner } from '../coach/coach.ts';
 import type { Level } from '../content/types.ts';
 import { findUserById } from '../db/repositories/users.ts';
 import { badRequest, forbidden, HttpError, unauthorized } from '../http/errors.ts';
@@ -28,20 +28,21 @@ const mediaFields = z.object({ userId: learnerId, source: z.enum(['photo', 'vide
 export async function storyRoutes(app: FastifyInstance): Promise<void> {
   const context = app.velmora;
   // Looked up per request, so a coach put in place after start-up is used.
-  const coach = () => coachFor(context, (message) => app.log.warn(message));
-  coach();
+  const warn = (message: string) => app.log.warn(message);
+  coachFor(context, warn);
+  const coach = (userId: string) => coachForLearner(context, userId, warn);
   await app.register(multipart, { limits: { fileSize: maxImageBytes, files: 1, fields: 4, fieldSize: 1024, parts: 6 } });
 
   app.get('/story/task/:id', { schema: { params: learnerParams, response: { 200: taskAnswer } } }, async (request) => {
     const { id } = request.params as z.infer<typeof learnerParams>;
     const user = await learnerFor(context, request, id);
-    return { task: await coach().storyTask(user.level as Level) };
+    return { task: await (await coach(user.id)).storyTask(user.level as Level) };
   });
 
   app.post('/story/evaluate', { schema: { body: evaluateBody, response: { 200: storyAnswer } } }, async (request) => {
     const body = request.body as z.infer<typeof evaluateBody>;
     const user = await learnerFor(context, request, body.userId);
-    return coach().evaluateStory(user.level as Level, { task: body.task, story: body.story, durationMs: body.durationMs, pauseCount: body.pauseCount });
+    return (await coach(user.id)).evaluateStory(user.level as Level, { task: body.task, story: body.story, durationMs: body.durationMs, pauseCount: body.pauseCount });
   });
 
   // The picture lives in memory only while the task is made.
@@ -77,7 +78,7 @@ export async function storyRoutes(app: FastifyInstance): Promise<void> {
     if (!mime) throw new HttpError(415, 'image: send a JPEG, PNG, WebP or HEIC picture');
     const user = await findUserById(context.db, caller.userId);
     if (!user) throw unauthorized();
-    const task = await coach().mediaTask(user.level as Level, parsed.data.source, { base64: image.toString('base64'), mime });
+    const task = await (await coach(user.id)).mediaTask(user.level as Level, parsed.data.source, { base64: image.toString('base64'), mime });
     image = undefined;
     return { task };
   });

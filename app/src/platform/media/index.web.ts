@@ -2,6 +2,7 @@
 // (`capture`), which phones honour and desktops answer with a file chooser; the
 // browser cannot limit the length of a recording. Pictures are scaled and stills
 // taken on a canvas; each answer is a blob: URL the upload reads.
+import { scaledSize } from './scale';
 import type { MediaPicker } from './types';
 
 function chooseFile(accept: string, camera: boolean): Promise<File | null> {
@@ -29,10 +30,10 @@ function toJpeg(
   maxWidth: number,
   quality: number,
 ): Promise<string | null> {
-  const scale = width > maxWidth ? maxWidth / width : 1;
+  const size = scaledSize(width, height, maxWidth);
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(width * scale));
-  canvas.height = Math.max(1, Math.round(height * scale));
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) return Promise.resolve(null);
   context.drawImage(source, 0, 0, canvas.width, canvas.height);

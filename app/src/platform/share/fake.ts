@@ -8,12 +8,15 @@ export class FakeShareSheet implements ShareSheet {
   /** While true, the sheet stays open until `close()`. */
   hold = false;
   readonly shared: Shared[] = [];
+  /** Whether the text travels with the file, as on a platform that shares both. */
+  sendsText = true;
   private readonly open: (() => void)[] = [];
 
-  async shareFile(path: string, mimeType: string, text: string): Promise<void> {
+  async shareFile(path: string, mimeType: string, text: string): Promise<{ textSent: boolean }> {
     if (this.failure) throw this.failure;
     this.shared.push({ path, mimeType, text });
     if (this.hold) await new Promise<void>((resolve) => this.open.push(resolve));
+    return { textSent: this.sendsText };
   }
 
   /** The learner handles the open sheets. */

@@ -8,9 +8,10 @@ export const share: ShareSheet = {
     // iOS's own sheet takes a file and a text together; expo-sharing sends the file only.
     if (Platform.OS === 'ios') {
       await Share.share({ url: path, message: text });
-      return;
+      return { textSent: true };
     }
     // Android's chooser shows the text as its title; a file share carries no text there.
     await Sharing.shareAsync(path, { mimeType, dialogTitle: text });
+    return { textSent: false };
   },
 };

@@ -26,8 +26,9 @@ export const share: ShareSheet = {
       } catch (error) {
         if ((error as Error)?.name !== 'AbortError') throw error;
       }
-      return;
+      return { textSent: true };
     }
     download(file);
+    return { textSent: false };
   },
 };

@@ -44,12 +44,26 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   /** Like the platform, a stopped run can still deliver its final result. */
   async stop(): Promise<void> {
     this.stopCount++;
-    if (this.listening) this.handlers.onStatus?.('notListening');
+    if (this.listening) {
+      this.handlers.onStatus?.('notListening');
+      this.run?.onStop?.();
+    }
     this.listening = false;
   }
 
   async cancel(): Promise<void> {
     this.cancelCount++;
+    if (this.listening) this.run?.onStop?.();
+    this.listening = false;
+    this.run = null;
+  }
+
+  /** The run ends without a final result, as after an error once words were heard. */
+  endWithoutFinal(): void {
+    if (this.listening) {
+      this.handlers.onStatus?.('notListening');
+      this.run?.onStop?.();
+    }
     this.listening = false;
     this.run = null;
   }
@@ -71,7 +85,10 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   final(words: string, confidence?: number): void {
     const wasListening = this.listening;
     this.listening = false;
-    if (wasListening) this.handlers.onStatus?.('notListening');
+    if (wasListening) {
+      this.handlers.onStatus?.('notListening');
+      this.run?.onStop?.();
+    }
     this.deliver(words, true, confidence);
     this.run = null;
     this.handlers.onStatus?.('done');

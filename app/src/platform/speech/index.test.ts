@@ -1,5 +1,6 @@
 // The phone recogniser over a stand-in for the native module it wraps.
 import { listenEachTest } from '../../test/speech';
+import type { ListenMode } from './types';
 
 type Listener = (event: unknown) => void;
 const mockListeners = new Map<string, Listener[]>();
@@ -27,16 +28,40 @@ const { speech } = require('./index') as typeof import('./index');
 const result = (transcript: string, isFinal: boolean, confidence = -1) =>
   mockEmit('result', { isFinal, results: [{ transcript, confidence, segments: [] }] });
 
-const { results, errors } = listenEachTest(speech);
+let mode: ListenMode = 'dictation';
+const { results, errors } = listenEachTest(speech, () => mode);
 
-it('starts a continuous session in the listening locale', () => {
+describe('a short answer', () => {
+  beforeAll(() => (mode = 'confirmation'));
+  afterAll(() => (mode = 'dictation'));
+
+  it('asks the platform for one phrase, ended by its own final result', () => {
+    expect(mockStarted[mockStarted.length - 1]).toMatchObject({
+      lang: 'en-US',
+      interimResults: true,
+      continuous: false,
+      iosTaskHint: 'confirmation',
+    });
+  });
+
+  it('ends the run on the platform final, without waiting out the pause limit', () => {
+    result('how is the new', false);
+    result('how is the new job going', true, 0.9);
+    expect(speech.isListening()).toBe(true);
+    mockEmit('end');
+    expect(results[results.length - 1]).toEqual({ words: 'how is the new job going', final: true, confidence: 0.9 });
+    expect(speech.isListening()).toBe(false);
+  });
+});
+
+it('starts a continuous session in the listening locale for longer talk', () => {
   expect(mockStarted[mockStarted.length - 1]).toMatchObject({
     lang: 'en-US',
     interimResults: true,
     continuous: true,
     requiresOnDeviceRecognition: false,
     addsPunctuation: false,
-    iosTaskHint: 'confirmation',
+    iosTaskHint: 'dictation',
   });
 });
 

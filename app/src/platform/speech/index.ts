@@ -1,5 +1,5 @@
-// Speech recognition on phones over expo-speech-recognition, in continuous mode so
-// that a long story is not cut at the first breath; the limits are kept by the run.
+// Speech recognition on phones over expo-speech-recognition: continuous for long talk,
+// so that a story is not cut at the first breath; the limits are kept by the run.
 import type * as ExpoSpeechRecognition from 'expo-speech-recognition';
 
 import { createRecognizer, settled, type SessionEvents, type SpeechPlatform } from './recognizer';
@@ -56,7 +56,7 @@ function subscribe(): void {
     // A final segment is kept; the next partials only carry what follows it.
     const words = joinWords(session.committed, best.transcript);
     if (event.isFinal) session.committed = words;
-    session.events.result(words, rating(best.confidence));
+    session.events.result(words, rating(best.confidence), event.isFinal);
   });
   module.addListener('error', (event) => {
     const session = sessions[0];
@@ -102,7 +102,8 @@ const phone: SpeechPlatform = {
       native().start({
         lang: options.localeId.replace(/_/g, '-'),
         interimResults: options.partialResults,
-        continuous: true,
+        // A short answer ends on the platform's own final result; longer talk listens on.
+        continuous: options.listenMode !== 'confirmation',
         requiresOnDeviceRecognition: options.onDevice,
         addsPunctuation: options.autoPunctuation,
         iosTaskHint: taskHints[options.listenMode],

@@ -35,10 +35,36 @@ function recognitionClass(): RecognitionClass | undefined {
 
 let current: { recognition: BrowserRecognition; ended: Promise<void> } | null = null;
 
+type PermissionsLike = { query(descriptor: { name: string }): Promise<{ state: string }> };
+type MediaDevicesLike = { enumerateDevices(): Promise<{ kind: string }[]> };
+
+/** False when the learner blocked the microphone or the device has none; unknown counts as usable. */
+export async function microphoneUsable(nav: {
+  permissions?: PermissionsLike;
+  mediaDevices?: MediaDevicesLike;
+} | undefined): Promise<boolean> {
+  if (!nav) return true;
+  try {
+    const permission = await nav.permissions?.query({ name: 'microphone' });
+    if (permission?.state === 'denied') return false;
+  } catch {
+    // Some browsers do not know the "microphone" permission name.
+  }
+  try {
+    const devices = await nav.mediaDevices?.enumerateDevices();
+    if (devices && !devices.some((d) => d.kind === 'audioinput')) return false;
+  } catch {
+    // Listing devices may be refused; the recogniser will say so itself.
+  }
+  return true;
+}
+
 const browser: SpeechPlatform = {
-  // The browser asks for the microphone itself when listening starts.
+  // The browser asks for the microphone itself when listening starts; a blocked or
+  // missing microphone answers "unavailable", so the screens offer typing instead.
   async initialize() {
-    return recognitionClass() !== undefined;
+    if (recognitionClass() === undefined) return false;
+    return microphoneUsable(typeof navigator === 'undefined' ? undefined : (navigator as never));
   },
 
   start(options, events) {
@@ -47,19 +73,22 @@ const browser: SpeechPlatform = {
     const recognition = new Recognition();
     recognition.lang = options.localeId.replace(/_/g, '-');
     recognition.interimResults = options.partialResults;
-    recognition.continuous = true;
+    // A short answer ends on the browser's own final result; longer talk listens on.
+    recognition.continuous = options.listenMode !== 'confirmation';
     recognition.maxAlternatives = 1;
     recognition.onresult = (event) => {
       // The browser hands over every phrase of the session each time.
       const phrases: string[] = [];
       let confidence: number | undefined;
+      let final = event.results.length > 0;
       for (let i = 0; i < event.results.length; i++) {
         const best = event.results[i][0];
         if (!best) continue;
         phrases.push(best.transcript.trim());
         if (event.results[i].isFinal && best.confidence > 0) confidence = best.confidence;
+        if (!event.results[i].isFinal) final = false;
       }
-      events.result(phrases.filter((p) => p.length > 0).join(' '), confidence);
+      events.result(phrases.filter((p) => p.length > 0).join(' '), confidence, final);
     };
     let sawError = false;
     let sawNoMatch = false;

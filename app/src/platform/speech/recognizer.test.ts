@@ -125,6 +125,42 @@ describe('a listening run', () => {
     expect(statuses).toEqual(['listening', 'notListening', 'done']);
   });
 
+  it.each<[string, 'confirmation' | 'dictation', boolean]>([
+    ['a short answer ends on the platform final', 'confirmation', true],
+    ['longer talk listens on past a platform final', 'dictation', false],
+  ])('%s', async (_, listenMode, stops) => {
+    await recognizer.listen({ pauseForMs: 5000, listenForMs: 45000, listenMode, onResult: (r) => results.push(r) });
+    platform.last.events.result('I would like', undefined, false);
+    platform.last.events.result('I would like tea', 0.9, true);
+    expect(platform.calls).toEqual(stops ? ['start', 'stop'] : ['start']);
+  });
+
+  it('tells the screen once when the microphone goes off, however the run ends', async () => {
+    const ends: (() => Promise<void> | void)[] = [
+      () => recognizer.stop(),
+      () => recognizer.cancel(),
+      () => platform.last.events.end(),
+      () => void jest.advanceTimersByTime(5000),
+    ];
+    for (const end of ends) {
+      let stops = 0;
+      await recognizer.listen({ pauseForMs: 5000, listenForMs: 45000, onResult: () => undefined, onStop: () => stops++ });
+      platform.last.events.result('hello', undefined);
+      await end();
+      platform.last.events.end();
+      expect(stops).toBe(1);
+    }
+  });
+
+  it('sends no made-up final for words an error cut short', async () => {
+    await listen();
+    platform.last.events.result("how's the new", undefined);
+    platform.last.events.error('network');
+    platform.last.events.end();
+    expect(results).toEqual([{ words: "how's the new", final: false, confidence: undefined }]);
+    expect(recognizer.isListening()).toBe(false);
+  });
+
   it('reports a platform error with its message, then an empty final result', async () => {
     await listen();
     platform.last.events.error('no-speech');

@@ -20,8 +20,8 @@ export type PlatformListenOptions = {
 
 /** What a platform reports about the session it was started for. */
 export type SessionEvents = {
-  /** Everything recognised so far in the session. */
-  result(words: string, confidence: number | undefined): void;
+  /** Everything recognised so far in the session; `final` when the platform closed the phrase. */
+  result(words: string, confidence: number | undefined, final?: boolean): void;
   /** A platform error code ("no-speech", "not-allowed", ...). */
   error(code: string): void;
   /** The session is over; nothing more comes from it. */
@@ -53,6 +53,9 @@ export async function settled(ended: Promise<void>): Promise<void> {
 
 type Run = {
   onResult: ListenOptions['onResult'];
+  onStop: ListenOptions['onStop'];
+  endsOnFinal: boolean;
+  micOff: boolean;
   words: string;
   confidence: number | undefined;
   stopping: boolean;
@@ -79,11 +82,17 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
     clearTimeout(r.pauseTimer);
     clearTimeout(r.totalTimer);
   };
+  const micOff = (r: Run) => {
+    if (r.micOff) return;
+    r.micOff = true;
+    r.onStop?.();
+  };
   const stopRun = (r: Run) => {
     if (run !== r || r.stopping) return;
     r.stopping = true;
     clearTimers(r);
     status('notListening');
+    micOff(r);
     speech.stop();
   };
   const limitReached = (r: Run) => {
@@ -101,6 +110,7 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
     run = null;
     clearTimers(r);
     if (!r.stopping) status('notListening');
+    micOff(r);
     await speech.abort();
   };
 
@@ -114,6 +124,9 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
       await cancel();
       const r: Run = {
         onResult: options.onResult,
+        onStop: options.onStop,
+        endsOnFinal: (options.listenMode ?? 'confirmation') === 'confirmation',
+        micOff: false,
         words: '',
         confidence: undefined,
         stopping: false,
@@ -125,14 +138,17 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
       };
       run = r;
       const events: SessionEvents = {
-        result(words, confidence) {
+        result(words, confidence, final = false) {
           if (run !== r) return;
-          debug(`result "${words}" confidence ${confidence}`);
+          debug(`result "${words}" confidence ${confidence}${final ? ' final' : ''}`);
           if (confidence !== undefined) r.confidence = confidence;
           // Only new words count as speech; a repeated result does not hold the run open.
           if (words !== r.words && !r.stopping) armPause(r);
           r.words = words;
           r.onResult({ words, final: false, confidence });
+          // A short answer is over once the platform has closed it; waiting out the
+          // pause limit would only keep the learner waiting.
+          if (final && r.endsOnFinal && words.trim() !== '') stopRun(r);
         },
         error(code) {
           if (run !== r) return;
@@ -146,12 +162,16 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
           clearTimers(r);
           if (!r.stopping) status('notListening');
           run = null;
+          micOff(r);
           // A platform keeping the limits itself reports a silent run as unmatched; one
           // stopped by these timers may just end, and the screens would say nothing.
           if (r.limitReached && !r.sawError && r.words.trim() === '') {
             handlers.onError?.(toSpeechError('no-speech'));
           }
-          r.onResult({ words: r.words, final: true, confidence: r.confidence });
+          // Words cut short by an error are not a finished sentence: the learner
+          // decides with the microphone whether to check them.
+          const cutShort = r.sawError && r.words.trim() !== '';
+          if (!cutShort) r.onResult({ words: r.words, final: true, confidence: r.confidence });
           status('done');
         },
       };

@@ -26,7 +26,10 @@ export type SpeechHandlers = {
   debugLogging?: boolean;
 };
 
-/** "confirmation" suits a short answer, "dictation" a long text. */
+/**
+ * "confirmation" suits a short answer: the run ends on the platform's own final
+ * result. The others listen on through breaths until a limit or a stop.
+ */
 export type ListenMode = 'confirmation' | 'dictation' | 'search' | 'deviceDefault';
 
 export type ListenOptions = {
@@ -45,6 +48,8 @@ export type ListenOptions = {
   listenMode?: ListenMode;
   /** Default false. */
   autoPunctuation?: boolean;
+  /** Called once when the microphone goes off, whatever ended the run. */
+  onStop?: () => void;
 };
 
 export type SpeechRecognizer = {

@@ -1,7 +1,7 @@
 // The browser recogniser against a stand-in for webkitSpeechRecognition that fires
 // the browser's own event shapes: a growing results list, isFinal, confidence, codes.
 import { listenEachTest } from '../../test/speech';
-import type { SpeechError } from './types';
+import type { ListenMode, SpeechError } from './types';
 
 type Alternative = { transcript: string; confidence: number };
 type Result = Alternative[] & { isFinal: boolean };
@@ -20,8 +20,11 @@ class FakeRecognition {
   constructor() {
     FakeRecognition.last = this;
   }
+  stopped = false;
   start() {}
-  stop() {}
+  stop() {
+    this.stopped = true;
+  }
   abort() {
     this.onerror?.({ error: 'aborted', message: '' });
     this.onend?.();
@@ -39,9 +42,54 @@ class FakeRecognition {
 Object.assign(globalThis, { webkitSpeechRecognition: FakeRecognition });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { speech } = require('./index.web') as typeof import('./index.web');
+const { speech, microphoneUsable } = require('./index.web') as typeof import('./index.web');
 
-const { results, errors } = listenEachTest(speech);
+let mode: ListenMode = 'dictation';
+const { results, errors } = listenEachTest(speech, () => mode);
+
+describe('a short answer', () => {
+  beforeAll(() => (mode = 'confirmation'));
+  afterAll(() => (mode = 'dictation'));
+
+  it('is one browser phrase, not a continuous session', () => {
+    expect(FakeRecognition.last.continuous).toBe(false);
+  });
+
+  it('stops at the browser final and delivers it once the session ends', () => {
+    const r = FakeRecognition.last;
+    r.phrase('how is the new', false, 0);
+    expect(r.stopped).toBe(false);
+    r.phrase('how is the new job going', true, 0.9);
+    expect(r.stopped).toBe(true);
+    r.onend?.();
+    expect(results[results.length - 1]).toEqual({ words: 'how is the new job going', final: true, confidence: 0.9 });
+  });
+});
+
+it('does not make a finished sentence out of words cut short by an error', () => {
+  const r = FakeRecognition.last;
+  r.phrase("how's the new", false, 0);
+  r.onerror?.({ error: 'network', message: '' });
+  r.onend?.();
+  expect(errors).toEqual([{ message: 'error_network', permanent: false }]);
+  expect(results.every((x) => !x.final)).toBe(true);
+  expect(speech.isListening()).toBe(false);
+});
+
+describe('microphoneUsable', () => {
+  const devices = (...kinds: string[]) => ({ enumerateDevices: async () => kinds.map((kind) => ({ kind })) });
+  const permission = (state: string) => ({ query: async () => ({ state }) });
+  it.each<[string, Parameters<typeof microphoneUsable>[0], boolean]>([
+    ['granted with a microphone', { permissions: permission('granted'), mediaDevices: devices('audioinput') }, true],
+    ['not asked yet', { permissions: permission('prompt'), mediaDevices: devices('audioinput', 'videoinput') }, true],
+    ['blocked by the learner', { permissions: permission('denied'), mediaDevices: devices('audioinput') }, false],
+    ['no microphone on the device', { permissions: permission('prompt'), mediaDevices: devices('videoinput', 'audiooutput') }, false],
+    ['a browser without the permission name', { permissions: { query: async () => Promise.reject(new TypeError('x')) }, mediaDevices: devices('audioinput') }, true],
+    ['no permission or device interfaces', {}, true],
+  ])('%s', async (_, nav, usable) => {
+    await expect(microphoneUsable(nav)).resolves.toBe(usable);
+  });
+});
 
 it('starts a continuous session with partial results in the listening locale', () => {
   expect(FakeRecognition.last).toMatchObject({

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Fakes } from '../../test/platform';
 import { renderScreen } from '../../test/render';
-import { shareFailedText, shareText, type CertificateScreenProps } from './card';
+import { shareFailedText, shareText, shareTextCopiedText, type CertificateScreenProps } from './card';
 import { CertificateScreen } from '.';
 
 const inputs: CertificateScreenProps = {
@@ -56,6 +56,18 @@ describe('CertificateScreen', () => {
     expect(shared.path).toMatch(/^\/tmp\/fake\/velmora-progress-\d+\.png$/);
     // The file holds the captured picture.
     expect(Array.from(fakes.tempFiles.files.get(shared.path)!.slice(8))).toEqual([1020 >> 8, 1020 & 255, 1230 >> 8, 1230 & 255]);
+  });
+
+  it.each([
+    ['a sheet that takes the text leaves the clipboard alone', true, null, false],
+    ['a picture shared alone puts the text on the clipboard and says so', false, shareText, true],
+  ])('%s', async (_, sendsText, copied, told) => {
+    const { fakes } = await open({ arrange: (f) => (f.share.sendsText = sendsText) });
+    await layOutCard(340, 410);
+    await fireEvent.press(shareButton());
+    await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
+    await waitFor(() => expect(fakes.clipboard.text).toBe(copied));
+    await waitFor(() => expect(screen.queryByText(shareTextCopiedText) !== null).toBe(told));
   });
 
   it('disables "Share" with a spinner until the sheet has been handled', async () => {

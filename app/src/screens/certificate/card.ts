@@ -14,6 +14,7 @@ export type CertificateScreenProps = {
 
 export const shareText = 'My English speaking progress with Velmora 🎙️';
 export const shareFailedText = 'Could not share — try again.';
+export const shareTextCopiedText = 'The text is copied too — paste it beside the picture.';
 export const footerText = 'Learning to speak English with confidence — powered by local AI.';
 export const capturePixelRatio = 3;
 

@@ -7,7 +7,7 @@ import type { LogicalSize } from '../../platform/capture/types';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
 import { useMounted } from '../../ui/useMounted';
-import { capturePixelRatio, certificateFileName, shareFailedText, shareText, type CertificateScreenProps } from './card';
+import { capturePixelRatio, certificateFileName, shareFailedText, shareText, shareTextCopiedText, type CertificateScreenProps } from './card';
 import { CertificateBar, CertificateCard, ShareButton } from './views';
 
 export type { CertificateScreenProps } from './card';
@@ -25,7 +25,16 @@ export function CertificateScreen(props: CertificateScreenProps) {
       const png = await platform.capture.capturePng(card.current, cardSize.current, capturePixelRatio);
       const path = certificateFileName(platform.tempFiles.directory(), Date.now());
       await platform.tempFiles.write(path, png);
-      await platform.share.shareFile(path, 'image/png', shareText);
+      const { textSent } = await platform.share.shareFile(path, 'image/png', shareText);
+      // Where only the picture travels, the text waits on the clipboard.
+      if (!textSent) {
+        // The picture is shared already; a clipboard that refuses costs only the hint.
+        const copied = await platform.clipboard.setText(shareText).then(
+          () => true,
+          () => false,
+        );
+        if (copied && mounted.current) showMessage(shareTextCopiedText);
+      }
     } catch {
       if (mounted.current) showMessage(shareFailedText);
     } finally {

@@ -246,17 +246,18 @@ it('a late reply from the scene that was left does not enter the new one', async
   expect(fakes.tts.spoken.map((u) => u.text)).toEqual(['Welcome aboard.']);
 });
 
-it('without speech recognition the microphone offers typing instead', async () => {
-  const { turns } = await startCoffeeShop(
-    [{ reply: 'Good choice.' }],
-    (f) => (f.speech.available = false),
-  );
+it('without speech recognition the screen keeps the listening state, shows the mic off, and the next tap sends nothing', async () => {
+  const { fakes, turns } = await startCoffeeShop([], (f) => {
+    f.speech.available = false;
+    f.speech.listenFailure = new Error('not available');
+  });
   await fireEvent.press(screen.getByTestId('mic-button'));
-  expect(await screen.findByText('Speech recognition is not available here.')).toBeTruthy();
-  await fireEvent.changeText(screen.getByLabelText('What you said'), ' A flat white ');
-  await fireEvent.press(screen.getByText('Send'));
-  await screen.findByText('Good choice.');
-  expect(body(turns[1]).userText).toBe('A flat white');
+  expect(await screen.findByText('Tap and answer')).toBeTruthy();
+  expect(screen.queryByText('Speech recognition is not available here.')).toBeNull();
+  await fireEvent.press(screen.getByTestId('mic-button'));
+  expect(screen.getByText('Tap and answer')).toBeTruthy();
+  expect(turns).toHaveLength(1);
+  expect(fakes.speech.runs).toHaveLength(0);
 });
 
 it('closing the screen stops the voice and the listening run', async () => {

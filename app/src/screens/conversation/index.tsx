@@ -3,12 +3,11 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Api } from '../../api';
+import { Api, ApiException } from '../../api';
 import { platform } from '../../platform';
 import type { SpeechResult } from '../../platform/speech/types';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
-import { showSheet } from '../../ui/sheets';
 import { useMounted } from '../../ui/useMounted';
 import { configureTts, speakWithCoachVoice } from '../../voice';
 import { customScene, emptyCustomSceneText, type Scenario } from './scenes';
@@ -16,11 +15,12 @@ import {
   historyFor,
   initialState,
   transition,
-  turnFailedText,
+  turnFailureText,
   type ConversationEvent,
   type ConversationState,
 } from './session';
-import { Chat, ConversationBar, ScenarioPicker, TypingSheet } from './views';
+import { useChatScroll } from './scroll';
+import { Chat, ConversationBar, ScenarioPicker } from './views';
 
 export { builtInScenes, customScene, type Scenario } from './scenes';
 
@@ -38,9 +38,7 @@ export function ConversationScreen({ userId }: { userId: string }) {
   const current = useRef(state);
   const [customText, setCustomText] = useState('');
   const [engine] = useState(() => platform.tts.createEngine());
-  const speechUsable = useRef<boolean | null>(null);
   const listRef = useRef<ScrollView>(null);
-  const scrollPending = useRef(false);
   const mounted = useMounted();
   const route = useRoute();
   const navigation = useNavigation();
@@ -58,13 +56,7 @@ export function ConversationScreen({ userId }: { userId: string }) {
     configureTts(engine).catch((error: unknown) =>
       console.log(`Voice selection failed: ${String(error)}`),
     );
-    platform.speech.initialize().then(
-      (usable) => (speechUsable.current = usable),
-      (error: unknown) => {
-        speechUsable.current = false;
-        console.log(`STT init failed: ${String(error)}`);
-      },
-    );
+    platform.speech.initialize().catch((error: unknown) => console.log(`STT init failed: ${String(error)}`));
   });
 
   const _close = useEffectEvent(() => {
@@ -77,20 +69,8 @@ export function ConversationScreen({ userId }: { userId: string }) {
     return () => _close();
   }, []);
 
-  const _scrollDown = () => {
-    scrollPending.current = true;
-    requestAnimationFrame(() => {
-      if (!mounted.current || !scrollPending.current) return;
-      listRef.current?.scrollToEnd({ animated: true });
-    });
-  };
-
-  // The new bubble may only be measured after the next frame.
-  const _onListSize = () => {
-    if (!scrollPending.current) return;
-    scrollPending.current = false;
-    listRef.current?.scrollToEnd({ animated: true });
-  };
+  const chatScroll = useChatScroll(listRef, () => mounted.current);
+  const _scrollDown = chatScroll.scrollDown;
 
   const _speak = (text: string) => {
     speakWithCoachVoice(engine, text).catch(() => undefined);
@@ -110,10 +90,10 @@ export function ConversationScreen({ userId }: { userId: string }) {
       _apply({ type: 'replied', conversation, learnerText, reply });
       _scrollDown();
       await speakWithCoachVoice(engine, reply.reply);
-    } catch {
+    } catch (error) {
       if (!mounted.current || current.current.conversation !== conversation) return;
       _apply({ type: 'failed', conversation });
-      showMessage(turnFailedText);
+      showMessage(turnFailureText(error instanceof ApiException ? error.statusCode : null));
     }
   };
 
@@ -139,16 +119,9 @@ export function ConversationScreen({ userId }: { userId: string }) {
     _start(scene);
   };
 
-  const _send = (text: string) => _dispatch({ type: 'send', text });
-
   const _onResult = (result: SpeechResult) => {
     if (!mounted.current) return;
     _dispatch({ type: 'heard', words: result.words, final: result.final });
-  };
-
-  const _typeInstead = async () => {
-    const typed = await showSheet<string>((close) => <TypingSheet onSubmit={close} />);
-    if (typed !== undefined && mounted.current) _send(typed);
   };
 
   const _toggleMic = async () => {
@@ -160,16 +133,19 @@ export function ConversationScreen({ userId }: { userId: string }) {
       if (mounted.current) _dispatch({ type: 'stopTapped' });
       return;
     }
-    if (speechUsable.current === false) {
-      void _typeInstead();
-      return;
-    }
     _apply({ type: 'listenStarted' });
     try {
-      await platform.speech.listen({ ...listenSettings, onResult: _onResult });
+      await platform.speech.listen({
+        ...listenSettings,
+        onResult: _onResult,
+        onStop: () => {
+          if (mounted.current) _apply({ type: 'micOff' });
+        },
+      });
     } catch (error) {
       // Nothing will be heard; the next tap ends the run with nothing to send.
       console.log(`STT error: ${String(error)}`);
+      if (mounted.current) _apply({ type: 'micOff' });
     }
   };
 
@@ -196,11 +172,12 @@ export function ConversationScreen({ userId }: { userId: string }) {
             turns={_turns}
             thinking={_thinking}
             listening={_listening}
+            micLive={state._micLive}
             transcript={_transcript}
             onMic={() => void _toggleMic()}
             onSpeak={_speak}
             listRef={listRef}
-            onListSize={_onListSize}
+            scroll={chatScroll}
           />
         )}
       </SafeAreaView>

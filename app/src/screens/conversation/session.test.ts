@@ -3,6 +3,9 @@ import { builtInScenes, customScene } from './scenes';
 import {
   historyFor,
   initialState,
+  turnFailedText,
+  turnFailureText,
+  turnRefusedText,
   micCaption,
   transition,
   type ConversationEvent,
@@ -231,6 +234,12 @@ describe('historyFor', () => {
         { role: 'user', content: 'first try' },
       ],
     ],
+    [
+      'a long talk sends only its latest lines',
+      Array.from({ length: 251 }, (_, i) => (i % 2 === 0 ? partner(`p${i}`) : learner(`l${i}`))),
+      'l250',
+      Array.from({ length: 200 }, (_, i) => ({ role: (i + 50) % 2 === 0 ? 'assistant' : 'user', content: `${(i + 50) % 2 === 0 ? 'p' : 'l'}${i + 50}` })),
+    ],
   ])('%s', (_, turns, learnerText, expected) => {
     const before = JSON.stringify(turns);
     expect(historyFor(turns, learnerText).map((l) => ({ ...l }))).toEqual(expected);
@@ -270,10 +279,20 @@ describe('customScene', () => {
 });
 
 it.each([
-  [false, false, 'Tap and answer'],
-  [false, true, 'Speak \u2014 tap to stop'],
-  [true, false, 'Thinking\u2026'],
-  [true, true, 'Thinking\u2026'],
-])('caption while thinking=%s listening=%s', (thinking, listening, caption) => {
-  expect(micCaption({ _thinking: thinking, _listening: listening })).toBe(caption);
+  [false, false, false, '', 'Tap and answer'],
+  [false, true, true, '', 'Speak \u2014 tap to stop'],
+  [false, true, false, '', 'Tap and answer'],
+  [false, true, false, 'I would like', 'Tap to send'],
+  [true, false, false, '', 'Thinking\u2026'],
+  [true, true, true, '', 'Thinking\u2026'],
+])('caption while thinking=%s listening=%s mic live=%s heard=%j', (thinking, listening, micLive, transcript, caption) => {
+  expect(micCaption({ _thinking: thinking, _listening: listening, _micLive: micLive, _transcript: transcript })).toBe(caption);
+});
+
+describe('turnFailureText', () => {
+  it.each([
+    ['a refused turn asks for a new conversation', 400, turnRefusedText],
+    ['a server fault is the unreachable partner', 500, turnFailedText],
+    ['no answer at all is the unreachable partner', null, turnFailedText],
+  ])('%s', (_, status, text) => expect(turnFailureText(status)).toBe(text));
 });

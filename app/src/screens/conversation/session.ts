@@ -15,6 +15,8 @@ export type ConversationState = {
   _turns: readonly _Turn[];
   _thinking: boolean;
   _listening: boolean;
+  /** The recogniser is really listening; words an error cut short wait for the tap. */
+  _micLive: boolean;
   _transcript: string;
   /** Counts started scenes, so a reply for an earlier conversation is dropped. */
   conversation: number;
@@ -25,6 +27,7 @@ export const initialState: ConversationState = {
   _turns: [],
   _thinking: false,
   _listening: false,
+  _micLive: false,
   _transcript: '',
   conversation: 0,
 };
@@ -34,6 +37,7 @@ export type ConversationEvent =
   | { type: 'changeScene' }
   | { type: 'send'; text: string }
   | { type: 'listenStarted' }
+  | { type: 'micOff' }
   | { type: 'heard'; words: string; final: boolean }
   /** The learner tapped to stop and the recogniser has stopped. */
   | { type: 'stopTapped' }
@@ -68,6 +72,7 @@ export function transition(state: ConversationState, event: ConversationEvent): 
           _thinking: true,
           // A run left over from the last scene must not speak into this one.
           _listening: false,
+          _micLive: false,
           _transcript: '',
           conversation: state.conversation + 1,
         },
@@ -79,16 +84,18 @@ export function transition(state: ConversationState, event: ConversationEvent): 
       return send(state, event.text);
     case 'listenStarted':
       if (state._thinking) return { state };
-      return { state: { ...state, _listening: true, _transcript: '' } };
+      return { state: { ...state, _listening: true, _micLive: true, _transcript: '' } };
+    case 'micOff':
+      return { state: { ...state, _micLive: false } };
     case 'heard': {
       const heard = { ...state, _transcript: event.words };
       // A final result after a tap to stop was already sent by that tap.
       if (!event.final || !state._listening) return { state: heard };
-      return send({ ...heard, _listening: false }, event.words);
+      return send({ ...heard, _listening: false, _micLive: false }, event.words);
     }
     case 'stopTapped':
       if (!state._listening) return { state };
-      return send({ ...state, _listening: false }, state._transcript);
+      return send({ ...state, _listening: false, _micLive: false }, state._transcript);
     case 'replied': {
       if (event.conversation !== state.conversation) return { state };
       let turns = state._turns;
@@ -116,16 +123,28 @@ export function transition(state: ConversationState, event: ConversationEvent): 
 }
 
 /** The history sent with a turn; the learner's own new line travels separately. */
+/** The server takes this many history lines at most; a long talk sends its latest ones. */
+export const historyLimit = 200;
+
 export function historyFor(turns: readonly _Turn[], learnerText: string): ChatLine[] {
   const lines = turns.map((t) => new ChatLine({ role: t.role, content: t.text }));
   if (learnerText !== '' && lines.length > 0) lines.pop();
-  return lines;
+  return lines.slice(-historyLimit);
 }
 
-export function micCaption(state: Pick<ConversationState, '_thinking' | '_listening'>): string {
+export function micCaption(
+  state: Pick<ConversationState, '_thinking' | '_listening' | '_micLive' | '_transcript'>,
+): string {
   if (state._thinking) return 'Thinking\u2026';
-  if (state._listening) return 'Speak \u2014 tap to stop';
+  if (state._listening && state._micLive) return 'Speak \u2014 tap to stop';
+  if (state._listening && state._transcript.trim() !== '') return 'Tap to send';
   return 'Tap and answer';
 }
 
 export const turnFailedText = 'Could not reach your AI partner. Is the backend running?';
+/** The server refused the turn itself (a line or the talk too long), not the connection. */
+export const turnRefusedText = 'Your AI partner could not take that turn — start a new conversation to go on.';
+
+export function turnFailureText(status: number | null): string {
+  return status === 400 ? turnRefusedText : turnFailedText;
+}

@@ -26,8 +26,8 @@ import {
   sun,
   useAppColors,
 } from '../../ui/palette';
-import { TypedAnswerSheet } from '../../ui/TypedAnswerSheet';
 import { builtInScenes, customSceneIcon, type Scenario } from './scenes';
+import type { useChatScroll } from './scroll';
 import { micCaption, type _Turn } from './session';
 
 type BarProps = { scene: Scenario | null; onBack: (() => void) | null; onChangeScene: () => void };
@@ -136,6 +136,8 @@ export function ScenarioPicker({
             onChangeText={onCustomText}
             returnKeyType="go"
             submitBehavior="submit"
+            // The browser's multi-line field only submits on Enter when told to blur.
+            blurOnSubmit
             onSubmitEditing={onStartCustom}
             style={styles.customField}
           />
@@ -240,22 +242,24 @@ type ChatProps = {
   turns: readonly _Turn[];
   thinking: boolean;
   listening: boolean;
+  micLive: boolean;
   transcript: string;
   onMic: () => void;
   onSpeak: (text: string) => void;
   listRef: Ref<ScrollView>;
-  onListSize: () => void;
+  scroll: Pick<ReturnType<typeof useChatScroll>, 'onScroll' | 'onLayout' | 'onContentSizeChange'>;
 };
 
 export function Chat({
   turns,
   thinking,
   listening,
+  micLive,
   transcript,
   onMic,
   onSpeak,
   listRef,
-  onListSize,
+  scroll,
 }: ChatProps) {
   const colors = useAppColors();
   return (
@@ -265,7 +269,10 @@ export function Chat({
         testID="chat-list"
         style={styles.fill}
         contentContainerStyle={styles.chatScroll}
-        onContentSizeChange={onListSize}
+        onContentSizeChange={scroll.onContentSizeChange}
+        onLayout={scroll.onLayout}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
       >
         <View style={styles.chatColumn}>
           {turns.map((turn, i) => (
@@ -279,24 +286,12 @@ export function Chat({
             style={[styles.transcript, { color: colors.text70 }]}
           >{`\u201C${transcript}\u201D`}</Text>
         )}
-        <MicButton size={92} listening={listening} busy={thinking} onTap={onMic} />
+        <MicButton size={92} listening={listening && micLive} busy={thinking} onTap={onMic} />
         <Text style={[styles.caption, { color: colors.text54 }]}>
-          {micCaption({ _thinking: thinking, _listening: listening })}
+          {micCaption({ _thinking: thinking, _listening: listening, _micLive: micLive, _transcript: transcript })}
         </Text>
       </View>
     </View>
-  );
-}
-
-/** Sheet content for a device without speech recognition. */
-export function TypingSheet({ onSubmit }: { onSubmit: (text: string) => void }) {
-  return (
-    <TypedAnswerSheet
-      lead="Say your answer out loud, then type what you said:"
-      submit="Send"
-      icon={iconOf(material('send'))}
-      onSubmit={onSubmit}
-    />
   );
 }
 

@@ -190,7 +190,7 @@ describe('home page', () => {
     ['Conversation', 'Roleplay with your AI partner'],
     ['Storytelling', 'Speak freely, get structure coaching'],
     ['Word Bank', '2 due today • 1 saved'],
-    ['Grammar Traps', '“Did you worked?” — fix the classics for good'],
+    ['Grammar Traps', '"Did you worked?" — fix the classics for good'],
   ])('the %s card opens its screen and Home reloads when it closes', async (_, subtitle) => {
     const { fakes } = await openHome((f) => serveHome(f));
     await fireEvent.press(await screen.findByText(subtitle));

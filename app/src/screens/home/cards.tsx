@@ -58,7 +58,7 @@ export function ActivityCards(props: ActivityCardsProps) {
           <Disc colors={sand} icon={61709} />
           <View style={styles.wideText}>
             <Title colors={sand} text="Grammar Traps" />
-            <Subtitle colors={sand} text={'“Did you worked?” — fix the classics for good'} />
+            <Subtitle colors={sand} text={'"Did you worked?" — fix the classics for good'} />
           </View>
           <Icon icon={material('chevron_right')} size={22} color={alpha(sand.fg, 0.5)} />
         </View>

@@ -72,27 +72,52 @@ describe('LevelCheckScreen', () => {
     expect(fakes.tts.spoken).toEqual([]);
   });
 
-  it('a final result does not end the attempt; only the tap does', async () => {
+  it('the recogniser\'s final result scores the sentence and moves on, with no tap', async () => {
     const { fakes } = await open((f) => serve(f, { count: 2 }));
     await start();
     await fireEvent.press(screen.getByTestId('mic-button'));
     await waitFor(() => expect(fakes.speech.runs).toHaveLength(1));
-    await act(async () => fakes.speech.final(ten));
+    expect(fakes.speech.runs[0]).toMatchObject({ listenMode: 'confirmation' });
+    await act(async () => fakes.speech.final(firstWords(5)));
+    expect(await screen.findByText('Sentence 2 of 2')).toBeTruthy();
+    await say(fakes, ten);
+    await screen.findByText(baselineText);
+    expect(submitted(fakes)).toEqual([{ userId: 'u1', score: 75 }]);
+  });
+
+  it('a run that heard nothing offers the same sentence again instead of claiming to listen', async () => {
+    const { fakes } = await open((f) => serve(f, { count: 2 }));
+    await start();
+    await fireEvent.press(screen.getByTestId('mic-button'));
+    await waitFor(() => expect(fakes.speech.runs).toHaveLength(1));
+    await act(async () => fakes.speech.final(''));
     expect(screen.getByText('Sentence 1 of 2')).toBeTruthy();
-    expect(screen.getByText('Speak — tap to stop')).toBeTruthy();
+    expect(screen.getByText('Tap and say the sentence')).toBeTruthy();
+  });
+
+  it('words cut short with the mic off wait for the tap, and the caption says so', async () => {
+    const { fakes } = await open((f) => serve(f, { count: 2 }));
+    await start();
+    await fireEvent.press(screen.getByTestId('mic-button'));
+    await waitFor(() => expect(fakes.speech.runs).toHaveLength(1));
+    await act(async () => {
+      fakes.speech.partial(firstWords(4));
+      fakes.speech.endWithoutFinal();
+    });
+    expect(screen.getByText('Tap to check')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('mic-button'));
     expect(await screen.findByText('Sentence 2 of 2')).toBeTruthy();
   });
 
   it.each([
-    ['nothing recognised scores 0 and counts', (f: Fakes) => void f, null, 50],
-    ['listening that cannot start scores 0 on the next tap', (f: Fakes) => (f.speech.listenFailure = new Error('busy')), null, 50],
-  ])('%s', async (_, breakFirst, words, expected) => {
+    ['nothing recognised scores 0 and counts', (f: Fakes) => void f, null, 50, 'Speak — tap to stop'],
+    ['listening that cannot start scores 0 on the next tap', (f: Fakes) => (f.speech.listenFailure = new Error('busy')), null, 50, 'Tap to check'],
+  ])('%s', async (_, breakFirst, words, expected, caption) => {
     const { fakes } = await open((f) => serve(f, { count: 2 }));
     await start();
     breakFirst(fakes);
     await fireEvent.press(screen.getByTestId('mic-button'));
-    expect(await screen.findByText('Speak — tap to stop')).toBeTruthy();
+    expect(await screen.findByText(caption)).toBeTruthy();
     if (words !== null) await act(async () => fakes.speech.partial(words));
     await fireEvent.press(screen.getByTestId('mic-button'));
     await screen.findByText('Sentence 2 of 2');

@@ -50,10 +50,11 @@ describe('the comparison line', () => {
 
 describe('the mic caption', () => {
   it.each([
-    ['ready', 'Tap and say the sentence'],
-    ['recording', 'Speak — tap to stop'],
-    ['scoring', 'Scoring…'],
-  ] as const)('%s', (phase, caption) => expect(micCaption(phase)).toBe(caption));
+    ['ready', true, 'Tap and say the sentence'],
+    ['recording', true, 'Speak — tap to stop'],
+    ['recording', false, 'Tap to check'],
+    ['scoring', false, 'Scoring…'],
+  ] as const)('%s, mic live %s', (phase, live, caption) => expect(micCaption(phase, live)).toBe(caption));
 });
 
 describe('the level check state machine', () => {
@@ -68,7 +69,10 @@ describe('the level check state machine', () => {
     ['a result while recording sets the transcript', at({ _phase: 'recording' }), { type: 'heard', words: 'I like' }, { _transcript: 'I like' }],
     ['a late result while scoring is dropped', at({ _phase: 'scoring', _transcript: 'I like' }), { type: 'heard', words: 'I like tea' }, { _transcript: 'I like' }],
     ['a late result on the next sentence is dropped', at({ _phase: 'ready', _index: 1 }), { type: 'heard', words: 'I like tea' }, { _transcript: '' }],
-    ['recording → scoring on the tap', at({ _phase: 'recording' }), { type: 'stopped' }, { _phase: 'scoring' }],
+    ['recording → scoring on the tap', at({ _phase: 'recording', _micLive: true }), { type: 'stopped' }, { _phase: 'scoring', _micLive: false }],
+    ['the mic going off keeps the words for the tap', at({ _phase: 'recording', _micLive: true, _transcript: 'I like' }), { type: 'micOff' }, { _phase: 'recording', _micLive: false, _transcript: 'I like' }],
+    ['a run that heard nothing offers the sentence again', at({ _phase: 'recording', _micLive: true }), { type: 'nothingHeard' }, { _phase: 'ready', _micLive: false }],
+    ['nothing heard after scoring began changes nothing', at({ _phase: 'scoring' }), { type: 'nothingHeard' }, { _phase: 'scoring' }],
     ['a tap while scoring changes nothing', at({ _phase: 'scoring' }), { type: 'listening' }, { _phase: 'scoring' }],
     [
       'scored with sentences left → next sentence, ready',

@@ -10,6 +10,8 @@ export type CheckState = {
   readonly _index: number;
   readonly _scores: readonly number[];
   readonly _transcript: string;
+  /** The recogniser is really listening; a run cut short waits for the tap. */
+  readonly _micLive: boolean;
   readonly _previousScore: number | null;
   readonly _error: string | null;
 };
@@ -21,6 +23,9 @@ export type CheckEvent =
   | { type: 'listening' }
   | { type: 'heard'; words: string }
   | { type: 'stopped' }
+  | { type: 'micOff' }
+  /** The run ended with nothing heard: the sentence is offered again. */
+  | { type: 'nothingHeard' }
   | { type: 'scored'; accuracy: number }
   | { type: 'submitted'; previousScore: number | null };
 
@@ -34,6 +39,7 @@ export const initialCheck: CheckState = {
   _index: 0,
   _scores: [],
   _transcript: '',
+  _micLive: false,
   _previousScore: null,
   _error: null,
 };
@@ -52,11 +58,15 @@ export function checkReducer(state: CheckState, event: CheckEvent): CheckState {
     case 'start':
       return phase === 'intro' ? { ...state, _phase: 'ready' } : state;
     case 'listening':
-      return phase === 'ready' ? { ...state, _phase: 'recording', _transcript: '' } : state;
+      return phase === 'ready' ? { ...state, _phase: 'recording', _transcript: '', _micLive: true } : state;
+    case 'micOff':
+      return { ...state, _micLive: false };
+    case 'nothingHeard':
+      return phase === 'recording' ? { ...state, _phase: 'ready', _transcript: '', _micLive: false } : state;
     case 'heard':
       return phase === 'recording' ? { ...state, _transcript: event.words } : state;
     case 'stopped':
-      return phase === 'recording' ? { ...state, _phase: 'scoring' } : state;
+      return phase === 'recording' ? { ...state, _phase: 'scoring', _micLive: false } : state;
     case 'scored': {
       if (phase !== 'scoring' || state._scores.length > state._index) return state;
       const _scores = [...state._scores, event.accuracy];
@@ -112,8 +122,8 @@ export function progressLabel(state: CheckState): string {
   return `Sentence ${state._index + 1} of ${state._sentences.length}`;
 }
 
-export function micCaption(phase: _Phase): string {
+export function micCaption(phase: _Phase, micLive: boolean): string {
   if (phase === 'scoring') return 'Scoring…';
-  if (phase === 'recording') return 'Speak — tap to stop';
+  if (phase === 'recording') return micLive ? 'Speak — tap to stop' : 'Tap to check';
   return 'Tap and say the sentence';
 }

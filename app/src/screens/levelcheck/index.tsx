@@ -21,7 +21,15 @@ import { Intro, LevelCheckBar, LoadError, Loading, Result, Test } from './views'
 
 export type LevelCheckScreenProps = { userId: string };
 
-const listenSettings = { localeId: 'en_US', partialResults: true, onDevice: false, pauseForMs: 4000, listenForMs: 30000 };
+// A sentence is a short answer: the run ends on the recogniser's own final result.
+const listenSettings = {
+  localeId: 'en_US',
+  partialResults: true,
+  onDevice: false,
+  pauseForMs: 4000,
+  listenForMs: 30000,
+  listenMode: 'confirmation',
+} as const;
 
 export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
   const close = useClose<boolean>();
@@ -61,6 +69,14 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
     dispatch({ type: 'submitted', previousScore });
   };
 
+  // One score per run, whether the tap or the recogniser's final result ends it.
+  const _endRun = () => {
+    if (!mounted.current || current.current._phase !== 'recording') return;
+    run.current++;
+    dispatch({ type: 'stopped' });
+    void _scoreAndAdvance(current.current._transcript);
+  };
+
   const _toggleMic = async () => {
     if (current.current._phase === 'scoring') return;
     await engine.stop().catch(() => undefined);
@@ -68,10 +84,7 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
     const phase = current.current._phase;
     if (phase === 'recording') {
       await platform.speech.stop().catch(() => undefined);
-      if (!mounted.current || current.current._phase !== 'recording') return;
-      run.current++;
-      dispatch({ type: 'stopped' });
-      void _scoreAndAdvance(current.current._transcript);
+      _endRun();
       return;
     }
     if (phase !== 'ready') return;
@@ -81,11 +94,23 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
       .listen({
         ...listenSettings,
         onResult: (result) => {
-          if (run.current === thisRun) dispatch({ type: 'heard', words: result.words });
+          if (run.current !== thisRun) return;
+          dispatch({ type: 'heard', words: result.words });
+          if (!result.final) return;
+          if (result.words.trim() === '') {
+            run.current++;
+            dispatch({ type: 'nothingHeard' });
+          } else _endRun();
+        },
+        onStop: () => {
+          if (run.current === thisRun) dispatch({ type: 'micOff' });
         },
       })
       // The attempt stays open with nothing heard; the next tap scores it as 0.
-      .catch((error) => console.log(`STT error: ${String(error)}`));
+      .catch((error) => {
+        console.log(`STT error: ${String(error)}`);
+        if (run.current === thisRun) dispatch({ type: 'micOff' });
+      });
   };
 
   const _open = useEffectEvent(() => {
@@ -105,6 +130,7 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
   const _test = () => (
     <Test
       phase={state._phase}
+      micLive={state._micLive}
       label={progressLabel(state)}
       sentence={state._sentences[state._index]}
       onMic={() => void _toggleMic()}

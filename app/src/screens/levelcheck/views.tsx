@@ -88,9 +88,9 @@ export function Intro({ level, count, onStart }: { level: string; count: number;
   );
 }
 
-type TestProps = { phase: _Phase; label: string; sentence: string; onMic: () => void };
+type TestProps = { phase: _Phase; micLive: boolean; label: string; sentence: string; onMic: () => void };
 
-export function Test({ phase, label, sentence, onMic }: TestProps) {
+export function Test({ phase, micLive, label, sentence, onMic }: TestProps) {
   const colors = useAppColors();
   return (
     <Body>
@@ -99,9 +99,9 @@ export function Test({ phase, label, sentence, onMic }: TestProps) {
         <Text style={[styles.sentence, { color: sand.fg }]}>{sentence}</Text>
       </GlassCard>
       <View style={styles.mic}>
-        <MicButton size={76} listening={phase === 'recording'} busy={phase === 'scoring'} onTap={onMic} />
+        <MicButton size={76} listening={phase === 'recording' && micLive} busy={phase === 'scoring'} onTap={onMic} />
       </View>
-      <Text style={[styles.caption, { color: colors.text54 }]}>{micCaption(phase)}</Text>
+      <Text style={[styles.caption, { color: colors.text54 }]}>{micCaption(phase, micLive)}</Text>
     </Body>
   );
 }

@@ -137,6 +137,18 @@ describe('a generated session', () => {
     expect(attempts(fakes).map((a) => (a as { spokenTranscript: string }).spokenTranscript)).toEqual(['I would like']);
   });
 
+  it('"Hear the difference" follows the text that was checked, not a final that came later', async () => {
+    const { fakes } = await open((f) => serve(f));
+    await screen.findByText('I would like a cup of tea.');
+    await fireEvent.press(screen.getByTestId('mic-button'));
+    await act(async () => fakes.speech.partial('I would like a cap of tea'));
+    await fireEvent.press(screen.getByTestId('mic-button'));
+    await act(async () => fakes.speech.final('I would like a cup of tea'));
+    await screen.findByText('Almost there!');
+    expect(screen.getByTestId('hear-the-difference')).toBeTruthy();
+    expect(screen.getByLabelText(/What you said: .*cap/)).toBeTruthy();
+  });
+
   it.each([
     ['generation', (f: Fakes) => f.http.fail('POST', '/practice/generate'), 'Could not generate sentences.\nIs the backend and Ollama running?'],
     ['an empty set', (f: Fakes) => f.http.json('POST', '/practice/generate', { sentences: [] }), 'No sentences came back for this topic.\nTap "Try again" for a new set.'],
@@ -171,6 +183,39 @@ describe('a generated session', () => {
   });
 });
 
+describe('sounds to work on', () => {
+  const slip = (word: string, heard: string) => ({
+    word,
+    heard,
+    targetIpa: `/${word}/`,
+    heardIpa: `/${heard}/`,
+    sound: '/θ/ → /s/',
+    tip: '/θ/: put the tip of your tongue between your teeth and blow gently',
+    pair: 'think / sink',
+  });
+
+  it.each([
+    ['none found, no block', [], 0],
+    ['one found, one card', [slip('think', 'sink')], 1],
+    ['three found, three cards', [slip('think', 'sink'), slip('thin', 'sin'), slip('three', 'free')], 3],
+  ])('%s', async (_, sounds, cards) => {
+    const { fakes } = await open((f) => serve(f, 80, { sounds }));
+    await screen.findByText('I would like a cup of tea.');
+    await speak(fakes, 'I would like a cup of tea');
+    await screen.findByText('Almost there!');
+    expect(screen.queryAllByTestId('sound-slip')).toHaveLength(cards);
+    expect(screen.queryByText('Sounds to work on') !== null).toBe(cards > 0);
+  });
+
+  it('the pair button says both words slowly in the coach voice', async () => {
+    const { fakes } = await open((f) => serve(f, 80, { sounds: [slip('think', 'sink')] }));
+    await screen.findByText('I would like a cup of tea.');
+    await speak(fakes, 'I would like a cup of tea');
+    await fireEvent.press(await screen.findByLabelText('Hear the pair: think / sink'));
+    await waitFor(() => expect(fakes.tts.spoken.at(-1)).toMatchObject({ text: 'think, sink', rate: 0.3 }));
+  });
+});
+
 describe('listening trouble', () => {
   it('an error while nothing was heard goes back to the mic with a message', async () => {
     const { fakes } = await open((f) => serve(f));
@@ -181,6 +226,22 @@ describe('listening trouble', () => {
     expect(screen.getByText('Tap and speak')).toBeTruthy();
     expect(await screen.findByText(/I couldn't hear you\. Speak right after tapping the mic/)).toBeTruthy();
     expect(attempts(fakes)).toEqual([]);
+  });
+
+  it('words an error cut short wait for the learner: the mic shows it is off and a tap checks them', async () => {
+    const { fakes } = await open((f) => serve(f));
+    await screen.findByText('I would like a cup of tea.');
+    await fireEvent.press(screen.getByTestId('mic-button'));
+    await act(async () => fakes.speech.partial("I would like"));
+    await act(async () => {
+      fakes.speech.error('error_network');
+      fakes.speech.endWithoutFinal();
+    });
+    expect(attempts(fakes)).toEqual([]);
+    expect(screen.getByText('Tap to check')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('mic-button'));
+    await screen.findByText('Almost there!');
+    expect(attempts(fakes).map((a) => (a as { spokenTranscript: string }).spokenTranscript)).toEqual(['I would like']);
   });
 
   it('without recognition the typing sheet sends the trimmed text, without measurements', async () => {

@@ -197,6 +197,9 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
     try {
       await speech.listen({
         onResult: _onResult,
+        onStop: () => {
+          if (mounted.current) dispatch({ type: 'micOff' });
+        },
         ...listenLimits,
         localeId: 'en_US',
         partialResults: true,
@@ -307,7 +310,12 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
       />
     ) : null;
     const mic = (compact: boolean) => (
-      <MicArea phase={phase} compact={compact} onToggleListening={() => void _toggleListening()} />
+      <MicArea
+        phase={phase}
+        micLive={session._micLive}
+        compact={compact}
+        onToggleListening={() => void _toggleListening()}
+      />
     );
     const showMic = phase !== 'result';
     content = (
@@ -334,7 +342,7 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
               <VerdictCard
                 key={session._scores.length}
                 result={session._result}
-                differences={differencePhrases(item.sentence, session._transcript)}
+                differences={differencePhrases(item.sentence, session._checked)}
                 isLast={isLastItem(session)}
                 onSpeakSlow={(text) => void _speakSlow(text)}
                 onRetry={_retry}

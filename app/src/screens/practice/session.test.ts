@@ -122,6 +122,10 @@ describe('listening measurements', () => {
     ['a single result sends none', [[500, 'I like tea']], null],
     ['nothing heard sends none', [], null],
     ['empty results are not words', [[0, ''], [2000, 'I like']], null],
+    ['the closing result after the pause limit adds no time', [[0, 'I'], [900, 'I like'], [1800, 'I like tea'], [6800, 'I like tea']], 1800],
+    ['a single result and its closing repeat send none', [[500, 'I like tea'], [5501, 'I like tea']], null],
+    ['a repeated partial in mid-sentence keeps the later words timed', [[0, 'I'], [700, 'I'], [1500, 'I like']], 1500],
+    ['a revised word is still speech', [[0, 'I wood'], [800, 'I would']], 800],
   ])('duration: %s', (_, steps, duration) => {
     expect(attemptMeasures(play(steps)).durationMs).toBe(duration);
   });

@@ -16,6 +16,10 @@ export type Session = {
   readonly _scores: readonly number[];
   readonly _starred: ReadonlySet<string>;
   readonly _dictation: boolean;
+  /** The recogniser is really listening (the phase may still wait for a tap after it stopped). */
+  readonly _micLive: boolean;
+  /** The transcript the verdict was checked against; a late final result may still change `_transcript`. */
+  readonly _checked: string;
 };
 
 export const initialSession: Session = Object.freeze({
@@ -28,6 +32,8 @@ export const initialSession: Session = Object.freeze({
   _scores: [],
   _starred: new Set<string>(),
   _dictation: false,
+  _micLive: false,
+  _checked: '',
 });
 
 export const generateFailedText = 'Could not generate sentences.\nIs the backend and Ollama running?';
@@ -39,6 +45,8 @@ export type SessionEvent =
   | { type: 'loaded'; items: readonly PracticeItem[] }
   | { type: 'loadFailed' }
   | { type: 'listenStarted' }
+  /** The recogniser let go of the microphone. */
+  | { type: 'micOff' }
   | { type: 'heard'; words: string }
   | { type: 'typed'; text: string }
   | { type: 'transcriptCleared' }
@@ -65,7 +73,9 @@ export function reduce(s: Session, e: SessionEvent): Session {
     case 'loadFailed':
       return { ...s, _phase: 'error', _error: generateFailedText };
     case 'listenStarted':
-      return { ...s, _transcript: '', _phase: 'listening' };
+      return { ...s, _transcript: '', _phase: 'listening', _micLive: true };
+    case 'micOff':
+      return { ...s, _micLive: false };
     case 'heard':
       return { ...s, _transcript: e.words };
     case 'typed':
@@ -73,10 +83,11 @@ export function reduce(s: Session, e: SessionEvent): Session {
     case 'transcriptCleared':
       return { ...s, _transcript: '' };
     case 'attemptEnded':
-      return { ...s, _phase: s._transcript.trim() === '' ? 'ready' : 'checking' };
+      if (s._transcript.trim() === '') return { ...s, _phase: 'ready', _micLive: false };
+      return { ...s, _phase: 'checking', _micLive: false, _checked: s._transcript };
     case 'micFailed':
       if (s._phase !== 'listening' || s._transcript.trim() !== '') return s;
-      return { ...s, _phase: 'ready' };
+      return { ...s, _phase: 'ready', _micLive: false };
     case 'verdict':
       if (s._phase !== 'checking') return s;
       return { ...s, _scores: [...s._scores, e.result.score], _result: e.result, _phase: 'result' };
@@ -165,7 +176,9 @@ export function measure(
   transcript: string,
 ): Measurements {
   let { firstWordAt, lastWordAt, pauseCount, confidence } = m;
-  if (result.words !== '') {
+  // Only new words mark speech: the same words handed over again (the run's
+  // closing result, a repeated partial) arrive after the silence, not the speech.
+  if (result.words !== '' && result.words !== transcript) {
     if (firstWordAt === null) firstWordAt = t;
     if (lastWordAt !== null && t - lastWordAt > pauseGapMs && result.words.length > transcript.length) pauseCount++;
     lastWordAt = t;

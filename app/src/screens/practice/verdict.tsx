@@ -13,6 +13,7 @@ import { alpha, amberAccent, orangeAccent, sky, useAppColors } from '../../ui/pa
 import type { WordDiff } from '../../wordDiff';
 import { OutlinedButton } from './views';
 import { overallScore, verdictBand, verdictTexts, wpmSublabel, type VerdictBand } from './session';
+import { SoundsToWorkOn } from './sounds';
 
 // The verdict's own green: Material's green accent A200, brighter than the palette's.
 export const greenAccent = '#69F0AE';
@@ -55,6 +56,7 @@ export function VerdictCard({ result, differences, isLast, onSpeakSlow, onRetry,
           </View>
           <Text style={[styles.feedback, { color: colors.text }]}>{result.feedback}</Text>
           {differences.length > 0 && <HearTheDifference differences={differences} onSpeakSlow={onSpeakSlow} />}
+          <SoundsToWorkOn sounds={result.sounds} onSpeakSlow={onSpeakSlow} />
           {result.tips.length > 0 && (
             <View style={styles.tips}>
               {result.tips.map((tip, i) => (

@@ -64,8 +64,8 @@ export function PracticeAppBar({
           onPress={onToggleDictation}
           icon={({ size }) => (
             <Icon
-              // The icon font has no outlined headphones; the colour tells the two states apart.
-              icon={material('headphones')}
+              // Filled while on; the line-drawn glyph stands in for the outlined one while off.
+              icon={dictation ? material('headphones') : lucide(62291)}
               size={size}
               color={dictation ? softViolet : colors.text}
             />
@@ -173,22 +173,30 @@ export function TranscriptLine({ transcript }: { transcript: string }) {
   );
 }
 
+export function micCaption(phase: _Phase, micLive: boolean): string {
+  if (phase === 'checking') return 'Your coach is checking…';
+  // Words an error cut short wait for the learner to decide.
+  if (phase === 'listening') return micLive ? 'Tap to stop' : 'Tap to check';
+  return 'Tap and speak';
+}
+
 export function MicArea({
   phase,
+  micLive,
   compact,
   onToggleListening,
 }: {
   phase: _Phase;
+  micLive: boolean;
   compact: boolean;
   onToggleListening: () => void;
 }) {
   const colors = useAppColors();
-  const caption =
-    phase === 'checking' ? 'Your coach is checking…' : phase === 'listening' ? 'Tap to stop' : 'Tap and speak';
+  const caption = micCaption(phase, micLive);
   return (
     <View style={styles.micArea}>
       <MicButton
-        listening={phase === 'listening'}
+        listening={phase === 'listening' && micLive}
         busy={phase === 'checking'}
         onTap={onToggleListening}
         size={compact ? 60 : 92}

@@ -357,3 +357,42 @@ describe('weekly report', () => {
     expect(screen.queryByTestId('weekly-report-text')).toBeNull();
   });
 });
+
+describe('your sounds', () => {
+  const sound = (key: string, name: string, count: number, trend: string) => ({
+    sound: key,
+    name,
+    count,
+    trend,
+    tip: `${name}: how to make it`,
+    pair: 'think / sink',
+  });
+
+  it.each([
+    ['no slips, no panel', [], []],
+    ['the sounds slipped most, with count and trend', [sound('TH', '/θ/', 4, 'fewer'), sound('ED', '-ed endings', 1, 'more')], ['4 times in 30 days · fading', 'once in 30 days · more often lately']],
+  ])('%s', async (_, sounds, lines) => {
+    await open((f) => {
+      serve(f);
+      f.http.json('GET', '/sounds/u1', { sounds });
+    });
+    await shown();
+    expect(screen.queryAllByTestId('your-sound')).toHaveLength(sounds.length);
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('"Drill this sound" opens practice on the sound\'s drill and reloads when it closes', async () => {
+    const { fakes } = await open((f) => {
+      serve(f);
+      f.http.json('GET', '/sounds/u1', { sounds: [sound('TH', '/θ/', 2, 'steady')] });
+      f.http.json('POST', '/practice/sound-drill', { ...drillAnswer(2), topicId: 95 });
+    });
+    await shown();
+    const pageId = currentRouteId();
+    fireEvent.press(await screen.findByLabelText('Drill this sound: /θ/'));
+    await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
+    expect(fakes.http.sentTo('/practice/sound-drill').map((r) => r.json)).toEqual([{ userId: 'u1', sound: 'TH' }]);
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(loads(fakes)).toBe(2));
+  });
+});

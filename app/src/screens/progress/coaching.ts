@@ -9,3 +9,5 @@ export function drillPractice(userId: string, drill: DrillSet): PracticeScreenPr
   if (drill.sentences.length === 0) return null;
   return drillSession(userId, 'Targeted Drill', drill);
 }
+
+export const soundDrillTitle = 'Sound Drill';

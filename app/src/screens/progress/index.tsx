@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 
-import { Api, type Insights, type Json, type LevelHistoryEntry, type Topic } from '../../api';
+import { Api, type Insights, type Json, type LevelHistoryEntry, type SoundSummary, type Topic } from '../../api';
 import { push } from '../../navigation';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
@@ -11,9 +11,10 @@ import { useMounted } from '../../ui/useMounted';
 import { CertificateScreen } from '../certificate';
 import { LevelCheckScreen } from '../levelcheck';
 import { PracticeScreen } from '../practice';
+import { drillSession } from '../practice/item';
 import { FluencyChart, Heatmap, TrendChart } from './chartViews';
 import { dailyEntries, heatmapColumns, speedBars, trendBars } from './charts';
-import { analysisFailedText, drillPractice } from './coaching';
+import { analysisFailedText, drillPractice, soundDrillTitle } from './coaching';
 import {
   bigStats,
   certificateInputs,
@@ -25,11 +26,12 @@ import {
   topicTrackColor,
 } from './dashboard';
 import { WeaknessRadar, WeeklyReportPanel } from './panels';
+import { YourSoundsPanel } from './soundsPanel';
 import { BigStats, ComebacksCard, Entrance, LevelCheckCard, RecentList, ShareButton, TopicList } from './views';
 
 export { progressLoadErrorText } from './dashboard';
 
-type Loaded = { payload: Json; topics: Topic[]; history: LevelHistoryEntry[]; comebacks: Json[] };
+type Loaded = { payload: Json; topics: Topic[]; history: LevelHistoryEntry[]; comebacks: Json[]; sounds: SoundSummary[] };
 
 export function ProgressScreen({ userId }: { userId: string }) {
   const colors = useAppColors();
@@ -40,6 +42,7 @@ export function ProgressScreen({ userId }: { userId: string }) {
   const [insights, setInsights] = useState<Insights | null>(null);
   const [analysing, setAnalysing] = useState(false);
   const [drilling, setDrilling] = useState(false);
+  const [soundDrilling, setSoundDrilling] = useState<string | null>(null);
   const [report, setReport] = useState<string | null>(null);
   const [writing, setWriting] = useState(false);
   // The sections' entrance plays only the first time the list is shown.
@@ -47,10 +50,17 @@ export function ProgressScreen({ userId }: { userId: string }) {
 
   // A reload keeps the current page on screen until it finishes.
   const _load = () =>
-    Promise.all([Api.progress(userId), Api.topics(), Api.levelCheck(userId), Api.comebacks(userId)]).then(
-      ([payload, topics, levelCheck, comebacks]) => {
+    Promise.all([
+      Api.progress(userId),
+      Api.topics(),
+      Api.levelCheck(userId),
+      Api.comebacks(userId),
+      // Sound coaching is an extra: a server without it still shows the page.
+      Api.sounds(userId).catch(() => []),
+    ]).then(
+      ([payload, topics, levelCheck, comebacks, sounds]) => {
         if (!mounted.current) return;
-        setLoaded({ payload, topics, history: levelCheck.history, comebacks });
+        setLoaded({ payload, topics, history: levelCheck.history, comebacks, sounds });
         setErrorText(null);
       },
       () => {
@@ -91,6 +101,23 @@ export function ProgressScreen({ userId }: { userId: string }) {
     const practice = drillPractice(userId, drill);
     if (practice === null) return;
     await push(PracticeScreen, practice);
+    await _load();
+  };
+
+  const _drillSound = async (sound: string) => {
+    if (soundDrilling !== null) return;
+    setSoundDrilling(sound);
+    let drill;
+    try {
+      drill = await Api.soundDrill(userId, sound);
+    } catch {
+      if (mounted.current) setSoundDrilling(null);
+      return;
+    }
+    if (!mounted.current) return;
+    setSoundDrilling(null);
+    if (drill.sentences.length === 0) return;
+    await push(PracticeScreen, drillSession(userId, soundDrillTitle, drill));
     await _load();
   };
 
@@ -161,6 +188,10 @@ export function ProgressScreen({ userId }: { userId: string }) {
   const _weeklyReport = () => (
     <WeeklyReportPanel report={report} writing={writing} onWrite={() => void _writeReport()} />
   );
+  const _yourSounds = () =>
+    loaded.sounds.length > 0 && (
+      <YourSoundsPanel sounds={loaded.sounds} drilling={soundDrilling} onDrill={(sound) => void _drillSound(sound)} />
+    );
   const _weaknessRadar = () => (
     <WeaknessRadar
       insights={insights}
@@ -181,10 +212,11 @@ export function ProgressScreen({ userId }: { userId: string }) {
     _heatmap(theme.colors.primary),
     _weeklyReport(),
     _weaknessRadar(),
+    _yourSounds(),
     <TopicList key="topics" rows={topicRows(payload, topics)} trackColor={topicTrackColor()} />,
     <RecentList key="recent" rows={recentRows(payload)} />,
   ];
-  const names = ['stats', 'share', 'level', 'trend', 'speed', 'comebacks', 'heat', 'report', 'radar', 'topics', 'recent'];
+  const names = ['stats', 'share', 'level', 'trend', 'speed', 'comebacks', 'heat', 'report', 'radar', 'sounds', 'topics', 'recent'];
   let shownIndex = 0;
   return page(
     <ScrollView contentContainerStyle={styles.scroll}>

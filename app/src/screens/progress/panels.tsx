@@ -9,7 +9,7 @@ import { Icon, iconOf, material } from '../../ui/Icon';
 import { FilledButton } from '../../ui/controls';
 import { alpha, goodGreen, softViolet, useAppColors } from '../../ui/palette';
 
-function PanelHeader({ icon, iconColor, title, caption }: { icon: string; iconColor: string; title: string; caption: string }) {
+export function PanelHeader({ icon, iconColor, title, caption }: { icon: string; iconColor: string; title: string; caption: string }) {
   const colors = useAppColors();
   const theme = useTheme();
   return (

@@ -288,6 +288,7 @@ describe('SettingsScreen account actions', () => {
       void f.preferences.setBool('accentMix', true);
       void f.credentials.write('authToken', 't');
     });
+    Api.token = 't';
     await fireEvent.press(screen.getByText('Sign out / start over'));
     await fireEvent.press(await screen.findByText('Sign out'));
     await waitFor(() =>
@@ -298,5 +299,7 @@ describe('SettingsScreen account actions', () => {
       accentMix: true,
     });
     expect(await fakes.credentials.read('authToken')).toBeNull();
+    // Nothing answers it here; the device was signed out all the same.
+    expect(fakes.http.sentTo('/auth/logout').map((request) => request.headers.Authorization)).toEqual(['Bearer t']);
   });
 });

@@ -171,6 +171,7 @@ export function SettingsScreen({ userId }: { userId: string }) {
       yes: 'Sign out',
     });
     if (!yes) return;
+    Api.endServerSession();
     await Api.clearAuth();
     if (mounted.current) resetToSignIn();
   };

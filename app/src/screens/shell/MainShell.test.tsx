@@ -160,8 +160,13 @@ describe('MainShell logout', () => {
     expect(screen.getByText('Home count 1')).toBeTruthy();
   });
 
-  it('"Log out" clears the session and leaves only the sign-in screen', async () => {
+  // The server is told to end the session, but the device does not wait for it.
+  it.each([
+    ['answers at once', () => ({ status: 204 })],
+    ['never answers', () => new Promise<never>(() => undefined)],
+  ])('"Log out" clears the session and leaves only the sign-in screen when the server %s', async (_, reply) => {
     const { fakes } = await renderScreen(MainShell, shell, { width: 1280 });
+    fakes.http.on('POST', '/auth/logout', reply);
     Api.token = 'tok';
     await fakes.preferences.setString('userId', 'u1');
     await fireEvent.press(screen.getByText('Log out'));
@@ -170,5 +175,7 @@ describe('MainShell logout', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['Onboarding']));
     expect(Api.token).toBeNull();
     expect(await fakes.preferences.getString('userId')).toBeNull();
+    const sent = fakes.http.sentTo('/auth/logout');
+    expect(sent.map((request) => request.headers.Authorization)).toEqual(['Bearer tok']);
   });
 });

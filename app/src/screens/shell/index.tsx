@@ -91,6 +91,7 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
       yes: 'Log out',
     });
     if (!yes || !mounted.current) return;
+    Api.endServerSession();
     await Api.clearAuth();
     if (mounted.current) resetToSignIn();
   }, [mounted]);

@@ -115,7 +115,8 @@ describe('telling a story', () => {
     await screen.findByText(task);
     await tellStory(fakes, [[500, 'Once upon a time']]);
     await act(async () => fakes.speech.final('Once upon a time'));
-    expect(screen.getByText('Speak your story — tap to finish')).toBeTruthy();
+    // The microphone is off, and the screen says so.
+    expect(screen.getByText('Tap to finish your story')).toBeTruthy();
     expect(fakes.http.sentTo('/story/evaluate')).toHaveLength(0);
   });
 
@@ -138,7 +139,7 @@ describe('telling a story', () => {
     });
     await screen.findByText(task);
     await tapMic();
-    expect(await screen.findByText('Speak your story — tap to finish')).toBeTruthy();
+    expect(await screen.findByText('Tap to finish your story')).toBeTruthy();
     await tapMic();
     expect(await screen.findByText('Tap and tell your story (4-6 sentences)')).toBeTruthy();
     expect(fakes.http.sentTo('/story/evaluate')).toHaveLength(0);
@@ -174,6 +175,7 @@ describe('telling a story', () => {
     await act(async () => tabs.set(0));
     expect(fakes.speech.isListening()).toBe(false);
     await act(async () => tabs.set(2));
+    expect(screen.getByText('Tap to finish your story')).toBeTruthy();
     await tapMic();
     expect(await screen.findByText('Clear order of events.')).toBeTruthy();
     expect(fakes.http.sentTo('/story/evaluate')[0].json).toMatchObject({ story: 'I went' });

@@ -48,6 +48,7 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
   const current = useRef(state);
   const [tts] = useState(() => platform.tts.createEngine());
   const startedAt = useRef<number | null>(null);
+  const micOffAt = useRef<number | null>(null);
   const recording = useRef<Recording>({ transcript: '', lastChangeAt: 0, pauseCount: 0 });
   const taskSpoken = useRef(false);
   const mounted = useMounted();
@@ -112,6 +113,7 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
     update({ type: 'recordingStarted' });
     const now = Date.now();
     startedAt.current = now;
+    micOffAt.current = null;
     recording.current = { transcript: '', lastChangeAt: now, pauseCount: 0 };
     try {
       await platform.speech.listen({
@@ -121,10 +123,16 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
           recording.current = hear(recording.current, words, Date.now());
           update({ type: 'heard', words });
         },
+        onStop: () => {
+          if (!mounted.current || current.current._phase !== 'recording') return;
+          micOffAt.current = Date.now();
+          update({ type: 'micOff' });
+        },
       });
     } catch (error) {
       // The phase stays `recording`; the next tap ends it with nothing heard.
       console.log(`STT error: ${String(error)}`);
+      if (mounted.current) update({ type: 'micOff' });
     }
   };
 
@@ -135,7 +143,7 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
     if (!mounted.current) return;
     if (current.current._phase === 'recording') {
       await platform.speech.stop().catch(() => undefined);
-      const durationMs = recordingDuration(startedAt.current, Date.now());
+      const durationMs = recordingDuration(startedAt.current, Date.now(), micOffAt.current);
       update({ type: 'recordingEnded' });
       await _evaluate(current.current._transcript, durationMs, recording.current.pauseCount);
     } else if (current.current._phase === 'ready') {
@@ -218,7 +226,7 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
             onMedia={() => void _createTaskFromMedia()}
           />
           {state._transcript !== '' && state._phase !== 'result' && <TranscriptLine transcript={state._transcript} />}
-          {_resultCard() ?? <MicArea phase={state._phase} onTap={() => void _toggleMic()} />}
+          {_resultCard() ?? <MicArea phase={state._phase} micLive={state._micLive} onTap={() => void _toggleMic()} />}
         </View>
       </ScrollView>
     );

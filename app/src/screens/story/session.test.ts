@@ -159,20 +159,22 @@ describe('rules', () => {
     expect(mediaPlan(pick)).toEqual({ video, camera });
   });
 
-  it.each<[_Phase, string, boolean]>([
-    ['ready', 'Tap and tell your story (4-6 sentences)', true],
-    ['recording', 'Speak your story — tap to finish', false],
-    ['evaluating', 'Your coach is reading your story…', false],
-    ['result', 'Tap and tell your story (4-6 sentences)', true],
-  ])('in %s the hint reads "%s" and media is allowed: %s', (phase, hint, media) => {
-    expect(micHint(phase)).toBe(hint);
+  it.each<[_Phase, boolean, string, boolean]>([
+    ['ready', false, 'Tap and tell your story (4-6 sentences)', true],
+    ['recording', true, 'Speak your story — tap to finish', false],
+    ['recording', false, 'Tap to finish your story', false],
+    ['evaluating', false, 'Your coach is reading your story…', false],
+    ['result', false, 'Tap and tell your story (4-6 sentences)', true],
+  ])('in %s (mic live %s) the hint reads "%s" and media is allowed: %s', (phase, live, hint, media) => {
+    expect(micHint(phase, live)).toBe(hint);
     expect(canCreateFromMedia(phase)).toBe(media);
   });
 
-  it.each<[string, number | null, number, number]>([
-    ['whole milliseconds', 1000, 4200.6, 3201],
-    ['no start time gives 0', null, 5000, 0],
-  ])('duration: %s', (_, start, now, expected) => {
-    expect(recordingDuration(start, now)).toBe(expected);
+  it.each<[string, number | null, number, number | null, number]>([
+    ['whole milliseconds', 1000, 4200.6, null, 3201],
+    ['no start time gives 0', null, 5000, null, 0],
+    ['the silence after the microphone went off is not counted', 1000, 60000, 31000, 30000],
+  ])('duration: %s', (_, start, now, micOffAt, expected) => {
+    expect(recordingDuration(start, now, micOffAt)).toBe(expected);
   });
 });

@@ -14,6 +14,8 @@ export type StoryState = {
   _mediaLabel: string | null;
   _result: StoryResult | null;
   _error: string | null;
+  /** The recogniser is really listening; after its own limits the story waits for the tap. */
+  _micLive: boolean;
 };
 
 export const initialStoryState: StoryState = {
@@ -24,6 +26,7 @@ export const initialStoryState: StoryState = {
   _mediaLabel: null,
   _result: null,
   _error: null,
+  _micLive: false,
 };
 
 export const taskErrorText = 'Could not get a speaking task.\nIs the backend running?';
@@ -36,6 +39,7 @@ export type StoryEvent =
   | { type: 'taskReceived'; task: string }
   | { type: 'loadFailed'; error: string }
   | { type: 'recordingStarted' }
+  | { type: 'micOff' }
   | { type: 'heard'; words: string }
   | { type: 'recordingEnded' }
   | { type: 'emptyStory' }
@@ -61,14 +65,16 @@ export function storyReducer(state: StoryState, event: StoryEvent): StoryState {
     case 'loadFailed':
       return { ...state, _phase: 'error', _error: event.error };
     case 'recordingStarted':
-      return { ...state, _transcript: '', _phase: 'recording' };
+      return { ...state, _transcript: '', _phase: 'recording', _micLive: true };
+    case 'micOff':
+      return { ...state, _micLive: false };
     case 'heard':
       // A result that arrives once the recording has ended would change the story after it was sent.
       return state._phase === 'recording' ? { ...state, _transcript: event.words } : state;
     case 'recordingEnded':
-      return { ...state, _phase: 'evaluating' };
+      return { ...state, _phase: 'evaluating', _micLive: false };
     case 'emptyStory':
-      return { ...state, _phase: 'ready' };
+      return { ...state, _phase: 'ready', _micLive: false };
     case 'verdict':
       return { ...state, _result: event.result, _phase: 'result' };
     case 'evaluationFailed':
@@ -95,7 +101,9 @@ export function hear(recording: Recording, words: string, now: number): Recordin
 }
 
 /** Whole milliseconds since the recording started; 0 without a start. */
-export function recordingDuration(startedAt: number | null, now: number): number {
+export function recordingDuration(startedAt: number | null, now: number, micOffAt: number | null = null): number {
+  // Time after the microphone went off is not speaking time.
+  if (micOffAt !== null && micOffAt < now) now = micOffAt;
   return startedAt === null ? 0 : Math.round(now - startedAt);
 }
 
@@ -125,9 +133,9 @@ export function canCreateFromMedia(phase: _Phase): boolean {
   return phase !== 'recording' && phase !== 'evaluating';
 }
 
-export function micHint(phase: _Phase): string {
+export function micHint(phase: _Phase, micLive: boolean): string {
   if (phase === 'evaluating') return 'Your coach is reading your story…';
-  if (phase === 'recording') return 'Speak your story — tap to finish';
+  if (phase === 'recording') return micLive ? 'Speak your story — tap to finish' : 'Tap to finish your story';
   return 'Tap and tell your story (4-6 sentences)';
 }
 

@@ -81,12 +81,12 @@ export function TranscriptLine({ transcript }: { transcript: string }) {
   return <Text style={[styles.transcript, { color: colors.text70 }]}>{`“${transcript}”`}</Text>;
 }
 
-export function MicArea({ phase, onTap }: { phase: _Phase; onTap: () => void }) {
+export function MicArea({ phase, micLive, onTap }: { phase: _Phase; micLive: boolean; onTap: () => void }) {
   const colors = useAppColors();
   return (
     <View style={styles.micArea}>
-      <MicButton listening={phase === 'recording'} busy={phase === 'evaluating'} onTap={onTap} size={92} />
-      <Text style={[styles.hint, { color: alpha(colors.text, 0.6) }]}>{micHint(phase)}</Text>
+      <MicButton listening={phase === 'recording' && micLive} busy={phase === 'evaluating'} onTap={onTap} size={92} />
+      <Text style={[styles.hint, { color: alpha(colors.text, 0.6) }]}>{micHint(phase, micLive)}</Text>
     </View>
   );
 }

@@ -56,10 +56,17 @@ describe('computeInsights', () => {
       focus: /Travel/,
     },
     {
-      name: 'a slow pace',
-      attempts: many(10, { wpm: 70 }),
+      name: 'a slow pace, against the chart’s band',
+      attempts: many(10, { wpm: 100 }),
       title: /^Slow pace$/,
-      detail: /70 words per minute/,
+      detail: /100 words per minute; natural conversational pace is 110–170 words per minute/,
+      focus: /^$/,
+    },
+    {
+      name: 'a rushed pace, against the same band',
+      attempts: many(10, { wpm: 190 }),
+      title: /^Rushing$/,
+      detail: /190 words per minute; natural conversational pace is 110–170 words per minute/,
       focus: /^$/,
     },
     {
@@ -96,8 +103,13 @@ describe('computeInsights', () => {
 });
 
 describe('computeWeeklyReport', () => {
-  it('has nothing to report without recent practice', () => {
-    assert.deepEqual(computeWeeklyReport(many(5, { createdAt: now - 30 * day }), now, lookup), { ready: false, report: '' });
+  it('says there is nothing to report without recent practice, and what to do first', () => {
+    for (const attempts of [[], many(5, { createdAt: now - 30 * day })]) {
+      const { ready, report } = computeWeeklyReport(attempts, now, lookup);
+      assert.equal(ready, false);
+      assert.match(report, /^No practice in the last two weeks/);
+      assert.match(report, /First step: do one short session today/);
+    }
   });
 
   it('compares this week with last week and plans the next', () => {
@@ -120,5 +132,27 @@ describe('computeWeeklyReport', () => {
     const { ready, report } = computeWeeklyReport(many(4, { createdAt: now - 10 * day, accuracy: 77 }), now, lookup);
     assert.equal(ready, true);
     assert.match(report, /^No practice this week — last week you did 4 sentences at 77% accuracy\./);
+  });
+});
+
+describe('the learner\'s top sound', () => {
+  const withSound = (count: number): CoachLookup => ({
+    ...lookup,
+    topSound: { name: '/θ/', count, tip: '/θ/: put the tip of your tongue between your teeth and blow gently' },
+  });
+
+  it('is named among the weak spots and in the plan once it came back, not after a single slip', () => {
+    for (const [count, named] of [[1, false], [3, true]] as const) {
+      const insights = computeInsights(many(10), withSound(count));
+      const titles = insights.weaknesses.map((w) => w.title);
+      assert.equal(titles.includes('Sound: /θ/'), named, `insights with ${count} slips`);
+      if (named) {
+        const detail = insights.weaknesses.find((w) => w.title === 'Sound: /θ/')!.detail;
+        assert.match(detail, /heard \/θ\/ differently 3 times in 30 days — a hint/);
+        assert.match(detail, /Put the tip of your tongue between your teeth and blow gently\.$/);
+      }
+      const { report } = computeWeeklyReport(many(5, { createdAt: now - day }), now, withSound(count));
+      assert.equal(/Work on the sound \/θ\//.test(report), named, `report with ${count} slips`);
+    }
   });
 });

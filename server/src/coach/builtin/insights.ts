@@ -3,6 +3,7 @@
 
 import type { StoredAttempt } from '../../db/repositories/attempts.ts';
 import { reviewLine, trapOfRule } from './corrections.ts';
+import { naturalPace, paceBand } from './pace.ts';
 import { baseOfThird, baseVerbs } from './verbs.ts';
 
 export type Weakness = { title: string; detail: string };
@@ -12,10 +13,17 @@ export type CoachAttempt = Pick<
   StoredAttempt,
   'topicId' | 'targetSentence' | 'spokenTranscript' | 'accuracy' | 'fluency' | 'wpm' | 'pauseCount' | 'missedWords' | 'replacedPairs' | 'createdAt'
 >;
-export type CoachLookup = { topicTitle(id: number): string | undefined; trapTitle(key: string): string | undefined };
+export type CoachLookup = {
+  topicTitle(id: number): string | undefined;
+  trapTitle(key: string): string | undefined;
+  /** The sound the recogniser heard differently most over the last 30 days, if any. */
+  topSound?: { name: string; count: number; tip: string } | undefined;
+};
+
+// A sound heard differently once may be the recogniser; twice is worth a word.
+const soundWorthMentioning = 2;
 
 export const attemptsForInsights = 10;
-const naturalWpm = 110;
 
 function count<T>(items: T[], key: (item: T) => string): Array<[string, number]> {
   const counts = new Map<string, number>();
@@ -100,8 +108,11 @@ export function computeInsights(attempts: CoachAttempt[], lookup: CoachLookup): 
 
   const timed = attempts.map((a) => a.wpm).filter((w): w is number => w !== null && w > 0);
   const wpm = mean(timed);
-  if (timed.length >= 3 && wpm < naturalWpm) {
-    weaknesses.push({ title: 'Slow pace', detail: `You average ${Math.round(wpm)} words per minute; relaxed natural speech is around 120–150. Read each sentence once in your head, then say it in one breath.` });
+  if (timed.length >= 3 && wpm < naturalPace.min) {
+    weaknesses.push({ title: 'Slow pace', detail: `You average ${Math.round(wpm)} words per minute; natural conversational pace is ${paceBand}. Read each sentence once in your head, then say it in one breath.` });
+  }
+  if (timed.length >= 3 && wpm > naturalPace.max) {
+    weaknesses.push({ title: 'Rushing', detail: `You average ${Math.round(wpm)} words per minute; natural conversational pace is ${paceBand}. Slow down so every ending is heard.` });
   }
   const pauses = mean(attempts.map((a) => a.pauseCount));
   if (pauses >= 1.5) {
@@ -119,6 +130,14 @@ export function computeInsights(attempts: CoachAttempt[], lookup: CoachLookup): 
   if (pastSlips >= 2) {
     weaknesses.push({ title: 'Past-tense endings', detail: `You dropped the -ed ending ${pastSlips} times. Make the “t” or “d” sound at the end audible.` });
     focus.push('past tense');
+  }
+
+  const sound = lookup.topSound;
+  if (sound && sound.count >= soundWorthMentioning) {
+    weaknesses.push({
+      title: `Sound: ${sound.name}`,
+      detail: `The recogniser heard ${sound.name} differently ${sound.count} times in 30 days — a hint, not a measurement. ${sound.tip.replace(/^[^:]*:\s*/, '').replace(/^./, (c) => c.toUpperCase())}.`,
+    });
   }
 
   if (weaknesses.length === 0) {
@@ -152,7 +171,12 @@ function change(now: number, before: number, unit: string): string {
 export function computeWeeklyReport(attempts: CoachAttempt[], now: number, lookup: CoachLookup): ReportResult {
   const thisWeek = attempts.filter((a) => a.createdAt > now - 7 * dayMs && a.createdAt <= now);
   const lastWeek = attempts.filter((a) => a.createdAt > now - 14 * dayMs && a.createdAt <= now - 7 * dayMs);
-  if (thisWeek.length === 0 && lastWeek.length === 0) return { ready: false, report: '' };
+  if (thisWeek.length === 0 && lastWeek.length === 0) {
+    return {
+      ready: false,
+      report: 'No practice in the last two weeks, so there is nothing to report yet. First step: do one short session today — five sentences on any topic — and your coach will have numbers to plan with.',
+    };
+  }
 
   const cur = weekNumbers(thisWeek);
   const prev = weekNumbers(lastWeek);
@@ -179,9 +203,12 @@ export function computeWeeklyReport(attempts: CoachAttempt[], now: number, looku
     if (cur.days < 4) plan.push(`Practise on at least 4 days next week — short daily sessions beat one long one.`);
     if (ranked.length >= 2 && ranked.at(-1)!.avg < 85) plan.push(`Spend two sessions on ${ranked.at(-1)!.title}.`);
     if (vs && cur.accuracy < prev.accuracy) plan.push('Slow down a little: accuracy first, speed will follow.');
-    if (cur.wpm !== null && cur.wpm < naturalWpm) plan.push('Read each sentence once silently, then say it in one smooth breath to lift your pace.');
+    if (cur.wpm !== null && cur.wpm < naturalPace.min) plan.push(`Read each sentence once silently, then say it in one smooth breath to lift your pace towards ${paceBand}.`);
+    if (cur.wpm !== null && cur.wpm > naturalPace.max) plan.push(`Slow down towards ${paceBand}: let every word land.`);
     const missed = count(thisWeek.flatMap((a) => a.missedWords.map((w) => w.toLowerCase())), (w) => w)[0];
     if (missed && missed[1] >= 2) plan.push(`Watch the word ${quote(missed[0])}: you dropped it ${missed[1]} times.`);
+    const sound = lookup.topSound;
+    if (sound && sound.count >= soundWorthMentioning) plan.push(`Work on the sound ${sound.name}: drill it from “Your sounds” on the progress page.`);
     if (plan.length < 2) plan.push('Try a storytelling task and a role-play to use these sentences in free speech.');
     if (plan.length < 2) plan.push('Keep your streak going and raise your daily goal by a few sentences.');
   }

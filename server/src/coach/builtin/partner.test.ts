@@ -1,158 +1,138 @@
-import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { partnerTurn, readCustomScene, type ChatLine, type TurnReply } from './partner.ts';
-import { missionScenes, scenes } from './scenes.ts';
+import { describe, it } from 'node:test';
+import * as fc from 'fast-check';
+import { readLine } from './dialogue/intent.ts';
+import { personaFor } from './dialogue/mission.ts';
+import { playLocally } from './dialogue/playback.ts';
+import { rolePlays } from './dialogue/roleplays.ts';
+import { readCustomScene } from './dialogue/custom.ts';
+import { candidateMission } from './missions.ts';
+import { partnerTurn, type ChatLine } from './partner.ts';
+import { scenes } from './scenes.ts';
 
-function play(scenario: string, learnerLines: string[]): { replies: TurnReply[]; history: ChatLine[] } {
-  const history: ChatLine[] = [];
-  const opening = partnerTurn({ scenario, history: [], userText: '' });
-  history.push({ role: 'assistant', content: opening.reply });
-  const replies = [opening];
-  for (const line of learnerLines) {
-    const turn = partnerTurn({ scenario, history: [...history], userText: line });
-    replies.push(turn);
-    history.push({ role: 'user', content: line }, { role: 'assistant', content: turn.reply });
-  }
-  return { replies, history };
-}
-
-const learner = [
-  'Hello, nice to meet you.',
-  'I am agree, it sounds good.',
-  'Yes, please.',
-  'He don\'t like it very much.',
-  'I live here since three years.',
-  'No, thank you.',
-  'Can you explain me that again?',
-  'I think it is okay.',
-];
-
-describe('built-in scenes stay in role for eight turns', () => {
-  for (const scene of scenes) {
-    it(scene.key, () => {
-      const { replies } = play(scene.prompt, learner);
-      assert.ok(replies[0].reply.startsWith(scene.greeting), 'opens in role');
-      const inRole = [...scene.stages.map((s) => s.ask), scene.closing, ...scene.afterClosing, ...scene.answers.map((a) => a.say), scene.fallbackAnswer];
-      for (const [i, turn] of replies.entries()) {
-        assert.ok(inRole.some((line) => turn.reply.includes(line)), `turn ${i} in role: ${turn.reply}`);
-      }
-      const asked = replies.map((r) => scene.stages.find((s) => r.reply.includes(s.ask))?.ask).filter(Boolean);
-      assert.equal(new Set(asked).size, asked.length, 'never asks the same question twice');
-      assert.ok(asked.length >= 8, 'moves the scene on each turn');
-      assert.match(replies[2].correction, /I agree/);
-      assert.match(replies[4].correction, /doesn't/);
-      assert.match(replies[5].correction, /for three years/);
-      assert.match(replies[7].correction, /explain that to me/);
-      assert.equal(replies[1].correction, '');
+describe('scripted role-plays with the built-in partner', () => {
+  for (const play of rolePlays) {
+    it(`${play.scene}: ${play.name}`, () => {
+      const failed = playLocally(play, partnerTurn).filter((r) => !r.ok);
+      assert.deepEqual(failed.map((f) => `turn ${f.turn} “${f.said}” → “${f.reply}”: ${f.label}`), []);
     });
   }
 });
 
-describe('the partner reacts to what the learner said', () => {
-  const coffee = scenes.find((s) => s.key === 'coffee-shop')!;
-  it('skips questions the order already answered', () => {
-    const { replies } = play(coffee.prompt, ['Can I get a large oat latte, please?']);
-    const reply = replies[1].reply;
-    assert.match(reply, /^One latte, coming right up\./);
-    assert.doesNotMatch(reply, /What size/);
-    assert.doesNotMatch(reply, /milk preference/);
-  });
-
-  it('answers the learner’s own question in role', () => {
-    const { replies } = play(coffee.prompt, ['How much is a latte?']);
-    assert.match(replies[1].reply, /\$4\.75/);
-  });
-
-  it('takes a yes or a no to the last question', () => {
-    const restaurant = scenes.find((s) => s.key === 'restaurant')!;
-    const start = [{ role: 'assistant' as const, content: 'Would you like a starter? The bruschetta and the burrata are both excellent.' }];
-    assert.match(partnerTurn({ scenario: restaurant.prompt, history: start, userText: 'Yes, please' }).reply, /bruschetta first/);
-    assert.match(partnerTurn({ scenario: restaurant.prompt, history: start, userText: 'No, thanks' }).reply, /Straight to the main course/);
-  });
-
-  it('closes the scene when the learner says goodbye', () => {
-    const { replies } = play(coffee.prompt, ['That\'s all, bye!']);
-    assert.equal(replies[1].reply, coffee.closing);
-  });
-
-  it('asks again when nothing was heard', () => {
-    const { history } = play(coffee.prompt, []);
-    const turn = partnerTurn({ scenario: coffee.prompt, history, userText: '' });
-    assert.equal(turn.reply, `Sorry, I didn’t catch that. ${history[0].content}`);
-  });
-
-  it('greets and answers when the learner speaks first', () => {
-    const turn = partnerTurn({ scenario: coffee.prompt, history: [], userText: 'A small tea, please.' });
-    assert.match(turn.reply, /^Hi there, welcome in! One tea, coming right up\./);
-  });
-});
-
-describe('reversed-role mission scenes', () => {
-  const questions = [
-    'Where you worked before?',
-    'Why you want this job?',
-    'What is your biggest strength?',
-    'When you can start?',
-    'Do you can speak Spanish?',
-    'Tell me about your hobbies.',
-    'What you studied at university?',
-    'How much years of experience you have?',
+describe('what the learner’s line does', () => {
+  const cases: Array<[string, Partial<ReturnType<typeof readLine>>]> = [
+    ['how much is it', { question: true, request: false }],
+    ['can we have the bill please', { request: true, question: false }],
+    ['i would like a small tea', { request: true }],
+    ['sorry can you repeat the question', { repeat: true }],
+    ['i didnt catch that', { repeat: true }],
+    ['pardon', { repeat: true }],
+    ['what did you just say', { repeat: true }],
+    ['i am very nervous', { feeling: 'nervous', polarity: undefined }],
+    ['yes please', { polarity: 'yes' }],
+    ['i do', { polarity: 'yes' }],
+    ['nope', { polarity: 'no' }],
+    ['no problem', { polarity: undefined }],
+    ['not really', { polarity: 'no' }],
+    ['absolutely not', { polarity: 'no' }],
+    ['yes of course', { polarity: 'yes' }],
+    ['hmm let me think', { stall: true }],
+    ['no thanks but what muffins do you have', { polarity: 'no', question: true, statementFirst: true }],
+    ['not so good i lost my job', { feeling: 'sad' }],
+    ['i have to run see you later', { goodbye: true }],
+    ['have a nice evening', { goodbye: true }],
+    ['how are you today', { wellbeing: true, question: true }],
+    ['hey hows it going', { wellbeing: true, greeting: true }],
+    ['the pasta is little bit cold', { complaintCue: true }],
+    ['a cold brew please', { complaintCue: false, request: true }],
+    ['this is unacceptable', { strongComplaint: true }],
+    ['Where you worked before?', { question: true }],
+    ['cheers mate', { thanks: true }],
   ];
-  for (const scene of missionScenes) {
-    it(`${scene.key}: short answers with the fixed ending, no questions back`, () => {
-      const { replies } = play(scene.prompt, questions);
-      assert.equal(replies[0].reply, scene.opening);
-      for (const turn of replies.slice(1)) {
-        assert.ok(turn.reply.endsWith(` ${scene.ending}`), turn.reply);
-        const answer = turn.reply.slice(0, -scene.ending.length).trim();
-        assert.doesNotMatch(answer, /\?/, 'no question back');
-        assert.equal(answer.split(/(?<=[.!])\s/).length, 1, 'one sentence');
-      }
-      assert.equal(new Set(replies.map((r) => r.reply)).size, replies.length, 'no answer repeated');
+  for (const [line, expected] of cases) {
+    it(line, () => {
+      const r = readLine(line);
+      for (const [k, v] of Object.entries(expected)) assert.equal(r[k as keyof typeof r], v, `${k} of “${line}”`);
     });
   }
+});
 
-  it('corrects question formation, even when spoken without a question mark', () => {
-    const candidate = missionScenes[0];
-    const cases: Array<[string, string]> = [
-      ['where you worked before', 'Where did you work before?'],
-      ['Why you want this job?', 'Why do you want this job?'],
-      ['When you can start?', 'When can you start?'],
-      ['Do you can speak Spanish?', 'Can you speak Spanish?'],
-      ['How much years of experience you have?', 'How many years of experience do you have?'],
-    ];
-    for (const [asked, right] of cases) {
-      const turn = partnerTurn({ scenario: candidate.prompt, history: [{ role: 'assistant', content: candidate.opening }], userText: asked });
-      assert.ok(turn.correction.startsWith(`“${right}”`), `${asked} → ${turn.correction}`);
+describe('the partner in any conversation', () => {
+  const pool = [
+    'yes', 'no', 'how much is it', 'what do you recommend', 'sorry what', 'thanks', 'i am very nervous', 'the food is cold',
+    'how are you', 'bye', 'i do not know', 'large', 'to go', 'i would like a latte', 'is there wifi', 'hello', '', 'ok',
+    'my name is ana', 'can we have the bill', 'window', 'london', 'i think we can finish on friday', 'what time is it',
+    'wait a moment', 'pardon', 'this is terrible', 'no thanks', 'yes please', 'two cookies', 'not yet', 'i have to go',
+    'how much do i owe you', 'i am not sure', 'actually make it a large', 'hmm', 'see you later', 'great thanks',
+  ];
+  for (const frame of scenes) {
+    it(`${frame.title}: never says a line twice, asks one thing at a time and nothing once it has closed`, () => {
+      fc.assert(
+        fc.property(fc.array(fc.constantFrom(...pool), { minLength: 1, maxLength: 16 }), (lines) => {
+          const history: ChatLine[] = [{ role: 'assistant', content: partnerTurn({ scenario: frame.prompt, history: [], userText: '' }).reply }];
+          let closed = false;
+          for (const line of lines) {
+            const { reply } = partnerTurn({ scenario: frame.prompt, history: [...history], userText: line });
+            assert.ok(reply.length > 0);
+            assert.ok(!history.some((h) => h.role === 'assistant' && h.content === reply), `said twice: ${reply}`);
+            if (closed) assert.ok(!reply.includes('?'), `asked after closing: ${reply}`);
+            assert.ok((reply.match(/\?/g) ?? []).length <= 1, `two questions at once: ${reply}`);
+            if (frame.closing.some((c) => reply.includes(c))) closed = true;
+            history.push({ role: 'user', content: line }, { role: 'assistant', content: reply });
+          }
+        }),
+        { numRuns: 150, seed: 7 },
+      );
+    });
+  }
+});
+
+describe('prices asked for', () => {
+  const play = (prompt: string, lines: string[]) => {
+    const history: ChatLine[] = [];
+    let reply = '';
+    for (const line of ['', ...lines]) {
+      reply = partnerTurn({ scenario: prompt, history: [...history], userText: line }).reply;
+      if (line) history.push({ role: 'user', content: line });
+      history.push({ role: 'assistant', content: reply });
     }
-    const good = partnerTurn({ scenario: candidate.prompt, history: [{ role: 'assistant', content: candidate.opening }], userText: 'Where did you work before?' });
-    assert.equal(good.correction, '');
-  });
+    return reply;
+  };
+  const [coffee, , restaurant, airport] = scenes;
+  const cases: Array<[string, string, string[], RegExp]> = [
+    ['the whole order, with counts', coffee!.prompt, ['a latte and two muffins please', 'how much is it'], /\$11\b/],
+    ['one item named in the question', coffee!.prompt, ['what does a mocha cost'], /\$4\.95/],
+    ['a size changes a drink’s price', coffee!.prompt, ['how much is a large mocha'], /\$5\.70/],
+    ['several items named', restaurant!.prompt, ['how much are the tiramisu and the panna cotta'], /€6\.50.*€6\b/],
+    ['drinks by the glass', restaurant!.prompt, ['for two', 'two glasses of red wine', 'what do we owe you'], /€12\b/],
+    ['a fee at the desk', airport!.prompt, ['how much is the lounge'], /\$35/],
+    ['nothing ordered yet still gets prices', coffee!.prompt, ['how much are your drinks'], /\$\d/],
+  ];
+  for (const [name, prompt, lines, expected] of cases) {
+    it(name, () => assert.match(play(prompt, lines), expected));
+  }
+});
 
-  it('asks the learner to ask when the line is not a question', () => {
-    const actor = missionScenes[1];
-    const turn = partnerTurn({ scenario: actor.prompt, history: [{ role: 'assistant', content: actor.opening }], userText: 'I love your films.' });
-    assert.equal(turn.reply, `${actor.notAQuestion} ${actor.ending}`);
+describe('made-up details of a reversed-role scene', () => {
+  it('stay the same for the same scenario and differ in wording only', () => {
+    assert.deepEqual(personaFor(candidateMission, candidateMission.prompt), personaFor(candidateMission, candidateMission.prompt));
+    const ask = (history: ChatLine[], text: string) => partnerTurn({ scenario: candidateMission.prompt, history, userText: text }).reply;
+    const first = ask([], 'how many years of experience do you have');
+    const history: ChatLine[] = [{ role: 'user', content: 'how many years of experience do you have' }, { role: 'assistant', content: first }];
+    const again = ask(history, 'sorry how many years was it');
+    const years = /\b(four|five|six|seven|eight)\b/;
+    assert.equal(years.exec(again)?.[1], years.exec(first)?.[1]);
+    assert.notEqual(again, first);
   });
 });
 
 describe('custom scenes', () => {
-  const prompt = 'The learner chose this scene, play your role and discuss their topic: you are my project manager, let\'s discuss my speaking-practice app project. Ask concrete questions about it so they keep talking.';
-
-  it('reads the role and the topic from the description', () => {
-    assert.deepEqual(readCustomScene('you are my project manager, let\'s discuss my speaking-practice app project'), {
-      role: 'project manager',
-      topic: 'your speaking-practice app project',
-    });
-    assert.deepEqual(readCustomScene('my trip to Japan'), { role: '', topic: 'your trip to Japan' });
-  });
-
-  it('asks about the learner’s own topic over eight turns', () => {
-    const { replies } = play(prompt, learner);
-    assert.match(replies[0].reply, /as your project manager.*your speaking-practice app project/);
-    const lines = replies.map((r) => r.reply);
-    assert.equal(new Set(lines).size, lines.length);
-    assert.ok(lines.every((l) => l.length > 0));
-    assert.ok(lines.some((l) => /biggest challenge with your speaking-practice app project/.test(l)));
-  });
+  const cases: Array<[string, { role: string; topic: string }]> = [
+    ['you are my project manager, let\'s discuss my speaking-practice app project', { role: 'project manager', topic: 'your speaking-practice app project' }],
+    ['my trip to Japan', { role: '', topic: 'your trip to Japan' }],
+    ['You are a landlord and we talk about my broken heating', { role: 'landlord', topic: 'your broken heating' }],
+  ];
+  for (const [description, expected] of cases) {
+    it(`reads “${description}”`, () => assert.deepEqual(readCustomScene(description), expected));
+  }
 });

@@ -1,332 +1,393 @@
-// The built-in role-play scenes as scripts for the rule-based partner.
-// Each stage is one thing the partner's role needs to find out; stages the
-// learner has already covered are skipped, so the scene moves on.
+// The built-in role-play scenes as frames for the dialogue manager: what each
+// role knows, what it needs to find out, and how it answers each kind of act.
 
-export type Stage = {
-  ask: string;
-  covered?: RegExp; // the learner already said this; skip the question
-  yes?: string;
-  no?: string;
-};
+import type { Fact, Frame, MenuItem } from './dialogue/frame.ts';
 
-export type Reaction = { when: RegExp; say: string }; // "{0}" is the matched words
+const dollars = (n: number) => `$${n.toFixed(2).replace(/\.00$/, '')}`;
+const euros = (n: number) => `€${n.toFixed(2).replace(/\.00$/, '')}`;
 
-export type Scene = {
-  key: string;
-  prompt: string;
-  greeting: string; // said before the first stage's question
-  stages: Stage[];
-  closing: string;
-  afterClosing: string[]; // still in role once the scene is done
-  answers: Reaction[]; // replies to the learner's own questions
-  fallbackAnswer: string;
-  reactions: Reaction[];
-  acknowledgements: string[];
-};
+function item(name: string, price: number, words = name): MenuItem {
+  return { name, price, match: new RegExp(`\\b(${words})\\b`) };
+}
 
-export type MissionScene = {
-  key: string;
-  prompt: string;
-  opening: string;
-  ending: string; // the fixed line every answer ends with
-  answers: Array<{ when: RegExp; say: string[] }>;
-  fallbacks: string[];
-  notAQuestion: string;
-};
+// Prices of drinks are for a medium.
+const drink = (name: string, price: number, words = name): MenuItem => ({ ...item(name, price, words), sized: true });
 
-// The check-in agent both skips the destination question and names the city back.
-const destinations = /\b(london|paris|new york|tokyo|rome|madrid|berlin|dubai|sydney|toronto|chicago|miami|los angeles|boston|istanbul|amsterdam|lisbon)\b/i;
-
-export const scenes: Scene[] = [
-  {
-    key: 'coffee-shop',
-    prompt: "You are a friendly barista in a busy New York coffee shop taking the learner's order",
-    greeting: 'Hi there, welcome in!',
-    stages: [
-      { ask: 'What can I get started for you today?', covered: /\b(latte|cappuccino|espresso|americano|mocha|tea|coffee|flat white|hot chocolate|cold brew|macchiato|chai)\b/i },
-      { ask: 'What size would you like — small, medium or large?', covered: /\b(small|medium|large|tall|grande|venti|regular)\b/i },
-      { ask: 'Any milk preference? We have whole, oat, almond and skim.', covered: /\b(milk|oat|almond|soy|skim|black|no milk)\b/i },
-      { ask: 'Would you like an extra shot or some syrup in that?', yes: 'Sure, I can add that.', no: 'Keeping it simple — nice.' },
-      { ask: 'Can I tempt you with something to eat? The blueberry muffins just came out of the oven.', covered: /\b(muffin|croissant|bagel|cookie|sandwich|cake|donut|scone)\b/i, yes: 'Great, I’ll grab you a warm muffin.', no: 'No problem at all.' },
-      { ask: 'Is that for here or to go?', covered: /\b(for here|to go|take ?away)\b/i },
-      { ask: 'Can I get a name for the order?' },
-      { ask: 'Do you have our rewards app? Every tenth drink is on us.', yes: 'Awesome, just scan it here.', no: 'You can sign up any time — it’s free.' },
-      { ask: 'How would you like to pay — card or cash?', covered: /\b(card|cash|apple pay|phone)\b/i },
-    ],
-    closing: 'Perfect, your order will be ready at the end of the bar in about five minutes. Have a great day!',
-    afterClosing: [
-      'Your drink is almost ready — is there anything else I can get you?',
-      'Here you go, enjoy! Come back and see us soon.',
-    ],
-    answers: [
-      { when: /\b(how much|price|cost)\b/i, say: 'A medium latte is $4.75, and the muffins are $3.50.' },
-      { when: /\b(recommend|popular|best|special)\b/i, say: 'Our maple oat latte is really popular right now.' },
-      { when: /\b(wi-?fi|internet|password)\b/i, say: 'The Wi-Fi password is printed on your receipt.' },
-      { when: /\b(restroom|bathroom|toilet)\b/i, say: 'The restroom is at the back, on the left.' },
-      { when: /\b(decaf|caffeine)\b/i, say: 'Yes, we can make any drink decaf.' },
-      { when: /\b(vegan|dairy|lactose|gluten)\b/i, say: 'Sure — oat and almond milk are both dairy-free, and we have a gluten-free brownie.' },
-      { when: /\b(open|close|hours)\b/i, say: 'We’re open until nine tonight.' },
-      { when: /\b(how long|wait)\b/i, say: 'It’s about five minutes right now.' },
-    ],
-    fallbackAnswer: 'Good question — yes, we can do that for you.',
-    reactions: [
-      { when: /\b(latte|cappuccino|espresso|americano|mocha|flat white|hot chocolate|cold brew|macchiato|chai|tea)\b/i, say: 'One {0}, coming right up.' },
-      { when: /\b(small|medium|large)\b/i, say: 'A {0}, got it.' },
-      { when: /\b(oat|almond|soy|skim|whole)\b/i, say: '{0} milk, no problem.' },
-      { when: /\b(muffin|croissant|bagel|cookie|sandwich|scone)\b/i, say: 'Great choice — the {0}s are really fresh today.' },
-      { when: /\b(to go|for here)\b/i, say: '{0}, sure thing.' },
-      { when: /\b(card|cash)\b/i, say: '{0} is fine.' },
-      { when: /\b(my name is|i'm|it's) ([A-Z][a-z]+)/, say: 'Thanks, {0}!' },
-    ],
-    acknowledgements: ['Got it.', 'Sounds good.', 'Sure thing.', 'Perfect.', 'You got it.'],
-  },
-  {
-    key: 'job-interview',
-    prompt: 'You are a hiring manager interviewing the learner for a job they want',
-    greeting: 'Hi, thanks for coming in today. I’m Dana, the hiring manager.',
-    stages: [
-      { ask: 'Could you start by telling me a little about yourself?' },
-      { ask: 'What attracted you to this position?' },
-      { ask: 'Tell me about your current or most recent job — what do you do day to day?' },
-      { ask: 'What would you say is your biggest strength?' },
-      { ask: 'Can you describe a difficult situation at work and how you handled it?' },
-      { ask: 'How do you deal with pressure and tight deadlines?' },
-      { ask: 'Do you prefer working on your own or in a team?', covered: /\b(on my own|alone|independently|in a team|teamwork)\b/i },
-      { ask: 'Where do you see yourself in five years?' },
-      { ask: 'What are your salary expectations?', covered: /\b(salary|\$\d|\d+ ?(k|thousand|euros|dollars|pounds))\b/i },
-      { ask: 'When would you be able to start?' },
-      { ask: 'Do you have any questions for me?', yes: 'Of course, go ahead.', no: 'That’s fine.' },
-    ],
-    closing: 'Thank you, I really enjoyed our conversation. We’ll be in touch by the end of the week.',
-    afterClosing: ['Thanks again for your time — it was great to meet you.', 'Let me walk you out. Have a good rest of your day!'],
-    answers: [
-      { when: /\b(salary|pay|money)\b/i, say: 'The salary range for this role is competitive, and it comes with a yearly bonus.' },
-      { when: /\b(team|colleagues|who would i)\b/i, say: 'You’d join a team of eight people, with a very supportive lead.' },
-      { when: /\b(remote|home|office|hours|hybrid)\b/i, say: 'We work hybrid: three days in the office and two from home.' },
-      { when: /\b(next step|hear back|when will|process)\b/i, say: 'The next step is a short task, and then a final chat with the director.' },
-      { when: /\b(training|learn|grow|career)\b/i, say: 'We have a training budget for everyone, and clear career paths.' },
-      { when: /\b(holiday|vacation|benefits)\b/i, say: 'You’d get 25 days of holiday plus health insurance.' },
-      { when: /\b(culture|company|like working)\b/i, say: 'It’s a friendly, fast-moving place — people help each other a lot.' },
-    ],
-    fallbackAnswer: 'That’s a fair question — I can send you the details after the interview.',
-    reactions: [
-      { when: /\b(\d+|one|two|three|four|five|six|seven|eight|nine|ten) years\b/i, say: '{0} — that’s solid experience.' },
-      { when: /\b(team|teamwork|colleagues)\b/i, say: 'Teamwork matters a lot here.' },
-      { when: /\b(manager|managed|lead|led)\b/i, say: 'Leadership experience is a big plus for this role.' },
-      { when: /\b(customers?|clients?)\b/i, say: 'Working with {0} is a big part of this job.' },
-      { when: /\b(learn|learning|grow)\b/i, say: 'I like that you want to keep learning.' },
-      { when: /\b(deadline|pressure|stress)\b/i, say: 'That’s a healthy way to handle it.' },
-    ],
-    acknowledgements: ['I see.', 'That’s interesting.', 'Thanks, that’s helpful.', 'Great.', 'Okay, good to know.'],
-  },
-  {
-    key: 'restaurant',
-    prompt: 'You are a waiter in an Italian restaurant serving the learner',
-    greeting: 'Buonasera, welcome to Trattoria Bella! I’m Marco, and I’ll be looking after you tonight.',
-    stages: [
-      { ask: 'Can I start you off with something to drink?', covered: /\b(wine|water|sparkling|still|cola|coke|beer|juice|lemonade)\b/i, no: 'No problem, I’ll leave you some water.' },
-      { ask: 'Are you ready to order, or would you like a few more minutes with the menu?' },
-      { ask: 'Would you like a starter? The bruschetta and the burrata are both excellent.', covered: /\b(bruschetta|burrata|soup|salad|starter)\b/i, yes: 'Lovely, I’ll bring the bruschetta first.', no: 'Straight to the main course, then.' },
-      { ask: 'And what would you like for your main course?', covered: /\b(pasta|pizza|lasagna|lasagne|risotto|carbonara|spaghetti|ravioli|gnocchi|steak|fish|chicken)\b/i },
-      { ask: 'Do you have any allergies I should tell the chef about?', no: 'Perfect, nothing to worry about then.', yes: 'Thanks for telling me — I’ll let the chef know.' },
-      { ask: 'Would you like some fresh parmesan or black pepper on that?', yes: 'Say when!', no: 'Just as it is — good choice.' },
-      { ask: 'How is everything tasting so far?' },
-      { ask: 'Can I tempt you with dessert? Our tiramisu is homemade.', covered: /\b(tiramisu|panna cotta|gelato|ice cream|dessert)\b/i, yes: 'You won’t regret it.', no: 'Maybe next time.' },
-      { ask: 'Would you like a coffee or an espresso to finish?', covered: /\b(coffee|espresso|cappuccino)\b/i },
-      { ask: 'Shall I bring you the bill?', yes: 'Of course, here it is.', no: 'Take your time, there’s no rush.' },
-    ],
-    closing: 'Grazie mille, it was a pleasure to serve you. Have a wonderful evening!',
-    afterClosing: ['You can pay here at the table — card or cash is fine.', 'Thank you again, and come back soon!'],
-    answers: [
-      { when: /\b(recommend|best|special|popular)\b/i, say: 'Tonight’s special is the truffle risotto — it’s my favourite.' },
-      { when: /\b(vegetarian|vegan|meat)\b/i, say: 'Yes, the mushroom risotto and the margherita pizza are both vegetarian.' },
-      { when: /\b(gluten)\b/i, say: 'We have gluten-free pasta for any of our sauces.' },
-      { when: /\b(how much|price|cost)\b/i, say: 'The main courses are between 14 and 22 euros.' },
-      { when: /\b(how long|wait|take)\b/i, say: 'The kitchen takes about fifteen minutes tonight.' },
-      { when: /\b(restroom|bathroom|toilet)\b/i, say: 'It’s just down the stairs, on the right.' },
-      { when: /\b(wine)\b/i, say: 'Our house red from Tuscany goes beautifully with pasta.' },
-      { when: /\b(spicy|hot)\b/i, say: 'The arrabbiata is a little spicy, but not too much.' },
-    ],
-    fallbackAnswer: 'Certo — let me check with the kitchen, but I’m sure we can do that.',
-    reactions: [
-      { when: /\b(carbonara|lasagna|lasagne|risotto|spaghetti|ravioli|gnocchi|pizza|pasta|steak|fish|chicken)\b/i, say: 'The {0}, excellent choice.' },
-      { when: /\b(red wine|white wine|wine|sparkling water|still water|water|beer|juice|lemonade)\b/i, say: '{0}, of course.' },
-      { when: /\b(tiramisu|panna cotta|gelato)\b/i, say: 'The {0} is wonderful tonight.' },
-      { when: /\b(delicious|great|amazing|good|lovely|tasty)\b/i, say: 'I’m so glad you like it — I’ll tell the chef.' },
-      { when: /\b(cold|salty|not good|bad)\b/i, say: 'I’m so sorry about that — let me take it back to the kitchen.' },
-    ],
-    acknowledgements: ['Perfetto.', 'Very good.', 'Of course.', 'Wonderful.', 'Certainly.'],
-  },
-  {
-    key: 'airport',
-    prompt: 'You are an airport check-in agent helping the learner catch their flight',
-    greeting: 'Good morning, welcome to SkyWays Airlines.',
-    stages: [
-      { ask: 'Where are you flying to today?', covered: destinations },
-      { ask: 'May I see your passport, please?' },
-      { ask: 'Are you checking any bags today?', yes: 'Okay, please put your bag on the scale.', no: 'Travelling light — great.' },
-      { ask: 'Did you pack your bag yourself?', yes: 'Thank you.', no: 'I’m sorry, but I have to ask — who packed it for you?' },
-      { ask: 'Are you carrying any liquids, batteries or sharp items in your hand luggage?', no: 'Great, that makes security easy.', yes: 'Liquids must be under 100 millilitres, and batteries stay in your hand luggage.' },
-      { ask: 'Would you prefer a window or an aisle seat?', covered: /\b(window|aisle|middle)\b/i },
-      { ask: 'Would you like to add a frequent flyer number?', yes: 'Please read it to me.', no: 'No problem.' },
-      { ask: 'The flight is quite full today — would you like to upgrade to extra legroom for 40 dollars?', yes: 'Done — row 12, lots of space.', no: 'Okay, you keep your seat.' },
-      { ask: 'Do you know where security is?', yes: 'Perfect.', no: 'Security is just behind me, up the escalator.' },
-    ],
-    closing: 'Here is your boarding pass. Boarding starts at 10:40 at gate B12. Have a safe flight!',
-    afterClosing: ['Please be at the gate 30 minutes before departure.', 'Enjoy your trip, and thank you for flying with SkyWays!'],
-    answers: [
-      { when: /\b(gate)\b/i, say: 'Your flight leaves from gate B12.' },
-      { when: /\b(boarding|what time|when does)\b/i, say: 'Boarding starts at 10:40, and the doors close at 11:10.' },
-      { when: /\b(delay|delayed|on time)\b/i, say: 'Good news — the flight is on time.' },
-      { when: /\b(weight|kilos?|allowance|how heavy)\b/i, say: 'You can check one bag up to 23 kilos.' },
-      { when: /\b(lounge)\b/i, say: 'The lounge is on the second floor, past security.' },
-      { when: /\b(food|meal|eat)\b/i, say: 'A light meal is served on board.' },
-      { when: /\b(how long|flight time)\b/i, say: 'The flight time is about seven hours.' },
-    ],
-    fallbackAnswer: 'Let me check that for you — yes, that’s fine.',
-    reactions: [
-      { when: destinations, say: '{0} — lovely. Let me find your booking.' },
-      { when: /\b(window|aisle)\b/i, say: 'I’ve got a nice {0} seat for you.' },
-      { when: /\b(here it is|here you are|here you go)\b/i, say: 'Thank you, that all looks fine.' },
-      { when: /\b(two|2) bags\b/i, say: 'The second bag is 50 dollars, I’m afraid.' },
-      { when: /\b(late|hurry|rush)\b/i, say: 'Don’t worry, you still have plenty of time.' },
-    ],
-    acknowledgements: ['Thank you.', 'All right.', 'Perfect.', 'Okay.', 'Great, thanks.'],
-  },
-  {
-    key: 'meeting-a-friend',
-    prompt: 'You are an old friend who bumps into the learner on the street and catches up',
-    greeting: 'Oh my gosh, is that you? I haven’t seen you in ages!',
-    stages: [
-      { ask: 'How have you been?' },
-      { ask: 'What are you up to these days — are you still at the same job?' },
-      { ask: 'Are you still living in the same neighbourhood?', yes: 'Nice, I always liked it there.', no: 'Oh, you moved! Where to?' },
-      { ask: 'Have you travelled anywhere fun lately?', no: 'Same here, I really need a holiday.' },
-      { ask: 'How’s your family doing?' },
-      { ask: 'Do you still see anyone from the old group?', yes: 'Say hi to them from me!', no: 'We should get everyone together again.' },
-      { ask: 'What do you do for fun these days?' },
-      { ask: 'Any big plans for the summer?' },
-      { ask: 'We should grab a coffee sometime — are you free next week?', yes: 'Great, let’s do Thursday!', no: 'No worries, the week after then.' },
-    ],
-    closing: 'It was so good to bump into you! I’ll text you — take care!',
-    afterClosing: ['Seriously, let’s not wait another five years!', 'Okay, I have to run — bye!'],
-    answers: [
-      { when: /\b(how are you|how about you|and you|how have you been|what about you)\b/i, say: 'I’m doing great, thanks! I just started a new job at a design studio.' },
-      { when: /\b(where do you live|still live|moved)\b/i, say: 'I moved across town last year — it’s quieter, but I love it.' },
-      { when: /\b(work|job)\b/i, say: 'I’m a designer now, at a small studio — it’s busy but fun.' },
-      { when: /\b(married|partner|kids|children|family)\b/i, say: 'Yes, we had a baby girl in the spring — she’s amazing.' },
-      { when: /\b(travel|holiday|vacation|trip)\b/i, say: 'We went to Portugal in May — the food was incredible.' },
-      { when: /\b(doing here|going)\b/i, say: 'I’m just on my way to the market.' },
-    ],
-    fallbackAnswer: 'Ha, good question — honestly, not much has changed with me!',
-    reactions: [
-      { when: /\b(new job|promotion|promoted)\b/i, say: 'A {0}? Congratulations!' },
-      { when: /\b(married|engaged|baby)\b/i, say: 'Wow, that’s huge news — congratulations!' },
-      { when: /\b(moved|new flat|new apartment|new house)\b/i, say: 'Oh, how exciting!' },
-      { when: /\b(busy|tired|stressed|hard)\b/i, say: 'Oh no, that sounds like a lot.' },
-      { when: /\b(great|good|fine|well|amazing)\b/i, say: 'That’s so good to hear!' },
-      { when: /\b(italy|spain|france|japan|portugal|greece|mexico|thailand|london|paris|rome)\b/i, say: '{0}? I’m so jealous!' },
-    ],
-    acknowledgements: ['No way!', 'Oh, nice!', 'Really?', 'That’s great.', 'Ha, I love that.'],
-  },
-  {
-    key: 'work-meeting',
-    prompt: "You are the learner's colleague discussing a project deadline in a meeting",
-    greeting: 'Okay, thanks for joining. So the big topic today is the project deadline — it’s next Friday.',
-    stages: [
-      { ask: 'How are things going on your side?' },
-      { ask: 'Which part is taking the most time right now?' },
-      { ask: 'Do you think we can still make Friday, or do we need more time?', yes: 'Good, that’s a relief.', no: 'Okay, then we need to talk to the client soon.' },
-      { ask: 'What do you need from the rest of the team to finish?' },
-      { ask: 'Are there any risks we should tell the client about?', no: 'Good, fingers crossed then.' },
-      { ask: 'Could we cut anything from the first version to save time?' },
-      { ask: 'Who should take care of the testing?' },
-      { ask: 'When can you send me an update?' },
-      { ask: 'Should we have a quick check-in on Wednesday?', yes: 'Great, I’ll send an invite.', no: 'Okay, let’s just stay in touch by chat.' },
-    ],
-    closing: 'Great, I think we have a plan. I’ll send everyone a summary after the meeting — thanks!',
-    afterClosing: ['Let me know if anything changes before Wednesday.', 'Thanks again — good luck with the last steps!'],
-    answers: [
-      { when: /\b(deadline|when is|due)\b/i, say: 'The deadline is next Friday, end of the day.' },
-      { when: /\b(client|customer)\b/i, say: 'The client is happy so far, but they really want the launch on time.' },
-      { when: /\b(budget|money|cost)\b/i, say: 'The budget is fixed, so we can’t add people right now.' },
-      { when: /\b(who else|team|help)\b/i, say: 'Sam from design can help for two days this week.' },
-      { when: /\b(move|extend|postpone|later)\b/i, say: 'We could ask for a few extra days, but only with a good reason.' },
-    ],
-    fallbackAnswer: 'Good point — let me check and get back to you today.',
-    reactions: [
-      { when: /\b(behind|late|delay|problem|issue|stuck|bug)\b/i, say: 'Thanks for being honest about that.' },
-      { when: /\b(on track|almost done|finished|ready|going well|fine)\b/i, say: 'That’s great news.' },
-      { when: /\b(design|testing|backend|frontend|documentation|report|data)\b/i, say: 'Right, the {0} is important.' },
-      { when: /\b(monday|tuesday|wednesday|thursday|friday|tomorrow|today)\b/i, say: '{0} works for me.' },
-    ],
-    acknowledgements: ['Okay.', 'Makes sense.', 'Got it.', 'Good point.', 'Right.'],
-  },
+const coffeeMenu = [
+  drink('iced latte', 4.95), drink('chai latte', 4.75), drink('latte', 4.5, 'latte|lattes'), drink('cappuccino', 4.25, 'cappuccinos?'),
+  drink('flat white', 4.5), drink('americano', 3.5, 'americanos?'), item('espresso', 3, 'espressos?'), drink('mocha', 4.95, 'mochas?'),
+  drink('hot chocolate', 3.95), drink('cold brew', 4.25), drink('green tea', 3.25), drink('tea', 2.95, 'tea|teas'),
+  item('blueberry muffin', 3.25, 'blueberry muffin'), item('muffin', 3.25, 'muffins?'), item('croissant', 3.5, 'croissants?'),
+  item('bagel', 3.75, 'bagels?'), item('cookie', 2.5, 'cookies?'), item('banana bread', 3.75),
 ];
 
-export const missionScenes: MissionScene[] = [
-  {
-    key: 'interview-candidate',
-    prompt: 'MISSION MODE: You are a job candidate and the LEARNER is the hiring manager interviewing YOU. They must ask you questions. Answer briefly (1 sentence), do NOT ask questions back — instead end with "What else would you like to know?". In "correction", fix mistakes in their QUESTION FORMATION (word order, inversion, auxiliaries: "Where did you work?" not "Where you worked?").',
-    opening: 'Hello, thank you for inviting me — I’m Alex, and I’m ready for your questions.',
-    ending: 'What else would you like to know?',
-    answers: [
-      { when: /\b(name|yourself|who are you)\b/i, say: ['I’m Alex, a marketing specialist with six years of experience.', 'I’m someone who loves solving problems with people.'] },
-      { when: /\b(where|company|before|previous|last job|current job)\b/i, say: ['I worked at a travel company in Manchester for four years.', 'Before that, I spent two years at a small digital agency.'] },
-      { when: /\b(why|interested|apply|applied|want this)\b/i, say: ['I want this job because your team builds products I actually use.', 'I’m ready for a bigger role, and your company is growing fast.'] },
-      { when: /\b(strength|good at|best)\b/i, say: ['My biggest strength is staying calm and organised under pressure.', 'I’m good at explaining complex ideas simply.'] },
-      { when: /\b(weakness|improve|bad at)\b/i, say: ['I sometimes take on too much, so now I plan my week carefully.', 'Public speaking used to scare me, so I joined a speaking club.'] },
-      { when: /\b(salary|money|pay|earn)\b/i, say: ['I’m looking for something around the market rate for this role.', 'I’m flexible on salary if there’s room to grow.'] },
-      { when: /\b(start|notice|available|when can)\b/i, say: ['I can start in one month, after my notice period.', 'I could start on the first of next month.'] },
-      { when: /\b(study|studied|university|degree|school|education)\b/i, say: ['I studied business at the University of Leeds.', 'I also did an online course in data analysis last year.'] },
-      { when: /\b(team|colleagues|alone)\b/i, say: ['I enjoy working in a team, but I can work on my own too.', 'In my last job I led a team of three people.'] },
-      { when: /\b(five years|future|plans|goal)\b/i, say: ['In five years I’d like to lead a marketing team.', 'My goal is to become an expert in international campaigns.'] },
-      { when: /\b(hobby|hobbies|free time|weekend|fun)\b/i, say: ['In my free time I run and play the guitar.', 'At the weekend I usually go hiking with friends.'] },
-      { when: /\b(problem|challenge|difficult|mistake)\b/i, say: ['Once a launch went wrong, and I fixed it by calling every client myself.', 'My hardest project was a campaign we had to finish in one week.'] },
-      { when: /\b(language|languages|speak)\b/i, say: ['I speak English, Spanish and a little German.', 'I’m learning Italian at the moment.'] },
-    ],
-    fallbacks: [
-      'That’s a good question — I’d say I learn fast and I love a challenge.',
-      'Honestly, I think that’s where my experience really helps.',
-      'I’d be happy to tell you more about that in a second interview.',
-      'I’ve done something similar before, and it went really well.',
-      'My last manager would say I’m reliable and always well prepared.',
-      'I think that fits me well, because I like clear goals.',
-    ],
-    notAQuestion: 'I’m happy to answer anything — just ask me a question.',
-  },
-  {
-    key: 'interview-actor',
-    prompt: 'MISSION MODE: You are a famous actor and the LEARNER is a journalist interviewing YOU. They must ask the questions. Answer briefly (1 sentence) with fun made-up details, do NOT ask questions back — end with "Anything else?". In "correction", fix mistakes in their QUESTION FORMATION (word order, inversion, auxiliaries).',
-    opening: 'Hi, lovely to meet you — I’m Jordan Vale, and I’ve got a few minutes before my next scene.',
-    ending: 'Anything else?',
-    answers: [
-      { when: /\b(first film|first movie|first role|start|begin|began|career)\b/i, say: ['My first role was a talking tree in a school play, and I was terrible.', 'I started in a tiny theatre in Dublin, selling tickets and acting at night.'] },
-      { when: /\b(favourite|favorite|best role|proud)\b/i, say: ['My favourite role was a pirate who was afraid of water.', 'I’m proudest of playing a grandmother in a comedy — it took four hours of make-up.'] },
-      { when: /\b(new film|new movie|next|project|working on)\b/i, say: ['My next film is a space comedy, and I play a robot chef.', 'Right now I’m shooting a detective story in Lisbon.'] },
-      { when: /\b(award|oscar|prize|win|won)\b/i, say: ['I won a small award in Berlin, and I dropped it on stage.', 'I keep my award in the kitchen, next to the coffee machine.'] },
-      { when: /\b(co-?star|actors?|work with|worked with)\b/i, say: ['My favourite co-star was a dog called Biscuit, who never forgot his lines.', 'I’d love to work with my childhood hero one day.'] },
-      { when: /\b(hobby|hobbies|free time|relax|weekend)\b/i, say: ['When I’m not filming, I bake bread and grow tomatoes.', 'I relax by playing chess in the park with strangers.'] },
-      { when: /\b(morning|routine|day|prepare)\b/i, say: ['I start every day with a swim and a very large coffee.', 'Before a big scene I sing opera in my trailer.'] },
-      { when: /\b(food|eat|cook|dish)\b/i, say: ['I could eat pancakes for every meal.', 'My secret talent is making perfect Thai curry.'] },
-      { when: /\b(fans?|famous|fame|recognise|recognize)\b/i, say: ['A fan once asked me to sign a banana, so I did.', 'Being famous is fun, but I miss going to the supermarket in peace.'] },
-      { when: /\b(child|childhood|grow up|grew up|family|born)\b/i, say: ['I grew up on a farm with three brothers and forty chickens.', 'My mother was a drama teacher, so acting was in the family.'] },
-      { when: /\b(advice|young actors|tip)\b/i, say: ['My advice is to say yes to small roles — they teach you the most.', 'Learn your lines, and always be kind to the crew.'] },
-      { when: /\b(where|live|home)\b/i, say: ['I live in a little house by the sea with my cat, Oscar.', 'Home is wherever my suitcase is this month.'] },
-    ],
-    fallbacks: [
-      'Ha, nobody has ever asked me that — the answer is definitely yes.',
-      'That’s a secret, but I’ll tell you: it involves a lot of glitter.',
-      'Honestly, that changes every week on set.',
-      'My agent says I shouldn’t talk about that, but it was a llama.',
-      'I once learned Spanish in two weeks for a role, and forgot it in one.',
-      'Let’s just say my stunt double deserves a medal.',
-    ],
-    notAQuestion: 'You’re the journalist — ask me anything you like.',
-  },
+const restaurantMenu = [
+  item('bruschetta', 7.5), item('burrata', 9), item('minestrone', 6.5, 'minestrone|soups?'), item('caprese salad', 8, 'caprese|salads?'),
+  item('spaghetti carbonara', 14.5, 'carbonara|spaghetti carbonara'), item('lasagne', 15, 'lasagne|lasagna'),
+  item('truffle risotto', 19.5), item('mushroom risotto', 16, 'mushroom risotto|risotto'), item('margherita pizza', 11, 'margherita|pizzas?'),
+  item('penne arrabbiata', 12.5, 'arrabbiata|penne'), item('gnocchi', 13.5), item('ravioli', 14), item('pasta of the day', 13, 'pasta'),
+  item('sea bass', 22, 'sea bass|fish'), item('chicken', 17, 'chicken'), item('steak', 24, 'steak'),
+  item('tiramisu', 6.5), item('panna cotta', 6), item('gelato', 5, 'gelato|ice cream'),
+  item('glass of house wine', 6, 'wine|red wine|white wine'), item('sparkling water', 3.5), item('bottle of water', 3, 'still water|water'),
+  item('beer', 5, 'beers?'), item('cola', 3, 'cola|coke'), item('lemonade', 3.5), item('espresso', 2.5, 'espresso|coffee'),
+  item('cappuccino', 3, 'cappuccino'),
 ];
 
-export const customScene = {
-  prefix: 'The learner chose this scene, play your role and discuss their topic: ',
-  suffix: '. Ask concrete questions about it so they keep talking.',
+const airportFees = [
+  item('extra bag', 50, 'extra bag|second bag|another bag|two bags|2 bags|additional bag'),
+  item('extra legroom seat', 40, 'upgrade|legroom|extra leg room'),
+  item('seat choice', 15, 'choose (a|my) seat|seat selection|pick a seat|reserve a seat'),
+  item('lounge pass', 35, 'lounge'), item('overweight fee', 75, 'overweight|too heavy|over the limit'),
+];
+
+const names = (items: MenuItem[]) => items.map((i) => i.match.source.replace(/^\\b\(|\)\\b$/g, '')).join('|');
+const drinks = names(coffeeMenu.slice(0, 12)) + '|coffee';
+const coffeeFood = names(coffeeMenu.slice(12));
+
+const cities =
+  /\b(london|paris|new york|tokyo|rome|madrid|barcelona|berlin|munich|dubai|sydney|toronto|chicago|miami|los angeles|boston|istanbul|amsterdam|lisbon|dublin|milan|vienna|prague|athens|cairo|delhi|mumbai|singapore|hong kong|seoul|beijing|shanghai|bangkok|mexico city|sao paulo|buenos aires|warsaw|zurich|geneva|brussels|copenhagen|stockholm|oslo|helsinki|edinburgh|manchester|san francisco|seattle|vancouver|montreal|washington|las vegas|orlando|cancun|bali|nice|venice|florence|naples|budapest)\b/;
+
+const feelingsCommon: Fact[] = [
+  { when: /great|good|fine|well|happy|glad|okay/, say: ['Glad to hear it!', 'Good to hear.'] },
+];
+
+export const coffeeShop: Frame = {
+  key: 'coffee-shop',
+  title: 'Coffee shop',
+  prompt: "You are a friendly barista in a busy New York coffee shop taking the learner's order",
+  greeting: ['Hi there, welcome in!'],
+  slots: [
+    { id: 'drink', kind: 'value', fill: new RegExp(`\\b(${drinks})\\b`), ask: ['What can I get started for you today?', 'What would you like to drink?', 'Which drink can I make for you — a latte, a cappuccino, maybe a tea?'], got: ['One {v}, coming right up.', '{av} — great pick.', '{v}, you got it.'] },
+    { id: 'size', kind: 'value', fill: /\b(small|medium|large|regular|tall|grande|venti|extra large|biggest|largest|smallest|big one|small one|middle one)\b/, canon: { biggest: 'large', largest: 'large', 'big one': 'large', smallest: 'small', 'small one': 'small', 'middle one': 'medium' }, ask: ['What size would you like — small, medium or large?', 'Which size would you like — small, medium or large?', 'How big would you like it — small, medium or large?'], got: ['{av}, got it.', '{v} it is.', '{v}, perfect.'] },
+    { id: 'milk', kind: 'value', fill: /\b(oat|almond|soy|skim|whole|coconut|lactose free|no milk|black|regular milk|dairy free|normal milk)\b/, ask: ['Any milk preference? We have whole, oat, almond and skim.', 'Which milk would you like — whole, oat, almond or skim?', 'And the milk — whole, oat, almond or skim?'], got: ['{v} — no problem.', 'Okay, {v} it is.', 'Sure, {v}.'], no: ['No milk, no problem.'] },
+    { id: 'extra', kind: 'yesno', topic: /\b(shot|syrup|extra)\b/, fill: /\b(extra shot|double shot|syrup|vanilla|caramel|hazelnut|sugar|sweetener|honey)\b/, ask: ['Would you like an extra shot or some syrup in that?', 'Can I add an extra shot or a pump of vanilla for you?'], yes: ['Sure, I can add that.', 'An extra shot, great.'], no: ['Keeping it simple — nice.', 'Just as it is, then.'], got: ['{v} — lovely.', 'Sure, {v}.'] },
+    { id: 'food', kind: 'yesno', topic: /\b(eat|food|snack|muffin|croissant)\b/, fill: new RegExp(`\\b(${coffeeFood})\\b`), ask: ['Can I get you anything to eat with that? The blueberry muffins just came out of the oven.', 'Anything to eat — a muffin or a croissant, maybe?'], yes: ['Great, I’ll grab you a warm muffin.', 'Lovely, one muffin then.'], no: ['No problem at all.', 'Just the drink, then.'], got: ['{av} — great choice, they’re really fresh today.', '{av}, sure.'] },
+    { id: 'place', kind: 'value', fill: /\b(for here|to go|take ?away|take out|eat in|stay in|drink it here|drink here|have it here|take it with me)\b/, canon: { takeaway: 'to go', 'take away': 'to go', 'take out': 'to go', 'take it with me': 'to go', 'eat in': 'for here', 'stay in': 'for here', 'drink it here': 'for here', 'drink here': 'for here', 'have it here': 'for here' }, ask: ['Is that for here or to go?', 'Will you have it here, or take it with you?'], got: ['{v}, sure thing.', '{v}, no problem.'] },
+    { id: 'name', kind: 'value', fill: /\b(?:my name is|the name is|name is|call me|put it under|under the name) ([a-z]+)\b/, fillWhenAsked: /^(?:(?:it is|i am|for|under) )?(?!yes|no|sure|okay|ok|yeah|thanks|please|sorry|what|hi|hello|nothing|none)([a-z]+)(?: please| thanks| thank you)?$/, ask: ['Can I get a name for the order?', 'What name should I put on the cup?'], got: ['Thanks, {V}!', '{V} — lovely.'] },
+    { id: 'pay', kind: 'value', fill: /\b(card|cash|apple pay|google pay|phone|contactless|credit|debit)\b/, canon: { credit: 'card', debit: 'card', contactless: 'card', phone: 'phone payment' }, ask: ['How would you like to pay — card or cash?', 'Will that be card or cash today?'], got: ['{v} is fine.', '{v} works.'] },
+  ],
+  menu: { items: coffeeMenu, currency: dollars, sizes: { small: -0.5, medium: 0, large: 0.75 }, anyPrice: ['A medium latte is $4.50, a cappuccino is $4.25, and the muffins are $3.25.', 'Most of our drinks are between $3 and $5, and a large is 75 cents more.'] },
+  facts: [
+    { when: /\b(recommend|popular|best|special|favourite|favorite|suggest)\b/, say: ['Our maple oat latte is really popular right now.', 'If you like sweet drinks, the caramel mocha is a favourite.'] },
+    { when: /\b(wi ?fi|internet|password)\b/, say: ['The Wi-Fi password is printed on your receipt.'] },
+    { when: /\b(restroom|bathroom|toilet|washroom|loo)\b/, say: ['The restroom is at the back, on the left.'] },
+    { when: /\b(decaf|caffeine)\b/, say: ['Yes, we can make any drink decaf.'] },
+    { when: /\b(vegan|dairy|lactose|gluten|allerg)/, say: ['Oat and almond milk are both dairy-free, and we have a gluten-free brownie.'] },
+    { when: /\b(open|close|closing|hours)\b/, say: ['We’re open until nine tonight.'] },
+    { when: /\b(how long|wait|ready|take long)\b/, say: ['It’s about five minutes right now.', 'Not long — a few minutes at most.'] },
+    { when: /\b(sizes?|how big)\b/, say: ['We have small, medium and large — a large is 75 cents more.'] },
+    { when: /\bmilks?\b/, say: ['We have whole, oat, almond, soy and skim milk.'] },
+    { when: /\b(eat|food|snacks?|pastr|cake|sandwich)/, say: ['We have blueberry muffins, croissants, bagels and cookies.'] },
+    { when: /\b(menu|what (do you have|drinks|kinds|types|else)|options)\b/, say: ['We have lattes, cappuccinos, flat whites, mochas, tea and cold brew, plus muffins, croissants and bagels.'] },
+    { when: /\b(seat|table|sit|outside|plug|socket|charge my)\b/, say: ['There are free tables by the window, and there are sockets along the wall.'] },
+    { when: /\b(sugar|syrup|sweet)/, say: ['We have vanilla, caramel and hazelnut syrup, and sugar is at the counter.'] },
+    { when: /\b(receipt)\b/, say: ['Sure, I’ll print you a receipt.'] },
+    { when: /\b(cards?|cash|apple pay|contactless|pay)\b/, say: ['We take cards, cash and phone payments.'] },
+  ],
+  service: true,
+  complaints: [
+    { when: /\b(cold|lukewarm|not (warm|hot))\b/, say: ['Oh no, I’m so sorry — let me make you a fresh, hot one right away.'] },
+    { when: /\b(wrong|not what i (ordered|asked for)|mistake|mixed up)\b/, say: ['I’m so sorry about the mix-up — I’ll remake it for you right now.'] },
+    { when: /\b(waiting|long|forever|slow|ago|nothing (came|has come|arrived)|still not here|where is)\b/, say: ['Sorry about the wait — it’s really busy, but yours is next.'] },
+    { when: /\b(too (sweet|bitter|strong|weak|hot)|tastes)\b/, say: ['Sorry about that — I can make it again just the way you like it.'] },
+    { when: /\b(charged|overcharged|expensive|price)\b/, say: ['I’m sorry — let me check the receipt and fix that for you.'] },
+  ],
+  sorry: ['I’m really sorry about that — let me fix it for you.', 'Oh no, sorry! I’ll sort that out right away.'],
+  unknown: ['Hmm, I’m not sure about that, to be honest.', 'Good question — I’m not sure, but I can ask my manager.', 'I don’t know, I’m afraid — I’m pretty new here.'],
+  wellbeing: ['I’m great, thanks for asking — it’s a busy morning!', 'Doing well, thanks — the coffee keeps me going.'],
+  feelings: [
+    { when: /tired|sleepy|exhausted/, say: ['Sounds like you need a strong coffee, then!'] },
+    { when: /hurry|rush|late/, say: ['No worries, I’ll be quick.'] },
+    { when: /cold/, say: ['A hot drink will warm you up.'] },
+    { when: /nervous|stressed|worried|anxious/, say: ['Oh, I hope your day gets easier.'] },
+    ...feelingsCommon,
+  ],
+  acks: ['Got it.', 'Sounds good.', 'Sure thing.', 'Perfect.', 'You got it.', 'Okay.', 'Great.'],
+  echo: ['Okay, {w} — noted.', '{w}, got it.'],
+  praise: ['Thanks, I’m glad you like it!', 'Aw, thank you — I’ll tell the team.'],
+  welcome: ['You’re welcome!', 'My pleasure.', 'No problem at all.'],
+  hello: ['Hi! Nice to see you.', 'Hello there!'],
+  bridge: ['Ha, fair enough.', 'Oh, okay.', 'I see.'],
+  repeatLead: ['Sure, no problem.', 'Of course — sorry, it’s loud in here.', 'No worries, I’ll say it again.'],
+  notHeard: ['Sorry, I didn’t catch that.', 'Sorry, it’s a bit loud in here — I missed that.', 'I didn’t quite hear you.'],
+  closing: ['Perfect, your order will be ready at the end of the bar in about five minutes. Have a great day!', 'All set — your drink will be up at the end of the bar in a few minutes. Enjoy!'],
+  after: ['Your drink is almost ready.', 'Here you go — enjoy, and come back and see us soon!', 'The milk and sugar station is just by the door.', 'Have a great rest of your day!', 'Thanks again for coming in.'],
 };
+
+export const jobInterview: Frame = {
+  key: 'job-interview',
+  title: 'Job interview',
+  prompt: 'You are a hiring manager interviewing the learner for a job they want',
+  greeting: ['Hi, thanks for coming in today. I’m Dana, the hiring manager.'],
+  slots: [
+    { id: 'about', kind: 'open', ask: ['Could you start by telling me a little about yourself?', 'So, tell me a bit about yourself — who are you and what do you do?'] },
+    { id: 'why', kind: 'open', ask: ['What attracted you to this position?', 'Why do you want to work with us?'] },
+    { id: 'experience', kind: 'open', ask: ['Tell me about your current or most recent job — what do you do day to day?', 'What does a normal day look like in your current job?'] },
+    { id: 'strength', kind: 'open', ask: ['What would you say is your biggest strength?', 'What are you best at, would you say?'] },
+    { id: 'difficult', kind: 'open', ask: ['Can you describe a difficult situation at work and how you handled it?', 'Tell me about a problem at work that you solved — what happened?'] },
+    { id: 'pressure', kind: 'open', ask: ['How do you deal with pressure and tight deadlines?', 'What do you do when you have too much work and little time?'] },
+    { id: 'future', kind: 'open', ask: ['Where do you see yourself in five years?', 'What are your plans for the next few years?'] },
+    { id: 'start', kind: 'value', fill: /\b(immediately|right away|next (?:week|month|monday)|in (?:a|one|two|three|\d) (?:weeks?|months?)|asap|as soon as possible|tomorrow)\b/, ask: ['If we offered you the job, when could you start?', 'How soon would you be able to start?'], got: ['{v} — that works for us.', '{v}, good to know.'] },
+    { id: 'questions', kind: 'yesno', ask: ['Do you have any questions for me?', 'Is there anything you would like to ask me about the role?'], yes: ['Of course, go ahead.', 'Sure, ask me anything.'], no: ['That’s fine — everything is in the job description too.'] },
+  ],
+  facts: [
+    { when: /\b(salary|pay|paid|money|earn|wage|bonus|bonuses|how much (is|does|will|would|do) (it|the job|the role|you) pay)\b/, say: ['The salary for this role is between 48,000 and 55,000 a year, plus a yearly bonus.', 'As I said, it’s 48,000 to 55,000 a year, depending on experience.'] },
+    { when: /\b(team|colleagues|who would i|boss|manager|report to)\b/, say: ['You’d join a team of eight people and report directly to me.'] },
+    { when: /\b(remote|from home|office|hybrid|hours|working time|schedule)\b/, say: ['We work hybrid: three days in the office and two from home, nine to half past five.'] },
+    { when: /\b(next step|next steps|hear back|when will|process|decision|result)\b/, say: ['The next step is a short task, and we’ll let you know by Friday.'] },
+    { when: /\b(training|learn|grow|career|promotion|develop)\b/, say: ['Everyone gets a training budget of 1,500 a year and a clear career plan.'] },
+    { when: /\b(holiday|holidays|vacation|days off|benefits|insurance)\b/, say: ['You’d get 25 days of holiday plus private health insurance.'] },
+    { when: /\b(culture|company|like working|atmosphere)\b/, say: ['It’s a friendly, fast-moving place — people help each other a lot.'] },
+    { when: /\b(where is|location|located|address|office is)\b/, say: ['Our office is in the city centre, five minutes from the main station.'] },
+    { when: /\b(start date|when would i start|when does the job start)\b/, say: ['We’d like the new person to start next month.'] },
+    { when: /\b(what is the job|the role|responsibilit|duties|day to day|what would i do)\b/, say: ['You’d plan our marketing campaigns and work closely with the sales team.'] },
+  ],
+  service: false,
+  complaints: [],
+  sorry: ['I’m sorry to hear that.'],
+  unknown: ['Good question — I’m not sure, so I’ll check with HR and email you.', 'I don’t know that off the top of my head, I’m afraid.'],
+  wellbeing: ['I’m very well, thank you — and thanks for asking.', 'I’m fine, thanks — it’s been a busy week of interviews.'],
+  feelings: [
+    { when: /nervous|anxious|worried|scared|afraid|stressed/, say: ['That’s completely normal — take your time, there’s no rush.', 'Don’t worry, this is just a friendly chat.', 'You’re doing fine, honestly.'] },
+    { when: /excited|happy|glad/, say: ['Great, I like the energy!'] },
+    { when: /tired/, say: ['Let me get you a glass of water.'] },
+    { when: /late|hurry|rush|lost/, say: ['Don’t worry, you’re here now — let’s begin.'] },
+    ...feelingsCommon,
+  ],
+  acks: ['I see.', 'That’s interesting.', 'Thanks, that’s helpful.', 'Okay, good to know.', 'Right, thank you.', 'That makes sense.'],
+  echo: ['You mentioned {w} — that’s useful to know.', 'Okay, {w} — good to hear.', 'Thank you — {w}, noted.'],
+  praise: ['Good to hear.', 'That’s great.'],
+  welcome: ['You’re welcome.', 'Not at all.'],
+  hello: ['Hello, nice to meet you.', 'Good to meet you.'],
+  bridge: ['Okay.', 'I see.', 'Right.'],
+  repeatLead: ['Of course.', 'Sure, let me put it another way.', 'No problem.'],
+  notHeard: ['Sorry, I didn’t catch that.', 'Sorry, I didn’t quite hear you.'],
+  closing: ['Thank you, I really enjoyed our conversation. We’ll be in touch by the end of the week.', 'Thanks for your time today — you’ll hear from us by Friday.'],
+  after: ['Thanks again for coming in — it was great to meet you.', 'Let me walk you out. Have a good rest of your day!', 'Good luck, and speak soon.', 'The exit is just down the hall on the right.'],
+};
+
+export const restaurant: Frame = {
+  key: 'restaurant',
+  title: 'Restaurant',
+  prompt: 'You are a waiter in an Italian restaurant serving the learner',
+  greeting: ['Buonasera, welcome to Trattoria Bella! I’m Marco, and I’ll be looking after you tonight.'],
+  slots: [
+    { id: 'party', kind: 'value', fill: /\b(?:table for|for|we are|there are|party of) (one|two|three|four|five|six|\d)\b|\b(one|two|three|four|five|six|\d) (?:people|persons|of us|adults|guests)\b|\b(just me|only me|alone|myself)\b/, canon: { 'just me': 'one', 'only me': 'one', alone: 'one', myself: 'one', '1': 'one', '2': 'two', '3': 'three', '4': 'four', '5': 'five', '6': 'six' }, ask: ['How many people is the table for tonight?', 'Just to check — how many are in your party?'], got: ['A table for {v} — right this way, please.', 'For {v}, perfect — follow me.'] },
+    { id: 'drink', kind: 'value', topic: /\b(drinks?|wine)\b/, fill: /\b(red wine|white wine|house wine|wine|sparkling water|still water|tap water|water|beer|juice|lemonade|cola|coke|prosecco)\b/, ask: ['Can I start you off with something to drink?', 'What would you like to drink?'], got: ['{v}, of course.', '{v} — I’ll bring it right over.'], no: ['No problem, I’ll leave you some tap water.'] },
+    { id: 'starter', kind: 'yesno', topic: /\b(starters?|appeti[sz]ers?)\b/, fill: /\b(bruschetta|burrata|minestrone|soups?|caprese|salads?)\b/, ask: ['Would you like a starter? The bruschetta and the burrata are both excellent.', 'Anything to start with — maybe the bruschetta?'], yes: ['Lovely, I’ll bring the bruschetta first.'], no: ['Straight to the main course, then.'], got: ['The {v} — lovely way to start.', '{v} to start, very good.'] },
+    { id: 'main', kind: 'value', fill: /\b(carbonara|lasagne|lasagna|risotto|margherita|pizzas?|arrabbiata|penne|gnocchi|ravioli|spaghetti|pasta|sea bass|fish|chicken|steaks?)\b/, ask: ['And what would you like for your main course?', 'Which main course can I get you? The carbonara is very popular.'], got: ['The {v}, excellent choice.', '{v} — perfect, the chef makes it fresh.'] },
+    { id: 'allergies', kind: 'yesno', topic: /\ballerg/, ask: ['Do you have any allergies I should tell the chef about?', 'Is there anything you can’t eat that I should tell the kitchen?'], no: ['Perfect, nothing to worry about then.'], yes: ['Thanks for telling me — I’ll let the chef know.'] },
+    { id: 'taste', kind: 'open', ask: ['How is everything tasting so far?', 'Is everything all right with your food?'] },
+    { id: 'dessert', kind: 'yesno', topic: /\b(desserts?|sweets?)\b/, fill: /\b(tiramisus?|panna cottas?|gelato|ice creams?)\b/, ask: ['Can I tempt you with dessert? Our tiramisu is homemade.', 'Would you like to see the dessert menu?'], yes: ['You won’t regret it — I’ll bring the tiramisu.'], no: ['Maybe next time, then.'], got: ['The {v} — wonderful choice.'] },
+    { id: 'coffee', kind: 'yesno', topic: /\b(coffee|espresso)\b/, fill: /\b(coffee|espresso|cappuccino)\b/, ask: ['Would you like a coffee or an espresso to finish?', 'Any coffee to finish the meal?'], yes: ['An espresso coming up.'], no: ['Of course, no coffee.'], got: ['One {v}, certo.'] },
+    { id: 'bill', kind: 'yesno', ends: true, waitsOnNo: true, fill: /\b(the bill|the check|pay)\b/, ask: ['Shall I bring you the bill?', 'Would you like the bill now?'], yes: ['Of course — here’s your bill, {total} altogether.', 'Of course, here it is.'], no: ['Take your time, there’s no rush.'], got: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring it now.'] },
+  ],
+  menu: { items: restaurantMenu, currency: euros, anyPrice: ['The starters are from €6.50, and the main courses are between €11 and €24.', 'The pizzas start at €11, and the pasta dishes are around €13 to €15.'] },
+  facts: [
+    { when: /\b(bill|check)\b/, say: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring the bill right away.', 'Here you are — you can pay at the table.'] },
+    { when: /\b(recommend|best|special|specials|popular|favourite|favorite|suggest|good here)\b/, say: ['Tonight’s special is the truffle risotto — it’s my favourite.', 'The carbonara is what everyone comes back for.'] },
+    { when: /\b(vegetarians?|vegans?|meat)\b/, say: ['The mushroom risotto and the margherita pizza are both vegetarian.'] },
+    { when: /\b(gluten|allerg|nuts?)\b/, say: ['We have gluten-free pasta, and the chef can leave out nuts in any dish.'] },
+    { when: /\b(how long|wait|take long|ready)\b/, say: ['The kitchen takes about fifteen minutes tonight.'] },
+    { when: /\b(restroom|bathroom|toilet|washroom)\b/, say: ['It’s just down the stairs, on the right.'] },
+    { when: /\bwines?\b/, say: ['Our house red from Tuscany goes beautifully with pasta.'] },
+    { when: /\b(spicy|hot)\b/, say: ['The arrabbiata is a little spicy, but not too much.'] },
+    { when: /\b(menu|what do you have|what is there|options|dishes)\b/, say: ['Here’s the menu — we have pasta, risotto, pizza, and fish or chicken for main courses.'] },
+    { when: /\b(dessert|sweet)\b/, say: ['We have homemade tiramisu, panna cotta and gelato.'] },
+    { when: /\b(table|window|terrace|outside|seat)\b/, say: ['Of course — there’s a lovely table by the window free.'] },
+    { when: /\b(water|bread|napkin|salt|pepper|parmesan|oil)\b/, say: ['Of course, I’ll bring that right over.'] },
+    { when: /\b(cards?|cash|tip|service|pay)\b/, say: ['Card or cash is fine, and service is not included.'] },
+  ],
+  service: true,
+  complaints: [
+    { when: /\b(cold|lukewarm|not (warm|hot))\b/, say: ['I’m so sorry — I’ll take it back to the kitchen and have it heated up right away.'] },
+    { when: /\b(salty|too spicy|too sweet|bitter|tastes|raw|undercooked|overcooked|burnt|burned|stale|soggy|old|bland|tasteless|greasy|chewy|sour|not (very |so |really )?(good|nice|tasty))\b/, say: ['I’m sorry it’s not right — I’ll ask the chef to make you a new one.'] },
+    { when: /\b(waiting|long|forever|slow|ago|nothing (came|has come|arrived)|still not here|where is)\b/, say: ['I’m very sorry for the wait — let me check on your order right now.'] },
+    { when: /\b(wrong|not what i (ordered|asked for)|mistake)\b/, say: ['I’m so sorry, that’s our mistake — I’ll bring the right dish straight away.'] },
+    { when: /\b(dirty|hair|fly|smells)\b/, say: ['I’m terribly sorry — I’ll replace it immediately, and it’s on the house.'] },
+    { when: /\b(rude|impolite|unfriendly|ignored)\b/, say: ['I’m very sorry — I’ll speak to the manager about it right away.'] },
+    { when: /\b(charged|overcharged|expensive|bill)\b/, say: ['I apologise — let me check the bill and correct it.'] },
+  ],
+  sorry: ['I’m very sorry about that — let me put it right.', 'My apologies — I’ll speak to the chef straight away.', 'I’m so sorry — I’ll ask the manager to come over.'],
+  unknown: ['Hmm, I’m not sure — let me check with the kitchen.', 'I’m not sure, to be honest, but I can ask the chef.'],
+  wellbeing: ['Very well, grazie — it’s a lovely evening here.', 'I’m fine, thank you — busy night, but a happy one!'],
+  feelings: [
+    { when: /hungry|starving/, say: ['Then you’re in the right place!'] },
+    { when: /thirsty/, say: ['Let me bring you some water right away.'] },
+    { when: /hurry|rush|late/, say: ['No problem, I’ll ask the kitchen to be quick.'] },
+    { when: /cold/, say: ['I can close the window next to you.'] },
+    ...feelingsCommon,
+  ],
+  acks: ['Perfetto.', 'Very good.', 'Of course.', 'Wonderful.', 'Certainly.'],
+  echo: ['Of course, {w}.', '{w} — very good.'],
+  praise: ['I’m so glad you like it — I’ll tell the chef.', 'Wonderful, the chef will be happy to hear that.'],
+  welcome: ['You’re very welcome.', 'Prego!', 'My pleasure.'],
+  hello: ['Good evening!', 'Hello, and welcome!'],
+  bridge: ['Ah, I see.', 'Of course.', 'Certo.'],
+  repeatLead: ['Of course.', 'Certo — let me say it again.', 'No problem.'],
+  notHeard: ['Sorry, I didn’t catch that.', 'Scusi, it’s a little noisy tonight — I missed that.'],
+  closing: ['Grazie mille, it was a pleasure to serve you. Have a wonderful evening!', 'Thank you so much for coming — buona serata!'],
+  after: ['You can pay here at the table — card or cash is fine.', 'Thank you again, and come back soon!', 'Let me get your coats.', 'Have a lovely walk home.'],
+};
+
+export const airport: Frame = {
+  key: 'airport',
+  title: 'At the airport',
+  prompt: 'You are an airport check-in agent helping the learner catch their flight',
+  greeting: ['Good morning, welcome to SkyWays Airlines.'],
+  slots: [
+    { id: 'destination', kind: 'value', heardInQuestions: true, fill: cities, ask: ['Where are you flying to today?', 'What is your destination today?'], got: ['{V} — lovely. Let me find your booking.', '{V}, great — I’ve found your flight.'] },
+    { id: 'passport', kind: 'yesno', fill: /\b(here (it is|you are|you go)|passport)\b/, ask: ['May I see your passport, please?', 'Could I have your passport, please?'], yes: ['Thank you, that all looks fine.'], no: ['I’m sorry, I can’t check you in without a passport or an ID card.'], got: ['Thank you, that all looks fine.'] },
+    { id: 'bags', kind: 'yesno', topic: /\b(bags?|luggage|suitcases?)\b/, fill: /\b((?:one|two|three|a|\d) (?:bag|bags|suitcase|suitcases))\b/, ask: ['Are you checking any bags today?', 'Do you have any luggage to check in?'], yes: ['Okay, please put your bag on the scale.'], no: ['Travelling light — great.'], got: ['{v} — okay, please put your luggage on the scale.'] },
+    { id: 'packed', kind: 'yesno', topic: /\b(pack\w*)\b/, after: { slot: 'bags', is: 'yes' }, ask: ['Did you pack your bag yourself?', 'Just to check — did you pack it yourself?'], yes: ['Thank you.'], no: ['Okay, thanks for telling me — I’ll make a note of that.'] },
+    { id: 'liquids', kind: 'yesno', topic: /\b(liquids?|batter(y|ies)|sharp)\b/, ask: ['Are you carrying any liquids, batteries or sharp items in your hand luggage?', 'Anything like liquids, batteries or sharp objects in your hand luggage?'], no: ['Great, that makes security easy.'], yes: ['Liquids must be under 100 millilitres, and batteries stay in your hand luggage.'] },
+    { id: 'seat', kind: 'value', fill: /\b(window|aisle|middle)\b/, ask: ['Would you prefer a window or an aisle seat?', 'Window or aisle for you?'], got: ['I’ve got a nice {v} seat for you.', '{av} seat, done.'] },
+    { id: 'upgrade', kind: 'yesno', topic: /\b(upgrade|legroom)\b/, ask: ['The flight is quite full today — would you like to upgrade to extra legroom for $40?', 'Would you like extra legroom for $40, or keep your seat?'], yes: ['Done — row 12, lots of space.'], no: ['Okay, you keep your seat.'] },
+  ],
+  menu: { items: airportFees, currency: dollars, anyPrice: ['A second bag is $50, and extra legroom is $40.', 'Your first bag is free; each extra bag is $50.'] },
+  facts: [
+    { when: /\b(right desk|the desk for|right place|right queue|check in here|right counter)\b/, say: ['Yes, you’re in the right place.'] },
+    { when: /\bgate\b/, say: ['Your flight leaves from gate B12.', 'It’s gate B12, about ten minutes’ walk after security.'] },
+    { when: /\b(boarding|board)\b/, say: ['Boarding starts at 10:40, and the gate closes at 11:10.'] },
+    { when: /\b(terminal)\b/, say: ['You’re in terminal 2, and the flight leaves from here too.'] },
+    { when: /\b(land|lands|landing|arrive|arrival|get there|get in)\b/, say: ['You land at 2:15 in the afternoon, local time.'] },
+    { when: /\b(leave|leaves|depart|departure|take off|what time is (the|my) flight)\b/, say: ['The flight departs at 11:25.'] },
+    { when: /\b(what time|when)\b/, say: ['Boarding is at 10:40 and the flight leaves at 11:25.'] },
+    { when: /\b(delay|delayed|on time|late)\b/, say: ['Good news — the flight is on time.'] },
+    { when: /\b(weight|kilos?|kg|allowance|heavy|limit|overweight)\b/, say: ['You can check one bag up to 23 kilos, and your hand luggage can be 8 kilos.', 'Up to 23 kilos is free; above that the overweight fee is $75.'] },
+    { when: /\blounge\b/, say: ['The lounge is on the second floor, past security.'] },
+    { when: /\b(food|meal|eat|drinks?|snacks?)\b/, say: ['A light meal and drinks are served on board.'] },
+    { when: /\b(how long|flight time|hours)\b/, say: ['The flight time is about seven hours.'] },
+    { when: /\b(wi ?fi|internet)\b/, say: ['There’s free Wi-Fi on board.'] },
+    { when: /\b(security|passport control)\b/, say: ['Security is just behind me, up the escalator.'] },
+    { when: /\b(seat|sit|row)\b/, say: ['You’re in row 24 at the moment.'] },
+    { when: /\b(liquids?|bottle|laptop|batter)/, say: ['Liquids up to 100 millilitres are fine in a clear bag.'] },
+  ],
+  service: true,
+  complaints: [
+    { when: /\b(delayed|cancelled|canceled|late)\b/, say: ['I’m sorry about that — let me check the latest information and rebook you if needed.'] },
+    { when: /\b(passport|ticket|boarding pass|phone|wallet)\b/, say: ['Oh no — the airport police desk by the entrance can help you with that right away.'] },
+    { when: /\b(lost|missing|damaged|broken)\b/, say: ['I’m so sorry — I’ll report it now, and the baggage desk will call you.'] },
+    { when: /\b(waiting|queue|line|long|slow)\b/, say: ['I’m sorry about the queue — we’re a bit short-staffed this morning.'] },
+    { when: /\b(expensive|charged|overcharged|price|fee)\b/, say: ['I understand — the fees are set by the airline, I’m afraid.'] },
+  ],
+  sorry: ['I’m sorry about that — let me see what I can do.', 'I do apologise — I’ll ask my supervisor to help.'],
+  unknown: ['I’m not sure, I’m afraid — the information desk can tell you.', 'Hmm, I don’t know that, but I can ask my colleague.'],
+  wellbeing: ['I’m well, thank you — it’s a busy morning here!', 'Fine, thanks for asking.'],
+  feelings: [
+    { when: /nervous|afraid|scared|anxious|worried|stressed/, say: ['Don’t worry — the crew will take good care of you, and the weather looks calm today.', 'That’s very normal — flying is one of the safest ways to travel.', 'I understand — I’ll put a note for the crew to check on you.'] },
+    { when: /late|hurry|rush/, say: ['Don’t worry, you still have plenty of time before boarding.'] },
+    { when: /lost|confused/, say: ['No problem — I’ll show you where to go.'] },
+    { when: /tired|sleepy|exhausted/, say: ['Early flights are hard — you can rest on board.'] },
+    { when: /excited/, say: ['How exciting — I hope you have a great trip!'] },
+    ...feelingsCommon,
+  ],
+  acks: ['Thank you.', 'All right.', 'Perfect.', 'Okay.', 'Great, thanks.'],
+  echo: ['Okay, {w} — thank you.', 'Thanks, {w} — noted.'],
+  praise: ['Glad to hear it.', 'Great.'],
+  welcome: ['You’re welcome.', 'My pleasure.', 'Not at all.'],
+  hello: ['Good morning!', 'Hello!'],
+  bridge: ['I see.', 'Okay.', 'All right.'],
+  repeatLead: ['Of course.', 'Sure — let me say that again.', 'No problem.'],
+  notHeard: ['Sorry, I didn’t catch that.', 'Sorry, it’s noisy here — I missed that.'],
+  closing: ['Here is your boarding pass. Boarding starts at 10:40 at gate B12. Have a safe flight!', 'You’re all checked in — here’s your boarding pass for gate B12. Have a good flight!'],
+  after: ['Please be at the gate 30 minutes before departure.', 'Enjoy your trip, and thank you for flying with SkyWays!', 'Security is just behind me, up the escalator.', 'Have a safe journey.'],
+};
+
+export const meetingFriend: Frame = {
+  key: 'meeting-a-friend',
+  title: 'Meeting a friend',
+  prompt: 'You are an old friend who bumps into the learner on the street and catches up',
+  greeting: ['Oh my gosh, it’s you! I haven’t seen you in ages!'],
+  slots: [
+    { id: 'how', kind: 'open', ask: ['How have you been?', 'So how are you doing these days?'] },
+    { id: 'work', kind: 'open', ask: ['What are you up to these days — are you still at the same job?', 'What do you do for work now?'] },
+    { id: 'home', kind: 'yesno', topic: /\b(live|living|moved|flat|house|apartment|area|street|place)\b/, ask: ['Are you still living in the same neighbourhood?', 'Do you still live in the same place?'], yes: ['Nice, I always liked it there.'], no: ['Oh, you moved! I’ll need your new address.'] },
+    { id: 'travel', kind: 'yesno', topic: /\b(went|been|visited|trip|travel\w*|holiday|vacation|abroad|flew)\b/, ask: ['Have you travelled anywhere fun lately?', 'Been on any nice trips recently?'], yes: ['Oh, lucky you!'], no: ['Same here, I really need a holiday.'] },
+    { id: 'family', kind: 'open', ask: ['How’s your family doing?', 'And how are your parents?'] },
+    { id: 'fun', kind: 'open', ask: ['What do you do for fun these days?', 'Got any new hobbies?'] },
+    { id: 'plans', kind: 'open', ask: ['Any big plans for the summer?', 'What are you planning for the holidays?'] },
+    { id: 'coffee', kind: 'yesno', ends: true, ask: ['We should grab a coffee sometime — are you free next week?', 'Shall we meet up properly next week?'], yes: ['Great, let’s do Thursday!'], no: ['No worries, the week after then.'] },
+  ],
+  facts: [
+    { when: /\b(where do you live|still live|moved|your (place|flat|house|apartment))\b/, say: ['I moved across town last year — it’s quieter, but I love it.'] },
+    { when: /\b(hobby|hobbies|for fun|free time|weekends?)\b/, say: ['I’ve started rock climbing — I’m terrible, but I love it.'] },
+    { when: /\b(work|working|job|do you do|design\w*|still a|what are you doing|up to|these days)\b/, say: ['I’m a designer now, at a small studio — it’s busy but fun.'] },
+    { when: /\b(married|partner|kids|children|family|baby|wife|husband|girlfriend|boyfriend|parents)\b/, say: ['We had a baby girl in the spring — she’s amazing.'] },
+    { when: /\b(travel|holiday|vacation|trip|been anywhere)\b/, say: ['We went to Portugal in May — the food was incredible.'] },
+    { when: /\b(doing here|going|on your way|heading)\b/, say: ['I’m just on my way to the market.'] },
+    { when: /\b(phone|number|text|call)\b/, say: ['My number is still the same, so just text me.'] },
+    { when: /\b(remember|old days|school|university|the group|everyone)\b/, say: ['I still see Sam and Priya sometimes — they ask about you.'] },
+    { when: /\b(when|where) (shall|should|can|could) we (meet|go)\b/, say: ['The café on the corner by the park would be perfect.'] },
+  ],
+  service: false,
+  complaints: [],
+  sorry: ['Oh no, I’m sorry to hear that.'],
+  unknown: ['Ha, good question — honestly, I’m not sure!', 'Hmm, I don’t really know, to be honest.'],
+  wellbeing: ['I’m doing great, thanks! Life has been busy but good.', 'Pretty good, thanks — a bit tired, but happy.'],
+  feelings: [
+    { when: /sad/, say: ['Oh no, I’m so sorry to hear that.', 'That sounds really hard — I’m sorry.'] },
+    { when: /busy|tired|stressed|exhausted|sick|ill|worried/, say: ['Oh no, that sounds like a lot.', 'I hope things calm down for you soon.'] },
+    { when: /great|good|fine|well|happy|amazing|excited|okay/, say: ['That’s so good to hear!', 'Glad you’re doing well!'] },
+    { when: /late|hurry|rush/, say: ['Oh, I won’t keep you long, then.'] },
+  ],
+  acks: ['No way!', 'Oh, nice!', 'Really, wow.', 'That’s great.', 'Ha, I love that.', 'Oh wow.'],
+  echo: ['Oh, {w} — that sounds fun!', 'Wow, {w}! Good for you.', 'Nice, {w}!'],
+  praise: ['That’s so good to hear!', 'Aw, that’s lovely.'],
+  welcome: ['Any time!', 'Of course!'],
+  hello: ['Hi! So good to see you!', 'Hey, you!'],
+  bridge: ['Ha, fair enough.', 'Oh, okay!', 'Ha, I see.'],
+  repeatLead: ['Sorry, I’m talking so fast!', 'Ha, sorry — I said,', 'Oh, sorry —'],
+  notHeard: ['Sorry, the traffic is so loud — I missed that.', 'Sorry, I didn’t hear you.'],
+  closing: ['It was so good to bump into you! I’ll text you — take care!', 'So lovely to see you — let’s keep in touch, bye!'],
+  after: ['Seriously, let’s not wait another five years!', 'Okay, I have to run — bye!', 'Say hi to everyone for me.', 'Talk soon!'],
+};
+
+export const workMeeting: Frame = {
+  key: 'work-meeting',
+  title: 'Work meeting',
+  prompt: "You are the learner's colleague discussing a project deadline in a meeting",
+  greeting: ['Okay, thanks for joining. So the big topic today is the project deadline — it’s next Friday.'],
+  slots: [
+    { id: 'status', kind: 'open', ask: ['How are things going on your side?', 'Where are you with your part of the project?'] },
+    { id: 'slow', kind: 'open', ask: ['Which part is taking the most time right now?', 'What is slowing you down the most?'] },
+    { id: 'friday', kind: 'yesno', topic: /\b(friday|make it|finish|on time|more time|extra days)\b/, ask: ['Do you think we can still make Friday, or do we need more time?', 'Honestly, can we finish by Friday?'], yes: ['Good, that’s a relief.'], no: ['Okay, then we need to talk to the client soon.'] },
+    { id: 'needs', kind: 'open', ask: ['What do you need from the rest of the team to finish?', 'Is there anything the team can do to help you?'] },
+    { id: 'risks', kind: 'yesno', topic: /\b(risks?|might|could|problems?|worried|late|delay)\b/, ask: ['Are there any risks we should tell the client about?', 'Anything that could still go wrong?'], yes: ['Okay, let’s write that down for the client.'], no: ['Good, fingers crossed then.'] },
+    { id: 'testing', kind: 'open', ask: ['Who should take care of the testing?', 'Who do you think should do the testing?'] },
+    { id: 'update', kind: 'value', fill: /\b(monday|tuesday|wednesday|thursday|friday|tomorrow|today|tonight|this afternoon|this evening|end of the day|next week)\b/, ask: ['When can you send me an update?', 'When could I get a short update from you?'], got: ['{v} works for me.', '{v} — perfect.'] },
+    { id: 'checkin', kind: 'yesno', ends: true, ask: ['Should we have a quick check-in on Wednesday?', 'Shall we meet again briefly on Wednesday?'], yes: ['Great, I’ll send an invite.'], no: ['Okay, let’s just stay in touch by chat.'] },
+  ],
+  facts: [
+    { when: /\b(move|extend|extension|postpone|later|more time|delay)\b/, say: ['We could ask for a few extra days, but only with a good reason.'] },
+    { when: /\b(deadline|when is|due|what day|agenda|topic today)\b/, say: ['The deadline is next Friday, at five in the afternoon.', 'It’s still next Friday at five — nothing has changed.'] },
+    { when: /\b(client|customer)\b/, say: ['The client is happy so far, but they really want the launch on time.'] },
+    { when: /\b(budget|money|cost|how much)\b/, say: ['The budget is fixed at 40,000, so we can’t add people right now.'] },
+    { when: /\b(who else|team|help|designer|developer)\b/, say: ['Sam from design can help for two days this week.'] },
+    { when: /\b(your part|you doing|your side|you working)\b/, say: ['I’m finishing the report for the client — it’s about 80 percent done.'] },
+    { when: /\b(meeting|next meeting|call)\b/, say: ['Our next big meeting with the client is on Monday at ten.'] },
+    { when: /\b(scope|features?|first version|cut)\b/, say: ['The must-have part is the sign-up and the reports; the rest can wait.'] },
+  ],
+  service: false,
+  complaints: [],
+  sorry: ['I’m sorry to hear that — let’s see how we can fix it.'],
+  unknown: ['Good point — I’m not sure, so let me check and get back to you today.', 'I don’t know yet, to be honest — I’ll ask the project lead.'],
+  wellbeing: ['I’m good, thanks — busy, like everyone this week.', 'Not bad, thanks — a lot on my plate, but fine.'],
+  feelings: [
+    { when: /stressed|worried|nervous|anxious|tired|exhausted|busy/, say: ['I understand — it’s a stressful week for all of us.', 'Let’s make it a bit easier for you, then.'] },
+    { when: /late|hurry|rush/, say: ['No problem, we can keep it short.'] },
+    ...feelingsCommon,
+  ],
+  acks: ['Okay.', 'Makes sense.', 'Got it.', 'Good point.', 'Right.', 'Understood.'],
+  echo: ['Right, {w} — that’s important.', 'Okay, {w} — good to know.', 'Thanks, I’ll make a note: {w}.'],
+  praise: ['That’s great news.', 'Good to hear.'],
+  welcome: ['No problem.', 'Any time.'],
+  hello: ['Hi, good to see you.', 'Hello!'],
+  bridge: ['Okay.', 'Right.', 'I see.'],
+  repeatLead: ['Sure.', 'Sorry, let me say that again.', 'Of course.'],
+  notHeard: ['Sorry, you broke up a bit there.', 'Sorry, I didn’t catch that.'],
+  closing: ['Great, I think we have a plan. I’ll send everyone a summary after the meeting — thanks!', 'Okay, good — I’ll write up what we agreed and share it today. Thanks, everyone!'],
+  after: ['Let me know if anything changes before Wednesday.', 'Thanks again — good luck with the last steps!', 'I’ll send the summary in an hour.', 'Talk soon.'],
+};
+
+export const scenes: Frame[] = [coffeeShop, jobInterview, restaurant, airport, meetingFriend, workMeeting];

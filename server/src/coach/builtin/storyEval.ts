@@ -1,7 +1,12 @@
-// Structure coaching for a told story: how it begins, develops and ends, how
-// the ideas are linked, and how smoothly it was spoken.
+// Coaching for a told story: whether it answers the task, whether its
+// sentences are real sentences that follow from one another, how it begins,
+// develops and ends, how the ideas are linked, and how smoothly it was spoken.
 
+import nlp from 'compromise';
 import { reviewLine } from './corrections.ts';
+import { naturalPace } from './pace.ts';
+import { splitSentences } from './segment.ts';
+import { senses, type Pos } from './senses.ts';
 
 export type StoryInput = { task: string; story: string; durationMs: number; pauseCount: number };
 export type StoryVerdict = { score: number; feedback: string; improved: string; connectors: string[] };
@@ -14,29 +19,145 @@ const connectorList = [
   'when', 'while', 'before', 'finally', 'eventually', 'luckily', 'unfortunately', 'fortunately', 'also', 'actually',
 ];
 
-const beginningMarkers = /^(once upon a time|one day|last (week|month|year|summer|winter|weekend|night|spring|autumn)|yesterday|a (few|couple of) (days|weeks|months|years) ago|\w+ years ago|when i was|first|at first|in the beginning|it was|it all started|this happened|a long time ago|some time ago|in \d{4}|on my)/i;
-const endingMarkers = /\b(finally|in the end|eventually|at last|at the end|since then|from then on|that's why|that is why|now i|so now|i learned|i will never forget|it was the best|it was a great)\b/i;
-const developmentMarkers = /\b(then|next|after that|afterwards|suddenly|later|but|so|because|when|while|meanwhile|however)\b/i;
+const openingPattern =
+  /^(once upon a time|once|one (day|night|morning|evening|afternoon|summer|winter|weekend)|last (week|month|year|summer|winter|weekend|night|spring|autumn|fall|january|february|march|april|may|june|july|august|september|october|november|december|\w+day)|yesterday|(a few|a couple of|two|three|four|five|six|seven|eight|nine|ten|many|some|\d+) (days|weeks|months|years) ago|years ago|a long time ago|some time ago|when (i|we|my)|as a (child|kid|student|teenager)|at first|first|in the beginning|it all started|this happened|it was (a|an|the|my)|in (high school|primary school|school|college|university|\d{4}|the summer|the winter|my (first|last|second))|during|on (my|our|the) (first|last|way)|back in|there was|it happened)\b/i;
+const endingPattern =
+  /\b(finally|in the end|eventually|at last|at the end|since then|from then on|ever since|to this day|that's why|that is why|now i|now we|so now|i learned|we learned|i will never forget|never forget|i have never|i still|we still|still my|it was the best|it was one of the best|i always|we always)\b/i;
+// A last sentence that tells how it turned out or what stayed.
+const outcomePattern = /\b(now|still|ever since|never|always|every time|lesson|learned|learnt|remember|since that day|happy|happier|proud|relieved|glad|grateful|exhausted|the last)\b/i;
+const developmentPattern = /\b(then|next|after that|afterwards|suddenly|later|but|so|because|when|while|meanwhile|however|luckily|unfortunately|at first|first)\b/i;
 const fillers = /\b(um+|uh+|er+m?|hmm+|you know|i mean)\b,?\s*/gi;
+
+const stopWords = new Set(
+  ('be have do go get make take come give say tell talk describe narrate story time way thing happen let add use sentence imagine show want try ' +
+    'end begin start lot one someone something anything everything nothing very really also just even still much many more most other another same ' +
+    'own kind sort bit part whole first last next new old good bad great nice real sure able such next few little can will would could should might ' +
+    'photo picture video image moment detail guess nobody everyone somebody').split(' '),
+);
+const mediaWords = /\b(photo|picture|video|image)\b/i;
+
+type Word = { lemma: string; pos: Pos; surface: string };
+type Sentence = { text: string; words: Word[]; real: boolean; sense: number; firstWord: string; setting: string | null };
 
 function words(text: string): string[] {
   return text.toLowerCase().match(/[a-z']+/g) ?? [];
 }
 
-// Speech arrives with little punctuation: long runs are cut before the
-// connectors that usually start a new sentence.
-export function splitStory(text: string): string[] {
-  const cleaned = text.replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+/g, ' ').trim();
-  if (cleaned === '') return [];
-  const pieces = cleaned.split(/(?<=[.!?])\s+/);
-  return pieces.flatMap((piece) => {
-    if (words(piece).length <= 16) return [piece];
-    return piece.split(/\s+(?=(?:and then|then|after that|suddenly|finally|in the end|later|the next day|eventually)\b)/i);
-  }).map((s) => s.trim()).filter((s) => s !== '');
+type TermJson = { text: string; tags: string[]; normal?: string; root?: string };
+
+// Content words of a text (nouns, full verbs, adjectives) in their base forms.
+function contentWords(terms: TermJson[]): Word[] {
+  const out: Word[] = [];
+  for (const t of terms) {
+    const tags = new Set(t.tags);
+    const pos: Pos | null = tags.has('Pronoun') || tags.has('Determiner') ? null
+      : tags.has('Verb') && !tags.has('Auxiliary') && !tags.has('Copula') && !tags.has('Modal') ? 'verb'
+      : tags.has('Noun') ? 'noun'
+      : tags.has('Adjective') ? 'adj' : null;
+    if (!pos) continue;
+    const surface = (t.normal ?? t.text).toLowerCase().replace(/[^a-z'-]/g, '');
+    if (surface.length < 2) continue;
+    const known = senses().lemmas(t.root ?? surface, pos)[0] ?? senses().lemmas(surface, pos)[0] ?? senses().lemmas(surface)[0];
+    const lemma = known?.lemma ?? surface;
+    if (stopWords.has(lemma) || stopWords.has(surface)) continue;
+    out.push({ lemma, pos: known?.pos ?? pos, surface });
+  }
+  return out;
 }
 
+function analyse(text: string): { terms: TermJson[] } {
+  const doc = nlp(text);
+  doc.compute('root');
+  return { terms: doc.json({ terms: { tags: true, normal: true } }).flatMap((s: { terms: TermJson[] }) => s.terms) };
+}
+
+// Things that cannot eat, think or talk: "the radio eats Tuesday" is no
+// sentence of a story, however well formed.
+const lifeless = new Set(['noun.artifact', 'noun.time', 'noun.food', 'noun.substance', 'noun.object', 'noun.plant', 'noun.shape', 'noun.quantity', 'noun.phenomenon', 'noun.attribute', 'noun.location', 'noun.body', 'noun.possession', 'noun.act', 'noun.event', 'noun.state']);
+const doneByTheLiving = new Set(['verb.consumption', 'verb.cognition', 'verb.communication', 'verb.emotion', 'verb.social', 'verb.competition']);
+// Said of machines and signs every day: "the laptop refused", "the sign said".
+const livingActs = new Set(['sing', 'dance', 'laugh', 'cry', 'smile', 'dream', 'kiss', 'marry', 'whistle']);
+const saidOfThings = new Set(['refuse', 'want', 'need', 'say', 'tell', 'show', 'read', 'ask', 'warn', 'let', 'allow', 'mean', 'call', 'expect']);
+
+function lemmaOf(t: TermJson, pos: Pos): string {
+  const surface = (t.normal ?? t.text).toLowerCase().replace(/[^a-z'-]/g, '');
+  return senses().lemmas(t.root ?? surface, pos)[0]?.lemma ?? senses().lemmas(surface, pos)[0]?.lemma ?? surface;
+}
+
+function sensible(subject: TermJson | undefined, verb: TermJson): boolean {
+  if (!subject || subject.tags.includes('Pronoun') || subject.tags.includes('ProperNoun')) return true;
+  const doer = senses().kinds(lemmaOf(subject, 'noun'), 'noun', 2);
+  const action = lemmaOf(verb, 'verb');
+  const kind = senses().kinds(action, 'verb', 1)[0];
+  const living = livingActs.has(action) || (kind !== undefined && doneByTheLiving.has(kind) && !saidOfThings.has(action));
+  return doer.length === 0 || !doer.every((k) => lifeless.has(k)) || !living;
+}
+
+// A real sentence has someone or something doing something: a subject
+// before a verb that is not an infinitive or an -ing form, and a doer that
+// can do it.
+const everyone = /^(everyone|everybody|someone|somebody|nobody|no one|anyone|anybody)$/i;
+
+// How much of a sentence is real, from 0 to 1: the share of its doers and
+// verbs that make sense together; 0 when none does.
+function sense(terms: TermJson[]): number {
+  let subject: TermJson | undefined;
+  let previous: TermJson | undefined;
+  let sensibleActs = 0;
+  let oddActs = 0;
+  for (const [i, t] of terms.entries()) {
+    const tags = new Set(t.tags);
+    const word = t.text.toLowerCase().replace(/[^a-z']/g, '');
+    const next = terms[i + 1];
+    const verb = subject !== undefined && tags.has('Verb') && !tags.has('Gerund') && previous?.text.toLowerCase() !== 'to';
+    // "A man help me": a learner's wrong verb form is still a verb.
+    const misformed = subject !== undefined && previous === subject && !tags.has('Determiner') && !/^(of|to|and)$/.test(word) &&
+      senses().lemmas(word, 'verb').length > 0 && (!tags.has('Noun') || (next === undefined ? subject.tags.includes('Pronoun') || everyone.test(subject.text) : next.tags.includes('Pronoun') || next.tags.includes('Determiner') || next.tags.includes('Preposition')));
+    if (verb || misformed) {
+      if (sensible(subject, t)) sensibleActs++;
+      else oddActs++;
+      // The next clause needs a doer of its own.
+      subject = undefined;
+      previous = t;
+      continue;
+    }
+    const determiner = tags.has('Possessive') && tags.has('Pronoun') && word !== 'mine';
+    // In "the cloud of fish" the cloud is the doer.
+    const ofPhrase = previous?.text.toLowerCase() === 'of' || (subject !== undefined && terms[i - 2]?.text.toLowerCase() === 'of' && previous?.tags.includes('Determiner'));
+    if ((tags.has('Noun') || tags.has('Pronoun')) && !determiner && !(ofPhrase && subject)) subject = t;
+    previous = t;
+  }
+  return sensibleActs === 0 ? 0 : sensibleActs / (sensibleActs + oddActs);
+}
+
+// "The teacher nice.": a sentence that lost its "is" is still the learner's
+// sentence, for the grammar to mend.
+function lacksOnlyBe(terms: TermJson[]): boolean {
+  const tags = terms.map((t) => new Set(t.tags));
+  const last = tags.length - 1;
+  if (last < 2 || !tags[last]!.has('Adjective') || tags.some((t) => t.has('Verb'))) return false;
+  const subject = tags.slice(0, last).filter((t) => !t.has('Adverb'));
+  return subject.length >= 1 && subject.every((t) => t.has('Noun') || t.has('Determiner') || t.has('Pronoun') || t.has('Adjective')) && subject.some((t) => t.has('Noun') || t.has('Pronoun'));
+}
+
+export function readSentence(text: string): Sentence {
+  const { terms } = analyse(text);
+  // A time named at the start sets the scene: "Every December…", "This year…".
+  const start = terms.slice(0, 4);
+  const dated = start.findIndex((t) => t.tags.includes('Date'));
+  const lead = start.slice(0, dated + 1);
+  const setting = dated < 0 || !lead.slice(0, -1).every((t) => t.tags.includes('Date') || t.tags.includes('Determiner') || t.tags.includes('Adjective') || t.tags.includes('Value'))
+    ? null
+    : lead.map((t) => t.text.replace(/[,.;:!?]+$/, '')).join(' ');
+  const sensible = words(text).length < 2 ? 0 : lacksOnlyBe(terms) ? 1 : sense(terms);
+  return { text, words: contentWords(terms), real: sensible > 0, sense: sensible, firstWord: words(text)[0] ?? '', setting };
+}
+
+// "next to the lake" and "the first time" link nothing.
+const notLinking = / (next to|the first|the next|so much|so many|so far) /g;
+
 export function findConnectors(text: string): string[] {
-  let rest = ` ${text.toLowerCase().replace(/[’]/g, "'").replace(/[^a-z' ]+/g, ' ')} `;
+  let rest = ` ${text.toLowerCase().replace(/[’]/g, "'").replace(/[^a-z' ]+/g, ' ')} `.replace(notLinking, ' | ').replace(notLinking, ' | ');
   const found: string[] = [];
   for (const connector of connectorList) {
     const pattern = new RegExp(` ${connector} `, 'g');
@@ -50,109 +171,270 @@ export function findConnectors(text: string): string[] {
   return found.sort((a, b) => lower.indexOf(` ${a} `) - lower.indexOf(` ${b} `));
 }
 
-type Parts = { beginning: boolean; development: boolean; ending: boolean };
-
-function structure(sentences: string[]): Parts {
-  const first = sentences[0] ?? '';
-  const last = sentences.at(-1) ?? '';
-  const middle = sentences.slice(1, -1).join(' ');
-  return {
-    beginning: beginningMarkers.test(first.trim()),
-    development: sentences.length >= 3 && developmentMarkers.test(middle),
-    ending: sentences.length >= 2 && endingMarkers.test(last),
-  };
+// Speech arrives with fillers and stutters; the story is judged without them.
+export function splitStory(text: string): string[] {
+  const cleaned = text.replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
+  return splitSentences(cleaned).map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0);
 }
 
-function sentencePoints(count: number): number {
-  if (count >= 4 && count <= 6) return 16;
-  if (count === 3 || count === 7 || count === 8) return 10;
-  if (count === 2 || count > 8) return 5;
+// ---- fit to the task -------------------------------------------------------
+
+type TaskWord = Word & { head: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string> };
+
+// Words a task uses to ask for a story, whatever the story is about.
+const askingWords = new Set(
+  ('there here where who what why how when find turn change think expect feel know see need work look keep learn ' +
+    'day week year today place people person friend way worst best ordinary important want wish out up off well back become late later').split(' '),
+);
+
+function taskWords(task: string): TaskWord[] {
+  if (mediaWords.test(task)) return [];
+  const seen = new Set<string>();
+  const found = contentWords(analyse(task).terms).filter((w) => !seen.has(w.lemma) && seen.add(w.lemma));
+  const specific = found.filter((w) => !askingWords.has(w.lemma));
+  const chosen = specific.length > 0 ? specific : found.filter((w) => w.pos === 'noun');
+  // The first thing a task names is what it is about.
+  const head = chosen.find((w) => w.pos === 'noun');
+  return chosen.map((w) => ({
+    ...w,
+    head: w === head,
+    weight: w === head ? 2 : w.pos === 'noun' ? 1 : 0.5,
+    close: senses().closeWords(w.lemma, w.pos),
+    derived: senses().derivedWords(w.lemma, w.pos),
+    own: senses().synonyms(w.lemma, w.pos),
+    explained: senses().glossNouns(w.lemma, w.pos),
+  }));
+}
+
+// 1 when the story word names the task's idea, a close sense or a kind of
+// it; 0.75 when it is a kind of what explains the idea ("cat" for "pet", a
+// "domesticated animal"), 0.5 when its own explanation names the idea.
+function relation(word: Word, t: TaskWord): number {
+  if (word.lemma === t.lemma || word.surface === t.surface) return 1;
+  if (askingWords.has(word.lemma)) return 0;
+  // Verbs and adjectives have so many narrow senses that only their synonyms count.
+  const near = t.pos === 'noun' ? t.close : t.own;
+  if (word.pos === t.pos && (near.has(word.lemma) || (t.pos === 'noun' && senses().closeWords(word.lemma, word.pos).has(t.lemma)))) return 1;
+  if (t.derived.has(word.lemma)) return 1;
+  if (word.pos === 'noun' && t.pos === 'noun' && senses().isKindOf(word.lemma, t.lemma)) return 1;
+  // Looser links only for what the task is about: for its other words they
+  // find something in any story.
+  if (!t.head) return 0;
+  if (word.pos === 'noun' && t.pos === 'noun' && [...t.explained].some((e) => senses().isKindOf(word.lemma, e, 8))) return 0.75;
+  const explains = senses().glossNouns(word.lemma, word.pos);
+  if ([...t.own].some((o) => explains.has(o))) return 0.5;
   return 0;
 }
 
-// Pace only means something once there is a story to time.
-function pace(wordCount: number, durationMs: number, pauseCount: number): { wpm: number | null; pacePoints: number; pausePoints: number } {
-  if (wordCount < 12) return { wpm: null, pacePoints: 0, pausePoints: 0 };
-  if (durationMs <= 0) return { wpm: null, pacePoints: 7, pausePoints: pauseCount <= 2 ? 14 : 5 };
-  const minutes = durationMs / 60000;
-  const wpm = Math.round(wordCount / minutes);
-  const pacePoints = wpm >= 90 && wpm <= 170 ? 14 : (wpm >= 60 && wpm < 90) || (wpm > 170 && wpm <= 200) ? 7 : 0;
-  const perMinute = pauseCount / Math.max(minutes, 0.5);
-  const pausePoints = perMinute <= 2 ? 14 : perMinute <= 4 ? 7 : 0;
-  return { wpm, pacePoints, pausePoints };
+// How much of the task the story covers, from 0 to 1; null when the task
+// names nothing a story could be checked against.
+export function taskFit(task: string, story: Word[]): number | null {
+  const wanted = taskWords(task);
+  if (wanted.length === 0) return null;
+  const told = [...new Map(story.map((w) => [`${w.lemma}:${w.pos}`, w])).values()];
+  let covered = 0;
+  let total = 0;
+  for (const t of wanted) {
+    const hits = told.map((w) => relation(w, t));
+    covered += t.weight * Math.min(1, hits.reduce((a, b) => a + b, 0));
+    total += t.weight;
+  }
+  // Most tasks name more than one story needs to touch: two thirds of it is a
+  // fit; but a story that never touches what the task is about is not.
+  const fit = Math.min(1, (covered / total) * 1.6);
+  const head = wanted.find((t) => t.head);
+  return head && !told.some((w) => relation(w, head) > 0) ? Math.min(fit, 0.4) : fit;
 }
 
-const lowerable = /^(the|a|an|my|our|his|her|their|we|he|she|it|they|there|this|that|you|yesterday|last|when|after|then|so|but|because)\b/i;
+// ---- coherence -------------------------------------------------------------
 
-function joinWith(lead: string, sentence: string): string {
-  const s = lowerable.test(sentence) ? sentence.charAt(0).toLowerCase() + sentence.slice(1) : sentence;
-  return `${lead} ${s}`;
+const lightVerbs = new Set(['feel', 'think', 'know', 'see', 'like', 'want', 'look', 'need', 'become', 'seem', 'keep', 'put']);
+const referring = new Set(['he', 'she', 'it', 'they', 'we', 'this', 'that', 'there', 'his', 'her', 'their', 'our', 'its']);
+
+// Each sentence after the first should pick up something told before it.
+function coherence(sentences: Sentence[]): number {
+  const real = sentences.filter((s) => s.real);
+  if (real.length < 2) return real.length === 1 ? 0.3 : 0;
+  const earlier = new Set<string>();
+  const people = new Set<string>();
+  let linked = 0;
+  real.forEach((s, i) => {
+    const mine = s.words.filter((w) => !lightVerbs.has(w.lemma)).map((w) => w.lemma);
+    // The same teller or the same people carrying on is a link too, a weaker one.
+    const actors = words(s.text).slice(0, 4).filter((w) => referring.has(w) || w === 'i');
+    if (i > 0) {
+      const shared = mine.some((w) => earlier.has(w) || [...earlier].some((e) => senses().closeWords(e).has(w)));
+      const carriedOn = actors.some((a) => people.has(a) || ['he', 'she', 'it', 'they', 'this', 'that', 'there'].includes(a));
+      linked += shared ? 1 : carriedOn ? 0.5 : 0;
+    }
+    for (const w of mine) earlier.add(w);
+    for (const a of words(s.text).filter((w) => referring.has(w) || w === 'i')) people.add(a);
+  });
+  return linked / (real.length - 1);
+}
+
+// ---- delivery ----------------------------------------------------------------
+
+// Pace only means something once there is a story to time.
+function pace(wordCount: number, durationMs: number, pauseCount: number): { wpm: number | null; points: number; calmPauses: boolean } {
+  if (wordCount < 12) return { wpm: null, points: 0, calmPauses: true };
+  if (durationMs <= 0) return { wpm: null, points: pauseCount <= 2 ? 8 : 5, calmPauses: pauseCount <= 2 };
+  const minutes = durationMs / 60000;
+  const wpm = Math.round(wordCount / minutes);
+  const pacePoints = wpm >= naturalPace.min && wpm <= naturalPace.max ? 5 : wpm >= naturalPace.min - 30 && wpm <= naturalPace.max + 30 ? 3 : 0;
+  const perMinute = pauseCount / Math.max(minutes, 0.5);
+  const pausePoints = perMinute <= 2 ? 5 : perMinute <= 4 ? 3 : 0;
+  return { wpm, points: pacePoints + pausePoints, calmPauses: pausePoints > 0 };
+}
+
+// ---- the story as a native speaker would tell it ----------------------------
+
+const startsWithConnector = new RegExp(`^(${connectorList.join('|')})\\b`, 'i');
+const keepsCapital = /^(I|I'm|I've|I'd|I'll)$/;
+const functionWords = new Set('he she it we they you there this that these those his her its our their my your the a an everyone everybody someone nobody people'.split(' '));
+
+function capitalise(s: string): string {
+  return s.replace(/^(["“]?)(\p{Ll})/u, (_, q: string, c: string) => q + c.toUpperCase()).replace(/\bi\b(?=$|[\s,.!?'’])/g, 'I');
 }
 
 function finish(sentence: string): string {
-  const s = sentence.trim().replace(/[,;]+$/, '');
-  const capital = s.charAt(0).toUpperCase() + s.slice(1);
-  return /[.!?]$/.test(capital) ? capital : `${capital}.`;
+  const s = capitalise(sentence.trim().replace(/[,;]+$/, ''));
+  return /[.!?]["”]?$/.test(s) ? s : `${s}.`;
 }
 
-const startsWithConnector = new RegExp(`^(${connectorList.join('|')})\\b`, 'i');
+// A connector goes in front of a sentence that starts with a common word;
+// names and "I" keep their capitals.
+function lead(connector: string, sentence: string): string {
+  const first = sentence.split(/\s+/)[0] ?? '';
+  const bare = first.toLowerCase().replace(/[^a-z']/g, '');
+  const lowered = keepsCapital.test(first.replace(/[,.!?]$/, '')) || (!functionWords.has(bare) && !senses().knows(bare))
+    ? sentence
+    : sentence.charAt(0).toLowerCase() + sentence.slice(1);
+  return `${connector} ${lowered}`;
+}
 
-// The learner's own story, told the way a native speaker would: errors
-// fixed, sentences linked, and a clear opening and ending.
-export function improveStory(sentences: string[], parts: Parts): string {
-  if (sentences.length === 0) return '';
-  const fixed = sentences.map((s) => reviewLine(s).fixed || s);
-  const middleLinks = ['Then', 'After that,', 'Later,', 'Suddenly,'];
-  let link = 0;
-  const told = fixed.map((sentence, i) => {
-    const last = i === fixed.length - 1 && fixed.length > 1;
-    if (i === 0) return !parts.beginning && !startsWithConnector.test(sentence) ? joinWith('One day,', sentence) : sentence;
-    if (startsWithConnector.test(sentence)) return sentence;
-    if (last && !parts.ending) return joinWith('In the end,', sentence);
-    if (last) return sentence;
-    return joinWith(middleLinks[link++ % middleLinks.length]!, sentence);
+// Corrections until the grammar engine has nothing more to say.
+function corrected(line: string): string {
+  let current = line;
+  for (let round = 0; round < 3; round++) {
+    const review = reviewLine(current);
+    if (review.correction === '' || !review.fixed || review.fixed === current) break;
+    current = review.fixed;
+  }
+  return current;
+}
+
+const isEvent = (s: Sentence) => {
+  const { terms } = analyse(s.text);
+  return terms.some((t) => t.tags.includes('PastTense') && !t.tags.includes('Copula') && !t.tags.includes('Auxiliary'));
+};
+
+// A dropped "and" where a sentence now begins is no change worth showing.
+const sameWords = (a: string, b: string) => words(a).filter((w) => w !== 'and').join(' ') === words(b).filter((w) => w !== 'and').join(' ');
+
+// The learner's own sentences, corrected one by one; a linking word only
+// where a step of the story has none; nothing added to what was told.
+const linked = new RegExp(`^(${connectorList.join('|')}|and|but|so|because|after|before|during|on|in|at|one|that|this|the next|the following|now|\\w+ (days|weeks|months|years) later)\\b`, 'i');
+
+export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLinked: boolean): string {
+  const kept = sentences.filter((s) => s.real);
+  if (kept.length === 0) return '';
+  const told: string[] = [];
+  let linkedBefore = true;
+  kept.forEach((s, i) => {
+    let line = corrected(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, ''));
+    const last = i === kept.length - 1;
+    const open = !linked.test(line.trim());
+    if (!wellLinked && i > 0 && open && isEvent(s) && isEvent(kept[i - 1]!)) {
+      if (last && !hasEnding && kept.length >= 3) line = lead('In the end,', line);
+      else if (!last && !linkedBefore) line = lead(i % 2 === 0 ? 'After that,' : 'Then', line);
+    }
+    linkedBefore = !open || line !== s.text;
+    told.push(finish(corrected(line)));
   });
-  if (fixed.length === 1) told.push('In the end, it was a day to remember');
-  return told.map(finish).join(' ');
+  const result = told.join(' ');
+  return sameWords(result, sentences.map((s) => s.text).join(' ')) ? '' : result;
+}
+
+// ---- the verdict -------------------------------------------------------------
+
+const numberWords = ['no', 'one', 'two', 'three'];
+const quote = (s: string) => `“${s}”`;
+const listed = (items: string[]) => items.map(quote).join(', ');
+
+function sentencePoints(count: number): number {
+  if (count >= 4 && count <= 6) return 10;
+  if (count === 3 || count === 7 || count === 8) return 6;
+  if (count === 2 || count > 8) return 3;
+  return 0;
 }
 
 export function evaluateStory(input: StoryInput): StoryVerdict {
-  const sentences = splitStory(input.story);
-  const wordCount = words(sentences.join(' ')).length;
-  const connectors = findConnectors(input.story);
+  const sentences = splitStory(input.story).map(readSentence);
+  const wordCount = words(sentences.map((s) => s.text).join(' ')).length;
   if (wordCount === 0) {
     return { score: 0, feedback: 'I couldn’t hear a story this time — tap the microphone and tell it in 4–6 sentences.', improved: '', connectors: [] };
   }
-  const parts = structure(sentences);
-  const { wpm, pacePoints, pausePoints } = pace(wordCount, input.durationMs, input.pauseCount);
-  const lengthPoints = wordCount >= 40 && wordCount <= 150 ? 4 : wordCount >= 25 ? 2 : wordCount >= 12 ? 1 : 0;
-  const score =
-    (parts.beginning ? 12 : 0) + (parts.development ? 12 : 0) + (parts.ending ? 12 : 0) +
-    sentencePoints(sentences.length) + Math.min(4, connectors.length) * 4 + lengthPoints + pacePoints + pausePoints;
+  const real = sentences.filter((s) => s.real);
+  const realText = real.map((s) => s.text).join(' ');
+  const connectors = findConnectors(input.story);
+  const usedConnectors = findConnectors(realText);
+  // Counted in words, so a fragment weighs the same however the recogniser cut it.
+  const validity = real.reduce((sum, s) => sum + words(s.text).length * s.sense, 0) / wordCount;
+
+  const opening = real[0] ? real[0].text.trim().match(openingPattern)?.[0] ?? real[0].setting : null;
+  const tail = real.at(-1)?.text ?? '';
+  const ending = real.length >= 2
+    ? (tail.match(endingPattern)?.[0] ?? words(realText).slice(-12).join(' ').match(endingPattern)?.[0] ?? (real.length >= 3 ? tail.match(outcomePattern)?.[0] : null) ?? null)
+    : null;
+  const development = real.length >= 3 && developmentPattern.test(real.slice(1).map((s) => s.text).join(' ').replace(endingPattern, ''));
+
+  const fit = taskFit(input.task, sentences.flatMap((s) => s.words));
+  const flow = coherence(sentences);
+  // Only what was told in sentences earns points for its length and flow.
+  const toldWords = words(realText).length;
+  const delivery = pace(toldWords, input.durationMs * (toldWords / wordCount), input.pauseCount);
+  const lengthPoints = toldWords >= 40 && toldWords <= 180 ? 8 : toldWords >= 25 ? 5 : toldWords >= 12 ? 2 : 0;
+
+  const form = (opening ? 9 : 0) + (development ? 9 : 0) + (ending ? 9 : 0) + sentencePoints(real.length) + Math.min(4, usedConnectors.length) * 2.5;
+  const content = 20 * (fit ?? 1) + 18 * flow;
+  // A story that answers another task is not a good answer however well it is built.
+  let score = (form + content + delivery.points + lengthPoints) * (0.4 + 0.6 * validity) * (0.5 + 0.5 * (fit ?? 1));
 
   const praise: string[] = [];
   const fixes: string[] = [];
-  if (parts.beginning && parts.development && parts.ending) praise.push('Your story has a clear beginning, middle and end.');
-  else {
-    if (!parts.beginning) fixes.push('Open by setting the scene, with “One day…”, “Last summer…” or “A few years ago…”.');
-    if (!parts.development) fixes.push('Build the middle: say what happened next with “then”, “after that” or “suddenly”.');
-    if (!parts.ending) fixes.push('Give it an ending: wrap up with “In the end…” or “Finally…”.');
+  const offTask = fit !== null && fit < 0.25;
+  if (offTask) {
+    const topic = taskWords(input.task).filter((w) => w.pos === 'noun').map((w) => w.lemma).slice(0, 2);
+    fixes.push(`Your story doesn’t seem to answer the task${topic.length ? ` — tell one about ${listed(topic)}` : ''}.`);
   }
-  if (connectors.length >= 3) praise.push(`Nice linking with ${connectors.slice(0, 3).map((c) => `“${c}”`).join(', ')}.`);
-  else fixes.push('Link your ideas with more connectors, like “because”, “so”, “but” and “after that”.');
-  if (sentences.length < 4) fixes.push(`Aim for 4–6 sentences — you told ${sentences.length === 1 ? 'one' : sentences.length}.`);
-  if (sentences.length > 6) fixes.push('Keep it to 4–6 sentences: pick the moments that matter most.');
-  if (wpm !== null && wpm < 90) fixes.push(`You spoke at about ${wpm} words per minute; try to keep the story flowing a little faster.`);
-  if (wpm !== null && wpm > 170) fixes.push(`At about ${wpm} words per minute you were rushing — slow down so every word lands.`);
-  if (pausePoints === 0) fixes.push(`You paused ${input.pauseCount} times; plan the next sentence while you finish the current one.`);
-  const grammar = sentences.map((s) => reviewLine(s)).find((r) => r.correction !== '');
+  const fragment = sentences.find((s) => !s.real);
+  if (fragment) fixes.push(`${quote(finish(fragment.text))} is not a full sentence — say who did what.`);
+  if (opening && development && ending) praise.push('Your story has a clear beginning, middle and end.');
+  else {
+    if (opening) praise.push(`${quote(capitalise(opening))} sets the scene.`);
+    else fixes.push('Open by setting the scene, with “One day…”, “Last summer…” or “A few years ago…”.');
+    if (ending) praise.push(`${quote(ending.toLowerCase().replace(/\bi\b/g, 'I'))} gives it an ending.`);
+    else fixes.push('Give it an ending: wrap up with “In the end…” or “Finally…”.');
+    if (!development) fixes.push('Build the middle: say what happened next with “then”, “after that” or “suddenly”.');
+  }
+  if (usedConnectors.length >= 3) praise.push(`Nice linking with ${listed(usedConnectors.slice(0, 3))}.`);
+  else if (real.length >= 2) fixes.push('Link your ideas with more connectors, like “because”, “so”, “but” and “after that”.');
+  if (real.length >= 3 && flow < 0.4 && !offTask) fixes.push('Keep to one line of events: let each sentence follow from the one before.');
+  if (real.length < 4) fixes.push(`Aim for 4–6 sentences — you told ${numberWords[real.length] ?? real.length}.`);
+  if (real.length > 6) fixes.push('Keep it to 4–6 sentences: pick the moments that matter most.');
+  if (delivery.wpm !== null && delivery.wpm < naturalPace.min) fixes.push(`You spoke at about ${delivery.wpm} words per minute; a natural pace is ${naturalPace.min}–${naturalPace.max}, so keep the story flowing.`);
+  if (delivery.wpm !== null && delivery.wpm > naturalPace.max) fixes.push(`At about ${delivery.wpm} words per minute you were rushing — a natural pace is ${naturalPace.min}–${naturalPace.max}.`);
+  if (!delivery.calmPauses) fixes.push(`You paused ${input.pauseCount} times; plan the next sentence while you finish the current one.`);
+  const grammar = real.map((s) => reviewLine(s.text)).find((r) => r.correction !== '');
   if (grammar) fixes.push(`Watch this one: ${grammar.correction}`);
+  score = Math.round(Math.max(0, Math.min(100, score)));
   if (praise.length === 0) praise.push(score >= 50 ? 'Good effort — the story comes across.' : 'Good start — now let’s give it more shape.');
 
   return {
-    score: Math.max(0, Math.min(100, score)),
+    score,
     feedback: [...praise, ...fixes.slice(0, 3)].join(' '),
-    improved: improveStory(sentences, parts),
+    improved: improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3),
     connectors,
   };
 }

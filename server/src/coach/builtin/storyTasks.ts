@@ -51,20 +51,20 @@ export function pickStoryTask(level: Level, random: () => number = Math.random):
 
 export type MediaSource = 'photo' | 'video';
 
+// Made without seeing the picture, and saying so: the learner describes it.
 const mediaShapes: Record<MediaSource, string[]> = {
   photo: [
-    'Look at your photo. Tell the story behind it: what happened just before it was taken, what is happening in it, and what happened next.',
-    'Imagine you are showing this photo to a friend. Tell them where you were, who or what is in it, and why this moment matters.',
-    'Tell a short story that starts with this photo: who is there, what problem appears, and how does it end?',
+    'I can’t see your photo, so tell me about it. Who is in it, where was it taken, and what happens next?',
+    'Your coach can’t see pictures, so describe your photo to me: who is there, where you are, and what happens next.',
+    'I can’t see the photo you picked. Be my eyes: say who is in it and where it is, then tell what happens next.',
   ],
   video: [
-    'Look at this moment from your video. Tell the story around it: what happened before, what is happening now, and how it ended.',
-    'Tell a friend about the moment in this video: where you were, what you were doing, and what happened next.',
-    'Imagine this video moment is the middle of a story. Tell how it began, what happens here, and how it ends.',
+    'I can’t see your video, so tell me about this moment. Who is in it, where is it, and what happens next?',
+    'Your coach can’t see videos, so describe this moment to me: who is there, where you are, and what happens next.',
+    'I can’t see the video you picked. Be my eyes: say who is in this moment and where it is, then tell what happens next.',
   ],
 };
 
-// Made without seeing the picture: the task asks the learner to describe it.
 export function mediaTask(source: MediaSource, level: Level, random: () => number = Math.random): string {
   const pool = mediaShapes[source];
   const task = pool[Math.floor(random() * pool.length)] ?? pool[0]!;

@@ -43,6 +43,16 @@ export function knownVerb(word: string): boolean {
   return w in irregularList || lexiconSays(w, /^Infinitive$/) || lexiconSays(w + 'ed', /PastTense|Participle/) || lexiconSays(w + 'd', /PastTense|Participle/);
 }
 
+/** The base form of a simple past ("went" → "go", "walked" → "walk"), or undefined. */
+export function baseOfPast(word: string): string | undefined {
+  const w = word.toLowerCase();
+  const irregular = pastToBase.get(w);
+  if (irregular) return irregular;
+  if (!/^[a-z]+ed$/.test(w)) return undefined;
+  const base = asVerb(w, 'PastTense').verbs().toInfinitive().text().toLowerCase();
+  return base && base !== w && baseVerbs.has(base) && verbForms(base).past === w ? base : undefined;
+}
+
 /** The base of a third-person form ("works" → "work"), or undefined. */
 export function baseOfThird(word: string): string | undefined {
   const w = word.toLowerCase();

@@ -1,6 +1,8 @@
 import { sql } from 'kysely';
 import type { Db } from '../database.ts';
+import { prepared, preparedRecord } from '../prepared.ts';
 import type { AttemptRow } from '../schema.ts';
+import { addToLearnerStats } from './learnerStats.ts';
 
 export type StoredAttempt = {
   id: string;
@@ -50,40 +52,61 @@ function toStored(row: AttemptRow): StoredAttempt {
   };
 }
 
+const attemptColumns = [
+  'id',
+  'user_id',
+  'topic_id',
+  'style',
+  'level',
+  'target_sentence',
+  'spoken_transcript',
+  'duration_ms',
+  'pause_count',
+  'confidence',
+  'accuracy',
+  'fluency',
+  'overall',
+  'wpm',
+  'feedback',
+  'missed_words',
+  'replaced_pairs',
+  'extra_words',
+  'local_date',
+  'created_at',
+] as const satisfies readonly (keyof AttemptRow)[];
+
+const attemptInsert = preparedRecord(attemptColumns, (db, row: AttemptRow) => db.insertInto('attempts').values(row));
+
+// Stores the attempt and adds it to the learner's running sums; run it
+// inside a transaction so the two never disagree.
 export async function insertAttempt(db: Db, attempt: StoredAttempt): Promise<void> {
-  await db
-    .insertInto('attempts')
-    .values({
-      id: attempt.id,
-      user_id: attempt.userId,
-      topic_id: attempt.topicId,
-      style: attempt.style,
-      level: attempt.level,
-      target_sentence: attempt.targetSentence,
-      spoken_transcript: attempt.spokenTranscript,
-      duration_ms: attempt.durationMs,
-      pause_count: attempt.pauseCount,
-      confidence: attempt.confidence,
-      accuracy: attempt.accuracy,
-      fluency: attempt.fluency,
-      overall: attempt.overall,
-      wpm: attempt.wpm,
-      feedback: attempt.feedback,
-      missed_words: JSON.stringify(attempt.missedWords),
-      replaced_pairs: JSON.stringify(attempt.replacedPairs),
-      extra_words: JSON.stringify(attempt.extraWords),
-      local_date: attempt.localDate,
-      created_at: attempt.createdAt,
-    })
-    .execute();
+  await attemptInsert(db, {
+    id: attempt.id,
+    user_id: attempt.userId,
+    topic_id: attempt.topicId,
+    style: attempt.style,
+    level: attempt.level,
+    target_sentence: attempt.targetSentence,
+    spoken_transcript: attempt.spokenTranscript,
+    duration_ms: attempt.durationMs,
+    pause_count: attempt.pauseCount,
+    confidence: attempt.confidence,
+    accuracy: attempt.accuracy,
+    fluency: attempt.fluency,
+    overall: attempt.overall,
+    wpm: attempt.wpm,
+    feedback: attempt.feedback,
+    missed_words: JSON.stringify(attempt.missedWords),
+    replaced_pairs: JSON.stringify(attempt.replacedPairs),
+    extra_words: JSON.stringify(attempt.extraWords),
+    local_date: attempt.localDate,
+    created_at: attempt.createdAt,
+  });
+  await addToLearnerStats(db, attempt);
 }
 
 // A learner's attempts with from <= createdAt < to, oldest first.
-export async function listAttempts(
-  db: Db,
-  userId: string,
-  window: { from: number; to: number },
-): Promise<StoredAttempt[]> {
+export async function listAttempts(db: Db, userId: string, window: { from: number; to: number }): Promise<StoredAttempt[]> {
   const rows = await db
     .selectFrom('attempts')
     .selectAll()
@@ -108,9 +131,32 @@ export async function latestAttempts(db: Db, userId: string, limit: number): Pro
   return rows.map(toStored);
 }
 
-// Accuracy scores at one level since a moment, newest first.
-export async function scoresSince(db: Db, userId: string, level: string, since: number, limit: number): Promise<number[]> {
-  const rows = await db
+const latestScores = prepared(2, (db, userId: string, limit: number) =>
+  db
+    .selectFrom('attempts')
+    .select(['target_sentence', 'accuracy', 'feedback'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit),
+);
+
+// The sentences the progress page lists, newest first.
+export async function recentScores(
+  db: Db,
+  userId: string,
+  limit: number,
+): Promise<{ targetSentence: string; accuracy: number; feedback: string }[]> {
+  const rows = await latestScores(db, userId, limit);
+  return rows.map((row) => ({
+    targetSentence: row.target_sentence,
+    accuracy: row.accuracy,
+    feedback: row.feedback,
+  }));
+}
+
+const levelScores = prepared(4, (db, userId: string, level: string, since: number, limit: number) =>
+  db
     .selectFrom('attempts')
     .select('accuracy')
     .where('user_id', '=', userId)
@@ -118,8 +164,12 @@ export async function scoresSince(db: Db, userId: string, level: string, since: 
     .where('created_at', '>=', since)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
-    .limit(limit)
-    .execute();
+    .limit(limit),
+);
+
+// Accuracy scores at one level since a moment, newest first.
+export async function scoresSince(db: Db, userId: string, level: string, since: number, limit: number): Promise<number[]> {
+  const rows = await levelScores(db, userId, level, since, limit);
   return rows.map((row) => row.accuracy);
 }
 
@@ -135,7 +185,11 @@ export async function recentTargets(db: Db, userId: string, since: number): Prom
   return new Map(rows.map((row) => [row.target_sentence, Number(row.last_at)]));
 }
 
-export type AttemptTotals = { count: number; avgAccuracy: number | null; avgFluency: number | null };
+export type AttemptTotals = {
+  count: number;
+  avgAccuracy: number | null;
+  avgFluency: number | null;
+};
 
 export async function attemptTotals(db: Db, userId: string): Promise<AttemptTotals> {
   const row = await db
@@ -147,46 +201,11 @@ export async function attemptTotals(db: Db, userId: string): Promise<AttemptTota
     ])
     .where('user_id', '=', userId)
     .executeTakeFirstOrThrow();
-  return { count: Number(row.count), avgAccuracy: toNumber(row.avg_accuracy), avgFluency: toNumber(row.avg_fluency) };
-}
-
-export type DayTotals = { date: string; count: number; avgAccuracy: number; avgWpm: number | null };
-
-export async function dailyTotals(db: Db, userId: string, fromDate: string): Promise<DayTotals[]> {
-  const rows = await db
-    .selectFrom('attempts')
-    .select([
-      'local_date',
-      sql<number>`count(*)`.as('count'),
-      sql<number>`avg(accuracy)`.as('avg_accuracy'),
-      sql<number | null>`avg(wpm)`.as('avg_wpm'),
-    ])
-    .where('user_id', '=', userId)
-    .where('local_date', '>=', fromDate)
-    .groupBy('local_date')
-    .execute();
-  return rows.map((row) => ({
-    date: row.local_date,
+  return {
     count: Number(row.count),
-    avgAccuracy: toNumber(row.avg_accuracy) ?? 0,
-    avgWpm: toNumber(row.avg_wpm),
-  }));
-}
-
-export async function topicAverages(db: Db, userId: string): Promise<{ topicId: number; avgAccuracy: number }[]> {
-  const rows = await db
-    .selectFrom('attempts')
-    .select(['topic_id', sql<number>`avg(accuracy)`.as('avg_accuracy')])
-    .where('user_id', '=', userId)
-    .groupBy('topic_id')
-    .orderBy('topic_id')
-    .execute();
-  return rows.map((row) => ({ topicId: row.topic_id, avgAccuracy: toNumber(row.avg_accuracy) ?? 0 }));
-}
-
-export async function practisedDates(db: Db, userId: string): Promise<string[]> {
-  const rows = await db.selectFrom('attempts').select('local_date').distinct().where('user_id', '=', userId).execute();
-  return rows.map((row) => row.local_date);
+    avgAccuracy: toNumber(row.avg_accuracy),
+    avgFluency: toNumber(row.avg_fluency),
+  };
 }
 
 // PostgreSQL hands averages of doubles back as numbers but NUMERIC as text.

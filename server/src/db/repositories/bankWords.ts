@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../database.ts';
+import { prepared } from '../prepared.ts';
 import type { BankWordRow } from '../schema.ts';
 
 export async function findBankWords(db: Db, userId: string, words: readonly string[]): Promise<BankWordRow[]> {
@@ -20,34 +21,37 @@ export async function deleteBankWord(db: Db, userId: string, word: string): Prom
   await db.deleteFrom('bank_words').where('user_id', '=', userId).where('word', '=', word).execute();
 }
 
-export async function dueBankWords(db: Db, userId: string, now: number, limit: number): Promise<BankWordRow[]> {
-  return db
-    .selectFrom('bank_words')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('due_at', '<=', now)
-    .orderBy('due_at', 'asc')
-    .orderBy('word', 'asc')
-    .limit(limit)
-    .execute();
-}
+export const dueBankWords: (db: Db, userId: string, now: number, limit: number) => Promise<BankWordRow[]> = prepared(
+  3,
+  (db, userId: string, now: number, limit: number) =>
+    db
+      .selectFrom('bank_words')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('due_at', '<=', now)
+      .orderBy('due_at', 'asc')
+      .orderBy('word', 'asc')
+      .limit(limit),
+);
 
-export async function starredBankWords(db: Db, userId: string): Promise<BankWordRow[]> {
-  return db
+export const starredBankWords: (db: Db, userId: string) => Promise<BankWordRow[]> = prepared(1, (db, userId: string) =>
+  db
     .selectFrom('bank_words')
     .selectAll()
     .where('user_id', '=', userId)
     .where('starred', '=', 1)
     .orderBy('updated_at', 'desc')
-    .orderBy('word', 'asc')
-    .execute();
-}
+    .orderBy('word', 'asc'),
+);
 
-export async function countBankWords(db: Db, userId: string): Promise<number> {
-  const row = await db
+const bankWordCount = prepared(1, (db, userId: string) =>
+  db
     .selectFrom('bank_words')
     .select(sql<number>`count(*)`.as('count'))
-    .where('user_id', '=', userId)
-    .executeTakeFirstOrThrow();
-  return Number(row.count);
+    .where('user_id', '=', userId),
+);
+
+export async function countBankWords(db: Db, userId: string): Promise<number> {
+  const [row] = await bankWordCount(db, userId);
+  return Number(row!.count);
 }

@@ -14,3 +14,17 @@ export async function levelCheckHistory(db: Db, userId: string): Promise<LevelCh
     .orderBy('id', 'asc')
     .execute();
 }
+
+// A check is compared only with the last one of the same level: another
+// level has other sentences, so its score says nothing about progress here.
+export async function lastLevelCheckAt(db: Db, userId: string, level: string): Promise<LevelCheckRow | undefined> {
+  return db
+    .selectFrom('level_checks')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('level', '=', level)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+}

@@ -1,23 +1,45 @@
 import type { Db } from '../database.ts';
+import { prepared } from '../prepared.ts';
 
-export async function insertSession(
-  db: Db,
-  session: { tokenHash: string; userId: string; now: number; expiresAt: number },
-): Promise<void> {
+export async function insertSession(db: Db, session: { tokenHash: string; userId: string; now: number; expiresAt: number }): Promise<void> {
   await db
     .insertInto('sessions')
-    .values({ token_hash: session.tokenHash, user_id: session.userId, created_at: session.now, expires_at: session.expiresAt })
+    .values({
+      token_hash: session.tokenHash,
+      user_id: session.userId,
+      created_at: session.now,
+      expires_at: session.expiresAt,
+      last_used_at: session.now,
+    })
     .execute();
 }
 
-export async function findLiveSession(db: Db, tokenHash: string, now: number): Promise<{ userId: string } | undefined> {
-  const row = await db
+// A session is live until it expires and while it has been used within the idle limit.
+const liveSession = prepared(3, (db, tokenHash: string, now: number, usedSince: number) =>
+  db
     .selectFrom('sessions')
-    .select('user_id')
+    .select(['user_id', 'last_used_at'])
     .where('token_hash', '=', tokenHash)
     .where('expires_at', '>', now)
-    .executeTakeFirst();
-  return row ? { userId: row.user_id } : undefined;
+    .where('last_used_at', '>', usedSince),
+);
+
+export async function findLiveSession(
+  db: Db,
+  tokenHash: string,
+  now: number,
+  idleMs: number,
+): Promise<{ userId: string; lastUsedAt: number } | undefined> {
+  const [row] = await liveSession(db, tokenHash, now, now - idleMs);
+  return row ? { userId: row.user_id, lastUsedAt: Number(row.last_used_at) } : undefined;
+}
+
+export async function touchSession(db: Db, tokenHash: string, now: number): Promise<void> {
+  await db.updateTable('sessions').set({ last_used_at: now }).where('token_hash', '=', tokenHash).where('last_used_at', '<', now).execute();
+}
+
+export async function deleteSession(db: Db, tokenHash: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
 }
 
 export async function deleteSessionsOf(db: Db, userId: string, keepTokenHash?: string): Promise<void> {
@@ -26,6 +48,10 @@ export async function deleteSessionsOf(db: Db, userId: string, keepTokenHash?: s
   await query.execute();
 }
 
-export async function deleteExpiredSessions(db: Db, userId: string, now: number): Promise<void> {
-  await db.deleteFrom('sessions').where('user_id', '=', userId).where('expires_at', '<=', now).execute();
+export async function deleteExpiredSessions(db: Db, userId: string, now: number, idleMs: number): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where((eb) => eb.or([eb('expires_at', '<=', now), eb('last_used_at', '<=', now - idleMs)]))
+    .execute();
 }

@@ -1,12 +1,15 @@
 import type { Db } from '../database.ts';
+import { prepared } from '../prepared.ts';
 import type { UserRow } from '../schema.ts';
 
 export async function insertUser(db: Db, user: UserRow): Promise<void> {
   await db.insertInto('users').values(user).execute();
 }
 
+const userById = prepared(1, (db, id: string) => db.selectFrom('users').selectAll().where('id', '=', id));
+
 export async function findUserById(db: Db, id: string): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  return (await userById(db, id))[0];
 }
 
 // Emails are stored lower-cased, so this finds an account ignoring case.
@@ -45,4 +48,8 @@ export async function setPasswordHash(db: Db, id: string, passwordHash: string):
 
 export async function setRecoveryHash(db: Db, id: string, recoveryHash: string | null): Promise<void> {
   await db.updateTable('users').set({ recovery_hash: recoveryHash }).where('id', '=', id).execute();
+}
+
+export async function setTimeZone(db: Db, id: string, timeZone: string): Promise<void> {
+  await db.updateTable('users').set({ time_zone: timeZone }).where('id', '=', id).execute();
 }

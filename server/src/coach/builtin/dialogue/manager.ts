@@ -1,0 +1,338 @@
+// The dialogue manager of a built-in or custom scene. The partner is
+// stateless: the state (slots filled, questions asked, whether the scene was
+// closed) is replayed from the history on every turn.
+
+import type { ChatLine } from '../partner.ts';
+import type { Frame, Slot } from './frame.ts';
+import { carriesContent, readLine, type Reading } from './intent.ts';
+import { listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
+import { Reply } from './reply.ts';
+import { capFirst, findIn, saidBefore } from './text.ts';
+
+type State = {
+  filled: Map<string, string>;
+  asked: Map<string, number>;
+  lastAsked?: Slot;
+  closed: boolean;
+  partnerLines: string[];
+  learnerLines: Reading[];
+};
+
+const changeOfMind = /\b(instead|actually|rather|change (it|that|my)|make it|switch|on second thought)\b/;
+const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without)\b/;
+const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive\w*|cheap\w*|the damage)\b/;
+const stopwords = new Set(
+  'about above after again against because before being below between could doing during every further having might other ought should their there these those through under until where which while would really think maybe actually something things thing people today right going still first great little quite pretty kind sort yeah okay sorry thank thanks please hello just always never often sometimes usually also very much many lot lots good well fine nice sure want like love need know mean said tell told make made take took give gave work worked working years months weeks three seven eight eleven twelve twenty thirty forty fifty hundred'.split(' '),
+);
+
+function matchesTemplate(line: string, template: string): boolean {
+  let from = 0;
+  for (const part of template.split('{word}')) {
+    const at = line.indexOf(part, from);
+    if (at < 0) return false;
+    from = at + part.length;
+  }
+  return true;
+}
+
+function wordIn(line: string, template: string): string | undefined {
+  if (!template.includes('{word}')) return undefined;
+  const [head, tail] = template.split('{word}').map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`${head}(.+?)${tail}`, 'i').exec(line)?.[1];
+}
+
+function questionOf(ask: string): string {
+  return ask.split(/(?<=[.!?])\s+/).find((q) => q.endsWith('?')) ?? ask;
+}
+
+function slotAskedIn(frame: Frame, said: string): Slot | undefined {
+  let found: { slot: Slot; at: number } | undefined;
+  const line = said.toLowerCase();
+  for (const slot of frame.slots) {
+    // A question said again may keep only its question sentence.
+    for (const template of slot.ask.flatMap((a) => [a, questionOf(a)])) {
+      const ask = template.toLowerCase();
+      const head = ask.split('{word}')[0]!;
+      const at = line.lastIndexOf(head);
+      if (at >= 0 && matchesTemplate(line.slice(at), ask) && (!found || at > found.at)) found = { slot, at };
+    }
+  }
+  return found?.slot;
+}
+
+const smallTalk = /\b(how are you( doing)?( today)?|how have you been|how is it going|and you|what about you|how about you|and yourself)\b/g;
+
+function isAnswer(r: Reading, slot: Slot): boolean {
+  if (r.silence || r.repeat) return false;
+  if (r.question && !(r.wellbeing && carriesContent(readLine(r.text.replace(smallTalk, ''))))) return false;
+  if (r.feeling && r.text.split(' ').length <= (slot.kind === 'open' ? 6 : 8)) return false;
+  const words = r.text.split(' ').length;
+  if ((r.polarity === 'yes' || r.greeting) && words <= 3) return false;
+  if (slot.kind === 'yesno' && !r.polarity && words < 3) return false;
+  return carriesContent(r);
+}
+
+const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|just|maybe|really|thing)\b/g;
+const stems = (text: string) => new Set((text.toLowerCase().replace(plainWords, ' ').match(/[a-z]{4,}/g) ?? []).map((w) => w.slice(0, 4)));
+
+// A statement answers a yes/no question only when it talks about the same thing.
+function onTopic(slot: Slot, text: string): boolean {
+  if (slot.topic?.test(text)) return true;
+  const asked = new Set(slot.ask.flatMap((a) => [...stems(a)]));
+  return [...stems(text)].some((w) => asked.has(w));
+}
+
+function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
+  const out = new Map<string, string>();
+  if (r.silence || r.repeat) return out;
+  // "yes, what are the next steps?" answers the question and asks one.
+  if (r.question && r.polarity && state.lastAsked?.kind === 'yesno' && !state.filled.has(state.lastAsked.id)) out.set(state.lastAsked.id, r.polarity);
+  if (r.question && !r.statementFirst) {
+    for (const slot of frame.slots) {
+      const found = slot.heardInQuestions && slot.fill && !state.filled.has(slot.id) ? findIn(slot.fill, r.text) : undefined;
+      if (found) out.set(slot.id, found.m.slice(1).find(Boolean) ?? found.m[0]);
+    }
+    return out;
+  }
+  let named = false; // the line names something another question is about
+  for (const slot of frame.slots) {
+    const found = (slot.fill && findIn(slot.fill, r.text)) || (slot === state.lastAsked && slot.fillWhenAsked ? findIn(slot.fillWhenAsked, r.text) : undefined);
+    if (!found) continue;
+    const { m } = found;
+    if (negatedAt(found.text, m.index)) {
+      // "no coffee, thanks" answers the coffee question with a no.
+      if (slot.kind !== 'value' || slot.no) out.set(slot.id, 'no');
+      named = true;
+      continue;
+    }
+    if (slot !== state.lastAsked) named = true;
+    // A clear answer replaces a vague one ("the big one", then "large").
+    const before = state.filled.get(slot.id);
+    const changes = changeOfMind.test(r.text) && slot.kind === 'value' && before !== m[0];
+    if (before === undefined || before.startsWith('~') || before === 'no' || changes) {
+      const said = m.slice(1).find(Boolean) ?? m[0];
+      // Say a dish by its menu name: "spaghetti carbonara", not "spaghetti".
+      const item = menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
+      out.set(slot.id, slot.canon?.[said] ?? item?.name ?? said);
+    }
+  }
+  if (r.polarity) {
+    for (const slot of frame.slots) {
+      if (slot.kind !== 'value' && slot.topic && findIn(slot.topic, r.text) && !state.filled.has(slot.id) && !out.has(slot.id) && slot !== state.lastAsked) out.set(slot.id, r.polarity);
+    }
+  }
+  const last = state.lastAsked;
+  const answeredByFact = r.request && frame.facts.some((f) => f.when.test(r.text));
+  if (last && !state.filled.has(last.id) && !out.has(last.id)) {
+    if (last.kind === 'yesno' && r.polarity) out.set(last.id, r.polarity);
+    else if (last.kind === 'yesno' && isAnswer(r, last) && !named && onTopic(last, r.text)) out.set(last.id, negation.test(r.text) ? 'no' : 'yes');
+    else if (last.kind === 'value' && r.polarity === 'no') out.set(last.id, 'no');
+    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && (last.kind === 'open' || (last.kind === 'value' && !named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
+  }
+  return out;
+}
+
+function derive(frame: Frame, history: ChatLine[]): State {
+  const state: State = { filled: new Map(), asked: new Map(), closed: false, partnerLines: [], learnerLines: [] };
+  for (const line of history) {
+    if (line.role === 'assistant') {
+      state.partnerLines.push(line.content);
+      // A line without a question keeps the last question open.
+      const asked = slotAskedIn(frame, line.content);
+      if (asked || line.content.includes('?')) state.lastAsked = asked;
+      if (asked && state.lastAsked) state.asked.set(state.lastAsked.id, (state.asked.get(state.lastAsked.id) ?? 0) + 1);
+      if (frame.closing.some((c) => line.content.includes(c))) state.closed = true;
+    } else {
+      const r = readLine(line.content);
+      for (const [id, v] of fillsOf(frame, state, r)) state.filled.set(id, v);
+      state.learnerLines.push(r);
+    }
+  }
+  return state;
+}
+
+function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  const menu = frame.menu;
+  if (!menu || !pricing.test(r.text)) return false;
+  const named = menuItemsIn(frame, r.text);
+  if (named.length > 0) {
+    const size = sizeIn(frame, r.text);
+    const each = listed(named.map((i) => sizedItem(frame, i, size)).map((i) => `${withArticle(i.name)} is ${menu.currency(i.price)}`));
+    return reply.add([`${capFirst(each)}.`, `Like I said, ${each}.`, `Just to confirm, ${each}.`]);
+  }
+  const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
+  const totals = ['That comes to {total} altogether — {order}.', 'So that’s {total} in total for {order}.', 'Still {total} for {order}.'];
+  return reply.add(vars.total ? totals : menu.anyPrice, vars) || reply.add(menu.anyPrice);
+}
+
+// "how much is the service" is about the service, not the order.
+const orderWords = /\b(it|that|this|everything|all|total|altogether|bill|check|order|owe|pay|damage|the lot)\b/;
+
+function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  const aboutFact = menuItemsIn(frame, r.text).length === 0 && !orderWords.test(r.text) && frame.facts.some((f) => findIn(f.when, r.text));
+  if (!aboutFact && answerPrice(frame, state, r, reply)) return true;
+  const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
+  const rest = r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '');
+  for (const fact of frame.facts) if (findIn(fact.when, rest) && reply.add(fact.say, vars)) return true;
+  if (r.wellbeing && reply.add(frame.wellbeing)) return true;
+  if (r.wellbeing && !r.question) return false;
+  if (r.question || r.request) return reply.add(frame.unknown);
+  return false;
+}
+
+function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  if (!frame.service || !r.complaintCue) return false;
+  // "no thanks, that's too expensive" declines an offer; it is no complaint.
+  if (r.polarity && state.lastAsked?.kind === 'yesno' && !state.closed && !r.strongComplaint) return false;
+  if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;
+  const entry = frame.complaints.find((c) => findIn(c.when, r.text));
+  if (entry) return reply.add(entry.say) || reply.add(frame.sorry);
+  return r.strongComplaint || !r.question ? reply.add(frame.sorry) : false;
+}
+
+function salientWord(frame: Frame, text: string, earlier: string[]): string {
+  const fits = (w: string) => w.length >= 5 && !stopwords.has(w) && !/(ed|ly|er)$/.test(w) && !saidBefore(earlier, w);
+  // A word after "the", "my", "new"… is most likely the thing the learner means.
+  const afterDeterminer = [...text.matchAll(/\b(?:the|a|an|my|your|our|his|her|their|this|that|some|new|big|small|good|bad|first|next|last) ([a-z][a-z-]+)/g)].map((m) => m[1]!);
+  const noun = afterDeterminer.filter(fits).at(-1);
+  if (noun) return noun;
+  // Otherwise learners tend to end on the thing they mean ("a higher salary"), so the last fitting word wins.
+  return (text.match(/[a-z][a-z-]{4,}/g) ?? []).filter((w) => fits(w) && !/[^s]s$/.test(w)).at(-1) ?? '';
+}
+
+const dontKnow = /\b(i do not know|no idea|not sure|i am not sure|no clue|hard to say)\b/;
+const declined = ['That’s okay.', 'No problem — let’s move on.', 'Fair enough.', 'That’s fine.'];
+
+const praised = /\b(delicious|lovely|amazing|excellent|tasty|wonderful|perfect|fantastic|really good|very good|so good|really nice|love it|loved it|great)\b/;
+
+function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, string>, reply: Reply): boolean {
+  const polar = [...fills.values()].some((v) => v === 'yes' || v === 'no');
+  const praise = praised.exec(r.text);
+  if (praise && !r.question && !r.complaintCue && !polar && !negatedAt(r.text, praise.index) && fills.size <= 1 && reply.add(frame.praise)) return true;
+  const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
+  let said = 0;
+  for (const [id, value] of fills) {
+    const slot = frame.slots.find((s) => s.id === id)!;
+    if (said === 2) break;
+    if (value === 'yes' && slot.yes && reply.add(slot.yes, vars)) said++;
+    else if (value === 'no' && slot.no && reply.add(slot.no, vars)) said++;
+    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && slot.got && reply.add(slot.got, { ...vars, ...valueVars(value) })) said++;
+  }
+  if (said > 0) return true;
+  if (fills.size === 0 || r.feeling) return false;
+  if (r.polarity === 'no' || dontKnow.test(r.text)) return reply.rotate(declined);
+  const word = salientWord(frame, r.text, [...state.partnerLines, ...reply.parts]);
+  return (word !== '' && state.partnerLines.length % 2 === 1 && reply.rotate(frame.echo, { w: word })) || reply.rotate(frame.acks);
+}
+
+// A value as said ("v"), in title case ("V", for names and cities) and with its article ("av").
+function valueVars(v: string): Record<string, string> {
+  return { v, V: v.replace(/\b[a-z]/g, (c) => c.toUpperCase()), av: withArticle(v) };
+}
+
+function eligible(frame: Frame, slot: Slot, filled: Map<string, string>): boolean {
+  if (filled.has(slot.id) || frame.slots.some((s) => s.ends && filled.has(s.id) && !(s.waitsOnNo && filled.get(s.id) === 'no'))) return false;
+  if (!slot.after) return true;
+  const answer = filled.get(slot.after.slot);
+  return answer !== undefined && (answer === 'no') === (slot.after.is === 'no');
+}
+
+function askNext(frame: Frame, state: State, filled: Map<string, string>, lastText: string, reply: Reply): boolean {
+  const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]) || salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), [...state.partnerLines, ...reply.parts]);
+  for (const slot of frame.slots) {
+    if (!eligible(frame, slot, filled) || (state.asked.get(slot.id) ?? 0) >= 3) continue;
+    if (reply.add(slot.ask, { word }) || askAgain(slot, word, reply)) return true;
+  }
+  return false;
+}
+
+// Every rephrasing was said: say the question once more inside a new frame.
+function askAgain(slot: Slot, word: string, reply: Reply): boolean {
+  const questions = slot.ask.filter((a) => !a.includes('{word}') || word !== '').map(questionOf);
+  const ask = questions.sort((x, y) => x.length - y.length)[0];
+  if (!ask) return false;
+  const lower = ask.replace('{word}', word).replace(/^(And|So|Okay|Now),? /, '').replace(/^(\p{Lu})(?!\p{Lu})/u, (c) => c.toLowerCase());
+  return reply.add(['So, {q}', 'Let me ask again: {q}', 'Just to check: {q}'], { q: lower });
+}
+
+function rephraseLast(frame: Frame, state: State, reply: Reply): boolean {
+  const slot = state.lastAsked;
+  if (!slot) return false;
+  const earlier = state.partnerLines;
+  const unsaid = slot.ask.filter((a) => !earlier.some((l) => matchesTemplate(l.toLowerCase(), a.toLowerCase())));
+  // Asked again about the same word the question first named.
+  const last = earlier.at(-1) ?? '';
+  const word = slot.ask.map((a) => wordIn(last, a)).find(Boolean) ?? salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), earlier);
+  return reply.add(unsaid, { word }) || askAgain(slot, word, reply);
+}
+
+function afterClosing(frame: Frame, state: State, r: Reading, reply: Reply): string {
+  const asks = r.question || r.request || (frame.menu !== undefined && pricing.test(r.text));
+  if ((!r.goodbye && complaint(frame, state, r, reply)) || (asks && answerQuestion(frame, state, r, reply))) return reply.text();
+  if (r.thanks && reply.add(frame.welcome)) return reply.text();
+  if (!reply.add(frame.after)) reply.add(generalAfter) || reply.add(generalAfter.map((l) => `Thanks again. ${l}`));
+  return reply.text();
+}
+
+const generalAfter = ['Take care!', 'All the best!', 'Have a good one!', 'It was nice talking to you.', 'Bye for now!', 'Enjoy the rest of your day!', 'Until next time!', 'Look after yourself!'];
+
+export function sceneReply(frame: Frame, history: ChatLine[], userText: string): string {
+  const state = derive(frame, history);
+  const reply = new Reply(state.partnerLines);
+  const r = readLine(userText);
+  const opening = state.partnerLines.length === 0;
+
+  if (opening) reply.add(frame.greeting);
+  if (state.closed) return afterClosing(frame, state, r, reply);
+
+  if (r.silence && !opening) {
+    reply.add(frame.notHeard);
+    if (!rephraseLast(frame, state, reply)) askNext(frame, state, state.filled, '', reply);
+    return reply.text();
+  }
+  if (r.repeat) {
+    reply.add(frame.repeatLead);
+    if (!rephraseLast(frame, state, reply)) askNext(frame, state, state.filled, '', reply);
+    return reply.text();
+  }
+
+  if (r.stall && r.text.split(' ').length <= 6) {
+    if (!reply.add(frame.wait ?? [])) reply.add(['Take your time.', 'No rush at all.', 'Sure, no hurry.']);
+    return reply.text();
+  }
+  if (r.greeting && state.learnerLines.length === 0 && !opening) reply.add(frame.hello);
+  if ((!r.goodbye || r.strongComplaint) && complaint(frame, state, r, reply)) return reply.text();
+
+  const fills = fillsOf(frame, state, r);
+  const filled = new Map([...state.filled, ...fills]);
+  // A request that names what the learner wants is an answer, not a question.
+  const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
+  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0) || (frame.menu !== undefined && pricing.test(r.text));
+  // "a tea, and how much is it": take the order first, then answer.
+  const ackFirst = r.statementFirst && acknowledge(frame, state, r, fills, reply);
+  const answered = asksPartner && answerQuestion(frame, state, r, reply);
+  const acked = ackFirst || (!(answered && r.request) && acknowledge(frame, state, r, fills, reply));
+  const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
+  // The learner says again what they already told: confirm it.
+  const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
+    const m = slot.got && state.filled.has(slot.id) && slot.fill ? findIn(slot.fill, r.text)?.m : undefined;
+    const v = m ? (slot.canon?.[m.slice(1).find(Boolean) ?? m[0]] ?? m.slice(1).find(Boolean) ?? m[0]) : '';
+    return v !== '' && reply.add(slot.got!, valueVars(v));
+  });
+  if (!answered && !acked && !felt && !restated) {
+    if (r.request) reply.add(frame.acks);
+    else if (r.thanks && !carriesContent(readLine(r.text.replace(/\b(thanks|thank you)\b/g, '')))) reply.add(frame.welcome);
+    else if (!r.silence && !r.polarity && !r.goodbye && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
+  }
+
+  // "Not yet" to the bill: the scene waits for the learner instead of closing.
+  const waiting = frame.slots.some((s) => s.waitsOnNo && filled.get(s.id) === 'no');
+  const done = !waiting && frame.slots.every((s) => !eligible(frame, s, filled) || (state.asked.get(s.id) ?? 0) >= 3);
+  if (r.goodbye || (done && (r.thanks || r.polarity === 'no' || !answered))) {
+    reply.add(frame.closing);
+    return reply.text();
+  }
+  if (!askNext(frame, state, filled, r.text, reply) && !waiting) reply.add(frame.closing);
+  if (reply.empty) reply.add([...frame.acks, ...generalAfter]);
+  return reply.text();
+}

@@ -1,0 +1,52 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { splitSentences } from './segment.ts';
+
+describe('splitSentences', () => {
+  const cases: Array<[string, string, string[]]> = [
+    ['typed text at its own punctuation', 'We missed the bus. Then it rained! Did you get wet?', ['We missed the bus.', 'Then it rained!', 'Did you get wet?']],
+    ['titles, Latin abbreviations and decimals stay whole', 'Dr. Lee met me at 3.5 p.m., e.g. after lunch. He left at 4.', ['Dr. Lee met me at 3.5 p.m., e.g. after lunch.', 'He left at 4.']],
+    ['"etc." before a capital ends the sentence', 'We bought bread, milk etc. It was enough.', ['We bought bread, milk etc.', 'It was enough.']],
+    ['a long typed sentence stays one', 'When I was a child I lived in a small village near the sea with my grandparents, who had a farm.', ['When I was a child I lived in a small village near the sea with my grandparents, who had a farm.']],
+    [
+      'speech before the linking words that open a step',
+      'yesterday i went to the park with my dog and it was sunny then my dog ran after a cat and i ran after him finally we went home very tired',
+      ['yesterday i went to the park with my dog and it was sunny', 'then my dog ran after a cat and i ran after him', 'finally we went home very tired'],
+    ],
+    [
+      'speech at a new subject after a finished clause',
+      'when i was a child i lived in a small village near the sea we went fishing every morning my grandfather taught me how to swim',
+      ['when i was a child i lived in a small village near the sea', 'we went fishing every morning', 'my grandfather taught me how to swim'],
+    ],
+    [
+      'a clause that belongs to the one before is not cut',
+      'i think we should go home now because it is late and my mother is waiting for us at the station',
+      ['i think we should go home now because it is late and my mother is waiting for us at the station'],
+    ],
+    [
+      'reported speech and clauses on a noun stay with their verb',
+      'my boss told me we had a problem the client was angry about the way i talked',
+      ['my boss told me we had a problem', 'the client was angry about the way i talked'],
+    ],
+    [
+      'a named time goes with the clause it opens',
+      'we baked a cake with my mother after lunch we played cards this year my uncle came too',
+      ['we baked a cake with my mother', 'after lunch we played cards', 'this year my uncle came too'],
+    ],
+    [
+      'a clause of time at the end opens the next sentence',
+      'i brought a plate from my kitchen when i arrived everybody laughed at me',
+      ['i brought a plate from my kitchen', 'when i arrived everybody laughed at me'],
+    ],
+    ['short speech without a second clause stays whole', 'we went home', ['we went home']],
+    ['nothing', '   ', []],
+  ];
+  for (const [name, text, expected] of cases) {
+    it(name, () => assert.deepEqual(splitSentences(text), expected));
+  }
+
+  it('never drops or reorders a word', () => {
+    const spoken = 'last spring i had to give a presentation the laptop would not turn on luckily a colleague lent me her computer in the end it went well';
+    assert.equal(splitSentences(spoken).join(' '), spoken);
+  });
+});

@@ -1,0 +1,235 @@
+// Sentences out of text as typed or as recognised. Typed text is cut at its
+// own punctuation (abbreviations and numbers kept whole); a run of speech the
+// recogniser gave no punctuation is cut where a new clause starts: a linking
+// word that opens a step, or a new subject after a finished clause. A cut is
+// never made inside a clause.
+
+import nlp from 'compromise';
+
+type Term = { text: string; lower: string; tags: Set<string>; pre: string; post: string };
+
+// Openers that start a new step of a story.
+const stepOpeners = [
+  'and then', 'and now', 'and after that', 'and finally', 'and suddenly', 'and later', 'after that', 'after a while', 'in the end',
+  'at the end', 'at last', 'at first', 'the next day', 'the next morning', 'the day after', 'one day', 'one night', 'one morning', 'one evening', 'one afternoon', 'that night', 'that evening', 'later on',
+  'first', 'next', 'now', 'then', 'suddenly', 'finally', 'eventually', 'afterwards', 'meanwhile', 'luckily', 'unfortunately', 'fortunately', 'later',
+].map((o) => o.split(' '));
+
+const subjects = new Set(['i', 'we', 'he', 'she', 'they', 'everyone', 'everybody', 'someone', 'somebody', 'nobody']);
+const quantifiers = new Set(['all', 'both', 'most', 'some', 'many', 'each']);
+const dummySubjects = new Set(['it', 'there', 'this']);
+const possessives = new Set(['my', 'our', 'his', 'her', 'their', 'the']);
+// After these a new subject belongs to the same sentence: "I think we…",
+// "because they…", "told him we…".
+const holdsClause = new Set(
+  ('and or but because so that if when while as than before after until unless since though although whether where who which why how what whose whom ' +
+    'think thought say said know knew realise realised realize realized hope hoped feel felt believe believed guess guessed ' +
+    'notice noticed see saw hear heard decide decided remember remembered wish wished mean meant sure glad afraid worried ' +
+    'tell told ask asked show showed promise promised explain explained learn learned learnt find found understand understood ' +
+    'not also just even really only then').split(' '),
+);
+// "the way I think", "the day we met": a clause that belongs to its noun.
+const contactNouns = new Set('way time times thing things everything something anything nothing one reason day night moment place person people man woman kind'.split(' '));
+const objects = new Set(['me', 'him', 'us', 'them', 'you', 'her']);
+const tellVerbs = new Set('tell told ask asked show showed promise promised remind reminded warn warned teach taught'.split(' '));
+const continues = (t: Term) => t.tags.has('Preposition') || t.tags.has('Determiner') || t.tags.has('Conjunction') || t.tags.has('Auxiliary') || t.tags.has('Modal') || t.tags.has('Copula') && !t.tags.has('PastTense') && !t.tags.has('PresentTense');
+const isFinite = (t: Term | undefined) =>
+  t !== undefined && t.tags.has('Verb') && (t.tags.has('PastTense') || t.tags.has('PresentTense') || t.tags.has('Modal') || t.tags.has('Copula') || t.tags.has('Auxiliary')) && !t.tags.has('Gerund');
+
+const wordCount = (text: string) => text.split(/\s+/).filter((w) => /[a-z0-9]/i.test(w)).length;
+
+function termsOf(text: string): Term[] {
+  const doc = nlp(text);
+  return doc.json({ terms: { tags: true, whitespace: true } }).flatMap((s: { terms: Array<{ text: string; tags: string[]; pre: string; post: string }> }) =>
+    s.terms.map((t) => ({ text: t.text, lower: t.text.toLowerCase().replace(/’/g, "'"), tags: new Set(t.tags), pre: t.pre, post: t.post })),
+  );
+}
+
+function opensStep(terms: Term[], i: number): number {
+  for (const opener of stepOpeners) {
+    if (opener.every((w, k) => terms[i + k]?.lower === w)) return opener.length;
+  }
+  return 0;
+}
+
+// A finite verb within the next few words: the start of a clause, not a list.
+function verbSoon(terms: Term[], from: number, within: number): boolean {
+  for (let k = from; k < Math.min(terms.length, from + within); k++) {
+    if (isFinite(terms[k])) return true;
+    if (terms[k]!.tags.has('Preposition') || terms[k]!.tags.has('Conjunction')) return false;
+  }
+  return false;
+}
+
+// "my old dog ran": a subject made of adjectives and nouns, then its verb.
+function nounPhraseThenVerb(terms: Term[], from: number): boolean {
+  let k = from;
+  while (k < terms.length && k < from + 3 && !isFinite(terms[k]) && (terms[k]!.tags.has('Noun') || terms[k]!.tags.has('Adjective')) && !terms[k]!.tags.has('Pronoun')) k++;
+  // "my mother and I started…"
+  if (k > from && terms[k]?.lower === 'and' && (subjects.has(terms[k + 1]?.lower ?? '') || terms[k + 1]?.tags.has('Noun'))) k += 2;
+  return k > from && isFinite(terms[k]);
+}
+
+// "this year we…", "on the day my uncle…": a named time, then its clause.
+function datedClause(terms: Term[], i: number): boolean {
+  let k = i;
+  if (['on', 'in', 'at', 'that', 'this', 'last', 'every', 'the'].includes(terms[k]?.lower ?? '')) k++;
+  if (terms[k]?.lower === 'the') k++;
+  const start = k;
+  while (k < terms.length && terms[k]!.tags.has('Date') && k < start + 3) k++;
+  if (k === start) return false;
+  const here = terms[k];
+  if (!here) return false;
+  return (subjects.has(here.lower) && isFinite(terms[k + 1])) || ((possessives.has(here.lower) || here.tags.has('Value')) && nounPhraseThenVerb(terms, k + 1));
+}
+
+// "the best present I have ever received", "every time we meet": a clause
+// that ends the run on its verb belongs to the noun before it.
+function endsOnItsVerb(terms: Term[], i: number): boolean {
+  return terms.length - i <= 5 && terms.at(-1)!.tags.has('Verb') && !terms.at(-1)!.tags.has('Copula');
+}
+
+// "but in the morning it rained": the phrase opens the clause that follows.
+function frontedPhrase(terms: Term[], i: number): boolean {
+  let k = i - 1;
+  while (k >= 0 && (terms[k]!.tags.has('Noun') || terms[k]!.tags.has('Adjective') || terms[k]!.tags.has('Determiner') || terms[k]!.tags.has('Value')) && !terms[k]!.tags.has('Pronoun')) k--;
+  if (k < 0 || k === i - 1 || !terms[k]!.tags.has('Preposition')) return false;
+  const before = terms[k - 1];
+  return before === undefined || ['and', 'but', 'so', 'because', 'then'].includes(before.lower);
+}
+
+// "the meeting", "for christmas": a thing, not something being done.
+const actsAsVerb = (terms: Term[], k: number) =>
+  terms[k]!.tags.has('Verb') && !terms[k - 1]?.tags.has('Determiner') && !terms[k - 1]?.tags.has('Possessive') && !(terms[k - 1]?.tags.has('Preposition') && !terms[k]!.tags.has('Gerund'));
+
+// "…I was nervous the teacher nice": a learner's sentence without its "is",
+// told at the end of the run.
+function missingVerb(terms: Term[], from: number): boolean {
+  let k = from;
+  while (k < terms.length && terms[k]!.tags.has('Noun') && !terms[k]!.tags.has('Pronoun') && !terms[k]!.tags.has('Adjective')) k++;
+  if (k === from) return false;
+  if (['very', 'so', 'really', 'too', 'not'].includes(terms[k]?.lower ?? '')) k++;
+  return k === terms.length - 1 && terms[k]!.tags.has('Adjective');
+}
+
+// "first day at school I was nervous": a heading without a verb, then the
+// clause; a phrase of time or place ("in the morning we…") opens its clause instead.
+function heading(piece: Term[]): boolean {
+  return piece.length > 0 && !piece.some((t) => t.tags.has('Verb') || t.tags.has('Date')) && !piece[0]!.tags.has('Preposition') && !piece[0]!.tags.has('Conjunction') && opensStep(piece, 0) === 0;
+}
+
+function boundaryAt(terms: Term[], i: number): boolean {
+  const prev = terms[i - 1]!;
+  const here = terms[i]!;
+  if (holdsClause.has(prev.lower) || continues(prev)) return false;
+  if (objects.has(prev.lower) && tellVerbs.has(terms[i - 2]?.lower ?? '')) return false;
+  if (frontedPhrase(terms, i)) return false;
+  const opener = opensStep(terms, i);
+  if (opener > 0) {
+    // "then" as in "back then" or "the day after the party" does not open a step.
+    if (terms[i + opener - 1]!.lower === 'then' && ['back', 'since', 'until', 'by'].includes(prev.lower)) return false;
+    return verbSoon(terms, i + opener, 6);
+  }
+  if (datedClause(terms, i) && !terms[i - 1]!.tags.has('Date')) return true;
+  if (contactNouns.has(prev.lower) && (terms[i - 2]?.tags.has('Determiner') || terms[i - 2]?.tags.has('Adjective'))) return false;
+  if (endsOnItsVerb(terms, i)) return false;
+  if (here.tags.has('Value') && !prev.tags.has('Value') && nounPhraseThenVerb(terms, i + 1)) return true;
+  if (subjects.has(here.lower)) return isFinite(terms[i + 1]) || (terms[i + 1]?.tags.has('Adverb') ?? false) && isFinite(terms[i + 2]);
+  if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && !actsAsVerb(terms, i - 1);
+  if (quantifiers.has(here.lower) && possessives.has(terms[i + 1]?.lower ?? '')) return !actsAsVerb(terms, i - 1) && nounPhraseThenVerb(terms, i + 2);
+  if (possessives.has(here.lower) && quantifiers.has(prev.lower)) return false;
+  if (possessives.has(here.lower)) return !actsAsVerb(terms, i - 1) && !objects.has(prev.lower) && (nounPhraseThenVerb(terms, i + 1) || missingVerb(terms, i + 1));
+  return false;
+}
+
+const finiteCount = (terms: Term[]) => terms.filter((t) => isFinite(t)).length;
+const hasFiniteVerb = (terms: Term[]) => finiteCount(terms) > 0;
+const subordinators = new Set(['when', 'because', 'if', 'while', 'as', 'after', 'before', 'since', 'although', 'though', 'until', 'once']);
+
+// A clause that opens with "when…" or "because…" waits for its main clause.
+function complete(piece: Term[]): boolean {
+  let k = 0;
+  while (['now', 'then', 'and', 'but', 'so'].includes(piece[k]?.lower ?? '')) k++;
+  if (k >= piece.length) return false;
+  const first = piece[k]!.lower;
+  // "after lunch" is a phrase; "after we ate" a clause still waiting for its sentence.
+  const preposition = ['after', 'before', 'since', 'until', 'as'].includes(first) && !subjects.has(piece[k + 1]?.lower ?? '') && !dummySubjects.has(piece[k + 1]?.lower ?? '');
+  const waits = (subordinators.has(first) && !preposition) || (['every', 'each'].includes(first) && piece[k + 1]?.lower === 'time') || (first === 'as' && piece[k + 1]?.lower === 'soon');
+  return waits ? finiteCount(piece) >= 2 : hasFiniteVerb(piece);
+}
+
+// "…from my kitchen when I arrived everybody had…": a short clause of time
+// at the end of a piece opens the next sentence.
+function trailingWhen(piece: Term[]): number {
+  for (let k = piece.length - 2; k >= Math.max(1, piece.length - 4); k--) {
+    if (['when', 'after', 'before', 'while', 'once'].includes(piece[k]!.lower) && subjects.has(piece[k + 1]?.lower ?? '') && finiteCount(piece.slice(k)) === 1) {
+      return complete(piece.slice(0, k)) ? piece.length - k : 0;
+    }
+  }
+  return 0;
+}
+
+const timePrepositions = new Set(['after', 'before', 'during']);
+const placeInTime = new Set(['on', 'in', 'at']);
+
+// Length of a phrase of time ending the piece ("after lunch", "on my second day"), or 0.
+function timePhraseBefore(piece: Term[]): number {
+  let k = piece.length - 1;
+  let dated = false;
+  // "on the day of the race": the phrase may hold one "of".
+  const ofPhrase = (t: Term) => t.lower === 'of';
+  while (k >= 0 && (!piece[k]!.tags.has('Preposition') || ofPhrase(piece[k]!)) && !isFinite(piece[k]) && piece.length - k <= 7) {
+    if (piece[k]!.tags.has('Pronoun') && !piece[k]!.tags.has('Possessive')) return 0;
+    if (piece[k]!.tags.has('Date') || /^(day|night|morning|evening|afternoon|weekend|lunch|dinner|breakfast|party)$/.test(piece[k]!.lower)) dated = true;
+    k--;
+  }
+  if (k < 1 || !piece[k]!.tags.has('Preposition')) return 0;
+  return dated && (timePrepositions.has(piece[k]!.lower) || placeInTime.has(piece[k]!.lower)) ? piece.length - k : 0;
+}
+
+// Cuts one unpunctuated run at clause starts.
+function splitRun(run: string): string[] {
+  const terms = termsOf(run);
+  const pieces: Term[][] = [];
+  let current: Term[] = [];
+  for (let i = 0; i < terms.length; i++) {
+    const here = terms[i]!;
+    const startsClause = complete(current) || (heading(current) && subjects.has(here.lower) && isFinite(terms[i + 1]));
+    if (current.length >= 3 && startsClause && boundaryAt(terms, i) && (hasFiniteVerb(terms.slice(i)) || missingVerb(terms, i + 1))) {
+      // "…a cake after lunch we rode…": a phrase of time goes with the clause it opens.
+      const clauseStart = (subjects.has(here.lower) || possessives.has(here.lower) || dummySubjects.has(here.lower)) && !datedClause(terms, i);
+      const moved = clauseStart ? timePhraseBefore(current) || trailingWhen(current) : 0;
+      if (moved > 0 && moved < current.length && complete(current.slice(0, current.length - moved))) {
+        pieces.push(current.slice(0, current.length - moved));
+        current = current.slice(current.length - moved);
+      } else {
+        pieces.push(current);
+        current = [];
+      }
+    }
+    current.push(terms[i]!);
+  }
+  if (current.length > 0) pieces.push(current);
+  return pieces.map((p) => p.map((t, k) => `${k === 0 ? '' : t.pre}${t.text}${k === p.length - 1 ? t.post.replace(/\s+$/, '') : t.post}`).join('').trim());
+}
+
+// Text the recogniser left unpunctuated is cut once a run is long enough to
+// hold two sentences; typed text only when a sentence runs on far too long.
+const longRun = 6;
+const runOn = 30;
+
+export function splitSentences(text: string): string[] {
+  const cleaned = text.replace(/\s+/g, ' ').trim();
+  if (cleaned === '') return [];
+  const sentences: string[] = nlp(cleaned)
+    .sentences()
+    .json()
+    .flatMap((s: { text: string }) => s.text.split(/(?<=\betc\.)\s+(?=[A-Z])/))
+    .map((s: string) => s.trim())
+    .filter((s: string) => s !== '');
+  const unpunctuated = sentences.length === 1 && !/[,;:]/.test(cleaned);
+  return sentences.flatMap((sentence) => {
+    const words = wordCount(sentence);
+    return (unpunctuated && words >= longRun) || words >= runOn ? splitRun(sentence) : [sentence];
+  });
+}

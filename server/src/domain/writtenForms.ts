@@ -1,0 +1,58 @@
+// Written forms a listener hears as words: "$250" is "250 dollars", "3 p.m."
+// and "3pm" are "3 pm", "2.5" is "2 point 5", "7:00" is "7". Both the target
+// and the transcript go through this, so either spelling of a form matches.
+
+const currencies: Record<string, { one: string; many: string; cent: string; cents: string }> = {
+  $: { one: 'dollar', many: 'dollars', cent: 'cent', cents: 'cents' },
+  '€': { one: 'euro', many: 'euros', cent: 'cent', cents: 'cents' },
+  '£': { one: 'pound', many: 'pounds', cent: 'penny', cents: 'pence' },
+};
+const scales: Record<string, string> = { k: 'thousand', m: 'million', bn: 'billion' };
+const units: Record<string, [string, string]> = {
+  km: ['kilometer', 'kilometers'],
+  kg: ['kilogram', 'kilograms'],
+  cm: ['centimeter', 'centimeters'],
+  mm: ['millimeter', 'millimeters'],
+  ml: ['milliliter', 'milliliters'],
+  mph: ['mile per hour', 'miles per hour'],
+};
+
+function money(symbol: string, whole: string, fraction: string | undefined, scale: string | undefined): string {
+  const names = currencies[symbol]!;
+  const amount = whole.replace(/,/g, '');
+  const scaleWord = scale ? (scales[scale.toLowerCase()] ?? scale.toLowerCase()) : '';
+  if (scaleWord) {
+    const value = fraction ? `${amount} point ${fraction}` : amount;
+    return ` ${value} ${scaleWord} ${names.many} `;
+  }
+  const cents = fraction ? Number(fraction.padEnd(2, '0')) : 0;
+  const parts: string[] = [];
+  if (Number(amount) > 0 || cents === 0) parts.push(amount, Number(amount) === 1 ? names.one : names.many);
+  if (cents > 0) parts.push(String(cents), cents === 1 ? names.cent : names.cents);
+  return ` ${parts.join(' ')} `;
+}
+
+export function spokenForms(text: string): string {
+  return (
+    text
+      .replace(
+        /([$€£])\s?(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?:\s?(million|billion|thousand|bn|k|m)\b)?/gi,
+        (_, symbol: string, whole: string, fraction: string | undefined, scale: string | undefined) =>
+          money(symbol, whole, fraction, scale),
+      )
+      // "-10" is said "minus ten".
+      .replace(/(^|[\s(])[-\u2212](\d)/g, '$1minus $2')
+      .replace(/\b(\d+)p\b/g, (_, amount: string) => ` ${amount} ${amount === '1' ? 'penny' : 'pence'} `)
+      // "3.30 pm" and "at 3.30" are times, as are "7:45"; "7:00" is said "7".
+      .replace(/\b(\d{1,2})[:.](\d{2})(?=\s*(?:[ap]\.?\s?m(?![a-z])|o'clock))/gi, '$1 $2')
+      .replace(/\b(at|from|until|till|by|before|after|around|about)\s+(\d{1,2})\.(\d{2})\b/gi, '$1 $2 $3')
+      .replace(/\b(\d{1,2}):00\b/g, '$1')
+      .replace(/\b(\d{1,2}):(\d{2})\b/g, '$1 $2')
+      .replace(/\b(\d+)\s?([ap])\.?\s?m(?![a-z])\.?/gi, (_, hour: string, half: string) => ` ${hour} ${half.toLowerCase()}m `)
+      .replace(/(\d)\.(\d)/g, '$1 point $2')
+      .replace(/\b(\d+)\s?(km|kg|cm|mm|ml|mph)\b/gi, (_, amount: string, unit: string) => {
+        const [one, many] = units[unit.toLowerCase()]!;
+        return ` ${amount} ${amount === '1' ? one : many} `;
+      })
+  );
+}
