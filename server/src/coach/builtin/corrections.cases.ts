@@ -67,6 +67,10 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['many money is spent on ads', 'much money is spent on ads', 'a lot of money is spent on ads'],
     ['we are agree on the price', 'we agree on the price'],
     ['yesterday I can\'t find my keys', 'yesterday I couldn\'t find my keys'],
+    ['yesterday my daughter lose her tooth', 'yesterday my daughter lost her tooth'],
+    ['we have seen a great show last night', 'we saw a great show last night'],
+    ['I need some informations about the trip', 'I need some information about the trip'],
+    ['I am not agree with that', 'I don\'t agree with that', 'I do not agree with that'],
   ],
   'present perfect with a finished time': [
     ['yesterday I have seen him', 'yesterday I saw him', 'I saw him yesterday'],
@@ -116,6 +120,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['she didn\'t answered my message', 'she didn\'t answer my message'],
     ['did you heard the news', 'did you hear the news'],
     ['we didn\'t knew what to do', 'we didn\'t know what to do'],
+    ['did the plumber fixed the sink', 'did the plumber fix the sink'],
   ],
   'since and for': [
     ['I am living here since three years', 'I have lived here for three years', 'I have been living here for three years', 'I\'ve lived here for three years', 'I\'ve been living here for three years'],
@@ -149,6 +154,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we are friends for twenty years', 'we have been friends for twenty years'],
     ['I am teaching here since 2014', 'I have been teaching here since 2014', 'I have taught here since 2014'],
     ['she know my family for years', 'she has known my family for years'],
+    ['I am learning the piano since january', 'I have been learning the piano since january'],
   ],
   'subject and verb agreement': [
     ['my wife want a new car', 'my wife wants a new car'],
@@ -251,6 +257,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['the people at work is nice', 'the people at work are nice'],
     ['she don\'t have time', 'she doesn\'t have time'],
     ['everybody have their own opinion', 'everybody has their own opinion'],
+    ['my neighbour play loud music', 'my neighbour plays loud music'],
+    ['the shoes is too small', 'the shoes are too small'],
+    ['there is many things to do here', 'there are many things to do here'],
   ],
   'question word order': [
     ['why you became an actor', 'why did you become an actor'],
@@ -381,6 +390,10 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['are you enjoy acting', 'do you enjoy acting'],
     ['does she works with you', 'does she work with you'],
     ['you ever had stage fright', 'have you ever had stage fright'],
+    ['what time you usually wake up', 'what time do you usually wake up'],
+    ['where you spent your holidays', 'where did you spend your holidays'],
+    ['why he didn\'t come', 'why didn\'t he come'],
+    ['how many countries you visited', 'how many countries did you visit', 'how many countries have you visited'],
   ],
   'question inside a sentence': [
     ['do you know where is the station', 'do you know where the station is'],
@@ -402,6 +415,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I don\'t understand what does he want', 'I don\'t understand what he wants'],
     ['I wonder where is my wallet', 'I wonder where my wallet is'],
     ['could you tell me where is the post office', 'could you tell me where the post office is'],
+    ['do you know where does she live', 'do you know where she lives'],
   ],
   'uncountable nouns and plurals': [
     ['I bought a new furniture', 'I bought new furniture', 'I bought a new piece of furniture', 'I bought some new furniture'],
@@ -482,6 +496,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['it took a hour and a half', 'it took an hour and a half'],
     ['he is a actor', 'he is an actor'],
     ['I work as secretary', 'I work as a secretary'],
+    ['she is honest person', 'she is an honest person'],
   ],
   'prepositions and collocations': [
     ['it depends of the weather', 'it depends on the weather'],
@@ -563,6 +578,9 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['when we arrived to the party everyone was dancing', 'when we arrived at the party everyone was dancing'],
     ['let me make a photo', 'let me take a photo'],
     ['can you explain me the difference', 'can you explain the difference to me'],
+    ['it depends of you', 'it depends on you'],
+    ['we arrived to london in the morning', 'we arrived in london in the morning'],
+    ['the teacher explained us the exercise', 'the teacher explained the exercise to us'],
   ],
   'comparatives': [
     ['he\'s more taller than me', 'he\'s taller than me'],
@@ -600,6 +618,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my sister is more older than my brother', 'my sister is older than my brother'],
     ['this is the most cheap option', 'this is the cheapest option'],
     ['my car is more old than yours', 'my car is older than yours'],
+    ['my house is more big than my sister\'s', 'my house is bigger than my sister\'s'],
   ],
   'gerund and infinitive': [
     ['I enjoy to swim in the sea', 'I enjoy swimming in the sea'],
@@ -674,6 +693,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I enjoy to walk in the park', 'I enjoy walking in the park'],
     ['he promised calling me', 'he promised to call me'],
     ['you must to sign here', 'you must sign here'],
+    ['he avoids to talk about it', 'he avoids talking about it'],
+    ['I want buy a new laptop', 'I want to buy a new laptop'],
   ],
   'adverb position': [
     ['I want also a coffee', 'I also want a coffee'],
@@ -706,6 +727,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I play sometimes the guitar', 'I sometimes play the guitar'],
     ['we go often to the cinema', 'we often go to the cinema'],
     ['she speaks always so fast', 'she always speaks so fast'],
+    ['I like very much this song', 'I really like this song', 'I like this song very much'],
   ],
   '-ed and -ing adjectives': [
     ['I am boring in this class', 'I am bored in this class'],
@@ -744,6 +766,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['the match was very excited', 'the match was very exciting'],
     ['I\'m so boring with this weather', 'I\'m so bored with this weather'],
     ['the trip was very tired', 'the trip was very tiring'],
+    ['I was very boring at the museum', 'I was very bored at the museum'],
   ],
   'age with have': [
     ['I have 25 years', 'I am 25 years old', 'I\'m 25 years old', 'I am 25', 'I\'m 25'],
@@ -763,6 +786,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my mother has 55 years', 'my mother is 55 years old', 'my mother is 55'],
     ['my brother has 35 years', 'my brother is 35 years old', 'my brother is 35'],
     ['my wife has 40 years', 'my wife is 40 years old', 'my wife is 40'],
+    ['my niece has seven years', 'my niece is seven years old', 'my niece is seven'],
   ],
   'be with a main verb, a missing subject': [
     ['I am agree with you', 'I agree with you'],
@@ -801,6 +825,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I didn\'t do nothing wrong', 'I didn\'t do anything wrong'],
     ['I didn\'t tell nobody', 'I didn\'t tell anybody'],
     ['I can\'t see nothing', 'I can\'t see anything'],
+    ['we didn\'t buy nothing', 'we didn\'t buy anything'],
   ],
 };
 
@@ -1010,6 +1035,13 @@ export const correctLines: Record<string, string[]> = {
     'I\'m off to work', 'I\'m back', 'my flight lands at ten', 'the store opens at eight', 'class starts at nine',
     'the movie ends at eleven', 'dinner is ready', 'the kids are in bed', 'my husband is cooking', 'I\'m doing the laundry',
     'we\'re painting the house', 'he\'s fixing the car',
+    'my daughter lost her tooth yesterday', 'we saw a great show last night', 'did the plumber fix the sink', 'my neighbour plays loud music', 'the shoes are too small',
+    'what time do you usually wake up', 'do you know where she lives', 'she is an honest person', 'it depends on you', 'the teacher explained the exercise to us',
+    'he avoids talking about it', 'I want to buy a new laptop', 'I really like this song', 'I was very bored at the museum', 'we didn\'t buy anything',
+    'there are many things to do here', 'why didn\'t he come', 'my sister\'s house is bigger', 'the dishes are done', 'the grass needs cutting',
+    'the door was open', 'the window is broken', 'my keys are in my pocket', 'your coffee is getting cold', 'the soup smells good',
+    'this tastes strange', 'she seems happy', 'they look tired', 'it sounds interesting', 'he became a teacher',
+    'she got a promotion', 'we had a great time', 'I took a taxi',
   ],
   'near misses: correct lines that look like errors': [
     'this phone cost too much', 'this shirt cost twenty dollars', 'she cut her hair', 'he put it on the table', 'it hurt a lot',

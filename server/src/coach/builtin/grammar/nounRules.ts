@@ -108,6 +108,22 @@ export const nounRules: Rule[] = [
     }
     return undefined;
   },
+  // she is honest person → she is an honest person
+  (s) => {
+    for (let i = 1; i + 2 < s.length; i++) {
+      if (!/^(am|is|was)$/.test(s.n(i)) || !s.has(i + 1, 'Adjective') || s.isNoun(i + 1)) continue;
+      let k = i + 1;
+      while (s.has(k, 'Adjective') && !s.isNoun(k) && k < i + 4) k++;
+      const noun = s.n(k);
+      if (!(jobs.has(noun) || /^(person|man|woman|guy|girl|boy|friend|player|kid|child|boss|neighbou?r|cook|driver|dancer|speaker|listener|learner|leader|worker)$/.test(noun)) || s.has(k, 'Plural')) continue;
+      if (!(s.punct(k + 1) || k + 1 >= s.length || /^(at|in|for|and|but|now|too|so|because|from|of|with)$/.test(s.n(k + 1)))) continue;
+      const subject = s.subjectAt(i - 1);
+      if (!subject || subject.end !== i || subject.person === 'plural') continue;
+      const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
+      return { start: i + 1, end: i + 1, replace: article, id: 'article-job', why: `one person takes “${article}”: “${article} ${s.text(i + 1, k + 1)}”` };
+    }
+    return undefined;
+  },
   // I have 25 years → I am 25 years old
   (s) => {
     for (let i = 0; i + 3 < s.length; i++) {

@@ -7,6 +7,7 @@ import { verbForms } from '../verbs.ts';
 import { beForms, doFor, modals, subjectPronouns, whWords, type Rule, type Sentence } from './sentence.ts';
 
 const auxiliaries = /^(do|does|did|am|is|are|was|were|have|has|had|can|could|will|would|shall|should|may|might|must)$/;
+const whNouns = /^(time|kind|sort|type|colou?r|size|day|year|film|book|music|food|language|sport|part|team|job|car|song|game|city|country)$/;
 const whyOrder = 'in a question the auxiliary comes before the subject';
 const howWhat = /^(much|many|long|often|old|far|big|tall|soon)$/;
 const knowing = /^(know|knows|tell|wonder|sure|remember|ask|asked|explain|understand|idea|see)$/;
@@ -20,6 +21,7 @@ function whPhrase(s: Sentence, i: number): number {
   if ((w === 'what' || w === 'which') && /^(kind|sort|type|kinds|sorts|types)$/.test(s.n(j)) && s.n(j + 1) === 'of') j += s.subjectAt(j + 2)?.pronoun ? 2 : 3;
   // "what time the shop opens": the tagger may call "time" a verb; a word
   // between "what" and a subject belongs to the wh-phrase.
+  if ((w === 'what' || w === 'which') && j === i + 1 && whNouns.test(s.n(j)) && s.subjectAt(j + 1)?.pronoun) return j + 1;
   if ((w === 'what' || w === 'which') && j === i + 1 && !s.isNoun(j) && !auxiliaries.test(s.n(j)) && !s.has(j, 'Pronoun') && !s.has(j, 'Determiner') && !s.has(j, 'Possessive') && !s.has(j, 'PastTense') && !s.has(j, 'Gerund') && !s.punct(j) && ((s.subjectAt(j + 1) && !s.subjectAt(j + 1)?.pronoun) || auxiliaries.test(s.n(j + 1)))) return j + 1;
   if (w === 'what' || w === 'which' || w === 'whose' || (w === 'how' && /^(much|many)$/.test(s.n(i + 1)))) {
     while ((s.isNoun(j) || ((s.has(j, 'Adjective') || s.has(j, 'Gerund')) && s.isNoun(j + 1) && !s.has(j + 1, 'Pronoun'))) && !auxiliaries.test(s.n(j)) && !subjectPronouns.has(s.n(j)) && !s.has(j, 'Possessive') && j < i + 5 && !s.subjectAt(j)?.pronoun && !(s.has(j, 'Determiner'))) j++;
@@ -34,7 +36,7 @@ function statementFollows(s: Sentence, from: number, end: number): boolean {
   for (let k = from; k < end; k++) {
     if (s.n(k) === ',') return true;
     if (beForms.has(s.n(k)) || modals.has(s.n(k))) return true;
-    if (s.has(k, 'Date') || (s.n(k) === 'last' && s.has(k + 1, 'Date'))) continue;
+    if (s.has(k, 'Date') || s.has(k, 'Particle') || (s.n(k) === 'last' && s.has(k + 1, 'Date'))) continue;
     if (s.has(k, 'Verb') && !beForms.has(s.n(k - 1)) && !s.has(k, 'Gerund') && !s.has(k, 'Participle') && s.n(k - 1) !== 'to' && !(s.has(k, 'PastTense') && s.has(k, 'Adjective'))) return true;
     if (subjectPronouns.has(s.n(k)) && s.n(k) !== 'it' && s.n(k) !== 'you') return true;
   }
