@@ -106,6 +106,17 @@ function thirdPersonAfterNoun(tokens: Token[]): void {
     const t = tokens[k];
     const prev = tokens[k - 1];
     const next = tokens[k + 1];
+    // "my parents works": a plural -s word the tagger made a verb after "my" is the noun,
+    // and the -s word after it is the clause's only verb
+    if (prev.tags.has('Verb') && prev.tags.has('PresentTense') && !prev.tags.has('Infinitive') && /[^s]s$/.test(prev.norm) && /^(the|my|your|his|her|our|their)$/.test(tokens[k - 2].norm) && t.tags.has('Noun') && t.tags.has('Plural')) {
+      const clauseHasVerb = tokens.slice(k + 1).some((x) => x.tags.has('Verb') && !x.tags.has('Gerund'));
+      const base = baseOfThird(t.norm);
+      if (!clauseHasVerb && base && (!next || next.punct || next.tags.has('Preposition') || next.tags.has('Adverb') || next.tags.has('Determiner'))) {
+        tokens[k - 1] = Object.assign(prev, { tags: new Set(['Noun', 'Plural']), root: prev.norm });
+        tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense']), root: base });
+        continue;
+      }
+    }
     if (!t.tags.has('Noun') || !t.tags.has('Plural') || !prev.tags.has('Singular') || prev.tags.has('Pronoun')) continue;
     if (!/^(the|my|your|his|her|our|their|this|that)$/.test(tokens[k - 2].norm)) continue;
     if (next && !next.punct && !next.tags.has('Preposition') && !next.tags.has('Adverb') && !next.tags.has('Determiner')) continue;
