@@ -1136,6 +1136,24 @@ export const correctLines: Record<string, string[]> = {
     'what\'s your favourite film', 'who\'s your favourite singer', 'my favourite band is coming to town', 'I\'ve got two tickets', 'want to come',
     'see you there', 'can\'t wait',
   ],
+  'imperatives, short answers and fragments': [
+    'turn off the lights', 'close the door please', 'don\'t forget your keys', 'call me when you get home', 'have a seat',
+    'help yourself', 'milk eggs and bread', 'two coffees and a tea', 'one two three', 'number five please',
+    'room 204', 'platform nine', 'gate b12', 'monday at ten', 'next tuesday',
+    'in the morning', 'after lunch', 'before dinner', 'around noon', 'at midnight',
+    'by friday', 'my mum', 'your place or mine', 'all of them', 'the red one',
+    'the one on the left', 'this one here', 'that\'s it', 'that\'s mine', 'sorry',
+    'excuse me', 'pardon', 'no thanks', 'yes please', 'of course',
+    'sure thing', 'why not', 'maybe later', 'I guess so', 'I hope so',
+    'I\'m afraid so', 'not at all', 'you\'re welcome', 'my pleasure', 'cheers',
+    'bye', 'see you soon', 'good night', 'the cat is under the table', 'the keys are on the desk',
+    'there\'s a bank on the corner', 'the museum is closed on mondays', 'the children were playing football', 'people say it\'s beautiful', 'they say it will rain',
+    'he says he\'s busy', 'she said no', 'I told you so', 'I knew it', 'I thought so',
+    'I didn\'t know that', 'I had no idea', 'what a shame', 'how lovely', 'so what',
+    'who knows', 'who cares', 'what for', 'how come', 'since when',
+    'until when', 'how long for', 'where from', 'what else', 'whatever you want',
+    'wherever you like', 'whenever you\'re ready', 'however you want', 'whoever comes first',
+  ],
 };
 
 /** How a line is compared with an acceptable fix: case, end marks and curly apostrophes aside. */
