@@ -581,6 +581,13 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['it depends of you', 'it depends on you'],
     ['we arrived to london in the morning', 'we arrived in london in the morning'],
     ['the teacher explained us the exercise', 'the teacher explained the exercise to us'],
+    ['I will see you in monday', 'I will see you on monday'],
+    ['we met on 2015', 'we met in 2015'],
+    ['I study at the morning', 'I study in the morning'],
+    ['I can\'t sleep in night', 'I can\'t sleep at night'],
+    ['we always go to the beach at summer', 'we always go to the beach in summer'],
+    ['the office is closed in sundays', 'the office is closed on sundays'],
+    ['my birthday is on october', 'my birthday is in october'],
   ],
   'comparatives': [
     ['he\'s more taller than me', 'he\'s taller than me'],
@@ -1044,6 +1051,7 @@ export const correctLines: Record<string, string[]> = {
     'she got a promotion', 'we had a great time', 'I took a taxi',
   ],
   'near misses: correct lines that look like errors': [
+    'I was born on may 5', 'on summer days it\'s hot', 'in the night I heard a noise', 'at the morning of the wedding', 'see you on monday',
     'this phone cost too much', 'this shirt cost twenty dollars', 'she cut her hair', 'he put it on the table', 'it hurt a lot',
     'I know what happened yesterday', 'I think he left yesterday', 'the photos I took yesterday are great', 'I bought it last year and it works great', 'yesterday was my birthday',
     'I was sick yesterday but today I feel better', 'I remember the day we met two years ago', 'I don\'t know if she came yesterday', 'I have a meeting for two hours', 'I work for two hours and then I rest',

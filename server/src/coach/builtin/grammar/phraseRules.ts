@@ -129,6 +129,15 @@ export const phraseRules: Rule[] = [
     if (s.n(i) === 'wait' && s.n(i - 1) === 'not' && /^(can|could)$/.test(s.n(i - 2)) && s.has(i + 1, 'Gerund') && s.has(i + 1, 'Verb')) {
       return { start: i + 1, end: i + 2, replace: `to ${s.root(i + 1)}`, id: 'infinitive-after-verb', why: 'after “can’t wait”, use “to” and the base form' };
     }
+    // prepositions of time: on Monday, in May, in 2010, in summer, at night, in the morning
+    if (/^(in|at)$/.test(s.n(i)) && /^(monday|tuesday|wednesday|thursday|friday|saturday|sunday|mondays|tuesdays|wednesdays|thursdays|fridays|saturdays|sundays)$/.test(s.n(i + 1))) {
+      return { start: i, end: i + 1, replace: 'on', id: 'time-preposition', why: 'days take “on”: “on Monday”' };
+    }
+    if (/^(on|at)$/.test(s.n(i)) && (/^(january|february|march|april|june|july|august|september|october|november|december|summer|winter|spring|autumn)$/.test(s.n(i + 1)) || /^(19|20)\d\d$/.test(s.n(i + 1))) && !s.isNoun(i + 2) && s.n(i + 2) !== "'s") {
+      return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: 'months, seasons and years take “in”' };
+    }
+    if (s.n(i) === 'in' && s.n(i + 1) === 'night' && s.n(i - 1) !== 'the') return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: 'you say “at night”' };
+    if (s.n(i) === 'at' && s.n(i + 1) === 'the' && /^(morning|afternoon|evening)$/.test(s.n(i + 2)) && s.n(i + 3) !== 'of') return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: `you say “in the ${s.n(i + 2)}”` };
     // discuss about → discuss
     if (/^discuss(es|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'about') return { start: i + 1, end: i + 2, replace: '', id: 'discuss-about', why: '“discuss” takes no “about”' };
     // enter in the room → enter the room
