@@ -55,6 +55,10 @@ case "$cmd" in
     ensure_installed
     exec npm run -w server bench
     ;;
+  coach-report)
+    ensure_installed
+    exec npm run -w server coach-report
+    ;;
   soak)
     ensure_installed
     exec npm run -w server soak
@@ -77,7 +81,7 @@ case "$cmd" in
     exec npx "$@"
     ;;
   *)
-    echo "usage: velmora.sh start|server|test|e2e|bench|soak|typecheck|lint|install|run" >&2
+    echo "usage: velmora.sh start|server|test|e2e|bench|coach-report|soak|typecheck|lint|install|run" >&2
     exit 2
     ;;
 esac

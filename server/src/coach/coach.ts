@@ -7,6 +7,7 @@ import { recentTargets } from '../db/repositories/attempts.ts';
 import type { SentenceInfo } from '../http/schemas.ts';
 import { recentWindowMs, type GenerateSentences } from '../practice/generate.ts';
 import { attemptsForInsights, computeInsights, computeWeeklyReport, type CoachAttempt, type CoachLookup, type InsightsResult, type ReportResult } from './builtin/insights.ts';
+import { correctionHolds, isFlagged } from './builtin/corrections.ts';
 import { partnerTurn, type ChatLine, type TurnReply } from './builtin/partner.ts';
 import { evaluateStory, findConnectors, type StoryInput, type StoryVerdict } from './builtin/storyEval.ts';
 import { mediaTask, pickStoryTask, type MediaSource } from './builtin/storyTasks.ts';
@@ -47,8 +48,15 @@ export function createCoach(llm: Llm | null): Coach {
       if (llm) {
         const answer = await llm.askJson(prompts.conversationPrompt(input), prompts.turnAnswer);
         if (answer) {
-          const opening = input.userText.trim() === '';
-          return { reply: answer.reply.trim(), correction: opening ? '' : answer.correction.trim(), upgrade: opening ? '' : answer.upgrade.trim() };
+          if (input.userText.trim() === '') return { reply: answer.reply.trim(), correction: '', upgrade: '' };
+          // The model's notes pass the same check as the built-in coach's;
+          // a note that fails it is replaced by the built-in one.
+          const correction = answer.correction.trim();
+          const upgrade = answer.upgrade.trim();
+          const holds = correctionHolds(correction, {}, input.userText);
+          const sound = upgrade === '' || !isFlagged(upgrade);
+          const builtin = holds && sound ? undefined : partnerTurn(input);
+          return { reply: answer.reply.trim(), correction: builtin && !holds ? builtin.correction : correction, upgrade: builtin && !sound ? builtin.upgrade : upgrade };
         }
       }
       return partnerTurn(input);

@@ -51,6 +51,23 @@ describe('coaching endpoints with the built-in coach', () => {
     assert.equal(new Set(history.filter((h) => h.role === 'assistant').map((h) => h.content)).size, 9);
   });
 
+  it('corrects spoken lines by word order and leaves sound ones alone', async () => {
+    const cases: Array<[string, string]> = [
+      ['why you became an actor', '“Why did you become an actor?” — '],
+      ['yesterday I have seen him', '“Yesterday I saw him” — '],
+      ['I am living here since three years', '“I have been living here for three years” — '],
+      ['can you explain me the problem', '“Can you explain the problem to me” — '],
+      ['what about you are you married now', ''],
+      ['I have lived here for three years', ''],
+    ];
+    for (const [line, starts] of cases) {
+      const turn = await server.call('POST', '/api/conversation/turn', { token: ana.token, body: { scenario: coffee.prompt, history: [{ role: 'assistant', content: 'Hi!' }], userText: line, userId: ana.id } });
+      assert.equal(turn.status, 200);
+      if (starts === '') assert.equal(turn.body.correction, '', line);
+      else assert.ok(turn.body.correction.startsWith(starts), `${line} → ${turn.body.correction}`);
+    }
+  });
+
   it('guards the turn and checks its body', async () => {
     const body = { scenario: coffee.prompt, history: [], userText: '', userId: ana.id };
     assert.equal((await server.call('POST', '/api/conversation/turn', { body })).status, 401);
@@ -190,6 +207,21 @@ describe('coaching endpoints with a language model', () => {
     const turn = await server.call('POST', '/api/conversation/turn', { token: ana.token, body: { scenario: coffee.prompt, history: [], userText: 'I am agree', userId: ana.id } });
     assert.deepEqual(turn.body, { reply: 'Coming right up!', correction: 'Say “I agree.”', upgrade: '' });
     assert.match(asked.at(-1)!, /intermediate/);
+  });
+
+  it('replaces a model note that fails the grammar check with the built-in one', async () => {
+    const cases: Array<[string, { correction: string; upgrade: string }, { correction: RegExp; upgrade: RegExp }]> = [
+      ['model correction still wrong', { correction: 'Say “I live here for three years.”', upgrade: '' }, { correction: /^“I have lived here for three years” — /, upgrade: /^$/ }],
+      ['model upgrade keeps the error', { correction: '', upgrade: 'Yesterday I have seen him at the station.' }, { correction: /^$/, upgrade: /^$/ }],
+      ['sound model notes pass', { correction: 'Say “I saw him yesterday.”', upgrade: 'I saw him yesterday, actually.' }, { correction: /^Say “I saw him yesterday\.”$/, upgrade: /^I saw him yesterday, actually\.$/ }],
+    ];
+    for (const [name, notes, expected] of cases) {
+      answer = JSON.stringify({ reply: 'I see.', ...notes });
+      const turn = await server.call('POST', '/api/conversation/turn', { token: ana.token, body: { scenario: coffee.prompt, history: [{ role: 'assistant', content: 'Hi!' }], userText: name === 'model correction still wrong' ? 'I live here since three years' : 'I\'ve seen him yesterday', userId: ana.id } });
+      assert.equal(turn.body.reply, 'I see.', name);
+      assert.match(turn.body.correction, expected.correction, name);
+      assert.match(turn.body.upgrade, expected.upgrade, name);
+    }
   });
 
   it('generates fresh sentences, and falls back to the bank on a bad answer', async () => {

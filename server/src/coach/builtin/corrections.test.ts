@@ -1,6 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { reviewLine } from './corrections.ts';
+import { correctionHolds, isFlagged, reviewLine, trapOfRule } from './corrections.ts';
+import { correctLines, errorCases, sameLine } from './corrections.cases.ts';
+import { traps } from '../../content/traps.ts';
 
 describe('reviewLine corrects common learner errors', () => {
   const cases: Array<[string, string, string]> = [
@@ -9,12 +11,12 @@ describe('reviewLine corrects common learner errors', () => {
     ['do for does', 'He don\'t like coffee.', 'He doesn\'t like coffee.'],
     ['do for does after a noun', 'My brother don\'t drive.', 'My brother doesn\'t drive.'],
     ['missing third-person s', 'He work in a bank.', 'He works in a bank.'],
-    ['since with a length of time', 'I live here since three years.', 'I live here for three years.'],
-    ['explain without to', 'Can you explain me the rule?', 'Can you explain to me the rule?'],
+    ['since with a length of time', 'I live here since three years.', 'I have lived here for three years.'],
+    ['explain without to', 'Can you explain me the rule?', 'Can you explain the rule to me?'],
     ['past after did in a question', 'Did you went to the party?', 'Did you go to the party?'],
     ['past after didn\'t', 'I didn\'t saw him.', 'I didn\'t see him.'],
     ['double comparative', 'This one is more better.', 'This one is better.'],
-    ['age with have', 'I have 25 years.', 'I\'m 25 years old.'],
+    ['age with have', 'I have 25 years.', 'I am 25 years old.'],
     ['people is', 'People is very nice here.', 'People are very nice here.'],
     ['depend of', 'It depends of the weather.', 'It depends on the weather.'],
     ['it is depend', 'It is depend.', 'It depends.'],
@@ -51,51 +53,38 @@ describe('reviewLine corrects common learner errors', () => {
 });
 
 describe('reviewLine never flags correct English', () => {
-  const correct = [
-    'What do you do?',
-    'Where are you from?',
-    'How long have you lived here?',
-    'Does he like coffee?',
-    'What kind of music do you like?',
-    'I have lived here since 2010.',
-    'I\'ve known her for three years.',
-    'She doesn\'t like it.',
-    'It depends on the weather.',
-    'I\'m looking forward to seeing you.',
-    'Can you explain it to me?',
-    'You can explain them to me later.',
-    'He said her name twice.',
-    'People are friendly here.',
-    'I\'m 25 years old.',
-    'I have 5 years of experience.',
-    'Did you go to the party?',
-    'He works in a bank and he likes it.',
-    'Do it now.',
-    'I did my homework.',
-    'There\'s lots of time.',
-    'We stayed in a hotel room.',
-    'Could you tell me where the station is?',
-    'Everyone is here.',
-    'I don\'t know anything.',
-    'Yesterday I went to the park.',
-    'When I was young, I lived in Rome.',
-    'When you arrive call me',
-    'I\'m interested in art.',
-    'How many people came?',
-    'How much money do you need?',
-    'I would like a latte, please.',
-    'It was a university in Spain.',
-    'I used to play football.',
-    'Did you use to live here?',
-    'Who are you?',
-    'Which one do you want?',
-    'Where did you work before?',
-    'What time is it?',
-    'I think so.',
-  ];
-  for (const line of correct) {
-    it(line, () => assert.deepEqual(reviewLine(line).correction, ''));
+  for (const [group, lines] of Object.entries(correctLines)) {
+    it(group, () => {
+      for (const line of lines) assert.equal(reviewLine(line).correction, '', line);
+    });
   }
+});
+
+describe('a correction is always one a teacher would accept', () => {
+  for (const [type, cases] of Object.entries(errorCases)) {
+    it(type, () => {
+      for (const [line, ...fixes] of cases) {
+        const review = reviewLine(line);
+        if (review.correction === '') continue; // a miss, counted by the coach report
+        assert.ok(fixes.some((fix) => sameLine(fix, review.fixed)), `${line} → ${review.fixed}`);
+        assert.ok(review.correction.startsWith(`“${review.fixed}” — `) && review.correction.endsWith('.'), review.correction);
+        assert.equal(isFlagged(review.fixed), false, review.fixed);
+      }
+    });
+  }
+});
+
+describe('upgrades come only from sound lines', () => {
+  const lines = [...Object.values(errorCases).flatMap((t) => t.map(([line]) => line)), ...Object.values(correctLines).flat()];
+  it('no upgrade keeps or adds an error', () => {
+    for (const line of lines) {
+      const review = reviewLine(line);
+      if (review.upgrade !== '') assert.equal(isFlagged(review.upgrade), false, `${line} → ${review.upgrade}`);
+    }
+  });
+  it('no canned reply to a bare answer', () => {
+    for (const line of ['yes', 'no', 'yeah', 'I\'m fine']) assert.equal(reviewLine(line).upgrade, '', line);
+  });
 });
 
 describe('question mode', () => {
@@ -104,14 +93,35 @@ describe('question mode', () => {
     ['yes/no question without auxiliary', 'You worked in London?', 'Did you work in London?'],
     ['yes/no question with be', 'You are married?', 'Are you married?'],
     ['correct question stays', 'What did you do last year?', 'What did you do last year?'],
+    ['a perfect in statement order', 'you have won an oscar?', 'Have you won an oscar?'],
+    ['a modal in statement order', 'you can work on weekends?', 'Can you work on weekends?'],
   ];
   for (const [name, line, fixed] of cases) {
     it(name, () => assert.equal(reviewLine(line, { questions: true }).fixed, fixed));
   }
 
+  it('a question by word order is corrected without question mode too', () => {
+    assert.equal(reviewLine('why you became an actor').fixed, 'Why did you become an actor?');
+  });
+
   it('without question mode a rising statement is left alone', () => {
     assert.equal(reviewLine('You worked in London?').correction, '');
   });
+});
+
+describe('model corrections pass the same check', () => {
+  const cases: Array<[string, string, boolean]> = [
+    ['quotes a sound line', 'Say “I saw him yesterday.”', true],
+    ['quotes a line still wrong', 'Say “I have seen him yesterday.”', false],
+    ['straight quotes', 'Better: "Can you explain the problem to me?"', true],
+    ['a wrong fix in straight quotes', 'Better: "Can you explain to me the problem?"', false],
+    ['no correction', '', true],
+    ['names the mistake, then the fix', 'Instead of “I am agree”, say “I agree”.', true],
+    ['quotes only the mistake', 'You said “I am agree”.', false],
+  ];
+  for (const [name, correction, holds] of cases) {
+    it(name, () => assert.equal(correctionHolds(correction, {}, 'I am agree'), holds));
+  }
 });
 
 describe('upgrades', () => {
@@ -119,7 +129,10 @@ describe('upgrades', () => {
     ['a bare order', 'Give me a coffee.', 'Could I get a coffee, please?'],
     ['want becomes would like', 'I want a latte.', "I'd like a latte."],
     ['very plus a plain adjective', 'I was very tired.', 'I was exhausted.'],
-    ['spoken contractions', 'I am from Spain and I do not eat meat.', "I'm from Spain and I don't eat meat."],
+    ['spoken contractions on a corrected line', 'I am agree and I do not eat meat.', "I agree and I don't eat meat."],
+    ['contractions come with a rephrasing', 'I want a latte and I do not want sugar.', "I'd like a latte and I don't want sugar."],
+    ['contractions alone are not offered', 'I am from Spain and I do not eat meat.', ''],
+    ['an inverted be stays whole', 'I want a latte, what about you are you hungry', "I'd like a latte, what about you are you hungry"],
     ['a full form at the end stays', 'Yes, it is.', ''],
     ['already natural', "I'd love a cappuccino.", ''],
   ];
@@ -131,6 +144,11 @@ describe('upgrades', () => {
     const review = reviewLine('I am agree, it is very good.');
     assert.equal(review.fixed, 'I agree, it is very good.');
     assert.equal(review.upgrade, "I agree, it's great.");
+  });
+
+  it('every rule names an existing grammar trap', () => {
+    const keys = new Set(traps.map((t) => t.key));
+    for (const [rule, trap] of Object.entries(trapOfRule)) assert.ok(keys.has(trap), `${rule} → ${trap}`);
   });
 
   it('an empty line has nothing to say', () => {

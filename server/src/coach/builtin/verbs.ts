@@ -1,134 +1,100 @@
-// Small verb tables for the rule-based coach. Only verbs learners commonly
-// use are listed: a rule that meets an unknown verb leaves the line alone
-// rather than guess.
+// Verb forms for the grammar engine: irregular pasts and participles from
+// a published list, everything else from the tagger's conjugator.
 
-// base → [simple past, past participle]
-const irregular: Record<string, [string, string]> = {
-  be: ['was', 'been'],
-  begin: ['began', 'begun'],
-  break: ['broke', 'broken'],
-  bring: ['brought', 'brought'],
-  buy: ['bought', 'bought'],
-  choose: ['chose', 'chosen'],
-  come: ['came', 'come'],
-  do: ['did', 'done'],
-  drink: ['drank', 'drunk'],
-  drive: ['drove', 'driven'],
-  eat: ['ate', 'eaten'],
-  fall: ['fell', 'fallen'],
-  feel: ['felt', 'felt'],
-  find: ['found', 'found'],
-  fly: ['flew', 'flown'],
-  forget: ['forgot', 'forgotten'],
-  get: ['got', 'got'],
-  give: ['gave', 'given'],
-  go: ['went', 'gone'],
-  have: ['had', 'had'],
-  hear: ['heard', 'heard'],
-  keep: ['kept', 'kept'],
-  know: ['knew', 'known'],
-  leave: ['left', 'left'],
-  lose: ['lost', 'lost'],
-  make: ['made', 'made'],
-  meet: ['met', 'met'],
-  pay: ['paid', 'paid'],
-  ride: ['rode', 'ridden'],
-  run: ['ran', 'run'],
-  say: ['said', 'said'],
-  see: ['saw', 'seen'],
-  sell: ['sold', 'sold'],
-  send: ['sent', 'sent'],
-  sing: ['sang', 'sung'],
-  sleep: ['slept', 'slept'],
-  speak: ['spoke', 'spoken'],
-  spend: ['spent', 'spent'],
-  steal: ['stole', 'stolen'],
-  swim: ['swam', 'swum'],
-  take: ['took', 'taken'],
-  teach: ['taught', 'taught'],
-  tell: ['told', 'told'],
-  think: ['thought', 'thought'],
-  understand: ['understood', 'understood'],
-  wake: ['woke', 'woken'],
-  win: ['won', 'won'],
-  write: ['wrote', 'written'],
-};
+import nlp from 'compromise';
+import { createRequire } from 'node:module';
 
-const regular = [
-  'ask', 'call', 'change', 'cook', 'dance', 'decide', 'enjoy', 'finish', 'help', 'like',
-  'listen', 'live', 'love', 'move', 'need', 'open', 'plan', 'play', 'prefer', 'start',
-  'stay', 'stop', 'study', 'talk', 'travel', 'try', 'use', 'visit', 'wait', 'walk',
-  'want', 'watch', 'work', 'agree', 'arrive', 'clean', 'close', 'hate', 'learn', 'miss',
-  'order', 'book', 'check', 'join', 'look', 'remember', 'believe', 'happen', 'hope', 'pack',
-];
+const irregularList = createRequire(import.meta.url)('english-verbs-irregular/dist/verbs.json') as Record<string, Array<[string, string]>>;
 
-const doubledFinal = new Set(['plan', 'stop', 'prefer', 'travel', 'run', 'swim', 'begin', 'get', 'win', 'sit', 'shop']);
+export type VerbForms = { base: string; past: string; participle: string; third: string; gerund: string };
 
-export const baseVerbs: ReadonlySet<string> = new Set([...Object.keys(irregular), ...regular]);
-
-function regularPast(base: string): string {
-  if (base.endsWith('e')) return base + 'd';
-  if (/[^aeiou]y$/.test(base)) return base.slice(0, -1) + 'ied';
-  if (doubledFinal.has(base)) return base + base.at(-1) + 'ed';
-  return base + 'ed';
-}
-
+const preferred: Record<string, [string, string]> = { get: ['got', 'got'], be: ['was', 'been'], travel: ['travelled', 'travelled'] };
 const pastToBase = new Map<string, string>();
 const participleToBase = new Map<string, string>();
-for (const [base, [past, participle]] of Object.entries(irregular)) {
-  pastToBase.set(past, base);
-  participleToBase.set(participle, base);
+for (const [base, forms] of Object.entries(irregularList)) {
+  for (const [past, participle] of forms) {
+    if (!pastToBase.has(past)) pastToBase.set(past, base);
+    if (!participleToBase.has(participle)) participleToBase.set(participle, base);
+  }
 }
-for (const base of regular) pastToBase.set(regularPast(base), base);
-pastToBase.set('traveled', 'travel');
 pastToBase.set('were', 'be');
 
-export function pastOf(base: string): string {
-  return irregular[base]?.[0] ?? regularPast(base);
+const formsCache = new Map<string, VerbForms>();
+const lexicon = (nlp.model() as { one: { lexicon: Record<string, string | string[] | undefined> } }).one.lexicon;
+
+function asVerb(word: string, tag: string): ReturnType<typeof nlp> {
+  return nlp(word).tag(tag) as unknown as ReturnType<typeof nlp>;
 }
 
-export function participleOf(base: string): string {
-  return irregular[base]?.[1] ?? regularPast(base);
+const lexiconSays = (word: string, tag: RegExp) => [lexicon[word] ?? []].flat().some((t) => tag.test(t));
+
+/** A word that is the base form of a verb ("walk", "go"). */
+export const baseVerbs: Pick<ReadonlySet<string>, 'has'> = {
+  has(word: string): boolean {
+    const w = word.toLowerCase();
+    if (!/^[a-z]+$/.test(w)) return false;
+    return w in irregularList || lexiconSays(w, /^Infinitive$/) || lexiconSays(w + 'ed', /PastTense|Participle/) || lexiconSays(w + 'd', /PastTense|Participle/) || nlp(w.replace(/e$/, '') + 'ed').has('#PastTense');
+  },
+};
+
+/** A verb the dictionary knows as one, without guessing from the spelling. */
+export function knownVerb(word: string): boolean {
+  const w = word.toLowerCase();
+  return w in irregularList || lexiconSays(w, /^Infinitive$/) || lexiconSays(w + 'ed', /PastTense|Participle/) || lexiconSays(w + 'd', /PastTense|Participle/);
 }
 
-/** The base form of a known simple-past verb, or undefined. */
+/** The base form of a simple past ("went" → "go", "walked" → "walk"), or undefined. */
 export function baseOfPast(word: string): string | undefined {
-  return pastToBase.get(word.toLowerCase());
+  const w = word.toLowerCase();
+  const irregular = pastToBase.get(w);
+  if (irregular) return irregular;
+  if (!/^[a-z]+ed$/.test(w)) return undefined;
+  const base = asVerb(w, 'PastTense').verbs().toInfinitive().text().toLowerCase();
+  return base && base !== w && baseVerbs.has(base) && verbForms(base).past === w ? base : undefined;
 }
 
-/** Simple pasts that are not also the participle ("went", not "bought"). */
+/** The base of a third-person form ("works" → "work"), or undefined. */
+export function baseOfThird(word: string): string | undefined {
+  const w = word.toLowerCase();
+  if (!/^[a-z]+s$/.test(w) || w === 'is' || w === 'has' || w === 'does') return w === 'has' ? 'have' : w === 'does' ? 'do' : undefined;
+  const base = asVerb(w, 'PresentTense').verbs().toInfinitive().text().toLowerCase();
+  return base && base !== w && baseVerbs.has(base) && verbForms(base).third === w ? base : undefined;
+}
+
+export function verbForms(base: string): VerbForms {
+  const key = base.toLowerCase();
+  const known = formsCache.get(key);
+  if (known) return known;
+  const c = (asVerb(key, 'Infinitive').verbs().conjugate()[0] ?? {}) as Record<string, string | undefined>;
+  const [past, participle] = preferred[key] ?? irregularList[key]?.[0] ?? [c.PastTense ?? key + 'ed', c.Participle ?? c.PastTense ?? key + 'ed'];
+  const forms: VerbForms = {
+    base: key,
+    past,
+    participle,
+    third: key === 'be' ? 'is' : key === 'have' ? 'has' : (c.PresentTense ?? key + 's'),
+    gerund: c.Gerund ?? key + 'ing',
+  };
+  formsCache.set(key, forms);
+  return forms;
+}
+
+export const thirdPerson = (base: string) => verbForms(base).third;
+export const gerund = (base: string) => verbForms(base).gerund;
+
+/** The base of a simple past that is not also its participle ("went", not "bought"). */
 export function wrongParticiple(word: string): string | undefined {
   const base = pastToBase.get(word.toLowerCase());
-  if (!base || !irregular[base]) return undefined;
-  const [past, participle] = irregular[base];
-  return past === participle ? undefined : participle;
+  if (!base) return undefined;
+  const { past, participle } = verbForms(base);
+  return past === word.toLowerCase() && participle !== past ? participle : undefined;
 }
 
-export function isParticiple(word: string): boolean {
+/** The base form of an irregular past or participle, when the list knows it. */
+export function irregularBase(word: string): string | undefined {
   const w = word.toLowerCase();
-  return participleToBase.has(w) || (w.endsWith('ed') && pastToBase.has(w));
+  return pastToBase.get(w) ?? participleToBase.get(w);
 }
 
-export function thirdPerson(base: string): string {
-  if (base === 'have') return 'has';
-  if (base === 'be') return 'is';
-  if (/(s|sh|ch|x|o)$/.test(base)) return base + 'es';
-  if (/[^aeiou]y$/.test(base)) return base.slice(0, -1) + 'ies';
-  return base + 's';
-}
-
-const thirdToBase = new Map<string, string>();
-for (const base of baseVerbs) thirdToBase.set(thirdPerson(base), base);
-
-/** The base of a known third-person form ("works" → "work"), or undefined. */
-export function baseOfThird(word: string): string | undefined {
-  return thirdToBase.get(word.toLowerCase());
-}
-
-export function gerund(base: string): string {
-  if (base === 'be' || base === 'see' || base === 'agree') return base + 'ing';
-  if (base.endsWith('ie')) return base.slice(0, -2) + 'ying';
-  if (base.endsWith('e')) return base.slice(0, -1) + 'ing';
-  if (doubledFinal.has(base)) return base + base.at(-1) + 'ing';
-  return base + 'ing';
+export function isIrregularParticiple(word: string): boolean {
+  return participleToBase.has(word.toLowerCase());
 }

@@ -1,0 +1,97 @@
+// Subject and verb agreement: third-person -s, be and have with their
+// subject, plural and uncountable subjects, "there is/are".
+
+import { thirdPerson, verbForms } from '../verbs.ts';
+import { beFor, beForms, type Rule } from './sentence.ts';
+import { uncountable } from './nounRules.ts';
+
+const adverbs = new Set(['also', 'always', 'never', 'often', 'usually', 'really', 'still', 'just', 'only', 'sometimes', 'rarely', 'even']);
+const indefinite = /^(everyone|everybody|nobody|somebody|someone|anyone|anybody|everything|nothing|something)$/;
+
+export const agreementRules: Rule[] = [
+  (s) => {
+    for (let i = 0; i < s.length; i++) {
+      if (!s.clauseStart(i)) continue;
+      if (i > 0 && /^(if|wish)$/.test(s.n(i - 1))) continue; // "if he were"
+      if (s.n(i - 1) === 'that' && /^(suggest|suggested|insist|insisted|recommend|recommended|demand|demanded|ask|asked|propose|proposed)$/.test(s.n(i - 2))) continue; // "I suggest that he go"
+      let subject = s.subjectAt(i);
+      if (!subject || s.n(i) === 'a' || s.n(i) === 'an') continue; // "a research project" is a noun phrase
+      // "my wife and I live": two subjects make a plural one
+      const second = s.n(subject.end) === 'and' ? s.subjectAt(subject.end + 1) : undefined;
+      if (second && (s.isBase(second.end) || s.isThirdS(second.end) || beForms.has(s.n(second.end)) || /^(have|has)$/.test(s.n(second.end)))) {
+        subject = { start: subject.start, end: second.end, person: 'plural', pronoun: false };
+      }
+      let v = subject.end;
+      // "the people in my city are": one phrase after the subject
+      const partitive = /^(lot|lots|number|couple|bunch|group|majority|minority|rest|half|most|some|all|none|part|kind|sort|type|percent|series|pair|variety|range|plenty|total|one|each)$/.test(s.n(v - 1));
+      if ((/^(in|on|at|from|with|near|for|to|about|under|behind)$/.test(s.n(v)) || (s.n(v) === 'of' && !partitive)) && !subject.pronoun) {
+        let k = v + 1;
+        while (k < v + 5 && (s.has(k, 'Determiner') || s.has(k, 'Possessive') || s.has(k, 'Adjective')) && !s.isNoun(k)) k++;
+        if (s.isNoun(k)) {
+          while (s.isNoun(k + 1) && k < v + 6) k++;
+          if (s.has(k + 1, 'Verb') && /^(am|is|are|was|were|has|have|do|does)$/.test(s.n(k + 1))) v = k + 1;
+        }
+      }
+      while (adverbs.has(s.n(v))) v++;
+      const w = s.n(v);
+      const head = s.n(subject.end - 1);
+      const mass = !subject.pronoun && uncountable.has(head) || head === 'news';
+      const person = mass ? 'third' : subject.person;
+      const who = { ...subject, person } as const;
+      // be
+      const contracted = s.tokens[v]?.text.startsWith("'") ?? false;
+      if (/^(am|is|are|was|were)$/.test(w)) {
+        const past = w === 'was' || w === 'were';
+        const want = beFor(who, past);
+        if (want !== w && !contracted) {
+          const why = mass ? `“${head}” is uncountable, so it takes a singular verb` : person === 'plural' && !subject.pronoun ? `“${head}” is plural, so the verb is “${want}”` : 'the verb “be” must agree with its subject';
+          return { start: v, end: v + 1, replace: want, id: head === 'people' ? 'plural-people' : indefinite.test(head) ? 'everyone-singular' : 'subject-be', why };
+        }
+        continue;
+      }
+      // have / has
+      if (w === 'have' || w === 'has') {
+        const want = person === 'third' ? 'has' : 'have';
+        if (w !== want && !contracted) {
+          return { start: v, end: v + 1, replace: want, id: person === 'third' ? 'third-person-s' : 'subject-has', why: person === 'third' ? 'with one person or thing, say “has”' : `with ${s.said(subject)}, say “have”` };
+        }
+        continue;
+      }
+      // do / does + not
+      if ((w === 'do' || w === 'does') && s.n(v + 1) === 'not') {
+        const want = person === 'third' ? 'does' : 'do';
+        if (w !== want) return { start: v, end: v + 1, replace: want, id: 'third-person-dont', why: `with ${person === 'third' ? 'one person or thing' : s.said(subject)}, say “${want === 'does' ? 'doesn’t' : 'don’t'}”` };
+        continue;
+      }
+      if (s.punct(v) || s.has(v, 'Modal') || s.has(v, 'Auxiliary') && w !== 'do' && w !== 'does') continue;
+      // "she cut her hair": a verb whose past is its base may be the past
+      if (person === 'third' && s.isBase(v) && s.root(v) !== 'is' && !s.has(v, 'Gerund') && !s.has(v, 'PastTense') && verbForms(w).past !== w) {
+        return { start: v, end: v + 1, replace: thirdPerson(w), id: 'third-person-s', why: 'with he, she, it or one person or thing, the verb takes -s' };
+      }
+      if (person !== 'third' && s.isThirdS(v) && s.root(v) !== 'is') {
+        return { start: v, end: v + 1, replace: s.root(v), id: 'third-person-s', why: `with ${s.said(subject)}, the verb takes no -s` };
+      }
+    }
+    return undefined;
+  },
+  // there is + plural: "there is many people" → "there are many people"
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (s.n(i) !== 'there' || !/^(is|was)$/.test(s.n(i + 1))) continue;
+      let j = i + 2;
+      if (s.n(j) === 'not') j++;
+      if (/^(so|too)$/.test(s.n(j))) j++;
+      const quantity = /^(many|several|two|three|four|five|six|seven|eight|nine|ten|few|\d+)$/.test(s.n(j));
+      if (s.n(j) === 'a' && s.n(j + 1) === 'few') j++;
+      const k = quantity || s.n(j) === 'few' ? j + 1 : j;
+      let head = k;
+      while (s.has(head, 'Adjective') && !s.isNoun(head)) head++;
+      if ((quantity || k === j) && s.isNoun(head) && s.has(head, 'Plural') && !uncountable.has(s.n(head)) && !(s.n(head + 1) === 'of')) {
+        const want = s.n(i + 1) === 'is' ? 'are' : 'were';
+        if (s.n(i + 2) === 'not' && s.tokens[i + 2].text === "n't") return { start: i + 1, end: i + 3, replace: `${want}n't`, id: 'there-are', why: `with a plural, say “there ${want}”` };
+        return { start: i + 1, end: i + 2, replace: want, id: 'there-are', why: `with a plural, say “there ${want}”` };
+      }
+    }
+    return undefined;
+  },
+];

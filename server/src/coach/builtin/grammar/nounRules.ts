@@ -1,0 +1,146 @@
+// Nouns: uncountable nouns, much/many, a/an by sound, the article before
+// a job, and age with "be".
+
+import { beFor, type Rule } from './sentence.ts';
+
+// Nouns learners count that English does not.
+export const uncountable = new Set([
+  'information', 'advice', 'furniture', 'homework', 'housework', 'luggage', 'baggage', 'knowledge', 'research', 'music', 'traffic',
+  'equipment', 'feedback', 'software', 'progress', 'accommodation', 'scenery', 'garbage', 'rubbish', 'jewellery', 'jewelry',
+  'machinery', 'clothing', 'news', 'money', 'weather', 'evidence', 'vocabulary', 'grammar', 'cash', 'electricity', 'pollution',
+]);
+const pluralled = new Map([...uncountable].filter((n) => !n.endsWith('s')).map((n) => [n + (n.endsWith('ch') ? 'es' : 's'), n]));
+const notPluralled = new Set(['evidences', 'researches']); // fine as verbs
+for (const [wrong, right] of [['childrens', 'children'], ['peoples', 'people'], ['mens', 'men'], ['womens', 'women'], ['feets', 'feet'], ['teeths', 'teeth'], ['mices', 'mice']]) pluralled.set(wrong, right);
+const massAfterMany = new Set([...uncountable, 'water', 'milk', 'sugar', 'bread', 'rain', 'snow', 'noise', 'fun', 'patience', 'experience', 'space', 'food', 'work', 'time']);
+
+const jobs = new Set([
+  'engineer', 'doctor', 'teacher', 'nurse', 'pilot', 'actor', 'actress', 'developer', 'programmer', 'designer', 'lawyer', 'student',
+  'manager', 'waiter', 'waitress', 'chef', 'driver', 'singer', 'writer', 'artist', 'architect', 'accountant', 'dentist', 'scientist',
+  'journalist', 'farmer', 'firefighter', 'mechanic', 'electrician', 'plumber', 'secretary', 'photographer', 'musician', 'cashier',
+  'receptionist', 'pharmacist', 'vet', 'translator', 'consultant', 'analyst', 'baker', 'builder', 'soldier', 'businessman',
+  'businesswoman', 'police officer', 'cook', 'tester', 'surgeon', 'professor', 'researcher', 'director', 'editor', 'lecturer',
+]);
+
+// Words whose spelling and first sound disagree.
+function startsWithVowelSound(word: string): boolean {
+  const w = word.toLowerCase();
+  if (/^(hour|honest|honou?r|heir)/.test(w)) return true;
+  if (/^(uni(?!mp|nt|nv|nh|nf|ns)|us[eu]|ut[ei]|ur[aeio]|eu|ew|one|once|ubiq|uk)/.test(w)) return false;
+  return /^[aeiou]/.test(w);
+}
+
+const ageWords = /^(\d{1,3}|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety)$/;
+
+export const nounRules: Rule[] = [
+  // informations → information
+  (s) => {
+    for (let i = 0; i < s.length; i++) {
+      const base = pluralled.get(s.n(i));
+      if (base && !notPluralled.has(s.n(i)) && (s.isNoun(i) || !uncountable.has(base))) {
+        if (!uncountable.has(base)) return { start: i, end: i + 1, replace: base, id: 'irregular-plural', why: `“${base}” is already plural` };
+        return { start: i, end: i + 1, replace: base, id: 'uncountable', why: `“${base}” is uncountable, so it has no plural` };
+      }
+      if ((s.n(i) === 'evidences' || s.n(i) === 'researches') && s.has(i - 1, 'Determiner') || (s.n(i) === 'researches' && /^(of|many|some|few)$/.test(s.n(i - 1)))) {
+        return { start: i, end: i + 1, replace: s.n(i).replace(/e?s$/, ''), id: 'uncountable', why: 'this noun is uncountable, so it has no plural' };
+      }
+    }
+    return undefined;
+  },
+  // a furniture → furniture; an advice → some advice
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      if (s.n(i) !== 'a' && s.n(i) !== 'an') continue;
+      let j = i + 1;
+      while (s.has(j, 'Adjective') && !uncountable.has(s.n(j)) && j < i + 4) j++;
+      const noun = s.n(j);
+      // "a furniture store", "a research project": the noun names a kind of thing.
+      const after = j + 1;
+      const ends = s.punct(after) || s.has(after, 'Preposition') || s.has(after, 'Conjunction') || s.has(after, 'Date') || (s.has(after, 'Adverb') && !s.has(after, 'Adjective')) || s.has(after, 'Pronoun');
+      if (!uncountable.has(noun) || !ends || noun === 'money' || noun === 'weather' || noun === 'cash') continue;
+      const why = `“${noun}” is uncountable, so it takes no “a/an”`;
+      if (j > i + 1) return { start: i, end: i + 1, replace: '', id: 'uncountable', why };
+      return { start: i, end: i + 1, replace: 'some', id: 'uncountable', why: `${why}: say “some ${noun}”` };
+    }
+    return undefined;
+  },
+  // much + plural → many; many + uncountable → much
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      let j = i + 1;
+      while (s.has(j, 'Adjective') && !s.isNoun(j) && j < i + 3) j++;
+      if (s.n(i) === 'much' && s.isNoun(j) && s.has(j, 'Plural') && !uncountable.has(s.n(j)) && s.n(j) !== 'times') {
+        return { start: i, end: i + 1, replace: 'many', id: 'how-many', why: `“${s.n(j)}” can be counted, so say “many”` };
+      }
+      if (s.n(i) === 'many' && massAfterMany.has(s.n(j)) && !s.has(j, 'Plural') && !s.isNoun(j + 1)) {
+        return { start: i, end: i + 1, replace: 'much', id: 'how-many', why: `“${s.n(j)}” can’t be counted, so say “much”` };
+      }
+    }
+    return undefined;
+  },
+  // a/an by the first sound of the next word
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      const article = s.n(i);
+      if (article !== 'a' && article !== 'an') continue;
+      const next = s.tokens[i + 1];
+      if (next.punct || /^[A-Z]{2,}/.test(next.text) || /^\d/.test(next.text) || /^[^aeiou]{2,}[a-z]?$|^[^aeiou]{3}/.test(next.norm) || !(s.has(i + 1, 'Noun') || s.has(i + 1, 'Adjective') || s.has(i + 1, 'Adverb'))) continue;
+      const want = startsWithVowelSound(next.norm) ? 'an' : 'a';
+      if (want !== article) return { start: i, end: i + 1, replace: want, id: want === 'an' ? 'article-an' : 'article-a', why: want === 'an' ? 'use “an” before a vowel sound' : 'use “a” before a consonant sound' };
+    }
+    return undefined;
+  },
+  // I am engineer → I am an engineer
+  (s) => {
+    for (let i = 1; i + 1 < s.length; i++) {
+      const job = s.n(i + 1);
+      const lead = s.n(i);
+      if (!jobs.has(job) || s.has(i + 1, 'Plural')) continue;
+      const before = /^(am|is|was|be|become|became|as)$/.test(lead) && !(lead === 'as' && !/^(work|works|worked|working|job|started)$/.test(s.n(i - 1)));
+      const after = s.n(i + 2);
+      if (!before || !(s.punct(i + 2) || /^(at|in|for|and|but|now|too|so|because|from|of)$/.test(after))) continue;
+      if (lead === 'is' || lead === 'was') {
+        const subject = s.subjectAt(i - 1) ?? s.subjectAt(i - 2) ?? s.subjectAt(i - 3);
+        if (!subject || subject.end !== i || subject.person === 'plural') continue;
+      }
+      const article = startsWithVowelSound(job) ? 'an' : 'a';
+      return { start: i + 1, end: i + 2, replace: `${article} ${s.text(i + 1, i + 2)}`, id: 'article-job', why: `a job takes “${article}”: “${article} ${job}”` };
+    }
+    return undefined;
+  },
+  // she is honest person → she is an honest person
+  (s) => {
+    for (let i = 1; i + 2 < s.length; i++) {
+      if (!/^(am|is|was)$/.test(s.n(i)) || !s.has(i + 1, 'Adjective') || s.isNoun(i + 1)) continue;
+      let k = i + 1;
+      while (s.has(k, 'Adjective') && !s.isNoun(k) && k < i + 4) k++;
+      const noun = s.n(k);
+      if (!(jobs.has(noun) || /^(person|man|woman|guy|girl|boy|friend|player|kid|child|boss|neighbou?r|cook|driver|dancer|speaker|listener|learner|leader|worker)$/.test(noun)) || s.has(k, 'Plural')) continue;
+      if (!(s.punct(k + 1) || k + 1 >= s.length || /^(at|in|for|and|but|now|too|so|because|from|of|with)$/.test(s.n(k + 1)))) continue;
+      const subject = s.subjectAt(i - 1);
+      if (!subject || subject.end !== i || subject.person === 'plural') continue;
+      const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
+      return { start: i + 1, end: i + 1, replace: article, id: 'article-job', why: `one person takes “${article}”: “${article} ${s.text(i + 1, k + 1)}”` };
+    }
+    return undefined;
+  },
+  // I have 25 years → I am 25 years old
+  (s) => {
+    for (let i = 0; i + 3 < s.length; i++) {
+      if (!s.clauseStart(i)) continue;
+      const subject = s.subjectAt(i);
+      if (!subject) continue;
+      const h = subject.end;
+      if (!/^(have|has)$/.test(s.n(h)) || !ageWords.test(s.n(h + 1))) continue;
+      // "and my daughter has eight", once the line has spoken of years
+      const bare = s.n(h + 2) !== 'years' && (s.punct(h + 2) || h + 2 >= s.length) && s.tokens.slice(0, h).some((t) => t.norm === 'years');
+      if (s.n(h + 2) !== 'years' && !bare) continue;
+      if (bare) return { start: h, end: h + 2, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)}`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
+      const old = s.n(h + 3) === 'old';
+      const after = old ? h + 4 : h + 3;
+      if (!(s.punct(after) || /^(and|but|now|so)$/.test(s.n(after)))) continue;
+      return { start: h, end: after, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)} years old`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
+    }
+    return undefined;
+  },
+];

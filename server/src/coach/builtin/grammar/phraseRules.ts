@@ -1,0 +1,267 @@
+// Words that go together: prepositions after verbs and adjectives, fixed
+// verb + noun pairs, comparatives, adverb position, -ed/-ing adjectives and
+// double negatives.
+
+import nlp from 'compromise';
+import { objectPronouns, subjectPronouns, type Finding, type Rule, type Sentence } from './sentence.ts';
+
+type Swap = { word: RegExp; wrong: RegExp; right: string; id: string; why: string; needsBe?: boolean };
+
+const prepositionSwaps: Swap[] = [
+  { word: /^depend(s|ed|ing)?$/, wrong: /^(of|from)$/, right: 'on', id: 'depend-on', why: 'it “depends on” something' },
+  { word: /^interested$/, wrong: /^(about|for|on|with)$/, right: 'in', id: 'preposition', why: 'you are “interested in” something' },
+  { word: /^afraid$/, wrong: /^from$/, right: 'of', id: 'preposition', why: 'you are “afraid of” something' },
+  { word: /^proud$/, wrong: /^(on|with)$/, right: 'of', id: 'preposition', why: 'you are “proud of” someone' },
+  { word: /^responsible$/, wrong: /^(of|about)$/, right: 'for', id: 'preposition', why: 'you are “responsible for” something' },
+  { word: /^different$/, wrong: /^of$/, right: 'from', id: 'preposition', why: 'one thing is “different from” another' },
+  { word: /^similar$/, wrong: /^with$/, right: 'to', id: 'preposition', why: 'one thing is “similar to” another' },
+  { word: /^keen$/, wrong: /^of$/, right: 'on', id: 'preposition', why: 'you are “keen on” something' },
+  { word: /^good|bad|better|great$/, wrong: /^in$/, right: 'at', id: 'preposition', why: 'you are “good at” something', needsBe: true },
+];
+const emotions: Record<string, string> = {
+  boring: 'bored', interesting: 'interested', exciting: 'excited', confusing: 'confused', tiring: 'tired', surprising: 'surprised',
+  disappointing: 'disappointed', frightening: 'frightened', annoying: 'annoyed', embarrassing: 'embarrassed', exhausting: 'exhausted',
+  amazing: 'amazed', shocking: 'shocked', relaxing: 'relaxed', depressing: 'depressed', terrifying: 'terrified', amusing: 'amused',
+  fascinating: 'fascinated', satisfying: 'satisfied', overwhelming: 'overwhelmed', frustrating: 'frustrated',
+};
+const feelings = Object.fromEntries(Object.entries(emotions).map(([ing, ed]) => [ed, ing]));
+const things = /^(movie|film|book|lesson|trip|game|match|story|show|job|news|party|course|lecture|meeting|day|weekend|journey|museum|exam|test|series|song|concert|flight|class|program|programme|talk|speech|video|week|evening|night|city|place|task|work)$/;
+const people = /^(neighbou?r|cousin|colleague|partner|classmate|boss|girl|boy|man|woman|guy|lady|sister|brother|friend|girlfriend|boyfriend)$/;
+const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of|always|never|often|usually|sometimes|still|also|just|not)$/;
+const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly|sometimes)$/;
+const makeToTake: Record<string, string> = { make: 'take', makes: 'takes', made: 'took', making: 'taking' };
+const makeToDo: Record<string, string> = { make: 'do', makes: 'does', made: 'did', making: 'doing' };
+const irregularComparative: Record<string, string> = { gooder: 'better', badder: 'worse', goodest: 'best', baddest: 'worst' };
+
+function comparativeOf(adjective: string): string | undefined {
+  const c = nlp(adjective).adjectives().conjugate()[0] as Record<string, string> | undefined;
+  return c?.Comparative;
+}
+function superlativeOf(adjective: string): string | undefined {
+  const c = nlp(adjective).adjectives().conjugate()[0] as Record<string, string> | undefined;
+  return c?.Superlative;
+}
+// One syllable, or two ending in -y: these take -er, not "more".
+function shortAdjective(word: string): boolean {
+  if (/^(fun|real|right|wrong|like|tired|bored|ill|afraid|alone|sure)$/.test(word)) return false;
+  if (word === 'good' || word === 'bad') return true;
+  const groups = word.replace(/e$/, '').match(/[aeiouy]+/g)?.length ?? 0;
+  return groups === 1 || (groups === 2 && /[^aeiou]y$/.test(word) && word.length <= 6);
+}
+
+/** Where the noun phrase starting at i ends, or i when there is none. */
+function nounPhraseEnd(s: Sentence, i: number, followOf = true): number {
+  // "a lot of photos", "lots of pictures": the quantity comes before the noun
+  if (s.n(i) === 'a' && s.n(i + 1) === 'lot' && s.n(i + 2) === 'of') return nounPhraseEnd(s, i + 3, followOf);
+  if (s.n(i) === 'lots' && s.n(i + 1) === 'of') return nounPhraseEnd(s, i + 2, followOf);
+  let j = i;
+  while (j < s.length && !s.punct(j) && (s.has(j, 'Determiner') || s.has(j, 'Adjective') || s.has(j, 'Possessive') || s.has(j, 'Value') || (s.isNoun(j) && !subjectPronouns.has(s.n(j))))) j++;
+  if (followOf && s.n(j) === 'of' && j > i) return nounPhraseEnd(s, j + 1);
+  return j;
+}
+
+const eachPosition = (s: Sentence, find: (i: number) => Finding | undefined): Finding | undefined => {
+  for (let i = 0; i < s.length; i++) {
+    const found = find(i);
+    if (found) return found;
+  }
+  return undefined;
+};
+
+export const phraseRules: Rule[] = [
+  (s) => eachPosition(s, (i) => {
+    for (const swap of prepositionSwaps) {
+      if (!swap.word.test(s.n(i)) || !swap.wrong.test(s.n(i + 1))) continue;
+      if (swap.needsBe && (!/^(am|is|are|was|were|be|been|not|very|so|really|pretty)$/.test(s.n(i - 1)) || s.has(i + 2, 'Determiner') || s.has(i + 2, 'Possessive'))) continue;
+      return { start: i + 1, end: i + 2, replace: swap.right, id: swap.id, why: swap.why };
+    }
+    // it is depend → it depends
+    if (s.n(i) === 'it' && s.n(i + 1) === 'is' && /^depend(s|ing)?$/.test(s.n(i + 2))) return { start: i, end: i + 3, replace: `${s.text(i, i + 1)} depends`, id: 'depend-on', why: 'it “depends on” something' };
+    // married with → married to (not "married with two kids")
+    // married with someone → married to (not "married with two kids", "with a small ceremony")
+    if (s.n(i) === 'married' && s.n(i + 1) === 'with') {
+      let k = i + 2;
+      while ((s.has(k, 'Determiner') || s.has(k, 'Possessive') || s.has(k, 'Adjective')) && !s.isNoun(k) && k < i + 5) k++;
+      const person = /^(him|her|them|me|you)$/.test(s.n(i + 2)) || ((s.has(k, 'Actor') || s.has(k, 'Person') || s.has(k, 'Demonym') || people.test(s.n(k))) && !/^(kids?|child|children|baby|babies|sons?|daughters?)$/.test(s.n(k)));
+      if (person) return { start: i + 1, end: i + 2, replace: 'to', id: 'married-to', why: 'you are “married to” someone' };
+    }
+    // arrive to
+    if (/^arriv(e|es|ed|ing)$/.test(s.n(i)) && s.n(i + 1) === 'to' && !s.isBase(i + 2)) {
+      const place = s.n(i + 2);
+      if (/^(home|here|there)$/.test(place)) return { start: i + 1, end: i + 2, replace: '', id: 'arrive-at', why: `“arrive ${place}” needs no “to”` };
+      const town = s.has(i + 2, 'Place') || s.has(i + 2, 'City') || s.has(i + 2, 'Country') || (s.has(i + 2, 'ProperNoun') && !s.has(i + 2, 'Determiner'));
+      return { start: i + 1, end: i + 2, replace: town ? 'in' : 'at', id: 'arrive-at', why: town ? 'you “arrive in” a town or country' : 'you “arrive at” a place' };
+    }
+    // go to home → go home
+    if (/^(go|goes|going|went|gone|come|comes|came|coming|get|gets|got|walk|walked|drive|drove|run|ran)$/.test(s.n(i)) && s.n(i + 1) === 'to' && s.n(i + 2) === 'home') {
+      return { start: i + 1, end: i + 2, replace: '', id: 'go-home', why: '“home” needs no “to” after a verb of movement' };
+    }
+    // make a photo → take a photo
+    if (makeToTake[s.n(i)] && /^(photos?|pictures?|selfies?|snapshots?)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1))) {
+      return { start: i, end: i + 1, replace: makeToTake[s.n(i)], id: 'take-photo', why: 'you “take” a photo' };
+    }
+    // make homework → do homework
+    if (makeToDo[s.n(i)] && /^(homework|housework|exercise|sport|sports|dishes|shopping|laundry)$/.test(s.n(nounPhraseEnd(s, i + 1) - 1)) && nounPhraseEnd(s, i + 1) > i + 1) {
+      return { start: i, end: i + 1, replace: makeToDo[s.n(i)], id: 'do-homework', why: `you “do” ${s.n(nounPhraseEnd(s, i + 1) - 1)}` };
+    }
+    // explain me the problem → explain the problem to me
+    if (/^explain(s|ed|ing)?$/.test(s.n(i)) && /^(me|us|him|them)$/.test(s.n(i + 1))) {
+      const who = s.text(i + 1, i + 2);
+      const np = nounPhraseEnd(s, i + 2);
+      const why = 'you explain something “to” someone';
+      if (np > i + 2) return { start: i + 1, end: np, replace: `${s.text(i + 2, np)} to ${who}`, id: 'explain-to', why };
+      if (s.punct(i + 2) || /^(again|please|now|later|once|more)$/.test(s.n(i + 2))) return { start: i + 1, end: i + 2, replace: `it to ${who}`, id: 'explain-to', why };
+      if (s.n(i + 2) === 'it' || s.n(i + 2) === 'this' || s.n(i + 2) === 'that') return { start: i + 1, end: i + 3, replace: `${s.text(i + 2, i + 3)} to ${who}`, id: 'explain-to', why };
+      if (/^(how|what|why|where|when|who|which|that|if|whether)$/.test(s.n(i + 2))) return { start: i + 1, end: i + 2, replace: `to ${who}`, id: 'explain-to', why };
+    }
+    // explain to me the problem → explain the problem to me
+    if (/^explain(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'to' && /^(me|us|him|her|them)$/.test(s.n(i + 2)) && s.has(i + 3, 'Determiner')) {
+      const np = nounPhraseEnd(s, i + 3);
+      if (np > i + 4 && np - i - 3 <= 4 && (s.punct(np) || np >= s.length || /^(again|please|now|later)$/.test(s.n(np)))) {
+        return { start: i + 1, end: np, replace: `${s.text(i + 3, np)} to ${s.text(i + 2, i + 3)}`, id: 'explain-to', why: 'you explain something “to” someone: the thing comes first' };
+      }
+    }
+    // listen music → listen to music
+    if (/^listen(s|ed|ing)?$/.test(s.n(i)) && (s.isNoun(i + 1) || s.has(i + 1, 'Determiner') || (objectPronouns.has(s.n(i + 1)) && s.n(i + 1) !== 'you')) && !/^(carefully|now|please|up|again|everyone)$/.test(s.n(i + 1)) && !s.has(i + 2, 'Verb')) {
+      return { start: i + 1, end: i + 1, replace: 'to', id: 'listen-to', why: 'you “listen to” something' };
+    }
+    // can't wait seeing you → can't wait to see you
+    if (s.n(i) === 'wait' && s.n(i - 1) === 'not' && /^(can|could)$/.test(s.n(i - 2)) && s.has(i + 1, 'Gerund') && s.has(i + 1, 'Verb')) {
+      return { start: i + 1, end: i + 2, replace: `to ${s.root(i + 1)}`, id: 'infinitive-after-verb', why: 'after “can’t wait”, use “to” and the base form' };
+    }
+    // prepositions of time: on Monday, in May, in 2010, in summer, at night, in the morning
+    if (/^(in|at)$/.test(s.n(i)) && /^(monday|tuesday|wednesday|thursday|friday|saturday|sunday|mondays|tuesdays|wednesdays|thursdays|fridays|saturdays|sundays)$/.test(s.n(i + 1))) {
+      return { start: i, end: i + 1, replace: 'on', id: 'time-preposition', why: 'days take “on”: “on Monday”' };
+    }
+    if (/^(on|at)$/.test(s.n(i)) && (/^(january|february|march|april|june|july|august|september|october|november|december|summer|winter|spring|autumn)$/.test(s.n(i + 1)) || /^(19|20)\d\d$/.test(s.n(i + 1))) && !s.isNoun(i + 2) && s.n(i + 2) !== "'s") {
+      return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: 'months, seasons and years take “in”' };
+    }
+    if (s.n(i) === 'in' && s.n(i + 1) === 'night' && s.n(i - 1) !== 'the') return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: 'you say “at night”' };
+    if (s.n(i) === 'at' && s.n(i + 1) === 'the' && /^(morning|afternoon|evening)$/.test(s.n(i + 2)) && s.n(i + 3) !== 'of') return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: `you say “in the ${s.n(i + 2)}”` };
+    // discuss about → discuss
+    if (/^discuss(es|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'about') return { start: i + 1, end: i + 2, replace: '', id: 'discuss-about', why: '“discuss” takes no “about”' };
+    // enter in the room → enter the room
+    if (/^enter(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'in' && s.has(i + 2, 'Determiner')) return { start: i + 1, end: i + 2, replace: '', id: 'enter-room', why: '“enter” takes no “in”' };
+    // said me → told me
+    if (/^(say|says|said)$/.test(s.n(i)) && /^(me|him|us|them)$/.test(s.n(i + 1))) {
+      const told = ({ say: 'tell', says: 'tells', said: 'told' } as Record<string, string>)[s.n(i)];
+      return { start: i, end: i + 1, replace: told, id: 'said-told', why: 'you “tell” someone; you “say” something' };
+    }
+    // waiting you → waiting for you; wait the bus → wait for the bus (not "wait a minute", "wait your turn")
+    if (/^wait(s|ed|ing)?$/.test(s.n(i)) && /^(me|you|him|us|them)$/.test(s.n(i + 1))) return { start: i + 1, end: i + 1, replace: 'for', id: 'wait-for', why: 'you “wait for” someone' };
+    if (/^wait(s|ed|ing)?$/.test(s.n(i)) && /^(the|my|your|his|her|our|their|this|that)$/.test(s.n(i + 1))) {
+      const head = s.n(nounPhraseEnd(s, i + 1, false) - 1);
+      if (nounPhraseEnd(s, i + 1, false) > i + 2 && !/^(minute|minutes|second|seconds|moment|while|bit|turn|day|days|week|weeks|hour|hours|time|year|years|chance|opportunity)$/.test(head)) {
+        return { start: i + 1, end: i + 1, replace: 'for', id: 'wait-for', why: 'you “wait for” someone or something' };
+      }
+    }
+    // call to me later → call me later
+    if (/^call(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'to' && /^(me|him|her|us|them|you)$/.test(s.n(i + 2)) && (s.punct(i + 3) || /^(later|back|tomorrow|tonight|soon|again|now)$/.test(s.n(i + 3)))) {
+      return { start: i + 1, end: i + 2, replace: '', id: 'call-someone', why: 'you “call” someone, with no “to”' };
+    }
+    return undefined;
+  }),
+  // comparatives
+  (s) => eachPosition(s, (i) => {
+    const w = s.n(i);
+    if (irregularComparative[w]) return { start: i, end: i + 1, replace: irregularComparative[w], id: 'double-comparative', why: `the comparative of “${w.replace(/er$|est$/, '')}” is “${irregularComparative[w]}”` };
+    if ((w === 'more' || w === 'most') && (s.has(i + 1, 'Comparative') || s.has(i + 1, 'Superlative') || /^(better|worse|best|worst)$/.test(s.n(i + 1))) && /(er|est)$/.test(s.n(i + 1)) || ((w === 'more' || w === 'most') && /^(better|worse|best|worst)$/.test(s.n(i + 1)))) {
+      if (!/^(other|over|never|ever|after|under|rather|later|together|whether|clever|proper|tender|bitter|eager|sober|modest|honest|earnest)$/.test(s.n(i + 1))) {
+        return { start: i, end: i + 1, replace: '', id: 'double-comparative', why: w === 'more' ? 'the -er form already means “more”' : 'the -est form already means “most”' };
+      }
+    }
+    if (w === 'more' && /^(good|bad)$/.test(s.n(i + 1)) && !s.isNoun(i + 2)) {
+      const c = s.n(i + 1) === 'good' ? 'better' : 'worse';
+      return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `the comparative of “${s.n(i + 1)}” is “${c}”` };
+    }
+    if (w === 'more' && (s.has(i + 1, 'Adjective') || s.has(i + 1, 'Adverb') || nlp(s.n(i + 1)).has('#Adjective')) && s.n(i + 2) === 'than' && shortAdjective(s.n(i + 1))) {
+      const c = comparativeOf(s.n(i + 1));
+      if (c && c !== `more ${s.n(i + 1)}`) return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `a short adjective takes -er: “${c}”` };
+    }
+    if (w === 'most' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && shortAdjective(s.n(i + 1)) && s.isNoun(i + 2)) {
+      const sup = superlativeOf(s.n(i + 1));
+      if (sup && !sup.startsWith('most')) return { start: i, end: i + 2, replace: sup, id: 'double-comparative', why: `a short adjective takes -est: “${sup}”` };
+    }
+    // taller that me → taller than me
+    if (s.has(i, 'Comparative') && /er$/.test(w) && s.n(i + 1) === 'that' && !s.has(i + 1, 'Verb')) {
+      const np = s.has(i + 2, 'Determiner') || s.has(i + 2, 'Possessive') || s.has(i + 2, 'ProperNoun') ? nounPhraseEnd(s, i + 2) : i + 2;
+      const target = /^(me|him|her|us|them|you)$/.test(s.n(i + 2)) ? i + 3 : np;
+      if (target > i + 2 && (s.punct(target) || /^(and|but|now|so)$/.test(s.n(target)))) return { start: i + 1, end: i + 2, replace: 'than', id: 'double-comparative', why: 'a comparison takes “than”' };
+    }
+    return undefined;
+  }),
+  // adverb position
+  (s) => eachPosition(s, (i) => {
+    // always I go → I always go
+    if (s.opens(i) && /^(always|never)$/.test(s.n(i)) && s.subjectAt(i + 1)?.pronoun) {
+      const subject = s.subjectAt(i + 1)!;
+      if (/^(am|is|are|was|were)$/.test(s.n(subject.end)) && !s.punct(subject.end + 1)) {
+        return { start: i, end: subject.end + 1, replace: `${s.text(subject.start, subject.end)} ${s.text(subject.end, subject.end + 1)} ${s.n(i)}`, id: 'adverb-position', why: `“${s.n(i)}” goes after “${s.n(subject.end)}”` };
+      }
+      if (s.mainVerb(subject.end) && !s.has(subject.end, 'Auxiliary')) {
+        return { start: i, end: subject.end, replace: `${s.text(subject.start, subject.end)} ${s.n(i)}`, id: 'adverb-position', why: `“${s.n(i)}” goes between the subject and the verb` };
+      }
+    }
+    if (!s.clauseStart(i)) return undefined;
+    const subject = s.subjectAt(i);
+    if (!subject) return undefined;
+    const v = subject.end;
+    const a = v + 1;
+    if (!s.mainVerb(v) || s.has(v, 'Gerund') || s.has(v, 'Modal') || /^(do|does|did)$/.test(s.n(v))) return undefined;
+    // I like very much pizza → I really like pizza
+    if (s.n(a) === 'very' && s.n(a + 1) === 'much' && /^(like|likes|liked|love|loves|loved|enjoy|enjoyed|enjoys|want|wanted|miss|missed|hate|hated)$/.test(s.n(v)) && !s.punct(a + 2)) {
+      return { start: v, end: a + 2, replace: `really ${s.text(v, v + 1)}`, id: 'adverb-position', why: '“very much” can’t come between a verb and its object' };
+    }
+    if (!midAdverbs.test(s.n(a)) || s.punct(a + 1) || a + 1 >= s.length) return undefined;
+    if (/^(have|has|had)$/.test(s.n(v)) && (s.has(a + 1, 'Participle') || s.has(a + 1, 'PastTense') || s.n(a + 1) === 'been')) return undefined;
+    if (s.has(a + 1, 'Participle') || s.has(a + 1, 'Gerund')) return undefined;
+    return { start: v, end: a + 1, replace: `${s.text(a, a + 1)} ${s.text(v, v + 1)}`, id: 'adverb-position', why: `“${s.n(a)}” goes before the main verb` };
+  }),
+  // -ed and -ing adjectives
+  (s) => eachPosition(s, (i) => {
+    const w = s.n(i);
+    const before = (k: number) => {
+      let j = k - 1;
+      while (degree.test(s.n(j))) j--;
+      return j;
+    };
+    if (emotions[w] && w !== 'worrying') {
+      const b = before(i);
+      const person = /^(i|we|you|he|she|they)$/.test(s.n(b - 1)) || (s.subjectAt(b - 1)?.pronoun ?? false);
+      const feeler = /^(i|we|you|he|she|they|am|are)$/.test(s.n(b - 1));
+      if (feeler && /^(feel|feels|felt|feeling|get|gets|got|getting|become|became)$/.test(s.n(b))) return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
+      const firstPerson = /^(i|we)$/.test(s.n(b - 1));
+      // "I am very tiring today": nobody says that of themselves
+      if (firstPerson && /^(am|was|are|were)$/.test(s.n(b)) && b < i - 1 && /^(tiring|exciting|surprising)$/.test(w) && !s.isNoun(i + 1)) {
+        return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
+      }
+      if (/^(am|is|are|was|were|be|been)$/.test(s.n(b)) && person && (/^(in|about|with|by|of|at)$/.test(s.n(i + 1)) || (firstPerson && s.n(i + 1) === 'for'))) {
+        return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
+      }
+    }
+    if (feelings[w]) {
+      const b = before(i);
+      if (/^(is|was|be|been|seems|looks|sounds)$/.test(s.n(b))) {
+        const h = b - 1;
+        const subjectIsThing = /^(it|this|that)$/.test(s.n(h)) || (things.test(s.n(h)) && /^(the|this|that|a|an|my|your|our|his|her|their)$/.test(s.n(h - 1)) && s.n(h) !== 'class');
+        if (subjectIsThing && (s.punct(i + 1) || /^(and|but|so|because)$/.test(s.n(i + 1)))) return { start: i, end: i + 1, replace: feelings[w], id: 'adjective-ed', why: `for what makes you feel so, say “${feelings[w]}”` };
+      }
+      let d = i - 1;
+      while (/^(very|so|really|quite|pretty|extremely|rather)$/.test(s.n(d))) d--;
+      if (/^(a|an|the|this|that)$/.test(s.n(d)) && things.test(s.n(i + 1))) return { start: i, end: i + 1, replace: feelings[w], id: 'adjective-ed', why: `for what makes you feel so, say “${feelings[w]}”` };
+    }
+    return undefined;
+  }),
+  // don't know nothing → don't know anything; never don't → never
+  (s) => eachPosition(s, (i) => {
+    if (/^(nobody|nothing|no-one)$/.test(s.n(i)) && s.n(i + 1) === 'never') return { start: i + 1, end: i + 2, replace: 'ever', id: 'double-negative', why: 'one negative is enough in English' };
+    if (s.n(i) === 'never' && /^(do|does)$/.test(s.n(i + 1)) && s.n(i + 2) === 'not' && s.isBase(i + 3)) return { start: i + 1, end: i + 3, replace: '', id: 'double-negative', why: '“never” is already negative' };
+    if (!/^(not|never)$/.test(s.n(i))) return undefined;
+    for (let j = i + 1; j <= i + 4 && j < s.length && !s.punct(j); j++) {
+      const any = ({ nothing: 'anything', nobody: 'anybody', nowhere: 'anywhere', 'no-one': 'anyone' } as Record<string, string>)[s.n(j)];
+      if (any) return { start: j, end: j + 1, replace: any, id: 'double-negative', why: 'one negative is enough in English' };
+      if (s.n(j) === 'but' || s.n(j) === 'and') break;
+    }
+    return undefined;
+  }),
+];

@@ -1,0 +1,179 @@
+// Tense against time words: a finished time takes the past simple, a
+// span up to now ("since 2010", "for three years") takes the present perfect.
+
+import { verbForms } from '../verbs.ts';
+import { beFor, haveFor, type Rule, type Sentence } from './sentence.ts';
+
+const timeNouns = /^(night|week|month|year|weekend|summer|winter|spring|autumn|fall|time|monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|semester|term|christmas|season)$/;
+const months = /^(january|february|march|april|may|june|july|august|september|october|november|december)$/;
+const notFinished = /^(since|every|each|tomorrow|next|will|now|today|usually|always|often|sometimes|never|ever|already|yet|just|tonight|going|currently)$/;
+const units = /^(seconds?|minutes?|hours?|days?|weeks?|months?|years?|decades?|ages|centuries|century)$/;
+const amounts = /^(a|an|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|thirty|forty|fifty|several|many|few|couple|\d+)$/;
+const lastingVerbs = new Set(['live', 'know', 'work', 'study', 'teach', 'have', 'own', 'learn']);
+const lastingGerunds = new Set(['waiting', 'living', 'working', 'studying', 'learning', 'teaching']);
+const lastingStates = /^(here|there|married|together|friends|in|at|ill|sick|single|unemployed|awake)$/;
+const forStates = /^(married|together|friends)$/;
+const pointInTime = /^((19|20)\d\d|january|february|march|april|may|june|july|august|september|october|november|december|monday|tuesday|wednesday|thursday|friday|saturday|sunday|last|yesterday|then|childhood)$/;
+
+/** Index of a finished-time phrase in [a, b), or -1. */
+function finishedTime(s: Sentence, a: number, b: number, withMonths: boolean): number {
+  for (let i = a; i < b; i++) {
+    const w = s.n(i);
+    if (w === 'since' || (w === 'for' && amounts.test(s.n(i + 1)))) return -1;
+  }
+  for (let i = a; i < b; i++) {
+    const w = s.n(i);
+    if (notFinished.test(w)) return -1;
+  }
+  for (let i = a; i < b; i++) {
+    const w = s.n(i);
+    if (/^(than|as|since|until|from)$/.test(s.n(i - 1))) continue; // "hotter than yesterday"
+    if (w === 'yesterday' || w === 'ago') return i;
+    if (w === 'last' && timeNouns.test(s.n(i + 1)) && !/^(the|my|his|her|our|their|your|at)$/.test(s.n(i - 1))) return i;
+    if (w === 'in' && /^(19|20)\d\d$/.test(s.n(i + 1)) && Number(s.n(i + 1)) <= new Date().getFullYear()) return i;
+    if (withMonths && w === 'in' && months.test(s.n(i + 1))) return i;
+  }
+  return -1;
+}
+
+function lastsUntilNow(s: Sentence, a: number, b: number): { at: number; since: boolean } | undefined {
+  for (let i = a; i < b; i++) {
+    if (s.n(i) === 'each' && s.n(i + 1) === 'other') continue;
+    if (/^(every|each|per|usually|always|often|sometimes|next|will|tomorrow|ago|going|tonight|weekly|daily)$/.test(s.n(i))) return undefined;
+    if ((s.isPast(i) && !/^(am|is|are|get|got)$/.test(s.n(i - 1))) || s.n(i) === 'was' || s.n(i) === 'were') {
+      // "since I was a child" looks back from a present-perfect clause
+      if (!s.tokens.slice(a, i).some((t) => t.norm === 'since')) return undefined;
+    }
+  }
+  for (let i = a; i < b; i++) {
+    if (s.n(i) === 'since') return { at: i, since: true };
+    if (s.n(i) === 'for' && amounts.test(s.n(i + 1))) {
+      const unit = s.tokens.slice(i + 1, i + 5).findIndex((t) => units.test(t.norm));
+      if (unit >= 0 && !/^(a|an|per|each|every)$/.test(s.n(i + 2 + unit))) return { at: i, since: false };
+    }
+    if (s.n(i) === 'for' && s.n(i + 1) === 'a' && s.n(i + 2) === 'long' && s.n(i + 3) === 'time') return { at: i, since: false };
+    if (s.n(i) === 'for' && /^(years|ages|months|decades|weeks)$/.test(s.n(i + 1))) return { at: i, since: false };
+  }
+  return undefined;
+}
+
+const timeWords = /^(yesterday|last|ago|in|on|at|this|morning|evening|afternoon|night|,|\d+)$/;
+
+const afterBe = /^(am|is|are|was|were|be|been|get|got|gets|feel|feels|very|so|really|too)$/;
+const isTimeWord = (s: Sentence, k: number) => timeWords.test(s.n(k)) || timeNouns.test(s.n(k)) || amounts.test(s.n(k)) || units.test(s.n(k));
+
+const clauseWords = /^(and|but|then|so|because|what|that|if|who|which|where|when|while|whether|,|;|:)$/;
+
+/** The clauses of the sentence [a, b), each with the word that links it to the one before. */
+function clauses(s: Sentence, a: number, b: number): Array<{ start: number; end: number; link: string }> {
+  const out: Array<{ start: number; end: number; link: string }> = [];
+  let start = a;
+  let link = '';
+  for (let k = a; k <= b; k++) {
+    if (k < b && !clauseWords.test(s.n(k))) continue;
+    if (k > start) out.push({ start, end: k, link });
+    link = s.n(k);
+    start = k + 1;
+  }
+  return out;
+}
+
+const pastWhy = 'a finished time like “yesterday” or “ago” needs the past simple';
+
+export const tenseRules: Rule[] = [
+  // present perfect with a finished time: "I've seen him yesterday" → "I saw him yesterday"
+  (s) => {
+    for (let i = 1; i + 1 < s.length; i++) {
+      if (!/^(have|has)$/.test(s.n(i))) continue;
+      const subject = s.subjectAt(i - 1) ?? s.subjectAt(i - 2);
+      if (!subject || subject.end !== i) continue;
+      let p = i + 1;
+      if (/^(already|just)$/.test(s.n(p))) p++;
+      if (!s.has(p, 'Verb') || !(s.has(p, 'Participle') || s.has(p, 'PastTense'))) continue;
+      const a = s.sentenceStart(i);
+      const b = s.sentenceEnd(i);
+      // "when I was a child" ends a time as surely as "yesterday"
+      const childhood = s.tokens.slice(p, b).some((t, k) => t.norm === 'when' && s.subjectAt(p + k + 1)?.pronoun && /^(was|were)$/.test(s.n(p + k + 2)));
+      if (finishedTime(s, a, b, true) < 0 && !childhood) continue;
+      const adverb = p > i + 1 ? s.text(i + 1, p) + ' ' : '';
+      if (s.n(p) === 'been') {
+        const past = s.n(p + 1) === 'to' ? 'went' : beFor(subject, true);
+        return { start: i, end: p + 1, replace: adverb + past, id: 'past-time', why: pastWhy };
+      }
+      return { start: i, end: p + 1, replace: adverb + verbForms(s.root(p)).past, id: 'past-time', why: pastWhy };
+    }
+    return undefined;
+  },
+  // present with a finished time: "yesterday I go" → "yesterday I went". The
+  // time holds for its own clause, and for the next one joined by "and" with
+  // the same subject ("yesterday I went out and I meet …"), not for a clause
+  // of its own ("I know what happened yesterday").
+  (s) => {
+    for (let a = 0; a < s.length; a = s.sentenceEnd(a) + 1) {
+      let carried: string | undefined;
+      for (const part of clauses(s, a, s.sentenceEnd(a))) {
+        const marked = finishedTime(s, part.start, part.end, false) >= 0;
+        let i = part.start;
+        while (i < part.end && (isTimeWord(s, i) || s.isFiller(i))) i++;
+        const subject = s.subjectAt(i, true);
+        const who = subject ? s.text(subject.start, subject.end).toLowerCase() : undefined;
+        const joined = /^(and|then|but|so|,)$/.test(part.link) && carried !== undefined && (carried === '' || carried === who);
+        const current = s.tokens.slice(part.start, part.end).some((t) => notFinished.test(t.norm));
+        const past = s.tokens.slice(part.start, part.end).some((t, k) => (s.isPast(part.start + k) && !afterBe.test(s.n(part.start + k - 1))) || /^(was|were|did|had)$/.test(t.norm));
+        carried = marked || joined ? (who ?? '') : undefined;
+        if (!subject || !(marked || joined) || current || past) continue;
+        const v = subject.end;
+        const w = s.n(v);
+        if (/^(am|is|are)$/.test(w)) return { start: v, end: v + 1, replace: beFor(subject, true), id: 'past-time', why: pastWhy };
+        if (/^(do|does)$/.test(w) && s.n(v + 1) === 'not') return { start: v, end: v + 2, replace: "didn't", id: 'past-time', why: pastWhy };
+        if (w === 'can') return { start: v, end: v + 1, replace: 'could', id: 'past-time', why: pastWhy };
+        if ((s.isBase(v) || s.isThirdS(v)) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: verbForms(s.root(v)).past, id: 'past-time', why: pastWhy };
+      }
+    }
+    return undefined;
+  },
+  // present with since/for: "I live here since 2010" → "I have lived here since 2010"
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (!s.clauseStart(i)) continue;
+      const subject = s.subjectAt(i, true);
+      if (!subject) continue;
+      const v = subject.end;
+      const end = s.sentenceEnd(i);
+      const span = lastsUntilNow(s, v, end);
+      if (!span || span.at <= v) continue;
+      const have = haveFor(subject);
+      const why = `for a time that goes on until now (“${span.since ? 'since' : 'for'} …”), use the present perfect`;
+      const id = 'present-perfect-duration';
+      const w = s.n(v);
+      if (/^(have|has|do|does)$/.test(w) && (s.has(v + 1, 'Participle') || s.has(v + 1, 'PastTense') || /^(been|not|never|always|just|already)$/.test(s.n(v + 1)))) continue;
+      if (/^(am|is|are)$/.test(w)) {
+        const next = s.n(v + 1);
+        // "I'm knowing him since …": a state verb takes the simple perfect
+        const state = /^(knowing|having|liking|loving|owning|believing|understanding)$/.exec(next);
+        if (state) return { start: v, end: v + 2, replace: `${have} ${verbForms(s.root(v + 1) === next ? next.replace(/ing$/, '') : s.root(v + 1)).participle}`, id, why };
+        if (lastingGerunds.has(next) || (span.since && s.has(v + 1, 'Gerund'))) return { start: v, end: v + 1, replace: `${have} been`, id, why };
+        if (span.since ? lastingStates.test(next) : forStates.test(next)) return { start: v, end: v + 1, replace: `${have} been`, id, why };
+        // "my father is retired since 2015": a state since a point in time
+        if (span.since && span.at === v + 2 && (s.has(v + 1, 'Adjective') || s.has(v + 1, 'Participle')) && pointInTime.test(s.n(span.at + 1))) return { start: v, end: v + 1, replace: `${have} been`, id, why };
+        continue;
+      }
+      // "I study for two hours" is a habit; "I study English for five years" is not.
+      const lasting = s.root(v) === 'live' || s.root(v) === 'know' || (lastingVerbs.has(s.root(v)) && s.root(v) !== 'have' && span.at > v + 1);
+      if ((s.isBase(v) || s.isThirdS(v)) && (span.since || lasting) && s.root(v) !== 'is') {
+        return { start: v, end: v + 1, replace: `${have} ${verbForms(s.root(v)).participle}`, id, why };
+      }
+    }
+    return undefined;
+  },
+  // since + a length of time, once the tense is right: "since three years" → "for three years"
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (s.n(i) !== 'since' || !amounts.test(s.n(i + 1))) continue;
+      const unit = s.tokens.slice(i + 1, i + 4).findIndex((t) => units.test(t.norm));
+      if (unit < 0 || s.n(i + 2 + unit) === 'ago') continue;
+      return { start: i, end: i + 1, replace: 'for', id: 'for-since', why: 'use “for” with a length of time and “since” with a starting point' };
+    }
+    return undefined;
+  },
+];

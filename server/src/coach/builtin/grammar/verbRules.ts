@@ -1,0 +1,172 @@
+// Verb forms: the base after did and modals, participles after have,
+// be in front of a main verb, gerund or infinitive after the verbs that
+// choose one.
+
+import nlp from 'compromise';
+import { gerund, knownVerb, thirdPerson, wrongParticiple } from '../verbs.ts';
+import { modals, objectPronouns, type Rule } from './sentence.ts';
+
+const adverbsBetween = new Set(['not', 'also', 'always', 'never', 'really', 'just', 'still', 'only', 'even', 'ever', 'already', 'often', 'usually']);
+const takesGerund = new Set(['enjoy', 'avoid', 'finish', 'mind', 'suggest', 'keep', 'consider', 'practise', 'practice', 'imagine', 'recommend', 'quit', 'deny', 'miss', 'risk']);
+const takesInfinitive = new Set(['want', 'decide', 'hope', 'plan', 'promise', 'refuse', 'expect', 'agree', 'manage', 'afford', 'offer', 'pretend']);
+const notAfterBe = new Set(['agree', 'disagree', 'work', 'live', 'study', 'want', 'need', 'know', 'understand', 'believe', 'remember', 'prefer', 'hate']);
+
+export const verbRules: Rule[] = [
+  // did + past: "did you went" → "did you go"
+  (s) => {
+    for (let i = 0; i < s.length; i++) {
+      if (s.n(i) !== 'did') continue;
+      for (let j = i + 1; j <= i + 4 && j < s.length; j++) {
+        if (s.punct(j)) break;
+        if (s.isPast(j) && s.root(j) !== 'is' && s.root(j) !== 'be') {
+          return { start: j, end: j + 1, replace: s.root(j), id: 'past-after-did', why: 'after “did”, use the base form of the verb' };
+        }
+        if (s.mainVerb(j) && !s.has(j, 'Auxiliary')) break;
+      }
+    }
+    return undefined;
+  },
+  // modal + to: "must to go" → "must go"
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      const to = s.n(i + 1) === 'not' ? i + 2 : i + 1;
+      if (modals.has(s.n(i)) && s.n(to) === 'to' && s.isBase(to + 1) && !s.has(i - 1, 'Determiner')) {
+        return { start: to, end: to + 1, replace: '', id: 'base-after-modal', why: `after “${s.n(i)}”, the verb follows with no “to”` };
+      }
+    }
+    return undefined;
+  },
+  // modal + -s or past: "can swims" → "can swim"
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      if (!modals.has(s.n(i)) || s.has(i - 1, 'Determiner')) continue;
+      let j = i + 1;
+      while (adverbsBetween.has(s.n(j))) j++;
+      if ((s.isThirdS(j) || s.isPast(j)) && !['is', 'be', 'have'].includes(s.root(j)) && !s.has(j, 'Participle')) {
+        return { start: j, end: j + 1, replace: s.root(j), id: 'base-after-modal', why: 'after can, will, should and the like, use the base form' };
+      }
+      if (s.n(j) === 'has') return { start: j, end: j + 1, replace: 'have', id: 'base-after-modal', why: 'after can, will, should and the like, use the base form' };
+    }
+    return undefined;
+  },
+  // let/make someone to do: "let me to explain" → "let me explain"
+  (s) => {
+    for (let i = 0; i + 3 < s.length; i++) {
+      if (/^(let|lets|letting|make|makes|made|making)$/.test(s.n(i)) && objectPronouns.has(s.n(i + 1)) && s.n(i + 1) !== 'it' && s.n(i + 2) === 'to' && s.isBase(i + 3)) {
+        return { start: i + 2, end: i + 4, replace: s.text(i + 3, i + 4), id: 'let-make-base', why: `after “${s.n(i)} someone”, the verb follows with no “to”` };
+      }
+    }
+    return undefined;
+  },
+  // have + simple past: "have went" → "have gone"
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      if (!/^(have|has|had)$/.test(s.n(i))) continue;
+      let j = i + 1;
+      if (s.n(j) === 'not') j++;
+      if (/^(never|already|just|ever|not|always)$/.test(s.n(j))) j++;
+      const participle = wrongParticiple(s.n(j));
+      if (participle && s.has(j, 'Verb')) return { start: j, end: j + 1, replace: participle, id: 'participle', why: 'after have/has/had, use the past participle' };
+    }
+    return undefined;
+  },
+  // be + main verb: "I am agree" → "I agree", "I'm not agree" → "I don't agree"
+  (s) => {
+    for (let i = 1; i + 1 < s.length; i++) {
+      if (!/^(am|is|are)$/.test(s.n(i))) continue;
+      const subject = s.subjectAt(i - 1);
+      if (!subject || !subject.pronoun || subject.end !== i || !s.clauseStart(subject.start)) continue;
+      const negative = s.n(i + 1) === 'not';
+      const v = negative ? i + 2 : i + 1;
+      if (!notAfterBe.has(s.n(v))) continue;
+      const third = subject.person === 'third';
+      const who = s.text(subject.start, subject.end);
+      const verb = negative ? `${third ? "doesn't" : "don't"} ${s.n(v)}` : third ? thirdPerson(s.n(v)) : s.n(v);
+      return { start: subject.start, end: v + 1, replace: `${who} ${verb}`, id: s.n(v).endsWith('agree') ? 'agree-verb' : 'be-with-verb', why: `“${s.n(v)}” is already a verb, so it takes no “am/is/are”` };
+    }
+    return undefined;
+  },
+  // enjoy to swim → enjoy swimming; look forward to see → seeing; I'm used to go → going
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (s.n(i) === 'used' && /^(am|is|are|was|were|get|got|getting|be|been)$/.test(s.n(i - 1)) && s.n(i + 1) === 'to' && s.isBase(i + 2)) {
+        return { start: i + 2, end: i + 3, replace: gerund(s.n(i + 2)), id: 'gerund-after-to', why: 'after “be used to”, use the -ing form' };
+      }
+      if (takesGerund.has(s.root(i)) && s.has(i, 'Verb') && s.n(i + 1) === 'to' && s.isBase(i + 2)) {
+        return { start: i + 1, end: i + 3, replace: gerund(s.n(i + 2)), id: 'gerund-after-verb', why: `after “${s.root(i)}”, use the -ing form` };
+      }
+      if (s.root(i) === 'look' && s.n(i + 1) === 'forward' && s.n(i + 2) === 'to' && s.isBase(i + 3)) {
+        return { start: i + 3, end: i + 4, replace: gerund(s.n(i + 3)), id: 'gerund-after-to', why: 'after “look forward to”, use the -ing form' };
+      }
+    }
+    return undefined;
+  },
+  // want going → want to go; need buy → need to buy
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      if (!(takesInfinitive.has(s.root(i)) || s.root(i) === 'need') || !s.has(i, 'Verb')) continue;
+      const next = i + 1;
+      if (takesInfinitive.has(s.root(i)) && s.has(next, 'Gerund') && s.has(next, 'Verb') && !s.has(next, 'Noun') && !s.has(next, 'Adjective')) {
+        return { start: next, end: next + 1, replace: `to ${s.root(next)}`, id: 'infinitive-after-verb', why: `after “${s.root(i)}”, use “to” and the base form` };
+      }
+      if ((s.root(i) === 'want' || s.root(i) === 'need') && s.isBase(next) && !s.has(next, 'Noun') && !s.punct(next + 1) && !s.has(next + 1, 'Preposition')) {
+        return { start: next, end: next + 1, replace: `to ${s.n(next)}`, id: 'infinitive-after-verb', why: `after “${s.root(i)}”, use “to” before the verb` };
+      }
+    }
+    return undefined;
+  },
+  // is very difficult → it is very difficult: English needs its subject
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      if (!s.opens(i) || !/^(is|was)$/.test(s.n(i))) continue;
+      let j = i + 1;
+      while (/^(very|so|really|too|quite|a|bit|little|not)$/.test(s.n(j))) j++;
+      const weather = s.has(j, 'Gerund') && /^(raining|snowing|getting)$/.test(s.n(j));
+      if (!(s.has(j, 'Adjective') && !s.isNoun(j) && j > i) && !weather) continue;
+      if (s.subjectAt(i + 1) || s.n(i + 1) === 'it' || s.n(i + 1) === 'there' || s.n(i + 1) === 'that' || s.n(i + 1) === 'this') continue;
+      if (s.n(s.sentenceEnd(i)) === '?') continue;
+      return { start: i, end: i + 1, replace: `it ${s.n(i)}`, id: 'missing-subject', why: 'an English sentence needs its subject: “it is …”' };
+    }
+    return undefined;
+  },
+  // need to worrying → need to worry
+  (s) => {
+    for (let i = 1; i + 1 < s.length; i++) {
+      if (s.n(i) !== 'to' || !/^(need|needs|needed|want|wants|wanted|have|has|had|going|try|tried|decided|plan|hope|would|like)$/.test(s.n(i - 1))) continue;
+      if (s.n(i - 1) === 'like' && s.n(i - 2) !== 'would') continue;
+      if (s.has(i + 1, 'Gerund') && s.has(i + 1, 'Verb') && !s.has(i + 1, 'Noun') && s.root(i + 1) !== s.n(i + 1)) {
+        return { start: i + 1, end: i + 2, replace: s.root(i + 1), id: 'base-after-to', why: 'after “to”, use the base form of the verb' };
+      }
+    }
+    return undefined;
+  },
+  // she wants that I come → she wants me to come
+  (s) => {
+    const objects: Record<string, string> = { i: 'me', he: 'him', she: 'her', we: 'us', they: 'them', you: 'you', it: 'it' };
+    for (let i = 0; i + 3 < s.length; i++) {
+      if (!/^(want|wants|wanted|would)$/.test(s.n(i)) || s.n(i + 1) !== 'that' || !objects[s.n(i + 2)]) continue;
+      if (s.n(i) === 'would') continue;
+      const v = i + 3;
+      if (!(s.isBase(v) || s.isThirdS(v))) continue;
+      return { start: i + 1, end: v + 1, replace: `${objects[s.n(i + 2)]} to ${s.root(v)}`, id: 'infinitive-after-verb', why: 'you want someone “to do” something' };
+    }
+    return undefined;
+  },
+  // a preposition + bare verb: "thank you for help me" → "helping"
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (!/^(in|at|of|about|for|without|before|after|by)$/.test(s.n(i))) continue;
+      const v = i + 1;
+      if (/^(work|school|lunch|dinner|breakfast|home|rest|sleep|class|church|dark|love|night|dawn)$/.test(s.n(v))) continue;
+      const after = s.n(v + 1);
+      const object = (objectPronouns.has(after) && after !== 'it' && after !== 'you') || /^(my|your|his|our|their)$/.test(after);
+      if (!object && (!s.isBase(v) || s.has(v, 'Noun') || nlp(s.n(v)).has('#Noun'))) continue;
+      const verbLike = (s.has(v, 'Verb') || knownVerb(s.n(v))) && !s.has(v, 'Preposition') && !s.has(v, 'Conjunction') && !s.has(v, 'Determiner');
+      if (object && (!verbLike || s.has(v, 'Gerund') || s.has(v, 'PastTense') || /ing$/.test(s.n(v)))) continue;
+      if (object || s.has(v + 1, 'Determiner') || (!s.punct(v + 1) && !s.has(v + 1, 'Preposition') && s.n(i) !== 'for' && !/^(help|change|travel|play|study|use)$/.test(s.n(v)))) {
+        return { start: v, end: v + 1, replace: gerund(s.n(v)), id: 'gerund-after-preposition', why: 'after a preposition, use the -ing form of the verb' };
+      }
+    }
+    return undefined;
+  },
+];
