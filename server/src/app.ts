@@ -1,8 +1,5 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { createRateLimiter } from './auth/rateLimit.ts';
 import { buildCatalog } from './content/catalog.ts';
@@ -11,6 +8,7 @@ import { openWordNet, type Dictionary } from './content/wordnet.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase, type DatabaseTarget, type Db } from './db/database.ts';
 import { HttpError } from './http/errors.ts';
+import { hasWebBuild, serveWebApp, useCompression } from './http/webApp.ts';
 import { useZod } from './http/zod.ts';
 import { generateFromBank, type GenerateSentences } from './practice/generate.ts';
 import { withLanguageModel } from './coach/coach.ts';
@@ -151,6 +149,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Content-Type', 'Authorization'],
   });
 
+  await useCompression(app);
   await app.register(
     async (api) => {
       for (const routes of [...apiRoutes, ...(options.routes ?? [])]) await api.register(routes);
@@ -159,8 +158,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   const webDir = options.webDir ?? null;
-  const hasWeb = webDir !== null && existsSync(join(webDir, 'index.html'));
-  if (hasWeb) await app.register(fastifyStatic, { root: webDir, wildcard: false });
+  const hasWeb = hasWebBuild(webDir);
+  if (hasWeb) await serveWebApp(app, webDir);
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url === '/api' || request.url.startsWith('/api/');
     // The web app routes on the client; any other page loads its shell.
