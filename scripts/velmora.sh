@@ -98,7 +98,7 @@ case "$cmd" in
     ;;
   test)
     ensure_installed
-    exec node scripts/suites.ts
+    exec node scripts/suites.mts
     ;;
   e2e)
     ensure_installed
