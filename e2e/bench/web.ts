@@ -18,7 +18,8 @@ const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const blankDir = path.join(repoDir, 'bench', 'blank');
 
-type Row = { figure: string; app: number; floor: number; unit: string; goal: number | null; note?: string };
+// A goal is a ratio to the blank app's figure, or (for the longest task) a limit in the figure's unit.
+type Row = { figure: string; app: number; floor: number; unit: string; goal: { ratio: number } | { limit: number } };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -139,14 +140,15 @@ async function seededLearner(api: ServerApi): Promise<Learner> {
 function printTable(rows: Row[]): void {
   const cells = rows.map((r) => {
     const ratio = r.app / r.floor;
-    const verdict = r.goal === null ? '' : ratio <= r.goal ? 'met' : 'not met';
+    const met = 'ratio' in r.goal ? ratio <= r.goal.ratio : r.app <= r.goal.limit;
+    const digits = r.unit === 'KB' ? 1 : 0;
     return [
       r.figure,
-      `${r.app.toFixed(r.unit === 'KB' ? 1 : 0)} ${r.unit}`,
-      `${r.floor.toFixed(r.unit === 'KB' ? 1 : 0)} ${r.unit}`,
+      `${r.app.toFixed(digits)} ${r.unit}`,
+      `${r.floor.toFixed(digits)} ${r.unit}`,
       `${ratio.toFixed(2)}×`,
-      r.goal === null ? (r.note ?? '') : `≤ ${r.goal}×`,
-      verdict,
+      'ratio' in r.goal ? `≤ ${r.goal.ratio}×` : `≤ ${r.goal.limit} ${r.unit}`,
+      met ? 'met' : 'not met',
     ];
   });
   const header = ['figure', 'Velmora', 'blank Expo app', 'ratio', 'goal', ''];
@@ -182,15 +184,13 @@ async function main(): Promise<void> {
     const homeRequests = homeLoads[0].apiRequests;
     const distinct = new Set(homeRequests).size;
     const rows: Row[] = [
-      { figure: 'web JS, gzip (sign-in)', app: of(signInLoads, (l) => l.jsGzip) / 1024, floor: of(blankLoads, (l) => l.jsGzip) / 1024, unit: 'KB', goal: 2.5 },
-      { figure: 'web JS, gzip (home)', app: of(homeLoads, (l) => l.jsGzip) / 1024, floor: of(blankLoads, (l) => l.jsGzip) / 1024, unit: 'KB', goal: 2.5 },
-      { figure: 'sign-in first contentful paint, CPU ×4', app: of(signInLoads, (l) => l.fcp), floor: of(blankLoads, (l) => l.fcp), unit: 'ms', goal: 2 },
-      { figure: 'home with data, time to interactive, CPU ×4', app: of(homeLoads, (l) => l.tti), floor: blankTti, unit: 'ms', goal: 3 },
-      { figure: 'home, longest task, CPU ×4', app: of(homeLoads, (l) => l.longest), floor: of(blankLoads, (l) => l.longest), unit: 'ms', goal: null, note: `goal: none over 200 ms` },
+      { figure: 'web JS, gzip (sign-in)', app: of(signInLoads, (l) => l.jsGzip) / 1024, floor: of(blankLoads, (l) => l.jsGzip) / 1024, unit: 'KB', goal: { ratio: 2.5 } },
+      { figure: 'web JS, gzip (home)', app: of(homeLoads, (l) => l.jsGzip) / 1024, floor: of(blankLoads, (l) => l.jsGzip) / 1024, unit: 'KB', goal: { ratio: 2.5 } },
+      { figure: 'sign-in first contentful paint, CPU ×4', app: of(signInLoads, (l) => l.fcp), floor: of(blankLoads, (l) => l.fcp), unit: 'ms', goal: { ratio: 2 } },
+      { figure: 'home with data, time to interactive, CPU ×4', app: of(homeLoads, (l) => l.tti), floor: blankTti, unit: 'ms', goal: { ratio: 3 } },
+      { figure: 'home, longest task, CPU ×4', app: of(homeLoads, (l) => l.longest), floor: of(blankLoads, (l) => l.longest), unit: 'ms', goal: { limit: 200 } },
     ];
     printTable(rows);
-    const longest = of(homeLoads, (l) => l.longest);
-    console.log(`home longest task: ${longest.toFixed(0)} ms (${longest <= 200 ? 'met' : 'not met'}: none over 200 ms)`);
     console.log(`home API requests: ${homeRequests.length} for ${distinct} data sources (${homeRequests.length === distinct ? 'met' : 'not met'}: one load each)`);
     const totalJs = readdirJs(appDist);
     console.log(`all web JS in the build, on-demand chunks included: ${(totalJs / 1024).toFixed(1)} KB gzip`);
