@@ -2,7 +2,6 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   createContext,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -39,8 +38,6 @@ type Props = {
 
 type PagesContext = {
   pages: ReactElement[];
-  /** How many pages, from the first, have been mounted so far. */
-  mountedCount: number;
   tabIndex: Observable<number>;
   onInnerStack: (navigation: InnerNavigator | null) => void;
 };
@@ -53,13 +50,6 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
   const [tabIndex] = useState(() => new Observable(0));
   // Created once; later renders reuse the same elements, so no page is re-created.
   const [created] = useState(() => pages.map((page, index) => page.create({ userId, userName, tabIndex, index })));
-  // The page on screen renders first; the others start right after it, one
-  // per transition, so no single task builds them all and the window keeps
-  // answering meanwhile.
-  const [mountedCount, setMountedCount] = useState(1);
-  useEffect(() => {
-    if (mountedCount < pages.length) startTransition(() => setMountedCount(mountedCount + 1));
-  }, [mountedCount, pages.length]);
   const inner = useRef<InnerNavigator | null>(null);
   const mounted = useMounted();
   const wide = isWideLayout(useWindowDimensions().width);
@@ -111,7 +101,7 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
       {wide ? <SidePanel pages={pages} selected={selected} onSelect={_select} onLogout={() => void _logout()} /> : null}
       <View style={styles.column}>
         <View style={styles.content}>
-          <ShellPagesContext.Provider value={{ pages: created, mountedCount, tabIndex, onInnerStack }}>
+          <ShellPagesContext.Provider value={{ pages: created, tabIndex, onInnerStack }}>
             <Inner.Navigator screenOptions={{ headerShown: false }}>
               <Inner.Screen name="Pages" component={PagesRoute} />
               <Inner.Screen name="Opened" component={PushedScreen} />
@@ -146,12 +136,9 @@ function LiftingBottomBar(props: ComponentProps<typeof BottomBar>) {
 function PagesRoute() {
   const context = useContext(ShellPagesContext);
   if (!context) throw new Error('PagesRoute outside MainShell');
-  const { pages, mountedCount, tabIndex, onInnerStack } = context;
+  const { pages, tabIndex, onInnerStack } = context;
   const index = useObservable(tabIndex);
   const navigation = useNavigation();
-  // A page once shown stays mounted, even before the others are.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!shown.has(index)) setShown(new Set(shown).add(index));
 
   useEffect(() => {
     onInnerStack(navigation);
@@ -167,7 +154,7 @@ function PagesRoute() {
           aria-hidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
         >
-          {i < mountedCount || shown.has(i) ? page : null}
+          {page}
         </View>
       ))}
     </PaneSwitch>
