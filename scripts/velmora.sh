@@ -26,9 +26,16 @@ step() {
 
 major=$(node -p 'process.versions.node.split(".")[0]' 2>/dev/null || echo 0)
 if [ "$major" != "24" ]; then
+  # npx says nothing while it downloads; its error report is for VELMORA_DEBUG=1.
+  fetch_node() {
+    local report
+    if ! report=$(npx -y -p node@24 -- node -v 2>&1); then
+      [ "${VELMORA_DEBUG:-}" = 1 ] && echo "$report" >&2
+      return 1
+    fi
+  }
   if [ -z "${VELMORA_NODE_FETCHED:-}" ]; then
-    step "Fetching Node 24 from the npm registry (first run only; about 30 MB)" \
-      npx -y -p node@24 -- node -v >/dev/null ||
+    step "Getting Node 24 from the npm registry (downloaded on the first run only, about 30 MB)" fetch_node ||
       fail "could not fetch Node 24 from the npm registry — install Node 24 yourself, or check the network or npm proxy settings"
   fi
   export VELMORA_NODE_FETCHED=1
