@@ -51,7 +51,7 @@ fi
 ensure_installed() {
   local stamp=node_modules/.velmora-installed
   if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ]; then
-    step "Installing dependencies (first run: a few minutes, about 1.5 GB)" npm ci --no-audit --no-fund
+    step "Installing dependencies (first run: a few minutes, about 800 MB)" npm ci --no-audit --no-fund
     touch "$stamp"
   fi
 }
