@@ -116,12 +116,6 @@ async function measure(page: Page, isReady: Ready): Promise<Load> {
   };
 }
 
-async function repeat(load: () => Promise<Load>): Promise<Load[]> {
-  const loads: Load[] = [];
-  for (let i = 0; i < runs; i++) loads.push(await load());
-  return loads;
-}
-
 async function seededLearner(api: ServerApi): Promise<Learner> {
   const learner = await api.register({ name: 'Mara Lindqvist' });
   const said: [string, string][] = [
@@ -175,9 +169,15 @@ async function main(): Promise<void> {
     const homeReady: Ready = { text: `Hello, ${firstName}`, selector: '[data-testid^="topic-"]' };
 
     console.log(`Web figures: median of ${runs} loads each, CPU slowed ${cpuSlowdown}×, ${viewport.width}×${viewport.height}`);
-    const blankLoads = await repeat(async () => measure(await throttled(browser, blank), blankReady));
-    const signInLoads = await repeat(async () => measure(await throttled(browser, app), signInReady));
-    const homeLoads = await repeat(async () => measure(await throttled(browser, app, learner), homeReady));
+    // Interleaved, so a machine that gets busier during the run weighs on both sides alike.
+    const blankLoads: Load[] = [];
+    const signInLoads: Load[] = [];
+    const homeLoads: Load[] = [];
+    for (let i = 0; i < runs; i++) {
+      blankLoads.push(await measure(await throttled(browser, blank), blankReady));
+      signInLoads.push(await measure(await throttled(browser, app), signInReady));
+      homeLoads.push(await measure(await throttled(browser, app, learner), homeReady));
+    }
 
     const of = (loads: Load[], pick: (l: Load) => number) => median(loads.map(pick));
     const blankTti = of(blankLoads, (l) => l.tti);
