@@ -2,7 +2,7 @@
 // dialogs, sheets and the message bar.
 import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
@@ -10,7 +10,6 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { PushedScreen, navigatorKey, type RootParams } from './navigation';
 import { SystemBars } from './platform/root';
 import { OnboardingScreen } from './screens/onboarding';
-import { MainShell } from './screens/shell';
 import { buildNavigationTheme, buildTheme } from './theme';
 import { MessageBarHost } from './ui/messageBar';
 import { OverlayHost } from './ui/overlay';
@@ -29,9 +28,16 @@ export function firstRoute(userId: string | null, token: string | null, userName
 
 const Root = createNativeStackNavigator<RootParams>();
 
+// The sign-in screen shows without waiting for the code of the pages behind it.
+const MainShell = lazy(() => import('./screens/shell').then((module) => ({ default: module.MainShell })));
+
 function ShellRoute() {
   const { params } = useRoute<RouteProp<RootParams, 'Shell'>>();
-  return <MainShell userId={params.userId} userName={params.userName} />;
+  return (
+    <Suspense fallback={null}>
+      <MainShell userId={params.userId} userName={params.userName} />
+    </Suspense>
+  );
 }
 
 const themes = { dark: buildTheme('dark'), light: buildTheme('light') };

@@ -1,19 +1,13 @@
 import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
-import {
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { alpha, brandViolet } from './ui/palette';
+import schemeRolesBySeed from './themeRoles.json';
+import type { SchemeRoles } from './themeRoles';
+import { alpha } from './ui/palette';
 
 export type Brightness = 'light' | 'dark';
 
@@ -23,9 +17,7 @@ const onSurfaceOverride: Record<Brightness, string> = { dark: '#FFFFFF', light: 
 /** The Material 3 theme for one brightness, seeded from `brandViolet`. */
 export function buildTheme(brightness: Brightness): MD3Theme {
   const isDark = brightness === 'dark';
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(brandViolet)), isDark, 0);
-  const role = (c: DynamicColor) => hexFromArgb(c.getArgb(scheme)).toUpperCase();
-  const M = MaterialDynamicColors;
+  const roles: SchemeRoles = schemeRolesBySeed[brightness];
   const onSurface = onSurfaceOverride[brightness];
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
   return {
@@ -33,46 +25,46 @@ export function buildTheme(brightness: Brightness): MD3Theme {
     dark: isDark,
     colors: {
       ...base.colors,
-      primary: role(M.primary),
-      onPrimary: role(M.onPrimary),
-      primaryContainer: role(M.primaryContainer),
-      onPrimaryContainer: role(M.onPrimaryContainer),
-      secondary: role(M.secondary),
-      onSecondary: role(M.onSecondary),
-      secondaryContainer: role(M.secondaryContainer),
-      onSecondaryContainer: role(M.onSecondaryContainer),
-      tertiary: role(M.tertiary),
-      onTertiary: role(M.onTertiary),
-      tertiaryContainer: role(M.tertiaryContainer),
-      onTertiaryContainer: role(M.onTertiaryContainer),
-      error: role(M.error),
-      onError: role(M.onError),
-      errorContainer: role(M.errorContainer),
-      onErrorContainer: role(M.onErrorContainer),
+      primary: roles.primary,
+      onPrimary: roles.onPrimary,
+      primaryContainer: roles.primaryContainer,
+      onPrimaryContainer: roles.onPrimaryContainer,
+      secondary: roles.secondary,
+      onSecondary: roles.onSecondary,
+      secondaryContainer: roles.secondaryContainer,
+      onSecondaryContainer: roles.onSecondaryContainer,
+      tertiary: roles.tertiary,
+      onTertiary: roles.onTertiary,
+      tertiaryContainer: roles.tertiaryContainer,
+      onTertiaryContainer: roles.onTertiaryContainer,
+      error: roles.error,
+      onError: roles.onError,
+      errorContainer: roles.errorContainer,
+      onErrorContainer: roles.onErrorContainer,
       // Every page paints its own background (AiBackground).
       background: 'transparent',
       onBackground: onSurface,
       surface: surfaceOverride[brightness],
       onSurface,
-      surfaceVariant: role(M.surfaceVariant),
-      onSurfaceVariant: role(M.onSurfaceVariant),
+      surfaceVariant: roles.surfaceVariant,
+      onSurfaceVariant: roles.onSurfaceVariant,
       surfaceDisabled: alpha(onSurface, 0.12),
       onSurfaceDisabled: alpha(onSurface, 0.38),
-      outline: role(M.outline),
-      outlineVariant: role(M.outlineVariant),
-      inverseSurface: role(M.inverseSurface),
-      inverseOnSurface: role(M.inverseOnSurface),
-      inversePrimary: role(M.inversePrimary),
-      shadow: role(M.shadow),
-      scrim: role(M.scrim),
-      backdrop: alpha(role(M.scrim), 0.4),
+      outline: roles.outline,
+      outlineVariant: roles.outlineVariant,
+      inverseSurface: roles.inverseSurface,
+      inverseOnSurface: roles.inverseOnSurface,
+      inversePrimary: roles.inversePrimary,
+      shadow: roles.shadow,
+      scrim: roles.scrim,
+      backdrop: alpha(roles.scrim, 0.4),
       elevation: {
         level0: 'transparent',
-        level1: role(M.surfaceContainerLow),
-        level2: role(M.surfaceContainer),
-        level3: role(M.surfaceContainerHigh),
-        level4: role(M.surfaceContainerHigh),
-        level5: role(M.surfaceContainerHighest),
+        level1: roles.surfaceContainerLow,
+        level2: roles.surfaceContainer,
+        level3: roles.surfaceContainerHigh,
+        level4: roles.surfaceContainerHigh,
+        level5: roles.surfaceContainerHighest,
       },
     },
   };

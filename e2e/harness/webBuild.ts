@@ -26,7 +26,14 @@ export async function buildWeb(): Promise<WebBuild> {
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', dir], {
       cwd: appDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // The same switches as the app's build:web, so the journeys run the code learners get.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (b: Buffer) => output.push(b.toString()));

@@ -1,7 +1,4 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { buildCatalog } from './content/catalog.ts';
 import { loadBuiltInContent, type Content } from './content/index.ts';
@@ -10,6 +7,7 @@ import type { AppContext, AuthRateLimits, ModelCallLimit } from './context.ts';
 import { openDatabase, type DatabaseTarget, type Db } from './db/database.ts';
 import { asHttpError } from './http/errors.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
+import { hasWebBuild, serveWebApp, useCompression } from './http/webApp.ts';
 import { useZod } from './http/zod.ts';
 import { generateFromBank, type GenerateSentences } from './practice/generate.ts';
 import { withLanguageModel } from './coach/coach.ts';
@@ -188,6 +186,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Content-Type', 'Authorization', 'X-Time-Zone'],
   });
 
+  await useCompression(app);
   await app.register(
     async (api) => {
       for (const routes of [...apiRoutes, ...(options.routes ?? [])]) await api.register(routes);
@@ -196,8 +195,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   const webDir = options.webDir ?? null;
-  const hasWeb = webDir !== null && existsSync(join(webDir, 'index.html'));
-  if (hasWeb) await app.register(fastifyStatic, { root: webDir, wildcard: false });
+  const hasWeb = hasWebBuild(webDir);
+  if (hasWeb) await serveWebApp(app, webDir);
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url === '/api' || request.url.startsWith('/api/');
     // The web app routes on the client; any other page loads its shell.

@@ -1,4 +1,5 @@
 import { asObject, type Json, requireString } from './records';
+import { sharedGet } from './inflight';
 import { Api } from './transport';
 
 export type AccountLevel = 'beginner' | 'intermediate' | 'advanced';
@@ -68,7 +69,7 @@ export const accountEndpoints = {
   },
 
   async getUser(userId: string): Promise<Json> {
-    return asObject(await Api._get('/users/' + userId), 'user');
+    return asObject(await sharedGet('/users/' + userId), 'user');
   },
 
   /** No time limit, and a 401 here leaves the session stored. */

@@ -11,6 +11,7 @@ import {
   TurnReply,
   WeeklyReport,
 } from './records';
+import { sharedGet } from './inflight';
 import { Api } from './transport';
 
 export type StorySource = 'photo' | 'video';
@@ -23,11 +24,11 @@ function lastSegment(path: string): string {
 export const coachingEndpoints = {
   /** The progress object as decoded; each screen applies its own defaults. */
   async progress(userId: string): Promise<Json> {
-    return asObject(await Api._get('/progress/' + userId), 'progress');
+    return asObject(await sharedGet('/progress/' + userId), 'progress');
   },
 
   async comebacks(userId: string): Promise<Json[]> {
-    return asArray(await Api._get('/comebacks/' + userId), 'comebacks').map((c) =>
+    return asArray(await sharedGet('/comebacks/' + userId), 'comebacks').map((c) =>
       asObject(c, 'comeback'),
     );
   },
@@ -41,7 +42,7 @@ export const coachingEndpoints = {
   },
 
   async levelCheck(userId: string): Promise<LevelCheckInfo> {
-    return LevelCheckInfo.fromJson(await Api._get('/levelcheck/' + userId));
+    return LevelCheckInfo.fromJson(await sharedGet('/levelcheck/' + userId));
   },
 
   /** The score of the check before this one, or null when this was the first. */

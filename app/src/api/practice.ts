@@ -12,11 +12,12 @@ import {
   TrapDrillSet,
   WordBankSummary,
 } from './records';
+import { sharedGet } from './inflight';
 import { Api } from './transport';
 
 export const practiceEndpoints = {
   async topics(): Promise<Topic[]> {
-    return asArray(await Api._get('/topics'), 'topics').map(Topic.fromJson);
+    return asArray(await sharedGet('/topics'), 'topics').map(Topic.fromJson);
   },
 
   /** Always asks for 5; returns as many as the server sends, in its order. */
@@ -76,11 +77,11 @@ export const practiceEndpoints = {
   },
 
   async review(userId: string): Promise<ReviewItem[]> {
-    return asArray(await Api._get('/review/' + userId), 'review').map(ReviewItem.fromJson);
+    return asArray(await sharedGet('/review/' + userId), 'review').map(ReviewItem.fromJson);
   },
 
   async wordBank(userId: string): Promise<WordBankSummary> {
-    return WordBankSummary.fromJson(await Api._get('/wordbank/' + userId));
+    return WordBankSummary.fromJson(await sharedGet('/wordbank/' + userId));
   },
 
   /** true adds the word to the starred list, false removes it. */
@@ -99,7 +100,7 @@ export const practiceEndpoints = {
   },
 
   async traps(): Promise<GrammarTrap[]> {
-    return asArray(await Api._get('/traps'), 'traps').map(GrammarTrap.fromJson);
+    return asArray(await sharedGet('/traps'), 'traps').map(GrammarTrap.fromJson);
   },
 
   async trapDrill(userId: string, trap: string): Promise<TrapDrillSet> {

@@ -18,13 +18,26 @@ function giveUndiciNodeGlobals(): void {
   timing.markResourceTiming ??= () => undefined;
 }
 
+type Undici = { fetch: unknown; FormData: unknown; getGlobalDispatcher(): { close(): Promise<void> } };
+let _undici: Undici | null = null;
+
 export function realHttp(): Http {
   giveUndiciNodeGlobals();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const undici = require('undici') as { fetch: unknown; FormData: unknown };
+  const undici = (_undici ??= require('undici') as Undici);
   return createFetchHttp({
     fetch: undici.fetch as typeof fetch,
     FormData: undici.FormData as typeof FormData,
     openFile: (path) => openAsBlob(path.replace(/^file:\/\//, '')) as Promise<Blob>,
   });
+}
+
+/**
+ * Each test file loads its own undici, whose connection pool outlives the
+ * file's environment; closed after the file, it cannot keep the worker alive.
+ */
+export async function closeRealHttp(): Promise<void> {
+  const undici = _undici;
+  _undici = null;
+  await undici?.getGlobalDispatcher().close();
 }

@@ -1,55 +1,55 @@
 // Lucide icons by the code point of the icon font the screens name them by.
-import {
-  AlertTriangle,
-  Bell,
-  BellOff,
-  BookMarked,
-  BookOpen,
-  BookOpenCheck,
-  Brain,
-  Briefcase,
-  Building2,
-  CalendarClock,
-  Camera,
-  Coffee,
-  Dumbbell,
-  FileText,
-  Film,
-  Flame,
-  Gauge,
-  GraduationCap,
-  Hash,
-  Headphones,
-  Home,
-  Hourglass,
-  Image,
-  Library,
-  LifeBuoy,
-  LineChart,
-  Link2,
-  LogOut,
-  MessageCircle,
-  MessagesSquare,
-  Mic,
-  PartyPopper,
-  Plane,
-  Rocket,
-  Send,
-  Settings,
-  Shuffle,
-  Smile,
-  Sparkles,
-  Star,
-  Target,
-  Timer,
-  TrendingUp,
-  Trophy,
-  Users,
-  Utensils,
-  Video,
-  Zap,
-  type LucideIcon,
-} from 'lucide-react-native';
+// Each glyph is imported from its own module: the package root pulls in every
+// icon Lucide has, which would be most of the web bundle.
+import AlertTriangle from 'lucide-react-native/icons/alert-triangle';
+import Bell from 'lucide-react-native/icons/bell';
+import BellOff from 'lucide-react-native/icons/bell-off';
+import BookMarked from 'lucide-react-native/icons/book-marked';
+import BookOpen from 'lucide-react-native/icons/book-open';
+import BookOpenCheck from 'lucide-react-native/icons/book-open-check';
+import Brain from 'lucide-react-native/icons/brain';
+import Briefcase from 'lucide-react-native/icons/briefcase';
+import Building2 from 'lucide-react-native/icons/building-2';
+import CalendarClock from 'lucide-react-native/icons/calendar-clock';
+import Camera from 'lucide-react-native/icons/camera';
+import Coffee from 'lucide-react-native/icons/coffee';
+import Dumbbell from 'lucide-react-native/icons/dumbbell';
+import FileText from 'lucide-react-native/icons/file-text';
+import Film from 'lucide-react-native/icons/film';
+import Flame from 'lucide-react-native/icons/flame';
+import Gauge from 'lucide-react-native/icons/gauge';
+import GraduationCap from 'lucide-react-native/icons/graduation-cap';
+import Hash from 'lucide-react-native/icons/hash';
+import Headphones from 'lucide-react-native/icons/headphones';
+import Home from 'lucide-react-native/icons/home';
+import Hourglass from 'lucide-react-native/icons/hourglass';
+import Image from 'lucide-react-native/icons/image';
+import Library from 'lucide-react-native/icons/library';
+import LifeBuoy from 'lucide-react-native/icons/life-buoy';
+import LineChart from 'lucide-react-native/icons/line-chart';
+import Link2 from 'lucide-react-native/icons/link-2';
+import LogOut from 'lucide-react-native/icons/log-out';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import MessagesSquare from 'lucide-react-native/icons/messages-square';
+import Mic from 'lucide-react-native/icons/mic';
+import PartyPopper from 'lucide-react-native/icons/party-popper';
+import Plane from 'lucide-react-native/icons/plane';
+import Rocket from 'lucide-react-native/icons/rocket';
+import Send from 'lucide-react-native/icons/send';
+import Settings from 'lucide-react-native/icons/settings';
+import Shuffle from 'lucide-react-native/icons/shuffle';
+import Smile from 'lucide-react-native/icons/smile';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Star from 'lucide-react-native/icons/star';
+import Target from 'lucide-react-native/icons/target';
+import Timer from 'lucide-react-native/icons/timer';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import Trophy from 'lucide-react-native/icons/trophy';
+import Users from 'lucide-react-native/icons/users';
+import Utensils from 'lucide-react-native/icons/utensils';
+import Video from 'lucide-react-native/icons/video';
+import Zap from 'lucide-react-native/icons/zap';
+import type { LucideIcon } from 'lucide-react-native';
 
 export const lucideIcons: Readonly<Record<number, LucideIcon>> = {
   61709: AlertTriangle, // alert-triangle

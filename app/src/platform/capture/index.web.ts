@@ -1,12 +1,12 @@
 // In the browser a view is a DOM element, drawn onto a canvas at the asked scale
-// rather than at the window's device pixel ratio.
-import html2canvas from 'html2canvas';
-
+// rather than at the window's device pixel ratio. html2canvas is large and only
+// the certificate needs it, so it loads on the first capture.
 import type { ViewCapture } from './types';
 
 export const capture: ViewCapture = {
   async capturePng(target, size, pixelRatio) {
     if (!(target instanceof HTMLElement)) throw new Error('The view to capture is not on the page');
+    const { default: html2canvas } = await import('html2canvas');
     const canvas = await html2canvas(target, {
       scale: pixelRatio,
       width: size.width,

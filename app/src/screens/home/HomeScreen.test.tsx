@@ -117,7 +117,7 @@ describe('home loading', () => {
     });
     await screen.findByText(homeLoadErrorText);
     fakes.http.json('GET', '/topics', topics);
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Hello, Ana 👋')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
     expect(screen.queryByText(homeLoadErrorText)).toBeNull();

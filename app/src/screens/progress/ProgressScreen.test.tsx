@@ -139,7 +139,7 @@ describe('share my progress', () => {
     const { fakes } = await open((f) => serve(f, options));
     await shown();
     const pageId = currentRouteId();
-    fireEvent.press(screen.getByText('Share my progress'));
+    await fireEvent.press(screen.getByText('Share my progress'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     for (const text of words) expect(await screen.findByText(text)).toBeTruthy();
     if (options.scores.length === 0) expect(screen.queryByText(/on the fixed benchmark/)).toBeNull();
@@ -164,7 +164,7 @@ describe('level check', () => {
     const { fakes } = await open((f) => serve(f, { scores: [] }));
     await shown();
     const pageId = currentRouteId();
-    fireEvent.press(screen.getByText('Set my baseline'));
+    await fireEvent.press(screen.getByText('Set my baseline'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     expect(loads(fakes)).toBe(1);
 
@@ -178,7 +178,7 @@ describe('level check', () => {
     const { fakes } = await open((f) => serve(f));
     await shown();
     const pageId = currentRouteId();
-    fireEvent.press(screen.getByText('Take the check'));
+    await fireEvent.press(screen.getByText('Take the check'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     fakes.http.fail('GET', '/comebacks/u1');
     await act(async () => navigatorKey.goBack());
@@ -205,7 +205,7 @@ describe('weakness radar', () => {
       f.http.json('GET', '/insights/u1', insights(true));
     });
     await shown();
-    fireEvent.press(screen.getByText('Analyze my mistakes'));
+    await fireEvent.press(screen.getByText('Analyze my mistakes'));
     expect(await screen.findByText('Past tense')).toBeTruthy();
     const radar = within(screen.getByTestId('weakness-radar'));
     expect(radar.getAllByText(/^(Past tense|Articles|Plurals)$/).map((t) => t.props.children)).toEqual(['Past tense', 'Articles', 'Plurals']);
@@ -220,7 +220,7 @@ describe('weakness radar', () => {
       f.http.json('GET', '/insights/u1', insights(false));
     });
     await shown();
-    fireEvent.press(screen.getByText('Analyze my mistakes'));
+    await fireEvent.press(screen.getByText('Analyze my mistakes'));
     expect(await screen.findByText('Not enough practice history yet — do a few sessions first!')).toBeTruthy();
     const radar = within(screen.getByTestId('weakness-radar'));
     expect(radar.queryByText('Analyze my mistakes')).toBeNull();
@@ -238,11 +238,11 @@ describe('weakness radar', () => {
     });
     await shown();
     if (analysedBefore) {
-      fireEvent.press(screen.getByText('Analyze my mistakes'));
+      await fireEvent.press(screen.getByText('Analyze my mistakes'));
       await screen.findByText('Re-analyze');
     }
     fakes.http.fail('GET', '/insights/u1');
-    fireEvent.press(screen.getByText(analysedBefore ? 'Re-analyze' : 'Analyze my mistakes'));
+    await fireEvent.press(screen.getByText(analysedBefore ? 'Re-analyze' : 'Analyze my mistakes'));
     expect(await screen.findByText('Analysis failed — is the backend running?', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText(stillShown)).toBeTruthy();
   });
@@ -253,10 +253,10 @@ describe('weakness radar', () => {
       f.http.json('GET', '/insights/u1', insights(true));
     });
     await shown();
-    fireEvent.press(screen.getByText('Analyze my mistakes'));
+    await fireEvent.press(screen.getByText('Analyze my mistakes'));
     await screen.findByText('Re-analyze');
     const pageId = currentRouteId();
-    fireEvent.press(screen.getByText('Take the check'));
+    await fireEvent.press(screen.getByText('Take the check'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     await act(async () => navigatorKey.goBack());
     await waitFor(() => expect(loads(fakes)).toBe(2));
@@ -282,7 +282,7 @@ describe('weak-spot drill', () => {
       arrange(f);
     });
     await shown();
-    fireEvent.press(screen.getByText('Analyze my mistakes'));
+    await fireEvent.press(screen.getByText('Analyze my mistakes'));
     await screen.findByText('Practice my weak spots');
     return rendered;
   };
@@ -290,7 +290,7 @@ describe('weak-spot drill', () => {
   it('asks for the focus, opens practice with the prepared items and reloads when it closes', async () => {
     const { fakes } = await analysed((f) => f.http.json('POST', '/practice/drill', drillAnswer(2)));
     const pageId = currentRouteId();
-    fireEvent.press(screen.getByText('Practice my weak spots'));
+    await fireEvent.press(screen.getByText('Practice my weak spots'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     expect(fakes.http.sentTo('/practice/drill').map((r) => r.json)).toEqual([{ userId: 'u1', focus: 'past tense' }]);
     expect(fakes.http.sentTo('/practice/generate')).toHaveLength(0);
@@ -307,7 +307,7 @@ describe('weak-spot drill', () => {
   ])('%s', async (_, focus, arrange, requests) => {
     const { fakes } = await analysed(arrange, focus);
     const pageId = currentRouteId();
-    fireEvent.press(screen.getByText('Practice my weak spots'));
+    await fireEvent.press(screen.getByText('Practice my weak spots'));
     await waitFor(() => expect(fakes.http.sentTo('/practice/drill')).toHaveLength(requests));
     await waitFor(() => expect(screen.getByRole('button', { name: /Practice my weak spots/ })).toBeEnabled());
     expect(currentRouteId()).toBe(pageId);
@@ -341,7 +341,7 @@ describe('weekly report', () => {
       f.http.json('GET', '/report/u1', answer);
     });
     await shown();
-    fireEvent.press(screen.getByText('Write my report'));
+    await fireEvent.press(screen.getByText('Write my report'));
     await waitFor(() => expect(screen.getByTestId('weekly-report-text').props.children).toBe(text));
     expect(screen.queryByText('Write my report')).toBeNull();
   });
@@ -352,7 +352,7 @@ describe('weekly report', () => {
       f.http.fail('GET', '/report/u1');
     });
     await shown();
-    fireEvent.press(screen.getByText('Write my report'));
+    await fireEvent.press(screen.getByText('Write my report'));
     expect(await screen.findByText('Write my report')).toBeTruthy();
     expect(screen.queryByTestId('weekly-report-text')).toBeNull();
   });

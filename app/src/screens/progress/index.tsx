@@ -8,8 +8,6 @@ import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
 import { useAppColors } from '../../ui/palette';
 import { useMounted } from '../../ui/useMounted';
-import { CertificateScreen } from '../certificate';
-import { LevelCheckScreen } from '../levelcheck';
 import { PracticeScreen } from '../practice';
 import { drillSession } from '../practice/item';
 import { FluencyChart, Heatmap, TrendChart } from './chartViews';
@@ -133,13 +131,16 @@ export function ProgressScreen({ userId }: { userId: string }) {
     }
   };
 
+  // The level check and the certificate are opened rarely, so their code loads on demand.
   const _openLevelCheck = async () => {
+    const { LevelCheckScreen } = await import('../levelcheck');
     await push(LevelCheckScreen, { userId });
     await _load();
   };
 
-  const _share = (data: Loaded) => {
-    void push(CertificateScreen, certificateInputs(data.payload, data.history));
+  const _share = async (data: Loaded) => {
+    const { CertificateScreen } = await import('../certificate');
+    await push(CertificateScreen, certificateInputs(data.payload, data.history));
   };
 
   const page = (body: ReactElement) => (
@@ -204,7 +205,7 @@ export function ProgressScreen({ userId }: { userId: string }) {
 
   const sections = [
     _bigStat(),
-    <ShareButton key="share" onPress={() => _share(loaded)} />,
+    <ShareButton key="share" onPress={() => void _share(loaded)} />,
     _levelCheckCard(),
     _trendChart(),
     _fluencyChart(),

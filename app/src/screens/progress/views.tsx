@@ -15,6 +15,10 @@ const entranceStagger = entranceDuration / 6;
 const entranceRise = 28;
 
 /** One section of the list, fading in while it slides up; `play` false shows it in place. */
+// The native animation driver cannot ease an interpolation, so the rise follows
+// the curve through samples of it while the fade stays linear.
+const easedSteps = Array.from({ length: 17 }, (_, i) => i / 16);
+
 export function Entrance({
   index,
   play,
@@ -40,7 +44,10 @@ export function Entrance({
     // Plays once, when the section first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [entranceRise, 0], easing: easeOutCubic });
+  const translateY = t.interpolate({
+    inputRange: easedSteps,
+    outputRange: easedSteps.map((step) => entranceRise * (1 - easeOutCubic(step))),
+  });
   return <Animated.View style={{ opacity: t, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 

@@ -78,7 +78,7 @@ describe('trap list', () => {
     const { fakes } = await open(breakIt);
     expect(await screen.findByText(loadErrorText)).toBeTruthy();
     fakes.http.json('GET', '/traps', traps(2));
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Trap 2')).toBeTruthy();
     expect(screen.queryByText(loadErrorText)).toBeNull();
   });
@@ -90,7 +90,7 @@ describe('drilling a trap', () => {
       f.http.json('GET', '/traps', traps(3)).json('POST', '/traps/drill', drill(2));
     });
     const pageId = currentRouteId();
-    fireEvent.press(await screen.findByText('Trap 2'));
+    await fireEvent.press(await screen.findByText('Trap 2'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     expect(fakes.http.sentTo('/traps/drill').map((r) => r.json)).toEqual([
       { userId: 'u1', trap: 'trap-2' },
@@ -110,7 +110,7 @@ describe('drilling a trap', () => {
       breakIt(f);
     });
     const pageId = currentRouteId();
-    fireEvent.press(await screen.findByText('Trap 1'));
+    await fireEvent.press(await screen.findByText('Trap 1'));
     expect(await screen.findByText(drillErrorText)).toBeTruthy();
     expect(screen.queryByText(drillWaitText)).toBeNull();
     expect(currentRouteId()).toBe(pageId);
@@ -121,7 +121,7 @@ describe('drilling a trap', () => {
       f.http.json('GET', '/traps', traps(1)).json('POST', '/traps/drill', drill(0));
     });
     const pageId = currentRouteId();
-    fireEvent.press(await screen.findByText('Trap 1'));
+    await fireEvent.press(await screen.findByText('Trap 1'));
     await waitFor(() => expect(fakes.http.sentTo('/traps/drill')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText(drillWaitText)).toBeNull());
     expect(currentRouteId()).toBe(pageId);
@@ -150,8 +150,8 @@ describe('drilling a trap', () => {
       },
     );
     const homeId = currentRouteId();
-    fireEvent.press(screen.getByText('Open'));
-    fireEvent.press(await screen.findByText('Trap 1'));
+    await fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(await screen.findByText('Trap 1'));
     expect(await screen.findByText(drillWaitText)).toBeTruthy();
     await act(async () => navigatorKey.goBack());
     await act(async () => answer());

@@ -57,7 +57,7 @@ describe('word bank page', () => {
     const { fakes } = await open(breakIt);
     expect(await screen.findByText(loadErrorText)).toBeTruthy();
     fakes.http.json('GET', '/wordbank/u1', bank(['lend'], []));
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('1 word ready: lend')).toBeTruthy();
     expect(screen.queryByText(loadErrorText)).toBeNull();
   });
@@ -77,7 +77,7 @@ describe('choosing words', () => {
     await tapChip('a1');
     expect(screen.getByText('Practice 5 words')).toBeTruthy();
     await tapChip('a1');
-    fireEvent.press(screen.getByText('Practice 6 words'));
+    await fireEvent.press(screen.getByText('Practice 6 words'));
     await waitFor(() =>
       expect(drillRequests(fakes)).toEqual([
         { userId: 'u1', words: ['c3', 'b2', 'd4', 'e5', 'f6', 'a1'] },
@@ -94,7 +94,7 @@ describe('choosing words', () => {
     await screen.findByText('1 word ready: lend');
     const pageId = currentRouteId();
     await tapChip('borrow');
-    fireEvent.press(screen.getByText('Review them'));
+    await fireEvent.press(screen.getByText('Review them'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     expect(drillRequests(fakes)).toEqual([{ userId: 'u1', words: null }]);
     expect(screen.queryByText(drillWaitText)).toBeNull();
@@ -119,7 +119,7 @@ describe('a drill that does not start', () => {
     });
     await screen.findByText('lend');
     await tapChip('lend');
-    fireEvent.press(screen.getByText('Practice 1 word'));
+    await fireEvent.press(screen.getByText('Practice 1 word'));
     expect(await screen.findByText(drillErrorText)).toBeTruthy();
     expect(screen.queryByText(drillWaitText)).toBeNull();
     expect(screen.getByText('Practice 1 word')).toBeTruthy();
@@ -135,7 +135,7 @@ describe('a drill that does not start', () => {
     await screen.findByText('1 word ready: lend');
     const pageId = currentRouteId();
     const { fakes } = rendered;
-    fireEvent.press(screen.getByText('Review them'));
+    await fireEvent.press(screen.getByText('Review them'));
     await waitFor(() => expect(drillRequests(fakes)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText(drillWaitText)).toBeNull());
     expect(currentRouteId()).toBe(pageId);
@@ -166,8 +166,8 @@ describe('a drill that does not start', () => {
       },
     );
     const homeId = currentRouteId();
-    fireEvent.press(screen.getByText('Open'));
-    fireEvent.press(await screen.findByText('Review them'));
+    await fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(await screen.findByText('Review them'));
     expect(await screen.findByText(drillWaitText)).toBeTruthy();
     await act(async () => navigatorKey.goBack());
     await act(async () => answer());
@@ -188,7 +188,7 @@ describe('unstarring', () => {
     await tapChip('borrow');
     expect(screen.getByText('Practice 2 words')).toBeTruthy();
     fakes.http.json('GET', '/wordbank/u1', bank([], ['borrow']));
-    fireEvent.press(screen.getByLabelText('Remove lend'));
+    await fireEvent.press(screen.getByLabelText('Remove lend'));
     expect(await screen.findByText('Practice 1 word')).toBeTruthy();
     expect(screen.queryByText('lend')).toBeNull();
     expect(fakes.http.sentTo('/wordbank/star').map((r) => r.json)).toEqual([
@@ -205,7 +205,7 @@ describe('unstarring', () => {
       breakIt(f);
     });
     await screen.findByText('borrow');
-    fireEvent.press(screen.getByLabelText('Remove borrow'));
+    await fireEvent.press(screen.getByLabelText('Remove borrow'));
     await waitFor(() => expect(fakes.http.sentTo('/wordbank/star')).toHaveLength(1));
     expect(screen.getByText('borrow')).toBeTruthy();
     expect(loads(fakes)).toBe(1);
