@@ -172,7 +172,7 @@ describe('the account', () => {
     [
       'sign-up for an email in use',
       409,
-      () => Api.register(email, null, 'beginner', 'Mia', 'whatever1'),
+      () => Api.register(email, null, 'beginner', 'Mia', 'brisk-otter-29'),
     ],
     [
       'sign-up without a name',
@@ -187,19 +187,19 @@ describe('the account', () => {
     [
       'a reset with a wrong code',
       401,
-      () => Api.resetPassword(email, 'whatever1', 'AAAA-BBBB-CCCC'),
+      () => Api.resetPassword(email, 'brisk-otter-29', 'AAAA-BBBB-CCCC'),
     ],
     ['a recovery code for a wrong password', 401, () => Api.issueRecoveryCode('not-it', userId)],
     ['a recovery code for an empty password', 401, () => Api.issueRecoveryCode('', userId)],
     [
       'a change with a wrong current password',
       401,
-      () => Api.changePassword('not-it', 'whatever1', userId),
+      () => Api.changePassword('not-it', 'brisk-otter-29', userId),
     ],
     [
       'a change with an empty current password',
       401,
-      () => Api.changePassword('', 'whatever1', userId),
+      () => Api.changePassword('', 'brisk-otter-29', userId),
     ],
     ['a change to a short password', 400, () => Api.changePassword(passwords[0], 'short', userId)],
   ])('%s answers %i and keeps the session', async (_, status, call) => {
