@@ -197,34 +197,38 @@ function installStandIns(options: SpeechOptions & { defaults: StandInVoice[] }):
 
     play(script: SpeechScript): void {
       const run = this.run;
-      let at = 0;
       const words: string[] = [];
-      script.words.forEach((word, i) => {
-        at += script.gapsMs?.[i] ?? script.gapMs ?? 250;
-        this.later(at, () => {
+      // Each step waits its gap after the one before has run, so a busy page
+      // that fires one timer late does not squeeze the pause after it.
+      const step = (i: number) => {
+        if (i === script.words.length) {
+          if (script.final === false) return;
+          this.later(script.finalDelayMs ?? 150, () => {
+            if (this.run !== run) return;
+            this.interim = null;
+            this.pushFinal(script.words.join(' '), script.confidence ?? 0.92);
+            if (script.end ?? !this.continuous) {
+              if (this.run) this.run.stoppedBy ??= 'script';
+              this.finish();
+            }
+          });
+          return;
+        }
+        this.later(script.gapsMs?.[i] ?? script.gapMs ?? 250, () => {
           if (this.run !== run) return;
           if (i === 0) {
             this.emit('soundstart');
             this.emit('speechstart');
           }
-          words.push(word);
+          words.push(script.words[i]!);
           if (this.interimResults) {
             this.interim = makeResult(words.join(' '), 0, false);
             this.emitResults();
           }
+          step(i + 1);
         });
-      });
-      if (script.final === false) return;
-      at += script.finalDelayMs ?? 150;
-      this.later(at, () => {
-        if (this.run !== run) return;
-        this.interim = null;
-        this.pushFinal(script.words.join(' '), script.confidence ?? 0.92);
-        if (script.end ?? !this.continuous) {
-          if (this.run) this.run.stoppedBy ??= 'script';
-          this.finish();
-        }
-      });
+      };
+      step(0);
     }
 
     fail(error: string, message: string): void {
