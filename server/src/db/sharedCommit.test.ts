@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { connect, openDatabase, type Db } from './database.ts';
 import { inSharedCommit } from './sharedCommit.ts';
-import { databaseTargetFor } from '../testing/database.ts';
+import { databaseTargetFor, testPostgresUrl } from '../testing/database.ts';
 import { tempDatabaseFile } from '../testing/harness.ts';
 
 describe('writes sharing a commit', () => {
@@ -26,9 +26,12 @@ describe('writes sharing a commit', () => {
     await temp.remove();
   });
 
-  // Each write reads the batch's highest number and adds the next one.
+  // Each write reads the batch's highest number and adds the next one. On
+  // PostgreSQL, where each write has a transaction of its own, the table lock
+  // orders them as the app's learner lock does.
   const next = (batch: string, fail = false) =>
     inSharedCommit(db, async (trx) => {
+      if (testPostgresUrl) await sql`lock table shared_writes in exclusive mode`.execute(trx);
       const { rows } = await sql<{ top: number | null }>`select max(n) as top from shared_writes where batch = ${batch}`.execute(trx);
       const n = Number(rows[0]?.top ?? 0) + 1;
       await sql`insert into shared_writes (batch, n) values (${batch}, ${n})`.execute(trx);
@@ -45,12 +48,15 @@ describe('writes sharing a commit', () => {
     ['all fail', [true, true, true]],
   ];
   for (const [name, failing] of cases) {
-    it(`when ${name}, stores the others in order and rejects the failed ones alone`, async () => {
+    it(`when ${name}, stores the others one after another and rejects the failed ones alone`, async () => {
       const outcomes = await Promise.allSettled(failing.map((fail) => next(name, fail)));
       const kept = failing.filter((fail) => !fail).length;
       const expected = Array.from({ length: kept }, (_, index) => index + 1);
       assert.deepEqual(
-        outcomes.filter((outcome) => outcome.status === 'fulfilled').map((outcome) => outcome.value),
+        outcomes
+          .filter((outcome) => outcome.status === 'fulfilled')
+          .map((outcome) => outcome.value)
+          .sort((a, b) => a - b),
         expected,
       );
       for (const [index, outcome] of outcomes.entries()) {
