@@ -1,4 +1,4 @@
-import { PostgresAdapter, type CompiledQuery, type Compilable } from 'kysely';
+import { PostgresAdapter, sql, type CompiledQuery, type Compilable, type RawBuilder } from 'kysely';
 import type { Db } from './database.ts';
 import { withoutNul } from './postgres.ts';
 import { sqliteHandles } from './sqliteAdapter.ts';
@@ -67,3 +67,25 @@ export function preparedRecord<Values extends Record<string, unknown>, Row = unk
   const run = compiledOnce<Row>(() => Object.fromEntries(keys.map((key) => [key, new StandIn(key)])), build);
   return (db, values) => run(db, (key) => values[key as string]);
 }
+
+// SQLite prepares a statement whose LIMIT is a bound value again each time it
+// runs, which costs more than the query; a limit written into the text costs
+// nothing. Such a query is compiled once for each limit it is asked for.
+export function preparedPerLimit<Args extends unknown[], Row>(
+  arity: Args['length'],
+  build: (limit: RawBuilder<number>) => (db: Db, ...args: Args) => Compilable<Row>,
+): (limit: number) => (db: Db, ...args: Args) => Promise<Row[]> {
+  const byLimit = new Map<number, (db: Db, ...args: Args) => Promise<Row[]>>();
+  return (limit) => {
+    if (!Number.isSafeInteger(limit) || limit < 0) throw new RangeError(`a limit must be a whole number, not ${limit}`);
+    let run = byLimit.get(limit);
+    if (!run) {
+      run = prepared(arity, build(sql.lit(limit)));
+      if (byLimit.size < keptLimits) byLimit.set(limit, run);
+    }
+    return run;
+  };
+}
+
+// The code asks for a handful of fixed lengths.
+const keptLimits = 16;

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../database.ts';
-import { prepared, preparedRecord } from '../prepared.ts';
+import { prepared, preparedPerLimit, preparedRecord } from '../prepared.ts';
 import type { BankWordRow } from '../schema.ts';
 
 // One compiled query per number of words asked for; sentences are short, so few are kept.
@@ -52,18 +52,20 @@ export async function deleteBankWord(db: Db, userId: string, word: string): Prom
   await db.deleteFrom('bank_words').where('user_id', '=', userId).where('word', '=', word).execute();
 }
 
-export const dueBankWords: (db: Db, userId: string, now: number, limit: number) => Promise<BankWordRow[]> = prepared(
-  3,
-  (db, userId: string, now: number, limit: number) =>
-    db
-      .selectFrom('bank_words')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('due_at', '<=', now)
-      .orderBy('due_at', 'asc')
-      .orderBy('word', 'asc')
-      .limit(limit),
+const dueWords = preparedPerLimit(2, (limit) => (db, userId: string, now: number) =>
+  db
+    .selectFrom('bank_words')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('due_at', '<=', now)
+    .orderBy('due_at', 'asc')
+    .orderBy('word', 'asc')
+    .limit(limit),
 );
+
+export function dueBankWords(db: Db, userId: string, now: number, limit: number): Promise<BankWordRow[]> {
+  return dueWords(limit)(db, userId, now);
+}
 
 export const starredBankWords: (db: Db, userId: string) => Promise<BankWordRow[]> = prepared(1, (db, userId: string) =>
   db

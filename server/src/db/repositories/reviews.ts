@@ -1,5 +1,5 @@
 import type { Db } from '../database.ts';
-import { prepared, preparedRecord } from '../prepared.ts';
+import { prepared, preparedPerLimit, preparedRecord } from '../prepared.ts';
 import type { ReviewItemRow } from '../schema.ts';
 
 const reviewItem = prepared(2, (db, userId: string, sentence: string) =>
@@ -48,19 +48,21 @@ export async function saveReviewItem(db: Db, item: ReviewItemRow, exists: boolea
   await (exists ? reviewUpdate : reviewInsert)(db, item);
 }
 
-export const dueReviewItems: (db: Db, userId: string, now: number, threshold: number, limit: number) => Promise<ReviewItemRow[]> = prepared(
-  4,
-  (db, userId: string, now: number, threshold: number, limit: number) =>
-    db
-      .selectFrom('review_items')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('last_score', '<', threshold)
-      .where('due_at', '<=', now)
-      .orderBy('due_at', 'asc')
-      .orderBy('sentence', 'asc')
-      .limit(limit),
+const dueReviews = preparedPerLimit(3, (limit) => (db, userId: string, now: number, threshold: number) =>
+  db
+    .selectFrom('review_items')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('last_score', '<', threshold)
+    .where('due_at', '<=', now)
+    .orderBy('due_at', 'asc')
+    .orderBy('sentence', 'asc')
+    .limit(limit),
 );
+
+export function dueReviewItems(db: Db, userId: string, now: number, threshold: number, limit: number): Promise<ReviewItemRow[]> {
+  return dueReviews(limit)(db, userId, now, threshold);
+}
 
 export const comebackItems: (db: Db, userId: string, firstBelow: number, bestAtLeast: number) => Promise<ReviewItemRow[]> = prepared(
   3,
