@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { createRateLimiter } from './auth/rateLimit.ts';
@@ -9,6 +8,7 @@ import { loadBuiltInContent, type Content } from './content/index.ts';
 import { openWordNet, type Dictionary } from './content/wordnet.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase, type DatabaseTarget, type Db } from './db/database.ts';
+import { answerPreflight, corsHeaders } from './http/cors.ts';
 import { HttpError } from './http/errors.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
 import { useZod } from './http/zod.ts';
@@ -163,16 +163,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameguard: { action: 'deny' },
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
+  const everyAnswer = { ...headers, ...corsHeaders };
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(everyAnswer);
+    if (request.method === 'OPTIONS') return answerPreflight(request, reply);
     done();
   });
-  await app.register(cors, {
-    origin: '*',
-    credentials: false,
-    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'X-Time-Zone'],
-  });
+  // Preflights are answered by the hook; the route lets every path take them.
+  app.options('*', (_request, reply) => reply.callNotFound());
 
   await app.register(
     async (api) => {
