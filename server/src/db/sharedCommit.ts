@@ -1,6 +1,7 @@
 import { PostgresAdapter, sql, type Transaction } from 'kysely';
 import type { Db } from './database.ts';
 import type { Tables } from './schema.ts';
+import { sqliteHandles } from './sqliteAdapter.ts';
 
 type Work<T> = (trx: Transaction<Tables>) => Promise<T>;
 type Waiting = { work: Work<unknown>; resolve: (value: unknown) => void; reject: (error: unknown) => void };
@@ -57,6 +58,8 @@ class CommitGroup {
     const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
     try {
       await this.#db.transaction().execute(async (trx) => {
+        const file = sqliteHandles.get(this.#db);
+        if (file) sqliteHandles.set(trx, file);
         for (const write of writes) {
           await sql`savepoint shared_write`.execute(trx);
           try {
