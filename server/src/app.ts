@@ -1,10 +1,10 @@
-import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { buildCatalog } from './content/catalog.ts';
 import { loadBuiltInContent, type Content } from './content/index.ts';
 import { openWordNet, type Dictionary } from './content/wordnet.ts';
 import type { AppContext, AuthRateLimits, ModelCallLimit } from './context.ts';
 import { openDatabase, type DatabaseTarget, type Db } from './db/database.ts';
+import { answerPreflight, corsHeaders } from './http/cors.ts';
 import { asHttpError } from './http/errors.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
 import { hasWebBuild, serveWebApp, useCompression } from './http/webApp.ts';
@@ -175,16 +175,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameguard: { action: 'deny' },
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
+  const everyAnswer = { ...headers, ...corsHeaders };
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(everyAnswer);
+    if (request.method === 'OPTIONS') return answerPreflight(request, reply);
     done();
   });
-  await app.register(cors, {
-    origin: '*',
-    credentials: false,
-    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'X-Time-Zone'],
-  });
+  // Preflights are answered by the hook; the route lets every path take them.
+  app.options('*', (_request, reply) => reply.callNotFound());
 
   await useCompression(app);
   await app.register(

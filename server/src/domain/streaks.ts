@@ -64,10 +64,20 @@ export function addDays(date: string, days: number): string {
   return dateOf(dayNumber(date) + days);
 }
 
-// The last `count` days ending today, oldest first.
-export function lastDays(today: string, count: number): string[] {
-  const last = dayNumber(today);
-  return Array.from({ length: count }, (_, index) => dateOf(last - count + 1 + index));
+// The last `count` days ending today, oldest first. Every progress answer
+// asks for the same few lists, so the latest ones are kept.
+const dayLists = new Map<string, readonly string[]>();
+
+export function lastDays(today: string, count: number): readonly string[] {
+  const key = `${today} ${count}`;
+  let days = dayLists.get(key);
+  if (!days) {
+    const last = dayNumber(today);
+    days = Object.freeze(Array.from({ length: count }, (_, index) => dateOf(last - count + 1 + index)));
+    if (dayLists.size >= 64) dayLists.clear();
+    dayLists.set(key, days);
+  }
+  return days;
 }
 
 // Consecutive practised days, first to last inclusive.

@@ -7,6 +7,7 @@ import { insertSoundSlips } from '../db/repositories/soundSlips.ts';
 import { findBankWords, saveBankWord } from '../db/repositories/bankWords.ts';
 import { findReviewItem, saveReviewItem } from '../db/repositories/reviews.ts';
 import { setLevel } from '../db/repositories/users.ts';
+import { inSharedCommit } from '../db/sharedCommit.ts';
 import type { UserRow } from '../db/schema.ts';
 import { feedbackFor, tipsFor } from '../domain/feedback.ts';
 import { promotion, promotionWindow } from '../domain/levels.ts';
@@ -118,7 +119,7 @@ export async function recordAttempt(context: AppContext, user: UserRow, input: A
   const at = context.now();
   const now = at.getTime();
   const attemptId = sortableId(now);
-  const newLevel = await context.db.transaction().execute(async (db) => {
+  const newLevel = await inSharedCommit(context.db, async (db) => {
     await lockLearner(db, user.id);
     await insertAttempt(db, {
       id: attemptId,

@@ -70,6 +70,26 @@ function bestSense(candidates: readonly Sense[], word: string, sentence: string,
  * sentence, else nothing.
  */
 export function meaningInContext(catalog: Catalog, sentence: string, word: string): BankMeaning {
+  // Learners say the same sentences again and again, and the answer depends
+  // on nothing else, so it is worked out once per sentence and word.
+  let known = meaningsOf.get(catalog);
+  if (!known) {
+    known = new Map();
+    meaningsOf.set(catalog, known);
+  }
+  const cacheKey = `${sentence}\n${word}`;
+  let meaning = known.get(cacheKey);
+  if (!meaning) {
+    meaning = findMeaning(catalog, sentence, word);
+    if (known.size >= 20_000) known.clear();
+    known.set(cacheKey, meaning);
+  }
+  return { ...meaning };
+}
+
+const meaningsOf = new WeakMap<Catalog, Map<string, BankMeaning>>();
+
+function findMeaning(catalog: Catalog, sentence: string, word: string): BankMeaning {
   const key = word.trim().toLowerCase();
   const known = catalog.findSentence(sentence);
   if (known) {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { requireLearner } from '../auth/guard.ts';
 import type { AppContext } from '../context.ts';
+import { readTogether } from '../db/prepared.ts';
 import { findUserById, setTimeZone } from '../db/repositories/users.ts';
 import type { UserRow } from '../db/schema.ts';
 import { timeZoneNamed } from '../domain/streaks.ts';
@@ -10,8 +11,11 @@ import { unauthorized } from '../http/errors.ts';
 // the id have been checked against each other. A device time zone sent with
 // the request becomes the learner's zone; a name no zone has is ignored.
 export async function learnerFor(context: AppContext, request: FastifyRequest, learnerId: string): Promise<UserRow> {
-  await requireLearner(context.db, request, learnerId, context.now().getTime());
-  const user = await findUserById(context.db, learnerId);
+  // The learner's row is read beside the session check, in one read of the
+  // file, and used only once the check has passed.
+  const [, user] = await readTogether(context.db, () =>
+    Promise.all([requireLearner(context.db, request, learnerId, context.now().getTime()), findUserById(context.db, learnerId)]),
+  );
   if (!user) throw unauthorized();
   const sent = request.headers['x-time-zone'];
   const zone = typeof sent === 'string' ? timeZoneNamed(sent.trim()) : null;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { recentScores } from '../db/repositories/attempts.ts';
 import { learnerProgress } from '../db/repositories/learnerStats.ts';
+import { readTogether } from '../db/prepared.ts';
 import { round1 } from '../domain/scoring.ts';
 import { lastDays, localDate, streakDays } from '../domain/streaks.ts';
 import { learnerParams } from '../http/schemas.ts';
@@ -36,7 +37,9 @@ export async function progressRoutes(app: FastifyInstance): Promise<void> {
     const user = await learnerFor(context, request, id);
     const today = localDate(context.now(), user.time_zone);
     const days = lastDays(today, historyDays);
-    const [stats, recent] = await Promise.all([learnerProgress(db, id, days[0]!, today), recentScores(db, id, recentLength)]);
+    const [stats, recent] = await readTogether(db, () =>
+      Promise.all([learnerProgress(db, id, days[0]!, today), recentScores(db, id, recentLength)]),
+    );
     const { totals } = stats;
     const byDate = new Map(stats.days.map((day) => [day.date, day]));
     const todayCount = byDate.get(today)?.attempts ?? 0;

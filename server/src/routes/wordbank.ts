@@ -10,6 +10,7 @@ import {
   starredBankWords,
 } from '../db/repositories/bankWords.ts';
 import { lockLearner } from '../db/database.ts';
+import { readTogether } from '../db/prepared.ts';
 import type { BankWordRow } from '../db/schema.ts';
 import { afterSlip } from '../domain/spacedRepetition.ts';
 import { drillSet, learnerId, learnerParams, okAnswer } from '../http/schemas.ts';
@@ -41,11 +42,9 @@ export async function wordBankRoutes(app: FastifyInstance): Promise<void> {
   app.get('/wordbank/:id', { schema: { params: learnerParams, response: { 200: summaryAnswer } } }, async (request) => {
     const { id } = request.params as z.infer<typeof learnerParams>;
     await learnerFor(context, request, id);
-    const [total, due, starred] = await Promise.all([
-      countBankWords(db, id),
-      dueBankWords(db, id, context.now().getTime(), dueListLength),
-      starredBankWords(db, id),
-    ]);
+    const [total, due, starred] = await readTogether(db, () =>
+      Promise.all([countBankWords(db, id), dueBankWords(db, id, context.now().getTime(), dueListLength), starredBankWords(db, id)]),
+    );
     return { total, due: due.map(toAnswer), starred: starred.map(toAnswer) };
   });
 

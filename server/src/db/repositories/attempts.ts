@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../database.ts';
-import { prepared, preparedRecord } from '../prepared.ts';
+import { preparedPerLimit, preparedRecord } from '../prepared.ts';
 import type { AttemptRow } from '../schema.ts';
 import { addToLearnerStats } from './learnerStats.ts';
 
@@ -131,7 +131,7 @@ export async function latestAttempts(db: Db, userId: string, limit: number): Pro
   return rows.map(toStored);
 }
 
-const latestScores = prepared(2, (db, userId: string, limit: number) =>
+const latestScores = preparedPerLimit(1, (limit) => (db, userId: string) =>
   db
     .selectFrom('attempts')
     .select(['target_sentence', 'accuracy', 'feedback'])
@@ -147,7 +147,7 @@ export async function recentScores(
   userId: string,
   limit: number,
 ): Promise<{ targetSentence: string; accuracy: number; feedback: string }[]> {
-  const rows = await latestScores(db, userId, limit);
+  const rows = await latestScores(limit)(db, userId);
   return rows.map((row) => ({
     targetSentence: row.target_sentence,
     accuracy: row.accuracy,
@@ -155,7 +155,7 @@ export async function recentScores(
   }));
 }
 
-const levelScores = prepared(4, (db, userId: string, level: string, since: number, limit: number) =>
+const levelScores = preparedPerLimit(3, (limit) => (db, userId: string, level: string, since: number) =>
   db
     .selectFrom('attempts')
     .select('accuracy')
@@ -169,7 +169,7 @@ const levelScores = prepared(4, (db, userId: string, level: string, since: numbe
 
 // Accuracy scores at one level since a moment, newest first.
 export async function scoresSince(db: Db, userId: string, level: string, since: number, limit: number): Promise<number[]> {
-  const rows = await levelScores(db, userId, level, since, limit);
+  const rows = await levelScores(limit)(db, userId, level, since);
   return rows.map((row) => row.accuracy);
 }
 

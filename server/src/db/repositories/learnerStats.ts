@@ -131,7 +131,7 @@ const latestRunOf = prepared(2, (db, userId: string, toDate: string) =>
     .where('user_id', '=', userId)
     .where('first_date', '<=', toDate)
     .orderBy('first_date', 'desc')
-    .limit(1),
+    .limit(sql.lit(1)),
 );
 
 // Everything the progress page sums up, for the days from `fromDate` to `toDate`.

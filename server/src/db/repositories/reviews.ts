@@ -1,5 +1,5 @@
 import type { Db } from '../database.ts';
-import { prepared } from '../prepared.ts';
+import { prepared, preparedPerLimit, preparedRecord } from '../prepared.ts';
 import type { ReviewItemRow } from '../schema.ts';
 
 const reviewItem = prepared(2, (db, userId: string, sentence: string) =>
@@ -10,33 +10,59 @@ export async function findReviewItem(db: Db, userId: string, sentence: string): 
   return (await reviewItem(db, userId, sentence))[0];
 }
 
-export async function saveReviewItem(db: Db, item: ReviewItemRow, exists: boolean): Promise<void> {
-  if (!exists) {
-    await db.insertInto('review_items').values(item).execute();
-    return;
-  }
-  const { user_id, sentence, ...changes } = item;
-  await db
+const reviewColumns = [
+  'user_id',
+  'sentence',
+  'topic_id',
+  'style',
+  'first_score',
+  'first_spoken',
+  'last_score',
+  'best_since_first',
+  'box',
+  'due_at',
+  'updated_at',
+] as const satisfies readonly (keyof ReviewItemRow)[];
+
+const reviewInsert = preparedRecord(reviewColumns, (db, item: ReviewItemRow) => db.insertInto('review_items').values(item));
+
+const reviewUpdate = preparedRecord(reviewColumns, (db, item: ReviewItemRow) =>
+  db
     .updateTable('review_items')
-    .set(changes)
-    .where('user_id', '=', user_id)
-    .where('sentence', '=', sentence)
-    .execute();
+    .set({
+      topic_id: item.topic_id,
+      style: item.style,
+      first_score: item.first_score,
+      first_spoken: item.first_spoken,
+      last_score: item.last_score,
+      best_since_first: item.best_since_first,
+      box: item.box,
+      due_at: item.due_at,
+      updated_at: item.updated_at,
+    })
+    .where('user_id', '=', item.user_id)
+    .where('sentence', '=', item.sentence),
+);
+
+export async function saveReviewItem(db: Db, item: ReviewItemRow, exists: boolean): Promise<void> {
+  await (exists ? reviewUpdate : reviewInsert)(db, item);
 }
 
-export const dueReviewItems: (db: Db, userId: string, now: number, threshold: number, limit: number) => Promise<ReviewItemRow[]> = prepared(
-  4,
-  (db, userId: string, now: number, threshold: number, limit: number) =>
-    db
-      .selectFrom('review_items')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('last_score', '<', threshold)
-      .where('due_at', '<=', now)
-      .orderBy('due_at', 'asc')
-      .orderBy('sentence', 'asc')
-      .limit(limit),
+const dueReviews = preparedPerLimit(3, (limit) => (db, userId: string, now: number, threshold: number) =>
+  db
+    .selectFrom('review_items')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('last_score', '<', threshold)
+    .where('due_at', '<=', now)
+    .orderBy('due_at', 'asc')
+    .orderBy('sentence', 'asc')
+    .limit(limit),
 );
+
+export function dueReviewItems(db: Db, userId: string, now: number, threshold: number, limit: number): Promise<ReviewItemRow[]> {
+  return dueReviews(limit)(db, userId, now, threshold);
+}
 
 export const comebackItems: (db: Db, userId: string, firstBelow: number, bestAtLeast: number) => Promise<ReviewItemRow[]> = prepared(
   3,
