@@ -8,6 +8,7 @@ import { AiBackground } from '../../ui/AiBackground';
 import { LoadingPage } from '../../ui/LoadingPage';
 import { showMessage } from '../../ui/messageBar';
 import { useAppColors } from '../../ui/palette';
+import { useWhenShownAgain } from '../../ui/pageShown';
 import { useMounted } from '../../ui/useMounted';
 import {
   _format,
@@ -100,6 +101,8 @@ export function NotificationsScreen({ userId }: { userId: string }) {
 
   const _open = useEffectEvent(() => void _load());
   useEffect(() => _open(), []);
+  // Home's reminder switch and practice on the other pages change what this page shows.
+  useWhenShownAgain(() => void _load());
 
   const _refresh = async () => {
     setRefreshing(true);
@@ -198,7 +201,7 @@ export function NotificationsScreen({ userId }: { userId: string }) {
   if (loading) return <LoadingPage bar={<TitleBar onBack={onBack} />} />;
   return (
     <AiBackground>
-      <TitleBar onBack={onBack} />
+      <TitleBar onBack={onBack} onRefresh={() => void _refresh()} />
       <ScrollView
         testID="notifications-list"
         contentContainerStyle={styles.scroll}

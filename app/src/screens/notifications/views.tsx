@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Switch } from 'react-native-paper';
 
 import { FilledButton } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
-import { Icon, iconOf, lucide } from '../../ui/Icon';
+import { Icon, iconOf, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { alpha, sky, useAppColors } from '../../ui/palette';
 import { filledButton } from '../../ui/themeStyles';
 import { summaryLine, type Summary } from './rules';
 
-export function TitleBar({ onBack }: { onBack: (() => void) | null }) {
+// A browser has no pull-down on a list, so the page offers the same reload as a button.
+const refreshAction = Platform.OS === 'web';
+
+export function TitleBar({ onBack, onRefresh }: { onBack: (() => void) | null; onRefresh?: () => void }) {
   const colors = useAppColors();
   return (
     <Appbar.Header style={styles.bar}>
@@ -21,6 +24,9 @@ export function TitleBar({ onBack }: { onBack: (() => void) | null }) {
           Notifications
         </Text>
       </View>
+      {refreshAction && onRefresh && (
+        <Appbar.Action icon={iconOf(material('refresh'))} color={colors.text} accessibilityLabel="Refresh" onPress={onRefresh} />
+      )}
     </Appbar.Header>
   );
 }

@@ -7,6 +7,7 @@ import { push } from '../../navigation';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
 import { useAppColors } from '../../ui/palette';
+import { useWhenShownAgain } from '../../ui/pageShown';
 import { useMounted } from '../../ui/useMounted';
 import { CertificateScreen } from '../certificate';
 import { LevelCheckScreen } from '../levelcheck';
@@ -60,6 +61,8 @@ export function ProgressScreen({ userId }: { userId: string }) {
     );
   const _open = useEffectEvent(() => void _load());
   useEffect(() => _open(), []);
+  // Practice on the other pages changes every number here.
+  useWhenShownAgain(() => void _load());
 
   const _analyze = async () => {
     setAnalysing(true);

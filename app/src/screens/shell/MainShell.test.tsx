@@ -7,6 +7,7 @@ import { Api } from '../../api';
 import { navigatorKey, push, registerScreen, useClose } from '../../navigation';
 import { renderApp, renderScreen } from '../../test/render';
 import type { Observable } from '../../ui/observable';
+import { useWhenShownAgain } from '../../ui/pageShown';
 import { isWideLayout } from './layout';
 import { MainShell } from '.';
 import { shellPages, type ShellPage } from './pages';
@@ -24,8 +25,11 @@ let lastResult: unknown = 'pending';
 
 function CounterPage({ title }: { title: string }) {
   const [count, setCount] = useState(0);
+  const [reloads, setReloads] = useState(0);
+  useWhenShownAgain(() => setReloads((n) => n + 1));
   return (
     <>
+      <Text>{`${title} reloads ${reloads}`}</Text>
       <Pressable onPress={() => setCount((c) => c + 1)}>
         <Text>{`${title} count ${count}`}</Text>
       </Pressable>
@@ -140,6 +144,26 @@ describe('MainShell pages', () => {
     await fireEvent.press(screen.getAllByText('Home').at(-1)!);
     expect(screen.queryByText('Word bank screen')).toBeNull();
     expect(screen.getByText('Home count 0')).toBeTruthy();
+  });
+});
+
+describe('MainShell pages shown again', () => {
+  it.each([
+    ['narrow', 390],
+    ['wide', 1280],
+  ])('in the %s layout a page reloads each time it is selected again, never while hidden', async (_, width) => {
+    await renderScreen(MainShell, shell, { width });
+    const choose = (label: string, panel: string) =>
+      width > 820 ? fireEvent.press(screen.getAllByText(panel).at(-1)!) : pressTab(label);
+    expect(screen.getByText('Progress reloads 0', { includeHiddenElements: true })).toBeTruthy();
+    await choose('Stats', 'Progress');
+    expect(screen.getByText('Progress reloads 1')).toBeTruthy();
+    expect(screen.getByText('Home reloads 0', { includeHiddenElements: true })).toBeTruthy();
+    await choose('Home', 'Home');
+    await choose('Stats', 'Progress');
+    expect(screen.getByText('Progress reloads 2')).toBeTruthy();
+    expect(screen.getByText('Home reloads 1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Notifications reloads 0', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

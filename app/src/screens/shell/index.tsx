@@ -23,6 +23,7 @@ import {
 import { confirm } from '../../ui/dialogs';
 import { liftMessageBar } from '../../ui/messageBar';
 import { Observable, useObservable } from '../../ui/observable';
+import { PageSelectedContext } from '../../ui/pageShown';
 import { PaneSwitch } from '../../ui/PaneSwitch';
 import { useMounted } from '../../ui/useMounted';
 import { isWideLayout } from './layout';
@@ -154,7 +155,7 @@ function PagesRoute() {
           aria-hidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
         >
-          {page}
+          <PageSelectedContext.Provider value={i === index}>{page}</PageSelectedContext.Provider>
         </View>
       ))}
     </PaneSwitch>
