@@ -11,6 +11,8 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 
+import { closeAllOverlays } from './ui/overlay';
+
 export type RootParams = {
   Onboarding: undefined;
   Shell: { userId: string; userName: string };
@@ -51,7 +53,10 @@ export function setInnerNavigator(navigator: InnerNavigator | null): void {
  * `close`, or undefined when it is closed any other way (back, a page switch,
  * sign-out). In the wide shell it opens beside the side panel.
  */
-export function push<R = void, P extends object = object>(screen: ComponentType<P>, props: P): Promise<R | undefined> {
+export function push<R = void, P extends object = object>(
+  screen: ComponentType<P>,
+  props: P,
+): Promise<R | undefined> {
   const { id, result } = registerScreen<R, P>(screen, props);
   if (_inner) _inner.dispatch(StackActions.push('Opened', { id }));
   else if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Pushed', { id }));
@@ -120,9 +125,10 @@ export function PushedScreen() {
   return <CloseContext.Provider value={close}>{entry.render()}</CloseContext.Provider>;
 }
 
-/** Makes the sign-in screen the only page of the root stack. */
+/** Makes the sign-in screen the only page of the root stack, with nothing open over it. */
 export function resetToSignIn(): void {
   if (!navigatorKey.isReady()) return;
+  closeAllOverlays();
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
 }
 

@@ -5,6 +5,9 @@ import { Api, ApiException } from './api';
 import { onSessionExpired, sessionExpiredMessage } from './main';
 import { navigatorKey, push } from './navigation';
 import { renderApp } from './test/render';
+import { showDialog } from './ui/dialogs';
+import { openLoaderDialog } from './ui/loaderDialog';
+import { showSheet } from './ui/sheets';
 
 function Deep({ n }: { n: number }) {
   return <Text>{`Deep page ${n}`}</Text>;
@@ -18,7 +21,8 @@ describe('session expiry', () => {
       { name: 'Shell', params: { userId: 'u1', userName: 'Ana' } },
       {
         arrange: (fakes) => {
-          for (const method of ['GET', 'POST'] as const) fakes.http.on(method, /./, () => new Promise(() => {}));
+          for (const method of ['GET', 'POST'] as const)
+            fakes.http.on(method, /./, () => new Promise(() => {}));
         },
       },
     );
@@ -39,6 +43,35 @@ describe('session expiry', () => {
     expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['Onboarding']);
     expect(screen.getByText(sessionExpiredMessage)).toBeTruthy();
     expect(screen.getByText('Start speaking')).toBeTruthy();
+  });
+
+  it.each([
+    ['a dialog', () => showDialog<string>(() => <Text>Overlay body</Text>)],
+    ['a sheet', () => showSheet<string>(() => <Text>Overlay body</Text>)],
+    [
+      'a loader',
+      () => {
+        openLoaderDialog('Overlay body');
+        return Promise.resolve(undefined);
+      },
+    ],
+  ])('%s open over the shell closes on expiry, answering nothing', async (_, open) => {
+    const { fakes } = await renderApp({ name: 'Onboarding' });
+    Api.onSessionExpired = onSessionExpired;
+    Api.token = 'tok';
+    fakes.http.on('GET', '/users/u1', { status: 401, body: 'expired' });
+    await act(async () => void push(Deep, { n: 1 }));
+    let answer: Promise<unknown> = Promise.resolve('pending');
+    await act(async () => {
+      answer = open();
+    });
+    expect(screen.getByText('Overlay body')).toBeTruthy();
+    await act(async () => {
+      await Api.getUser('u1').catch(() => undefined);
+    });
+    expect(screen.queryByText('Overlay body')).toBeNull();
+    await expect(answer).resolves.toBeUndefined();
+    expect(navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['Onboarding']);
   });
 
   it('does nothing before the root stack exists', () => {

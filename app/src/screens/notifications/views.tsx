@@ -13,7 +13,13 @@ import { summaryLine, type Summary } from './rules';
 // A browser has no pull-down on a list, so the page offers the same reload as a button.
 const refreshAction = Platform.OS === 'web';
 
-export function TitleBar({ onBack, onRefresh }: { onBack: (() => void) | null; onRefresh?: () => void }) {
+export function TitleBar({
+  onBack,
+  onRefresh,
+}: {
+  onBack: (() => void) | null;
+  onRefresh?: () => void;
+}) {
   const colors = useAppColors();
   return (
     <Appbar.Header style={styles.bar}>
@@ -25,7 +31,12 @@ export function TitleBar({ onBack, onRefresh }: { onBack: (() => void) | null; o
         </Text>
       </View>
       {refreshAction && onRefresh && (
-        <Appbar.Action icon={iconOf(material('refresh'))} color={colors.text} accessibilityLabel="Refresh" onPress={onRefresh} />
+        <Appbar.Action
+          icon={iconOf(material('refresh'))}
+          color={colors.text}
+          accessibilityLabel="Refresh"
+          onPress={onRefresh}
+        />
       )}
     </Appbar.Header>
   );

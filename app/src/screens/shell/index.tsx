@@ -50,7 +50,9 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
   const [selected, setSelected] = useState(0);
   const [tabIndex] = useState(() => new Observable(0));
   // Created once; later renders reuse the same elements, so no page is re-created.
-  const [created] = useState(() => pages.map((page, index) => page.create({ userId, userName, tabIndex, index })));
+  const [created] = useState(() =>
+    pages.map((page, index) => page.create({ userId, userName, tabIndex, index })),
+  );
   const inner = useRef<InnerNavigator | null>(null);
   const mounted = useMounted();
   const wide = isWideLayout(useWindowDimensions().width);
@@ -99,7 +101,14 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
   // The same tree in both layouts, so resizing the window keeps every page alive.
   return (
     <View style={styles.row}>
-      {wide ? <SidePanel pages={pages} selected={selected} onSelect={_select} onLogout={() => void _logout()} /> : null}
+      {wide ? (
+        <SidePanel
+          pages={pages}
+          selected={selected}
+          onSelect={_select}
+          onLogout={() => void _logout()}
+        />
+      ) : null}
       <View style={styles.column}>
         <View style={styles.content}>
           <ShellPagesContext.Provider value={{ pages: created, tabIndex, onInnerStack }}>
@@ -120,7 +129,8 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
  * to pop: an unhandled pop would travel up and pop the root stack instead.
  */
 function closeOpened(inner: InnerNavigator | null): void {
-  if (inner !== null && (inner.getState()?.routes.length ?? 0) > 1) inner.dispatch(StackActions.popToTop());
+  if (inner !== null && (inner.getState()?.routes.length ?? 0) > 1)
+    inner.dispatch(StackActions.popToTop());
 }
 
 /** The bottom bar, with the message bar kept above it so its labels stay readable and tappable. */
