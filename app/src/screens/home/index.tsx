@@ -95,7 +95,7 @@ export function HomeScreen({ userId, userName }: Props) {
     if (await Reminders.enableDaily()) {
       await platform.preferences.setBool('remindersOn', true);
       if (mounted.current) setRemindersOn(true);
-    } else {
+    } else if (mounted.current) {
       showMessage(remindersBlockedText, 4000);
     }
   };

@@ -94,12 +94,14 @@ export function SettingsScreen({ userId }: { userId: string }) {
       else showMessage(loadFailedText, 4000);
     });
 
-  const _edit =
-    <K extends keyof Profile>(field: K, set: (value: Profile[K]) => void) =>
-    (value: Profile[K]) => {
-      _edited.current.add(field);
-      set(value);
-    };
+  const _edit = <K extends keyof Profile>(
+    field: K,
+    set: (value: Profile[K]) => void,
+    value: Profile[K],
+  ) => {
+    _edited.current.add(field);
+    set(value);
+  };
 
   const _open = useEffectEvent(() => void _load());
   useEffect(() => _open(), []);
@@ -160,9 +162,9 @@ export function SettingsScreen({ userId }: { userId: string }) {
     if (answer === undefined || !mounted.current) return;
     try {
       await Api.changePassword(answer.currentPassword, answer.newPassword, userId);
-      showMessage(passwordChangedText, 4000);
+      if (mounted.current) showMessage(passwordChangedText, 4000);
     } catch (error) {
-      showMessage(changePasswordErrorText(error), 4000);
+      if (mounted.current) showMessage(changePasswordErrorText(error), 4000);
     }
   };
 
@@ -173,7 +175,7 @@ export function SettingsScreen({ userId }: { userId: string }) {
     try {
       code = await Api.issueRecoveryCode(password, userId);
     } catch (error) {
-      showMessage(recoveryCodeErrorText(error), 4000);
+      if (mounted.current) showMessage(recoveryCodeErrorText(error), 4000);
       return;
     }
     if (mounted.current) await showRecoveryCodeDialog(code, recoveryCodeText);
@@ -202,15 +204,15 @@ export function SettingsScreen({ userId }: { userId: string }) {
           <ProfileCard
             name={name}
             level={level}
-            onName={_edit('name', setName)}
-            onLevel={_edit('level', setLevel)}
+            onName={(value) => _edit('name', setName, value)}
+            onLevel={(value) => _edit('level', setLevel, value)}
             onChangePassword={() => void _changePassword()}
             onRecoveryCode={() => void _getRecoveryCode()}
           />
           <GoalCard
             dailyGoal={dailyGoal}
             accentMix={accentMix}
-            onGoal={(value) => _edit('dailyGoal', setDailyGoal)(goalFromSlider(value))}
+            onGoal={(value) => _edit('dailyGoal', setDailyGoal, goalFromSlider(value))}
             onNotifications={() => void push(NotificationsScreen, { userId })}
             onAccentMix={(on) => void _toggleAccentMix(on)}
           />
