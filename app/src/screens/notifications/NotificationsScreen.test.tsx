@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Reminders } from '../../reminders';
 import type { Fakes } from '../../test/platform';
 import { renderScreen } from '../../test/render';
 import { NotificationsScreen } from '.';
@@ -140,6 +141,32 @@ describe('NotificationsScreen reminders', () => {
       title: 'Streak check',
     });
   });
+
+  it.each([
+    ['a switch', () => flip('Streak rescue', true)],
+    [
+      'a picked time',
+      async () => {
+        await fireEvent.press(screen.getByText('8:30 PM'));
+        await fireEvent.press(await screen.findByLabelText('Later hour'));
+        await fireEvent.press(screen.getByText('OK'));
+        await waitFor(() => expect(screen.getByText('9:30 PM')).toBeTruthy());
+        await waitFor(() => expect(screen.queryByTestId('applying')).toBeNull());
+      },
+    ],
+  ])(
+    '%s here keeps the daily reminder turned on at Home after this page loaded',
+    async (_, change) => {
+      const { fakes } = await open((f) => serveStats(f, {}));
+      expect(switches()).toEqual([false, false, false]);
+      await act(async () => void (await Reminders.enableDaily()));
+      await change();
+      expect(switches()).toEqual([true, false, true]);
+      expect(fakes.preferences.snapshot().remindersOn).toBe(true);
+      expect([...fakes.notifications.scheduled.keys()].sort()).toEqual(['1', '3']);
+      expect(screen.getByText('2 scheduled')).toBeTruthy();
+    },
+  );
 
   it('cancelling the time picker changes nothing', async () => {
     const { fakes } = await open((f) => serveStats(f, {}));

@@ -139,14 +139,22 @@ export function NotificationsScreen({ userId }: { userId: string }) {
     }
   };
 
+  // Home's reminder switch writes the same settings, so a change here starts
+  // from what is stored now, never from what this page loaded earlier.
+  const _change = async (build: (fresh: ReminderSettings) => ReminderSettings) => {
+    const fresh = await Reminders.settings().catch(() => shown.current);
+    if (fresh === null || !mounted.current) return;
+    await _apply(build(fresh));
+  };
+
   const _pickTime = async (
     hour: number,
     minute: number,
-    build: (hour: number, minute: number) => ReminderSettings,
+    build: (fresh: ReminderSettings, hour: number, minute: number) => ReminderSettings,
   ) => {
     const picked = await pickTimeOfDay({ hour, minute }, use24Hour);
     if (picked === undefined || !mounted.current || shown.current === null) return;
-    await _apply(build(picked.hour, picked.minute));
+    await _change((fresh) => build(fresh, picked.hour, picked.minute));
   };
 
   const _testNotification = async () => {
@@ -177,10 +185,10 @@ export function NotificationsScreen({ userId }: { userId: string }) {
       subtitle={row.subtitle}
       time={_format(current[row.hour], current[row.minute], use24Hour)}
       on={current[row.on]}
-      onSwitch={(on) => void _apply(withSwitch(shown.current ?? current, row.kind, on))}
+      onSwitch={(on) => void _change((fresh) => withSwitch(fresh, row.kind, on))}
       onTime={() =>
-        void _pickTime(current[row.hour], current[row.minute], (hour, minute) =>
-          withTime(shown.current ?? current, row.kind, hour, minute),
+        void _pickTime(current[row.hour], current[row.minute], (fresh, hour, minute) =>
+          withTime(fresh, row.kind, hour, minute),
         )
       }
     />
