@@ -26,7 +26,15 @@ import {
   topicTrackColor,
 } from './dashboard';
 import { WeaknessRadar, WeeklyReportPanel } from './panels';
-import { BigStats, ComebacksCard, Entrance, LevelCheckCard, RecentList, ShareButton, TopicList } from './views';
+import {
+  BigStats,
+  ComebacksCard,
+  Entrance,
+  LevelCheckCard,
+  RecentList,
+  ShareButton,
+  TopicList,
+} from './views';
 
 export { progressLoadErrorText } from './dashboard';
 
@@ -48,7 +56,12 @@ export function ProgressScreen({ userId }: { userId: string }) {
 
   // A reload keeps the current page on screen until it finishes.
   const _load = () =>
-    Promise.all([Api.progress(userId), Api.topics(), Api.levelCheck(userId), Api.comebacks(userId)]).then(
+    Promise.all([
+      Api.progress(userId),
+      Api.topics(),
+      Api.levelCheck(userId),
+      Api.comebacks(userId),
+    ]).then(
       ([payload, topics, levelCheck, comebacks]) => {
         if (!mounted.current) return;
         setLoaded({ payload, topics, history: levelCheck.history, comebacks });
@@ -156,7 +169,8 @@ export function ProgressScreen({ userId }: { userId: string }) {
     const bars = speedBars(_daily);
     return bars && <FluencyChart bars={bars} />;
   };
-  const _comebacksCard = () => comebacks.length > 0 && <ComebacksCard rows={comebackRows(comebacks)} />;
+  const _comebacksCard = () =>
+    comebacks.length > 0 && <ComebacksCard rows={comebackRows(comebacks)} />;
   const _heatmap = (primary: string) => {
     const columns = heatmapColumns(_daily, primary);
     return columns && <Heatmap columns={columns} />;
@@ -187,14 +201,31 @@ export function ProgressScreen({ userId }: { userId: string }) {
     <TopicList key="topics" rows={topicRows(payload, topics)} trackColor={topicTrackColor()} />,
     <RecentList key="recent" rows={recentRows(payload)} />,
   ];
-  const names = ['stats', 'share', 'level', 'trend', 'speed', 'comebacks', 'heat', 'report', 'radar', 'topics', 'recent'];
+  const names = [
+    'stats',
+    'share',
+    'level',
+    'trend',
+    'speed',
+    'comebacks',
+    'heat',
+    'report',
+    'radar',
+    'topics',
+    'recent',
+  ];
   let shownIndex = 0;
   return page(
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.column}>
         {sections.map((section, i) =>
           section ? (
-            <Entrance key={names[i]} index={shownIndex++} play={!entered} onDone={() => setEntered(true)}>
+            <Entrance
+              key={names[i]}
+              index={shownIndex++}
+              play={!entered}
+              onDone={() => setEntered(true)}
+            >
               {section}
             </Entrance>
           ) : null,
