@@ -37,9 +37,15 @@ function ShellRoute() {
 const themes = { dark: buildTheme('dark'), light: buildTheme('light') };
 const navigationThemes = { dark: buildNavigationTheme(themes.dark), light: buildNavigationTheme(themes.light) };
 
-type Props = { dark: boolean; first: FirstRoute; safeAreaMetrics?: Metrics | null };
+type Props = {
+  dark: boolean;
+  first: FirstRoute;
+  safeAreaMetrics?: Metrics | null;
+  /** Called once the first page can be shown. */
+  onReady?: () => void;
+};
 
-export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics }: Props) {
+export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics, onReady }: Props) {
   // Set before any page renders, so every AppColors read below sees it.
   applyBrightness(dark);
   const brightness = dark ? 'dark' : 'light';
@@ -52,6 +58,7 @@ export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics }:
           <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
             <NavigationContainer
               ref={navigatorKey}
+              onReady={onReady}
               theme={navigationThemes[brightness]}
               documentTitle={{ formatter: () => 'Velmora' }}
             >

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onHardwareBack } from './hardwareBack';
 import { easeOutCubic, nativeDriver } from './motion';
 import { openOverlayForResult } from './overlay';
 import { useAppColors } from './palette';
@@ -49,13 +50,13 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
   useEffect(() => {
     const run = Animated.timing(rise, { toValue: 1, duration: 250, easing: easeOutCubic, useNativeDriver: nativeDriver });
     run.start();
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const release = onHardwareBack(() => {
       onDismiss();
       return true;
     });
     return () => {
       run.stop();
-      sub.remove();
+      release();
     };
   }, [rise, onDismiss]);
   const translateY = Animated.add(rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag);

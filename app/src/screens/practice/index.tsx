@@ -49,6 +49,7 @@ import {
   SentenceCard,
   TranscriptLine,
 } from './views';
+import { debugLog } from '../../debugLog';
 
 export type { PracticeScreenProps } from './item';
 
@@ -92,7 +93,7 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
   };
 
   const _onSttError = (error: SpeechError) => {
-    console.log(`STT error: ${error.message} permanent=${error.permanent}`);
+    debugLog(`STT error: ${error.message} permanent=${error.permanent}`);
     if (!mounted.current) return;
     const s = current.current;
     if (s._phase === 'listening' && s._transcript.trim() === '') {
@@ -106,11 +107,11 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
     try {
       sttReady.current = await platform.speech.initialize({
         onError: _onSttError,
-        onStatus: (status) => console.log(`STT status: ${status}`),
+        onStatus: (status) => debugLog(`STT status: ${status}`),
         debugLogging: true,
       });
     } catch (error) {
-      console.log(`STT init failed: ${String(error)}`);
+      debugLog(`STT init failed: ${String(error)}`);
       sttReady.current = false;
     }
   };
@@ -209,7 +210,7 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
       });
     } catch (error) {
       // Left in listening, the mic would wait for a run that never started.
-      console.log(`STT error: ${String(error)} permanent=true`);
+      debugLog(`STT error: ${String(error)} permanent=true`);
       sttReady.current = false;
       if (mounted.current) {
         dispatch({ type: 'micFailed' });

@@ -34,6 +34,7 @@ import {
   type StoryState,
 } from './session';
 import { MediaSheet, MicArea, ResultCard, StoryAppBar, TaskCard, TranscriptLine } from './views';
+import { debugLog } from '../../debugLog';
 
 type Props = {
   userId: string;
@@ -131,7 +132,7 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
       });
     } catch (error) {
       // The phase stays `recording`; the next tap ends it with nothing heard.
-      console.log(`STT error: ${String(error)}`);
+      debugLog(`STT error: ${String(error)}`);
       if (mounted.current) update({ type: 'micOff' });
     }
   };
@@ -182,7 +183,7 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
 
   const _open = useEffectEvent(() => {
     configureTts(tts).catch(() => undefined);
-    platform.speech.initialize().catch((error: unknown) => console.log(`STT init failed: ${String(error)}`));
+    platform.speech.initialize().catch((error: unknown) => debugLog(`STT init failed: ${String(error)}`));
     void _loadTask();
   });
 
