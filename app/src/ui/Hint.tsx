@@ -1,0 +1,81 @@
+// A short explanation shown beside a control: on long press (phones), while
+// the pointer rests on it or while it has the keyboard focus (the web). Drawn
+// in the page's own tree, so it needs no portal and works the same everywhere.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+/** How long a hint opened by a long press stays up. */
+export const longPressHintMs = 1500;
+
+type Props = {
+  hint: string;
+  testID?: string;
+  /** Draws the control; it passes `onLongPress` on to it. */
+  children: (hold: { onLongPress: () => void }) => ReactElement;
+};
+
+export function Hint({ hint, testID, children }: Props) {
+  const theme = useTheme();
+  const [pointer, setPointer] = useState(false);
+  const [focus, setFocus] = useState(false);
+  const [held, setHeld] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onLongPress = () => {
+    if (timer.current) clearTimeout(timer.current);
+    setHeld(true);
+    timer.current = setTimeout(() => setHeld(false), longPressHintMs);
+  };
+
+  const shown = pointer || focus || held;
+  return (
+    <Pressable
+      focusable={false}
+      accessible={false}
+      onHoverIn={() => setPointer(true)}
+      onHoverOut={() => setPointer(false)}
+      onFocus={() => setFocus(true)}
+      onBlur={() => setFocus(false)}
+      style={styles.anchor}
+      testID={testID}
+    >
+      {children({ onLongPress })}
+      {shown && (
+        <View
+          role="tooltip"
+          testID="hint"
+          pointerEvents="none"
+          style={[
+            styles.bubble,
+            { backgroundColor: theme.colors.onSurface, borderRadius: theme.roundness },
+          ]}
+        >
+          <Text style={[styles.text, { color: theme.colors.surface }]}>{hint}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'relative' },
+  bubble: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    marginTop: 4,
+    zIndex: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    width: 240,
+  },
+  text: { fontSize: 14, lineHeight: 20 },
+});
