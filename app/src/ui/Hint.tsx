@@ -1,7 +1,7 @@
 // A short explanation shown beside a control: on long press (phones), while
 // the pointer rests on it or while it has the keyboard focus (the web). Drawn
 // in the page's own tree, so it needs no portal and works the same everywhere.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -19,23 +19,18 @@ export function Hint({ hint, testID, children }: Props) {
   const theme = useTheme();
   const [pointer, setPointer] = useState(false);
   const [focus, setFocus] = useState(false);
-  const [held, setHeld] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // When the last long press happened; each one keeps the hint up anew.
+  const [heldAt, setHeldAt] = useState(0);
 
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useEffect(() => {
+    if (heldAt === 0) return;
+    const timer = setTimeout(() => setHeldAt(0), longPressHintMs);
+    return () => clearTimeout(timer);
+  }, [heldAt]);
 
-  const onLongPress = () => {
-    if (timer.current) clearTimeout(timer.current);
-    setHeld(true);
-    timer.current = setTimeout(() => setHeld(false), longPressHintMs);
-  };
+  const onLongPress = () => setHeldAt(Date.now());
 
-  const shown = pointer || focus || held;
+  const shown = pointer || focus || heldAt !== 0;
   return (
     <Pressable
       focusable={false}
