@@ -19,18 +19,18 @@ export function Hint({ hint, testID, children }: Props) {
   const theme = useTheme();
   const [pointer, setPointer] = useState(false);
   const [focus, setFocus] = useState(false);
-  // When the last long press happened; each one keeps the hint up anew.
-  const [heldAt, setHeldAt] = useState(0);
+  // Each long press keeps the hint up for the full time anew.
+  const [hold, setHold] = useState({ presses: 0, up: false });
 
   useEffect(() => {
-    if (heldAt === 0) return;
-    const timer = setTimeout(() => setHeldAt(0), longPressHintMs);
+    if (!hold.up) return;
+    const timer = setTimeout(() => setHold((h) => ({ ...h, up: false })), longPressHintMs);
     return () => clearTimeout(timer);
-  }, [heldAt]);
+  }, [hold.presses, hold.up]);
 
-  const onLongPress = () => setHeldAt(Date.now());
+  const onLongPress = () => setHold((h) => ({ presses: h.presses + 1, up: true }));
 
-  const shown = pointer || focus || heldAt !== 0;
+  const shown = pointer || focus || hold.up;
   return (
     <Pressable
       focusable={false}
