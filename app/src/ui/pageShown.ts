@@ -1,6 +1,6 @@
 // Whether a page of the shell is the selected one. The shell keeps every page
 // mounted, so a page learns from here when to bring its data up to date.
-import { createContext, useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 /** Whether the shell's tab of this page is selected; true outside the shell. */
 export const PageSelectedContext = createContext(true);
@@ -19,4 +19,12 @@ export function useWhenShownAgain(action: () => void): void {
     before.current = shown;
     if (shown && !wasShown) run();
   }, [shown]);
+}
+
+/** False until the page has been shown once, then true for good. */
+export function useShownOnce(): boolean {
+  const shown = usePageShown();
+  const [once, setOnce] = useState(shown);
+  if (shown && !once) setOnce(true);
+  return once || shown;
 }

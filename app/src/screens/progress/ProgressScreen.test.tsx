@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { DrillSet, SentenceInfo, WordMeaning } from '../../api';
 import { navigatorKey } from '../../navigation';
 import type { Fakes } from '../../test/platform';
 import { renderScreen } from '../../test/render';
+import { PageSelectedContext } from '../../ui/pageShown';
 import { drillPractice } from './coaching';
 import { ProgressScreen, progressLoadErrorText } from '.';
 
@@ -67,6 +70,43 @@ const loads = (fakes: Fakes) => fakes.http.sentTo('/progress/u1').length;
 const shown = () => screen.findByText('Day streak');
 const currentRouteId = () =>
   (navigatorKey.getCurrentRoute()?.params as { id?: number } | undefined)?.id;
+
+// The page as the shell holds it: mounted from the start, its tab chosen later.
+function HiddenAtFirst() {
+  const [selected, setSelected] = useState(false);
+  return (
+    <>
+      <Pressable onPress={() => setSelected((on) => !on)}>
+        <Text>Toggle the tab</Text>
+      </Pressable>
+      <PageSelectedContext.Provider value={selected}>
+        <ProgressScreen userId="u1" />
+      </PageSelectedContext.Provider>
+    </>
+  );
+}
+
+describe('as a page of the shell', () => {
+  it('loads at once but keeps its sections and growing bars back until first shown', async () => {
+    const { fakes } = await renderScreen(HiddenAtFirst, {}, { arrange: (f) => serve(f) });
+    await waitFor(() => expect(loads(fakes)).toBe(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Day streak')).toBeNull();
+    expect(screen.queryByTestId('trend-chart')).toBeNull();
+    await fireEvent.press(screen.getByText('Toggle the tab'));
+    expect(await screen.findByText('Day streak')).toBeTruthy();
+    expect(screen.getByTestId('trend-chart')).toBeTruthy();
+  });
+
+  it('loads again each time its tab is chosen again', async () => {
+    const { fakes } = await renderScreen(HiddenAtFirst, {}, { arrange: (f) => serve(f) });
+    await waitFor(() => expect(loads(fakes)).toBe(1));
+    for (const expected of [2, 2, 3]) {
+      await fireEvent.press(screen.getByText('Toggle the tab'));
+      await waitFor(() => expect(loads(fakes)).toBe(expected));
+    }
+  });
+});
 
 describe('progress page', () => {
   it('shows the numbers, the cards, the topics and the recent sentences', async () => {

@@ -7,7 +7,7 @@ import { push } from '../../navigation';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
 import { useAppColors } from '../../ui/palette';
-import { useWhenShownAgain } from '../../ui/pageShown';
+import { useShownOnce, useWhenShownAgain } from '../../ui/pageShown';
 import { useMounted } from '../../ui/useMounted';
 import { CertificateScreen } from '../certificate';
 import { LevelCheckScreen } from '../levelcheck';
@@ -53,6 +53,9 @@ export function ProgressScreen({ userId }: { userId: string }) {
   const [writing, setWriting] = useState(false);
   // The sections' entrance plays only the first time the list is shown.
   const [entered, setEntered] = useState(false);
+  // The shell keeps this page mounted while another is selected; the entrance
+  // and the growing bars wait until the learner first looks at it.
+  const everShown = useShownOnce();
 
   // A reload keeps the current page on screen until it finishes.
   const _load = () =>
@@ -154,6 +157,8 @@ export function ProgressScreen({ userId }: { userId: string }) {
       </View>,
     );
   }
+
+  if (!everShown) return page(<View />);
 
   const { payload, topics, history, comebacks } = loaded;
   const _daily = dailyEntries(payload);
