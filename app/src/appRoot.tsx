@@ -1,13 +1,29 @@
 // Everything above the pages: providers, the root stack, and the hosts for
 // dialogs, sheets and the message bar.
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
-import { PushedScreen, navigatorKey, type RootParams } from './navigation';
+import { webLinking } from './linking';
+import {
+  PushedScreen,
+  navigatorKey,
+  setSignedInLearner,
+  signedInLearner,
+  type RootParams,
+} from './navigation';
 import { SystemBars } from './platform/root';
 import { OnboardingScreen } from './screens/onboarding';
 import { MainShell } from './screens/shell';
@@ -22,7 +38,11 @@ export type FirstRoute =
   | { name: 'Pushed'; params: RootParams['Pushed'] };
 
 /** Sign-in unless both a learner id and a session token are stored. */
-export function firstRoute(userId: string | null, token: string | null, userName: string): FirstRoute {
+export function firstRoute(
+  userId: string | null,
+  token: string | null,
+  userName: string,
+): FirstRoute {
   if (userId === null || token === null) return { name: 'Onboarding' };
   return { name: 'Shell', params: { userId, userName } };
 }
@@ -31,11 +51,25 @@ const Root = createNativeStackNavigator<RootParams>();
 
 function ShellRoute() {
   const { params } = useRoute<RouteProp<RootParams, 'Shell'>>();
-  return <MainShell userId={params.userId} userName={params.userName} />;
+  const navigation = useNavigation();
+  return (
+    <MainShell
+      userId={params.userId}
+      userName={params.userName}
+      page={params.page}
+      onPage={(page) => navigation.setParams({ page } as never)}
+    />
+  );
 }
 
+// Phones have no addresses; their back button already moves through the stacks.
+const linking = Platform.OS === 'web' ? webLinking(signedInLearner) : undefined;
+
 const themes = { dark: buildTheme('dark'), light: buildTheme('light') };
-const navigationThemes = { dark: buildNavigationTheme(themes.dark), light: buildNavigationTheme(themes.light) };
+const navigationThemes = {
+  dark: buildNavigationTheme(themes.dark),
+  light: buildNavigationTheme(themes.light),
+};
 
 type Props = {
   dark: boolean;
@@ -50,7 +84,14 @@ export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics, o
   applyBrightness(dark);
   const brightness = dark ? 'dark' : 'light';
   // The first route is fixed when the root is built; later changes come from the screens.
-  const [initial] = useState(first);
+  const [initial] = useState(() => {
+    setSignedInLearner(
+      first.name === 'Shell'
+        ? { userId: first.params.userId, userName: first.params.userName }
+        : null,
+    );
+    return first;
+  });
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <BrightnessContext.Provider value={dark}>
@@ -58,11 +99,15 @@ export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics, o
           <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
             <NavigationContainer
               ref={navigatorKey}
+              linking={linking}
               onReady={onReady}
               theme={navigationThemes[brightness]}
               documentTitle={{ formatter: () => 'Velmora' }}
             >
-              <Root.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
+              <Root.Navigator
+                initialRouteName={initial.name}
+                screenOptions={{ headerShown: false }}
+              >
                 <Root.Screen name="Onboarding" component={OnboardingScreen} />
                 <Root.Screen
                   name="Shell"
@@ -102,8 +147,12 @@ function ThemeFade({ dark }: { dark: boolean }) {
     return () => run.stop();
   }, [dark, opacity]);
   if (from === null) return null;
-  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]} />;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-

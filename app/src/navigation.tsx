@@ -15,7 +15,8 @@ import { closeAllOverlays } from './ui/overlay';
 
 export type RootParams = {
   Onboarding: undefined;
-  Shell: { userId: string; userName: string };
+  /** `page` is the address of the page shown, on the web. */
+  Shell: { userId: string; userName: string; page?: string };
   Pushed: { id: number };
 };
 
@@ -125,9 +126,21 @@ export function PushedScreen() {
   return <CloseContext.Provider value={close}>{entry.render()}</CloseContext.Provider>;
 }
 
+let _learner: { userId: string; userName: string } | null = null;
+
+/** Who is signed in, for the web's addresses: set with the shell, cleared at sign-in. */
+export function signedInLearner(): { userId: string; userName: string } | null {
+  return _learner;
+}
+
+export function setSignedInLearner(learner: { userId: string; userName: string } | null): void {
+  _learner = learner;
+}
+
 /** Makes the sign-in screen the only page of the root stack, with nothing open over it. */
 export function resetToSignIn(): void {
   if (!navigatorKey.isReady()) return;
+  _learner = null;
   closeAllOverlays();
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
 }
@@ -135,5 +148,6 @@ export function resetToSignIn(): void {
 /** Replaces the current root page (the sign-in screen) by the shell. */
 export function replaceWithShell(userId: string, userName: string): void {
   if (!navigatorKey.isReady()) return;
+  _learner = { userId, userName };
   navigatorKey.dispatch(StackActions.replace('Shell', { userId, userName }));
 }

@@ -41,3 +41,31 @@ test('the progress page shows the attempts made, as numbers and as charts', asyn
   await capture(page, 'progress-narrow-dark');
   assert.deepEqual(pageErrors, []);
 });
+
+test('practice done while Progress was open elsewhere shows when the learner comes back to Stats', async () => {
+  const learner = await velmora.newLearner({ name: 'Ines Carvalho' });
+  const sentence = 'Could you tell me the way to the station?';
+  await velmora.api.attempt(learner, sentence, sentence);
+
+  const { page, pageErrors } = await velmora.open({ viewport: narrow, signedInAs: learner });
+  const shell = new MainShell(page);
+  await shell.waitForNavigation('bar');
+  await shell.select('Stats');
+  const stats = new ProgressPage(page);
+  await stats.waitUntilShown();
+  assert.equal(await stats.headline('Sentences'), '1');
+
+  await shell.select('Home');
+  for (let i = 0; i < 4; i++) await velmora.api.attempt(learner, sentence, sentence);
+  await shell.select('Stats');
+  await page.waitForFunction(
+    () => {
+      const label = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Sentences');
+      return label?.parentElement?.textContent?.replace('Sentences', '').trim() === '5';
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.equal(await stats.headline('Sentences'), '5');
+  assert.deepEqual(pageErrors, []);
+});

@@ -2,7 +2,7 @@
 // the pointer rests on it or while it has the keyboard focus (the web). Drawn
 // in the page's own tree, so it needs no portal and works the same everywhere.
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 /** How long a hint opened by a long press stays up. */
@@ -32,11 +32,11 @@ export function Hint({ hint, testID, children }: Props) {
 
   const shown = pointer || focus || hold.up;
   return (
-    <Pressable
-      focusable={false}
-      accessible={false}
-      onHoverIn={() => setPointer(true)}
-      onHoverOut={() => setPointer(false)}
+    <View
+      // Pointer and focus events of the control reach this wrapper too, without
+      // taking its presses away (a pressable here would).
+      onPointerEnter={() => setPointer(true)}
+      onPointerLeave={() => setPointer(false)}
       onFocus={() => setFocus(true)}
       onBlur={() => setFocus(false)}
       style={styles.anchor}
@@ -56,7 +56,7 @@ export function Hint({ hint, testID, children }: Props) {
           <Text style={[styles.text, { color: theme.colors.surface }]}>{hint}</Text>
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../api';
+import { pageAddresses } from '../../linking';
 import {
   PushedScreen,
   resetToSignIn,
@@ -35,6 +36,10 @@ type Props = {
   userName: string;
   /** The page table; tests hand in their own pages. */
   pages?: readonly ShellPage[];
+  /** The address of the page to show first (the web's address bar). */
+  page?: string;
+  /** Told the address of each page chosen. */
+  onPage?: (page: string) => void;
 };
 
 type PagesContext = {
@@ -46,9 +51,9 @@ type PagesContext = {
 const ShellPagesContext = createContext<PagesContext | null>(null);
 const Inner = createNativeStackNavigator<InnerParams>();
 
-export function MainShell({ userId, userName, pages = shellPages }: Props) {
-  const [selected, setSelected] = useState(0);
-  const [tabIndex] = useState(() => new Observable(0));
+export function MainShell({ userId, userName, pages = shellPages, page, onPage }: Props) {
+  const [selected, setSelected] = useState(() => Math.max(0, pageIndexOf(page)));
+  const [tabIndex] = useState(() => new Observable(selected));
   // Created once; later renders reuse the same elements, so no page is re-created.
   const [created] = useState(() =>
     pages.map((page, index) => page.create({ userId, userName, tabIndex, index })),
@@ -82,9 +87,21 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
       setSelected(index);
       tabIndex.set(index);
       if (wide) closeOpened(inner.current);
+      onPage?.(pageAddresses[index]);
     },
-    [tabIndex, wide],
+    [tabIndex, wide, onPage],
   );
+
+  // Back and Forward of the browser change the address, and with it the page.
+  const [shownAddress, setShownAddress] = useState(page);
+  if (page !== shownAddress) {
+    setShownAddress(page);
+    const index = pageIndexOf(page);
+    if (index >= 0) setSelected(index);
+  }
+  useEffect(() => {
+    if (tabIndex.value !== selected) tabIndex.set(selected);
+  }, [selected, tabIndex]);
 
   const _logout = useCallback(async () => {
     const yes = await confirm({
@@ -122,6 +139,10 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
       </View>
     </View>
   );
+}
+
+function pageIndexOf(page: string | undefined): number {
+  return page === undefined ? -1 : (pageAddresses as readonly string[]).indexOf(page);
 }
 
 /**

@@ -107,7 +107,7 @@ describe('choosing words', () => {
 
 describe("a word's meaning", () => {
   const hold = (word: string) => fireEvent(screen.getByText(word), 'longPress');
-  const pointAt = (word: string) => fireEvent(screen.getByTestId(`hint-anchor-${word}`), 'hoverIn');
+  const pointAt = (word: string) => fireEvent(screen.getByTestId(`hint-anchor-${word}`), 'pointerEnter');
   const focusOn = (word: string) => fireEvent(screen.getByTestId(`hint-anchor-${word}`), 'focus');
   it.each([
     ['a long press', hold],
@@ -137,8 +137,8 @@ describe("a word's meaning", () => {
       },
     );
     await screen.findByText('lend');
-    await fireEvent(screen.getByTestId('hint-anchor-lend'), 'hoverIn');
-    await fireEvent(screen.getByTestId('hint-anchor-lend'), 'hoverOut');
+    await fireEvent(screen.getByTestId('hint-anchor-lend'), 'pointerEnter');
+    await fireEvent(screen.getByTestId('hint-anchor-lend'), 'pointerLeave');
     expect(screen.queryByText('lend means…')).toBeNull();
     await fireEvent(screen.getByText('lend'), 'longPress');
     expect(screen.getByText('lend means…')).toBeTruthy();
