@@ -14,7 +14,7 @@ import {
   scoreColor,
   tileInks,
 } from './palette';
-import { differenceHeading, sheetBackground, textFieldFill } from './themeStyles';
+import { captionInk, sheetBackground, textFieldFill } from './themeStyles';
 
 afterEach(() => {
   AppColors.isDark = true;
@@ -67,7 +67,8 @@ const rows: Row[] = [
     text,
   ],
   ['ring sub-label on the page', () => AppColors.text38, () => [AppColors.pageBackground], text],
-  ['"Hear the difference" on a sheet', () => differenceHeading(), () => [sheetBackground()], text],
+  ['"Hear the difference" on a sheet', () => captionInk(), () => [sheetBackground()], text],
+  ['a mic caption on the page', () => captionInk(), () => [AppColors.pageBackground], text],
   ...([95, 70, 40] as const).map((score): Row => [
     `score ${score} as text and ring on a card`,
     () => scoreColor(score),

@@ -33,7 +33,7 @@ export function sheetBackground(): string {
   return AppColors.isDark ? '#1A1730' : '#FFFFFF';
 }
 
-/** The heading over the phrase chips of a verdict. */
-export function differenceHeading(): string {
+/** Captions and hints drawn at 60 % of the text colour, darkened just enough in light. */
+export function captionInk(): string {
   return alpha(AppColors.text, AppColors.isDark ? 0.6 : 0.63);
 }

@@ -7,6 +7,7 @@ import { Icon, lucide, material } from '../../ui/Icon';
 import { easeOutCubic } from '../../ui/motion';
 import { accentTone, alpha, goodGreen, useAppColors } from '../../ui/palette';
 import { firstName, streakCaption, type DailyGoal, type HomeStats } from './rules';
+import { captionInk } from '../../ui/themeStyles';
 
 type GreetingProps = { displayName: string; remindersOn: boolean; onToggleReminders: () => void };
 
@@ -20,9 +21,7 @@ export function Greeting({ displayName, remindersOn, onToggleReminders }: Greeti
         <Text numberOfLines={1} style={[styles.hello, { color: colors.text }]}>
           {`Hello, ${firstName(displayName)} 👋`}
         </Text>
-        <Text style={[styles.ready, { color: alpha(colors.text, 0.6) }]}>
-          Ready to speak today?
-        </Text>
+        <Text style={[styles.ready, { color: captionInk() }]}>Ready to speak today?</Text>
       </View>
       <Tooltip title={tip}>
         <IconButton

@@ -67,7 +67,15 @@ export function LoadError({ text, onRetry }: { text: string; onRetry: () => void
   );
 }
 
-export function Intro({ level, count, onStart }: { level: string; count: number; onStart: () => void }) {
+export function Intro({
+  level,
+  count,
+  onStart,
+}: {
+  level: string;
+  count: number;
+  onStart: () => void;
+}) {
   return (
     <Body>
       <GlassCard color={sky.bg} padding={24}>
@@ -88,7 +96,13 @@ export function Intro({ level, count, onStart }: { level: string; count: number;
   );
 }
 
-type TestProps = { phase: _Phase; micLive: boolean; label: string; sentence: string; onMic: () => void };
+type TestProps = {
+  phase: _Phase;
+  micLive: boolean;
+  label: string;
+  sentence: string;
+  onMic: () => void;
+};
 
 export function Test({ phase, micLive, label, sentence, onMic }: TestProps) {
   const colors = useAppColors();
@@ -99,7 +113,13 @@ export function Test({ phase, micLive, label, sentence, onMic }: TestProps) {
         <Text style={[styles.sentence, { color: sand.fg }]}>{sentence}</Text>
       </GlassCard>
       <View style={styles.mic}>
-        <MicButton size={76} listening={phase === 'recording' && micLive} busy={phase === 'scoring'} onTap={onMic} />
+        <MicButton
+          size={76}
+          listening={phase === 'recording' && micLive}
+          busy={phase === 'scoring'}
+          onTap={onMic}
+          caption={micCaption(phase, micLive)}
+        />
       </View>
       <Text style={[styles.caption, { color: colors.text54 }]}>{micCaption(phase, micLive)}</Text>
     </Body>

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { ActivityIndicator, Button, SegmentedButtons, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,13 +47,18 @@ export function OnboardingForm(props: FormProps) {
   return (
     <AiBackground>
       <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={[styles.scroll, t.scroll]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.scroll, t.scroll]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.column}>
             <View style={styles.badge} testID="logo">
               <IconBadge icon={lucide(62418)} size={72} />
             </View>
             <Text style={[styles.title, t.title, { color: colors.text }]}>Velmora</Text>
-            <Text style={[styles.lead, { color: colors.text70 }]}>You already understand English.</Text>
+            <Text style={[styles.lead, { color: colors.text70 }]}>
+              You already understand English.
+            </Text>
             <Text style={[styles.lead, styles.leadNext, { color: colors.text70 }]}>
               Now let&apos;s make you speak it with confidence.
             </Text>
@@ -59,7 +72,14 @@ export function OnboardingForm(props: FormProps) {
               ]}
             />
             <View style={[styles.fields, t.fields]}>
-              {signUp && <TextField label="Your name" value={props.name} onChangeText={props.onName} autoComplete="name" />}
+              {signUp && (
+                <TextField
+                  label="Your name"
+                  value={props.name}
+                  onChangeText={props.onName}
+                  autoComplete="name"
+                />
+              )}
               <TextField
                 label="Email"
                 value={props.email}
@@ -85,7 +105,9 @@ export function OnboardingForm(props: FormProps) {
             )}
             {signUp && (
               <>
-                <Text style={[styles.levelLabel, t.levelLabel, { color: colors.text70 }]}>Your level</Text>
+                <Text style={[styles.levelLabel, t.levelLabel, { color: colors.text70 }]}>
+                  Your level
+                </Text>
                 {levelChoices.map((choice) => (
                   <LevelCard
                     key={choice.value}
@@ -99,7 +121,9 @@ export function OnboardingForm(props: FormProps) {
                 ))}
               </>
             )}
-            {error !== null && <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>}
+            {error !== null && (
+              <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>
+            )}
             <View style={t.submit}>
               <FilledButton disabled={busy} onPress={props.onSubmit} testID="submit">
                 {busy ? ' ' : signUp ? 'Start speaking' : 'Sign in'}
@@ -130,17 +154,29 @@ function LevelCard({ title, description, chosen, primary, tight, onPress }: Card
   const colors = useAppColors();
   const highlight = useState(() => new Animated.Value(chosen ? 1 : 0))[0];
   useEffect(() => {
-    const run = Animated.timing(highlight, { toValue: chosen ? 1 : 0, duration: 200, useNativeDriver: false });
+    const run = Animated.timing(highlight, {
+      toValue: chosen ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [chosen, highlight]);
-  const borderColor = highlight.interpolate({ inputRange: [0, 1], outputRange: [alpha(primary, 0), primary] });
+  const borderColor = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: [alpha(primary, 0), primary],
+  });
   return (
     <Pressable accessibilityRole="radio" accessibilityState={{ checked: chosen }} onPress={onPress}>
-      <Animated.View style={[styles.card, tight && compact.card, { backgroundColor: colors.card, borderColor }]}>
+      <Animated.View
+        style={[styles.card, tight && compact.card, { backgroundColor: colors.card, borderColor }]}
+      >
         <Animated.View
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { backgroundColor: alpha(primary, 0.18), opacity: highlight }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: alpha(primary, 0.18), opacity: highlight },
+          ]}
         />
         <View style={styles.cardText}>
           <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>

@@ -18,7 +18,7 @@ import {
   sky,
   useAppColors,
 } from '../../ui/palette';
-import { differenceHeading } from '../../ui/themeStyles';
+import { captionInk } from '../../ui/themeStyles';
 import type { WordDiff } from '../../wordDiff';
 import { OutlinedButton } from './views';
 import { overallScore, verdictBand, verdictTexts, wpmSublabel, type VerdictBand } from './session';
@@ -121,7 +121,7 @@ function HearTheDifference({
     <View style={styles.difference} testID="hear-the-difference">
       <View style={styles.heading}>
         <Icon icon={material('hearing')} size={16} color={colors.text54} />
-        <Text style={[styles.headingText, { color: differenceHeading() }]}>
+        <Text style={[styles.headingText, { color: captionInk() }]}>
           Hear the difference
         </Text>
       </View>
