@@ -168,6 +168,36 @@ describe('NotificationsScreen reminders', () => {
     },
   );
 
+  it.each([
+    ['a time chosen there is scheduled', { hour: 6, minute: 5 }, '6:05 AM', [false, true, false]],
+    ['cancelling it changes nothing', undefined, '12:30 PM', [false, false, false]],
+  ])(
+    "the phone's own time picker opens instead of the dialog: %s",
+    async (_, answer, shownTime, on) => {
+      const { fakes } = await open((f) => {
+        serveStats(f, {});
+        f.clock.answer = () => answer;
+      });
+      await fireEvent.press(screen.getByText('12:30 PM'));
+      await waitFor(() => expect(screen.getByText(shownTime)).toBeTruthy());
+      await waitFor(() => expect(screen.queryByTestId('applying')).toBeNull());
+      expect(screen.queryByText('Select time')).toBeNull();
+      expect(fakes.clock.opened).toEqual([{ initial: { hour: 12, minute: 30 }, use24Hour: false }]);
+      expect(switches()).toEqual(on);
+    },
+  );
+
+  it.each([
+    ['the device asks for 24 hours', true, '19:00'],
+    ['the device asks for 12 hours', false, '7:00 PM'],
+  ])('times follow the device setting, not the language: %s', async (_, use24Hour, shown) => {
+    await open((f) => {
+      serveStats(f, {});
+      f.clock.use24Hour = use24Hour;
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('cancelling the time picker changes nothing', async () => {
     const { fakes } = await open((f) => serveStats(f, {}));
     await fireEvent.press(screen.getByText('7:00 PM'));

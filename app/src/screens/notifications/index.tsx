@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../api';
+import { platform } from '../../platform';
 import { useClose } from '../../navigation';
 import { Reminders, type ReminderSettings } from '../../reminders';
 import { AiBackground } from '../../ui/AiBackground';
@@ -79,7 +80,8 @@ export function NotificationsScreen({ userId }: { userId: string }) {
   const shown = useRef<ReminderSettings | null>(null);
   const mounted = useMounted();
   const onBack = useCloseIfPushed();
-  const [use24Hour] = useState(uses24HourClock);
+  // The device's own 12/24-hour setting where it tells; the language's otherwise.
+  const [use24Hour] = useState(() => platform.clock.uses24HourClock() ?? uses24HourClock());
 
   const _show = (next: ReminderSettings) => {
     shown.current = next;
