@@ -61,3 +61,18 @@ test("a saved word's meaning shows while the pointer rests on it", async () => {
   await meaning.first().waitFor({ state: 'detached', timeout: 5_000 });
   assert.deepEqual(pageErrors, []);
 });
+
+test('the reminder actions keep their whole labels on a phone-wide window', async () => {
+  const learner = await velmora.newLearner();
+  const { page, pageErrors } = await velmora.open({ viewport: narrow, signedInAs: learner });
+  const shell = new MainShell(page);
+  await shell.waitForNavigation('bar');
+  await shell.select('Alerts');
+  for (const label of ['Send test', 'Turn off all']) {
+    const words = text(page, label).first();
+    await words.waitFor({ timeout: 15_000 });
+    const cut = await words.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+    assert.equal(cut, false, `"${label}" is cut off`);
+  }
+  assert.deepEqual(pageErrors, []);
+});

@@ -120,7 +120,7 @@ export function ActionsCard({ scheduled, onTest, onDisableAll }: ActionsProps) {
         <Button
           mode="outlined"
           icon={iconOf(lucide(62642))}
-          style={[styles.grow, filledButton.button]}
+          style={[styles.share, filledButton.button]}
           labelStyle={[filledButton.label, styles.actionLabel]}
           onPress={onTest}
         >
@@ -128,7 +128,7 @@ export function ActionsCard({ scheduled, onTest, onDisableAll }: ActionsProps) {
         </Button>
         <FilledButton
           icon={iconOf(lucide(61855))}
-          style={styles.grow}
+          style={styles.share}
           labelStyle={styles.actionLabel}
           onPress={onDisableAll}
         >
@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   heading: { fontSize: 17, fontWeight: '800' },
   grow: { flex: 1 },
+  share: { flexGrow: 1 },
   small: { marginLeft: 8 },
   line: { fontSize: 13, marginTop: 8 },
   track: { height: 8, borderRadius: 5, overflow: 'hidden', marginTop: 12 },
@@ -158,5 +159,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12 },
   gapTop: { marginTop: 4 },
   actionLabel: { marginLeft: 28, marginRight: 14 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  // Each button keeps its whole label; on a narrow phone the second goes under the first.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 14 },
 });
