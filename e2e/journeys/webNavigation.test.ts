@@ -76,3 +76,25 @@ test('the reminder actions keep their whole labels on a phone-wide window', asyn
   }
   assert.deepEqual(pageErrors, []);
 });
+
+test("before the app's script arrives the page shows a splash in the stored appearance", async () => {
+  const learner = await velmora.newLearner();
+  const { page, pageErrors } = await velmora.open({ viewport: narrow, signedInAs: learner, theme: 'light' });
+  await page.getByTestId('topic-1').waitFor({ timeout: 15_000 });
+  // A slow connection: every script but the splash's own arrives late.
+  await page.route(/\.js(\?.*)?$/, async (route) => {
+    if (!route.request().url().includes('splash.js')) await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue();
+  });
+  void page.reload();
+  const splash = page.locator('#splash');
+  await splash.waitFor({ timeout: 5_000 });
+  const look = await splash.evaluate((node) => ({
+    background: getComputedStyle(node).backgroundColor,
+    lang: document.documentElement.lang,
+  }));
+  assert.deepEqual(look, { background: 'rgb(241, 237, 228)', lang: 'en-US' });
+  await page.getByTestId('topic-1').waitFor({ timeout: 15_000 });
+  assert.equal(await splash.count(), 0, 'the app replaces the splash');
+  assert.deepEqual(pageErrors, []);
+});
