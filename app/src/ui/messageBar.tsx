@@ -69,15 +69,19 @@ export function MessageBarHost() {
       ]}
       testID="message-bar"
     >
-      <Snackbar
-        key={current?.id}
-        visible={current !== undefined}
-        onDismiss={next}
-        duration={Number.POSITIVE_INFINITY}
-        wrapperStyle={styles.wrapper}
-      >
-        {current?.text ?? ''}
-      </Snackbar>
+      {/* Drawn only with a message: the hidden bar would start an animation on
+          the native driver, which a browser does not have. */}
+      {current !== undefined && (
+        <Snackbar
+          key={current.id}
+          visible
+          onDismiss={next}
+          duration={Number.POSITIVE_INFINITY}
+          wrapperStyle={styles.wrapper}
+        >
+          {current.text}
+        </Snackbar>
+      )}
     </View>
   );
 }

@@ -57,7 +57,9 @@ export function ConversationScreen({ userId }: { userId: string }) {
     configureTts(engine).catch((error: unknown) =>
       debugLog(`Voice selection failed: ${String(error)}`),
     );
-    platform.speech.initialize().catch((error: unknown) => debugLog(`STT init failed: ${String(error)}`));
+    platform.speech
+      .initialize()
+      .catch((error: unknown) => debugLog(`STT init failed: ${String(error)}`));
   });
 
   const _close = useEffectEvent(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Topic } from '../../api';
@@ -25,6 +25,7 @@ import { dailyGoal, homeStats, reviewSession, sectionDelay, topicSession } from 
 import { StylePicker } from './stylePicker';
 import { TopicGrid } from './topics';
 import { GoalCard, Greeting, StatsRow } from './views';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export { homeLoadErrorText } from './load';
 
@@ -117,7 +118,7 @@ export function HomeScreen({ userId, userName }: Props) {
     return (
       <AiBackground>
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <BusyIndicator accessibilityLabel="Loading" />
         </View>
       </AiBackground>
     );

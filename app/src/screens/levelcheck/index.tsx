@@ -126,7 +126,11 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
   useEffect(() => _open(), []);
 
   const _intro = () => (
-    <Intro level={state._level} count={state._sentences.length} onStart={() => dispatch({ type: 'start' })} />
+    <Intro
+      level={state._level}
+      count={state._sentences.length}
+      onStart={() => dispatch({ type: 'start' })}
+    />
   );
   const _test = () => (
     <Test
@@ -138,7 +142,11 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
     />
   );
   const _result = () => (
-    <Result average={_average(state._scores)} previousScore={state._previousScore} onDone={() => close(true)} />
+    <Result
+      average={_average(state._scores)}
+      previousScore={state._previousScore}
+      onDone={() => close(true)}
+    />
   );
 
   const body = () => {

@@ -1,7 +1,7 @@
 // What the level check shows in each phase; props in, no state.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { AnimatedRing } from '../../ui/AnimatedRing';
 import { FilledButton } from '../../ui/controls';
@@ -18,6 +18,7 @@ import {
   type _Phase,
   type Comparison,
 } from './check';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 const gauge = lucide(62248);
 export const riseGreen = '#2E7D32';
@@ -50,7 +51,7 @@ export function Body({ children }: { children: ReactNode }) {
 export function Loading() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <BusyIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Switch } from 'react-native-paper';
+import { Appbar, Button, Switch } from 'react-native-paper';
 
 import { FilledButton } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
@@ -9,6 +9,7 @@ import { IconBadge } from '../../ui/IconBadge';
 import { alpha, sky, useAppColors } from '../../ui/palette';
 import { filledButton } from '../../ui/themeStyles';
 import { summaryLine, type Summary } from './rules';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 // A browser has no pull-down on a list, so the page offers the same reload as a button.
 const refreshAction = Platform.OS === 'web';
@@ -70,7 +71,7 @@ export function ReminderCard({ busy, children }: { busy: boolean; children: Reac
       <View style={styles.header}>
         <Icon icon={lucide(61909)} size={22} color={colors.text} />
         <Text style={[styles.heading, styles.grow, { color: colors.text }]}>Practice schedule</Text>
-        {busy && <ActivityIndicator size={18} testID="applying" style={styles.small} />}
+        {busy && <BusyIndicator size={18} testID="applying" style={styles.small} />}
       </View>
       <View style={styles.rows}>{children}</View>
     </GlassCard>

@@ -8,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ActivityIndicator, Button, SegmentedButtons, useTheme } from 'react-native-paper';
+import { Button, SegmentedButtons, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AiBackground } from '../../ui/AiBackground';
@@ -17,6 +17,7 @@ import { Icon, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { alpha, useAppColors } from '../../ui/palette';
 import { levelChoices, type Level, type Mode } from './rules';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export type FormProps = {
   mode: Mode;
@@ -130,7 +131,7 @@ export function OnboardingForm(props: FormProps) {
               </FilledButton>
               {busy && (
                 <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-                  <ActivityIndicator testID="submit-busy" size={20} />
+                  <BusyIndicator testID="submit-busy" size={20} />
                 </View>
               )}
             </View>

@@ -86,7 +86,8 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
     dispatch({ type: 'loading' });
     try {
       const sentences = await Api.generateSentences(userId, topic.id, style.key);
-      if (mounted.current) dispatch({ type: 'loaded', items: itemsFromSentences(sentences, topic.id, style.key) });
+      if (mounted.current)
+        dispatch({ type: 'loaded', items: itemsFromSentences(sentences, topic.id, style.key) });
     } catch {
       if (mounted.current) dispatch({ type: 'loadFailed' });
     }
@@ -163,7 +164,12 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
 
   const _onResult = (result: SpeechResult) => {
     if (!mounted.current) return;
-    measurements.current = measure(measurements.current, Date.now(), result, current.current._transcript);
+    measurements.current = measure(
+      measurements.current,
+      Date.now(),
+      result,
+      current.current._transcript,
+    );
     dispatch({ type: 'heard', words: result.words });
     if (result.final && current.current._phase === 'listening') void _finishAttempt();
   };
@@ -223,7 +229,8 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
     const item = currentItem(current.current);
     if (!item) return;
     try {
-      const accent = current.current._dictation && accentMix.current ? pickAccent(Math.random) : null;
+      const accent =
+        current.current._dictation && accentMix.current ? pickAccent(Math.random) : null;
       if (accent === null) {
         await speakWithCoachVoice(engine, item.sentence);
         return;
@@ -246,7 +253,8 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
     }
   };
 
-  const _speakWord = (word: string) => void speakWithCoachVoice(engine, word).catch(() => undefined);
+  const _speakWord = (word: string) =>
+    void speakWithCoachVoice(engine, word).catch(() => undefined);
 
   const _shadow = async () => {
     const phase = current.current._phase;
@@ -290,7 +298,8 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
   const item = currentItem(session);
   let content;
   if (phase === 'loading') content = <LoadingView />;
-  else if (phase === 'error') content = <TryAgainView text={session._error} onRetry={() => void _loadSentences()} />;
+  else if (phase === 'error')
+    content = <TryAgainView text={session._error} onRetry={() => void _loadSentences()} />;
   else if (phase === 'finished') {
     content = (
       <EndView
@@ -369,7 +378,9 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
       <View
         style={styles.body}
         testID="practice-body"
-        onLayout={(e) => setBody({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        onLayout={(e) =>
+          setBody({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
       >
         {content}
         <CelebrationBurst play={burst} />

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { Api, type Insights, type Json, type LevelHistoryEntry, type Topic } from '../../api';
 import { push } from '../../navigation';
@@ -35,6 +35,7 @@ import {
   ShareButton,
   TopicList,
 } from './views';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export { progressLoadErrorText } from './dashboard';
 
@@ -153,7 +154,7 @@ export function ProgressScreen({ userId }: { userId: string }) {
   if (loaded === null) {
     return page(
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <BusyIndicator accessibilityLabel="Loading" />
       </View>,
     );
   }
