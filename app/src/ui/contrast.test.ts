@@ -8,8 +8,11 @@ import {
   amberAccent,
   cardPalette,
   goodGreen,
+  graphicTone,
   greenAccentA200,
+  lavender,
   lightAccentTones,
+  lightGraphicTones,
   orangeAccent,
   scoreColor,
   tileInks,
@@ -96,6 +99,12 @@ const rows: Row[] = [
     text,
   ],
   ['a reached goal bar on a card', () => accentTone(goodGreen), () => [AppColors.card], graphic],
+  [
+    'a speed bar below natural pace on a card',
+    () => graphicTone(lavender.bg),
+    () => [AppColors.card],
+    graphic,
+  ],
   ...cardPalette.flatMap((card): Row[] => [
     [`${card.name} card title`, () => tileInks(card, false).title, () => [card.bg], text],
     [`${card.name} card subtitle`, () => tileInks(card, false).subtitle, () => [card.bg], text],
@@ -136,6 +145,22 @@ describe('light tones of the accents', () => {
         Hct.from(source.hue, source.chroma, Math.round(chosen.tone) + 1).toInt(),
       );
       expect(contrastRatio(lighter, '#FFFFFF', alpha(lighter, 0.08))).toBeLessThan(text);
+    },
+  );
+});
+
+describe('light tones of the chart pastels', () => {
+  it.each(Object.entries(lightGraphicTones))(
+    '%s keeps its hue and is the lightest tone a mark needs on white',
+    (pastel, tone) => {
+      const source = Hct.fromInt(argbFromHex(pastel));
+      const chosen = Hct.fromInt(argbFromHex(tone));
+      expect(Math.abs(chosen.hue - source.hue)).toBeLessThan(3);
+      expect(contrastRatio(tone, '#FFFFFF')).toBeGreaterThanOrEqual(graphic);
+      const lighter = hexFromArgb(
+        Hct.from(source.hue, source.chroma, Math.round(chosen.tone) + 1).toInt(),
+      );
+      expect(contrastRatio(lighter, '#FFFFFF')).toBeLessThan(graphic);
     },
   );
 });

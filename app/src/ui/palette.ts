@@ -114,6 +114,17 @@ export function cardColorAt(index: number): CardColors {
   return cardPalette[((index % 6) + 6) % 6];
 }
 
+/**
+ * Pastels drawn as chart marks in the light theme: the same hue and chroma at
+ * the lightest tone a graphic needs on a white card.
+ */
+export const lightGraphicTones: Readonly<Record<string, string>> = { [lavender.bg]: '#9A88D7' };
+
+/** A pastel chart mark in the tone of the theme in effect. */
+export function graphicTone(pastel: string): string {
+  return AppColors.isDark ? pastel : (lightGraphicTones[pastel] ?? pastel);
+}
+
 /** Score colour: 85 and above, 60 and above, below 60. */
 export function scoreColor(value: number): string {
   if (value >= 85) return accentTone(goodGreen);

@@ -1,7 +1,15 @@
 // The rules of the three day-by-day charts: which days are drawn, how tall,
 // in which colour, and what each tooltip says.
 import type { Json } from '../../api';
-import { AppColors, accentTone, alpha, goodGreen, lavender, scoreColor } from '../../ui/palette';
+import {
+  AppColors,
+  accentTone,
+  alpha,
+  goodGreen,
+  graphicTone,
+  lavender,
+  scoreColor,
+} from '../../ui/palette';
 
 export type DayEntry = { date: string; count: number; avgScore: number; avgWpm: number };
 
@@ -73,7 +81,7 @@ export function speedBars(days: readonly DayEntry[]): Bar[] | null {
         ? emptyCellColor()
         : day.avgWpm >= naturalWpm
           ? accentTone(goodGreen)
-          : lavender.bg,
+          : graphicTone(lavender.bg),
     tooltip: day.avgWpm > 0 ? `${day.date}: ${day.avgWpm} wpm` : `${day.date}: —`,
   }));
 }
