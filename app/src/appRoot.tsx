@@ -25,6 +25,7 @@ import {
   type RootParams,
 } from './navigation';
 import { SystemBars } from './platform/root';
+import { blendsColours } from './platform/themeBlend';
 import { OnboardingScreen } from './screens/onboarding';
 import { MainShell } from './screens/shell';
 import { buildNavigationTheme, buildTheme } from './theme';
@@ -132,7 +133,8 @@ export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics, o
   );
 }
 
-// A change of appearance fades out of the old page colour over 200 ms.
+// A change of appearance fades out of the old page colour over 200 ms, where
+// the platform does not blend the colours itself (the web does).
 function ThemeFade({ dark }: { dark: boolean }) {
   const previous = useRef(dark);
   const opacity = useState(() => new Animated.Value(0))[0];
@@ -146,7 +148,7 @@ function ThemeFade({ dark }: { dark: boolean }) {
     run.start(() => setFrom(null));
     return () => run.stop();
   }, [dark, opacity]);
-  if (from === null) return null;
+  if (from === null || blendsColours) return null;
   return (
     <Animated.View
       pointerEvents="none"
