@@ -1,14 +1,31 @@
 // Everything above the pages: providers, the root stack, and the hosts for
 // dialogs, sheets and the message bar.
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
-import { PushedScreen, navigatorKey, type RootParams } from './navigation';
+import { webLinking } from './linking';
+import {
+  PushedScreen,
+  navigatorKey,
+  setSignedInLearner,
+  signedInLearner,
+  type RootParams,
+} from './navigation';
 import { SystemBars } from './platform/root';
+import { blendsColours } from './platform/themeBlend';
 import { OnboardingScreen } from './screens/onboarding';
 import { buildNavigationTheme, buildTheme } from './theme';
 import { MessageBarHost } from './ui/messageBar';
@@ -21,7 +38,11 @@ export type FirstRoute =
   | { name: 'Pushed'; params: RootParams['Pushed'] };
 
 /** Sign-in unless both a learner id and a session token are stored. */
-export function firstRoute(userId: string | null, token: string | null, userName: string): FirstRoute {
+export function firstRoute(
+  userId: string | null,
+  token: string | null,
+  userName: string,
+): FirstRoute {
   if (userId === null || token === null) return { name: 'Onboarding' };
   return { name: 'Shell', params: { userId, userName } };
 }
@@ -33,24 +54,49 @@ const MainShell = lazy(() => import('./screens/shell').then((module) => ({ defau
 
 function ShellRoute() {
   const { params } = useRoute<RouteProp<RootParams, 'Shell'>>();
+  const navigation = useNavigation();
   return (
     <Suspense fallback={null}>
-      <MainShell userId={params.userId} userName={params.userName} />
+      <MainShell
+        userId={params.userId}
+        userName={params.userName}
+        page={params.page}
+        onPage={(page) => navigation.setParams({ page } as never)}
+      />
     </Suspense>
   );
 }
 
+// Phones have no addresses; their back button already moves through the stacks.
+const linking = Platform.OS === 'web' ? webLinking(signedInLearner) : undefined;
+
 const themes = { dark: buildTheme('dark'), light: buildTheme('light') };
-const navigationThemes = { dark: buildNavigationTheme(themes.dark), light: buildNavigationTheme(themes.light) };
+const navigationThemes = {
+  dark: buildNavigationTheme(themes.dark),
+  light: buildNavigationTheme(themes.light),
+};
 
-type Props = { dark: boolean; first: FirstRoute; safeAreaMetrics?: Metrics | null };
+type Props = {
+  dark: boolean;
+  first: FirstRoute;
+  safeAreaMetrics?: Metrics | null;
+  /** Called once the first page can be shown. */
+  onReady?: () => void;
+};
 
-export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics }: Props) {
+export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics, onReady }: Props) {
   // Set before any page renders, so every AppColors read below sees it.
   applyBrightness(dark);
   const brightness = dark ? 'dark' : 'light';
   // The first route is fixed when the root is built; later changes come from the screens.
-  const [initial] = useState(first);
+  const [initial] = useState(() => {
+    setSignedInLearner(
+      first.name === 'Shell'
+        ? { userId: first.params.userId, userName: first.params.userName }
+        : null,
+    );
+    return first;
+  });
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <BrightnessContext.Provider value={dark}>
@@ -58,10 +104,15 @@ export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics }:
           <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
             <NavigationContainer
               ref={navigatorKey}
+              linking={linking}
+              onReady={onReady}
               theme={navigationThemes[brightness]}
               documentTitle={{ formatter: () => 'Velmora' }}
             >
-              <Root.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
+              <Root.Navigator
+                initialRouteName={initial.name}
+                screenOptions={{ headerShown: false }}
+              >
                 <Root.Screen name="Onboarding" component={OnboardingScreen} />
                 <Root.Screen
                   name="Shell"
@@ -86,7 +137,8 @@ export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics }:
   );
 }
 
-// A change of appearance fades out of the old page colour over 200 ms.
+// A change of appearance fades out of the old page colour over 200 ms, where
+// the platform does not blend the colours itself (the web does).
 function ThemeFade({ dark }: { dark: boolean }) {
   const previous = useRef(dark);
   const opacity = useState(() => new Animated.Value(0))[0];
@@ -100,9 +152,13 @@ function ThemeFade({ dark }: { dark: boolean }) {
     run.start(() => setFrom(null));
     return () => run.stop();
   }, [dark, opacity]);
-  if (from === null) return null;
-  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]} />;
+  if (from === null || blendsColours) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-

@@ -5,11 +5,10 @@ import { Api } from './api';
 import { AppRoot, firstRoute } from './appRoot';
 import { navigatorKey, resetToSignIn } from './navigation';
 import { platform } from './platform';
-import { registerRoot } from './platform/root';
+import { holdSplash, registerRoot, releaseSplash } from './platform/root';
 import { ThemeController, type ThemeMode } from './themeController';
 import { showMessage } from './ui/messageBar';
 import { Observable, useObservable } from './ui/observable';
-import { pageBackgroundFor } from './ui/palette';
 
 export { buildTheme } from './theme';
 export { ThemeController, themeModeFromName, type ThemeMode } from './themeController';
@@ -36,18 +35,21 @@ export function VelmoraApp({ userId, userName }: AppProps) {
   const mode = useObservable(ThemeController.mode);
   const device = useColorScheme();
   const [first] = useState(() => firstRoute(userId, Api.token, userName));
-  return <AppRoot dark={isDarkFor(mode, device)} first={first} />;
+  return <AppRoot dark={isDarkFor(mode, device)} first={first} onReady={releaseSplash} />;
 }
 
 const _app = new Observable<ReactElement | null>(null);
 
-// Shows the page colour until start-up has restored the session and theme.
+// Until start-up has restored the session and theme, nothing is painted over
+// the splash (the system's on phones, the page's own on the web): the theme
+// is not known yet, so any colour here would be wrong for half the learners.
 function Boot() {
   const app = useObservable(_app);
-  return app ?? <View style={{ flex: 1, backgroundColor: pageBackgroundFor(true) }} />;
+  return app ?? <View style={{ flex: 1, backgroundColor: 'transparent' }} />;
 }
 
 export async function main(): Promise<void> {
+  holdSplash();
   registerRoot(Boot);
   await Api.init();
   Api.onSessionExpired = onSessionExpired;

@@ -9,11 +9,15 @@ import {
   type NavigationAction,
   type RouteProp,
 } from '@react-navigation/native';
+import { forgetInFlight } from './api/inflight';
 import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
+
+import { closeAllOverlays } from './ui/overlay';
 
 export type RootParams = {
   Onboarding: undefined;
-  Shell: { userId: string; userName: string };
+  /** `page` is the address of the page shown, on the web. */
+  Shell: { userId: string; userName: string; page?: string };
   Pushed: { id: number };
 };
 
@@ -51,7 +55,10 @@ export function setInnerNavigator(navigator: InnerNavigator | null): void {
  * `close`, or undefined when it is closed any other way (back, a page switch,
  * sign-out). In the wide shell it opens beside the side panel.
  */
-export function push<R = void, P extends object = object>(screen: ComponentType<P>, props: P): Promise<R | undefined> {
+export function push<R = void, P extends object = object>(
+  screen: ComponentType<P>,
+  props: P,
+): Promise<R | undefined> {
   const { id, result } = registerScreen<R, P>(screen, props);
   if (_inner) _inner.dispatch(StackActions.push('Opened', { id }));
   else if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Pushed', { id }));
@@ -120,14 +127,30 @@ export function PushedScreen() {
   return <CloseContext.Provider value={close}>{entry.render()}</CloseContext.Provider>;
 }
 
-/** Makes the sign-in screen the only page of the root stack. */
+let _learner: { userId: string; userName: string } | null = null;
+
+/** Who is signed in, for the web's addresses: set with the shell, cleared at sign-in. */
+export function signedInLearner(): { userId: string; userName: string } | null {
+  return _learner;
+}
+
+export function setSignedInLearner(learner: { userId: string; userName: string } | null): void {
+  _learner = learner;
+}
+
+/** Makes the sign-in screen the only page of the root stack, with nothing open over it. */
 export function resetToSignIn(): void {
   if (!navigatorKey.isReady()) return;
+  _learner = null;
+  closeAllOverlays();
+  // Reads shared under the old session must not answer the next one.
+  forgetInFlight();
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
 }
 
 /** Replaces the current root page (the sign-in screen) by the shell. */
 export function replaceWithShell(userId: string, userName: string): void {
   if (!navigatorKey.isReady()) return;
+  _learner = { userId, userName };
   navigatorKey.dispatch(StackActions.replace('Shell', { userId, userName }));
 }

@@ -1,4 +1,5 @@
 import { platform } from './platform';
+import { blendNextThemeChange } from './platform/themeBlend';
 import { Observable } from './ui/observable';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -18,6 +19,7 @@ export class ThemeController {
 
   /** Applies the mode at once, then remembers it. */
   static async set(mode: ThemeMode): Promise<void> {
+    if (mode !== ThemeController.mode.value) blendNextThemeChange(200);
     ThemeController.mode.set(mode);
     await platform.preferences.setString('themeMode', mode);
   }

@@ -2,6 +2,7 @@
 // voice or else the best US English voice the device offers.
 import { platform } from './platform';
 import type { TtsEngine, VoiceDescription } from './platform/tts/types';
+import { debugLog } from './debugLog';
 
 const LANGUAGE = 'en-US';
 const NORMAL_RATE = 0.45;
@@ -57,7 +58,7 @@ export async function configureTts(engine: TtsEngine): Promise<void> {
   try {
     await chooseVoice(engine);
   } catch (error) {
-    console.log(`Voice selection failed: ${String(error)}`);
+    debugLog(`Voice selection failed: ${String(error)}`);
   }
 }
 

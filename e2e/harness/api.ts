@@ -114,11 +114,11 @@ export class ServerApi {
     return this.request<ServerUser>('GET', `/users/${id}`, undefined, token);
   }
 
-  star(learner: Learner, word: string) {
+  star(learner: Learner, word: string, meaning: string | null = null) {
     return this.request(
       'POST',
       '/wordbank/star',
-      { userId: learner.id, word, meaning: null, starred: true },
+      { userId: learner.id, word, meaning, starred: true },
       learner.token,
     );
   }

@@ -38,3 +38,31 @@ test('a learner renames themself, changes level and theme, and the server keeps 
   await text(page, 'Practice schedule').last().waitFor();
   await capture(page, 'settings-notifications-light-wide');
 });
+
+test('a change of appearance blends the colours over 200 ms, with no layer over the page', async () => {
+  const learner = await velmora.newLearner();
+  const { page, pageErrors } = await velmora.open({ viewport: wide, signedInAs: learner, theme: 'dark' });
+  const shell = new MainShell(page);
+  await shell.waitForNavigation('panel');
+  await shell.select('Settings');
+  const settings = new SettingsScreen(page);
+  await settings.waitUntilShown();
+  // What the learner sees in the middle of the page, and the text on it, sampled as the change runs.
+  const sample = () =>
+    page.evaluate(() => {
+      const heading = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Profile')!;
+      const under = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)!;
+      return { heading: getComputedStyle(heading).color, onTop: under.textContent !== '' || under.children.length > 0 };
+    });
+  const before = await sample();
+  await settings.chooseTheme('Light');
+  await page.waitForTimeout(90);
+  const during = await sample();
+  await page.waitForTimeout(400);
+  const after = await sample();
+  assert.equal(before.heading, 'rgb(255, 255, 255)');
+  assert.equal(after.heading, 'rgb(32, 27, 46)');
+  assert.ok(![before.heading, after.heading].includes(during.heading), `mid-change text colour ${during.heading}`);
+  assert.ok(during.onTop, 'the page itself is under the pointer while the colours change');
+  assert.deepEqual(pageErrors, []);
+});

@@ -18,3 +18,8 @@ export function shareInFlight<T>(key: string, load: () => Promise<T>): Promise<T
 export function sharedGet(path: string): Promise<unknown> {
   return shareInFlight(`${Api.baseUrl}${path} ${Api.token ?? ''}`, () => Api._get(path));
 }
+
+/** Drops every shared read: a test, or a session that ends, starts afresh. */
+export function forgetInFlight(): void {
+  _pending.clear();
+}

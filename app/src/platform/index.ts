@@ -4,6 +4,8 @@
 import { capture } from './capture';
 import type { ViewCapture } from './capture/types';
 import { clipboard } from './clipboard';
+import { clock } from './clock';
+import type { Clock } from './clock/types';
 import type { Clipboard } from './clipboard/types';
 import { config } from './config';
 import type { AppConfig } from './config/types';
@@ -39,6 +41,7 @@ export type Platform = {
   capture: ViewCapture;
   tempFiles: TempFiles;
   share: ShareSheet;
+  clock: Clock;
 };
 
 export const platform: Platform = {
@@ -54,4 +57,5 @@ export const platform: Platform = {
   capture,
   tempFiles,
   share,
+  clock,
 };

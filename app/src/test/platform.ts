@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import { FakeCapture } from '../platform/capture/fake';
 import { FakeClipboard } from '../platform/clipboard/fake';
+import { FakeClock } from '../platform/clock/fake';
 import { FakeCredentialStore } from '../platform/credentials/fake';
 import { FakeHttp } from '../platform/http/fake';
 import { FakeMedia } from '../platform/media/fake';
@@ -24,6 +25,7 @@ export type Fakes = {
   capture: FakeCapture;
   tempFiles: FakeTempFiles;
   share: FakeShareSheet;
+  clock: FakeClock;
 };
 
 export function installFakes(): Fakes {
@@ -39,6 +41,7 @@ export function installFakes(): Fakes {
     capture: new FakeCapture(),
     tempFiles: new FakeTempFiles(),
     share: new FakeShareSheet(),
+    clock: new FakeClock(),
   };
   Object.assign(platform, fakes);
   return fakes;

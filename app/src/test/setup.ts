@@ -2,6 +2,7 @@
 import { configure } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { forgetInFlight } from '../api/inflight';
 import { closeRealHttp } from './realHttp';
 
 // Screens animate in and answer through fake services; on a busy machine that
@@ -28,4 +29,6 @@ const frameMs = 16;
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
   setTimeout(() => inAct(() => callback(jest.now())), frameMs) as unknown as number;
 
+// A read left in flight by one test must not answer the next one.
+afterEach(forgetInFlight);
 afterAll(closeRealHttp);

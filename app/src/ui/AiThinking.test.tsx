@@ -4,7 +4,9 @@ import { AiThinking, aiThinkingTips, tipInterval } from './AiThinking';
 
 function shownTip(): number {
   const text = screen.getByTestId('ai-tip');
-  const index = aiThinkingTips.findIndex((tip) => screen.queryAllByText(tip).some((t) => text.children.includes(t)));
+  const index = aiThinkingTips.findIndex((tip) =>
+    screen.queryAllByText(tip).some((t) => text.children.includes(t)),
+  );
   return index;
 }
 

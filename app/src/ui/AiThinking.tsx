@@ -35,7 +35,9 @@ export function AiThinking({ message, subtitle, showTips }: Props) {
     <View style={styles.column}>
       <Orb />
       <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
-      {subtitle !== undefined && <Text style={[styles.subtitle, { color: colors.text54 }]}>{subtitle}</Text>}
+      {subtitle !== undefined && (
+        <Text style={[styles.subtitle, { color: colors.text54 }]}>{subtitle}</Text>
+      )}
       {showTips && <TipCarousel />}
     </View>
   );
@@ -49,7 +51,12 @@ function Orb() {
   const t = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(t, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -59,9 +66,19 @@ function Orb() {
   const wide = t.interpolate({ inputRange: samples, outputRange: sine.map((s) => (1 + s) / 2) });
   return (
     <Animated.View style={[styles.orb, { transform: [{ scale }] }]}>
-      <View style={[StyleSheet.absoluteFill, styles.orbDisc, { boxShadow: `0 0 12px 0 ${alpha(brandViolet, 0.35)}` }]} />
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.orbDisc,
+          { boxShadow: `0 0 12px 0 ${alpha(brandViolet, 0.35)}` },
+        ]}
+      />
       <Animated.View
-        style={[StyleSheet.absoluteFill, styles.orbDisc, { opacity: wide, boxShadow: `0 0 32px 0 ${alpha(brandViolet, 0.35)}` }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.orbDisc,
+          { opacity: wide, boxShadow: `0 0 32px 0 ${alpha(brandViolet, 0.35)}` },
+        ]}
       />
       <Icon icon={material('auto_awesome')} size={32} color="#FFFFFF" />
     </Animated.View>
@@ -92,7 +109,11 @@ function TipCarousel() {
   useEffect(() => {
     if (leaving === null) return;
     t.setValue(0);
-    const run = Animated.timing(t, { toValue: 1, duration: tipTransition, useNativeDriver: nativeDriver });
+    const run = Animated.timing(t, {
+      toValue: 1,
+      duration: tipTransition,
+      useNativeDriver: nativeDriver,
+    });
     run.start(({ finished }) => {
       if (finished) setTips((s) => ({ ...s, leaving: null }));
     });

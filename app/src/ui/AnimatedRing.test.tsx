@@ -23,16 +23,20 @@ describe('AnimatedRing', () => {
     [84.9, amberAccent, '85%'],
     [60, amberAccent, '60%'],
     [59.9, orangeAccent, '60%'],
-  ])('fills to %s in the colour of its band and shows the rounded percentage', async (value, colour, text) => {
-    await render(<AnimatedRing value={value} label="Accuracy" size={72} />);
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(screen.getByText(text)).toBeTruthy();
-    // react-native-svg hands colours on as ARGB numbers.
-    expect(screen.getByTestId('ring-arc').props.stroke.payload).toBe(parseInt(`FF${colour.slice(1)}`, 16));
-  });
-
+  ])(
+    'fills to %s in the colour of its band and shows the rounded percentage',
+    async (value, colour, text) => {
+      await render(<AnimatedRing value={value} label="Accuracy" size={72} />);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.getByText(text)).toBeTruthy();
+      // react-native-svg hands colours on as ARGB numbers.
+      expect(screen.getByTestId('ring-arc').props.stroke.payload).toBe(
+        parseInt(`FF${colour.slice(1)}`, 16),
+      );
+    },
+  );
 
   it.each([
     ['0 shows 0% and an empty track', 0, '0%', null],
@@ -75,7 +79,9 @@ describe('AnimatedRing', () => {
     const shown = Number(screen.getByText(/%$/).props.children.replace('%', ''));
     expect(shown).toBeGreaterThan(40);
     expect(shown).toBeLessThan(80);
-    expect(screen.getByTestId('ring-arc').props.stroke.payload).toBe(parseInt(`FF${orangeAccent.slice(1)}`, 16));
+    expect(screen.getByTestId('ring-arc').props.stroke.payload).toBe(
+      parseInt(`FF${orangeAccent.slice(1)}`, 16),
+    );
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });

@@ -40,7 +40,14 @@ export function AnimatedRing({ value, label, sublabel, size }: Props) {
     <View style={styles.column}>
       <View style={{ width: size, height: size }}>
         <Svg width={size} height={size}>
-          <Circle cx={size / 2} cy={size / 2} r={radius} stroke={track} strokeWidth={stroke} fill="none" />
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={track}
+            strokeWidth={stroke}
+            fill="none"
+          />
           {drawn > 0 && (
             <Circle
               testID="ring-arc"
@@ -64,7 +71,9 @@ export function AnimatedRing({ value, label, sublabel, size }: Props) {
         </View>
       </View>
       <Text style={[styles.label, { color: colors.text70 }]}>{label}</Text>
-      {sublabel !== undefined && <Text style={[styles.sublabel, { color: colors.text38 }]}>{sublabel}</Text>}
+      {sublabel !== undefined && (
+        <Text style={[styles.sublabel, { color: colors.text38 }]}>{sublabel}</Text>
+      )}
     </View>
   );
 }

@@ -10,8 +10,20 @@ afterEach(() => {
 
 describe('GlassCard', () => {
   it.each([
-    ['dark, no colour: card fill with hairline', true, undefined, '#1C1926', 'rgba(255, 255, 255, 0.07)'],
-    ['light, no colour: card fill with hairline', false, undefined, '#FFFFFF', 'rgba(32, 27, 46, 0.08)'],
+    [
+      'dark, no colour: card fill with hairline',
+      true,
+      undefined,
+      '#1C1926',
+      'rgba(255, 255, 255, 0.07)',
+    ],
+    [
+      'light, no colour: card fill with hairline',
+      false,
+      undefined,
+      '#FFFFFF',
+      'rgba(32, 27, 46, 0.08)',
+    ],
     ['dark, given colour: that fill, no hairline', true, sun.bg, sun.bg, undefined],
     ['light, given colour: that fill, no hairline', false, sun.bg, sun.bg, undefined],
   ])('%s', async (_, dark, color, fill, border) => {

@@ -6,7 +6,14 @@ import { useAppColors } from './palette';
 
 export type Insets =
   | number
-  | { top?: number; bottom?: number; left?: number; right?: number; horizontal?: number; vertical?: number };
+  | {
+      top?: number;
+      bottom?: number;
+      left?: number;
+      right?: number;
+      horizontal?: number;
+      vertical?: number;
+    };
 
 type Props = {
   children: ReactNode;
@@ -43,7 +50,13 @@ export function GlassCard({ children, padding, onTap, color, style, testID }: Pr
   }
   return (
     <View style={[styles.card, frame, style]}>
-      <TouchableRipple testID={testID} onPress={onTap} borderless style={styles.ripple} accessibilityRole="button">
+      <TouchableRipple
+        testID={testID}
+        onPress={onTap}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+      >
         {inner}
       </TouchableRipple>
     </View>

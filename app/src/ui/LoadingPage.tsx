@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { AiBackground } from './AiBackground';
+import { BusyIndicator } from './BusyIndicator';
 
 /** An opened screen still loading: its bar over a centred indicator. */
 export function LoadingPage({ bar }: { bar: ReactNode }) {
@@ -10,7 +10,7 @@ export function LoadingPage({ bar }: { bar: ReactNode }) {
     <AiBackground>
       {bar}
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <BusyIndicator accessibilityLabel="Loading" />
       </View>
     </AiBackground>
   );

@@ -20,6 +20,17 @@ describe('MicButton', () => {
     expect(taps).toBe(expected);
   });
 
+  it.each([
+    ['its caption, when it has one', false, 'Tap to speak', 'Tap to speak'],
+    ['what a tap does, idle', false, undefined, 'Start speaking'],
+    ['what a tap does, listening', true, undefined, 'Stop listening'],
+  ])('is named by %s', async (_, listening, caption, name) => {
+    await render(
+      <MicButton listening={listening} busy={false} size={92} onTap={() => {}} caption={caption} />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('shows the spinner only while busy', async () => {
     const view = await render(<MicButton listening={false} busy size={92} onTap={() => {}} />);
     expect(screen.getByTestId('mic-busy')).toBeTruthy();
@@ -32,14 +43,17 @@ describe('MicButton', () => {
     ['listening', true, false, recordingPink, 2, false],
     ['busy', false, true, brandViolet, 0, true],
     ['busy while listening', true, true, recordingPink, 2, true],
-  ])('when %s: the disc colour, the rings and the spinner', async (_, listening, busy, fill, rings, spinner) => {
-    await render(<MicButton listening={listening} busy={busy} size={92} onTap={() => {}} />);
-    const disc = StyleSheet.flatten(screen.getByTestId('mic-disc').props.style);
-    expect(disc.backgroundColor).toBe(rgb(fill));
-    expect(disc.width).toBe(92);
-    expect(screen.queryAllByTestId('mic-ring')).toHaveLength(rings);
-    expect(screen.queryByTestId('mic-busy') !== null).toBe(spinner);
-  });
+  ])(
+    'when %s: the disc colour, the rings and the spinner',
+    async (_, listening, busy, fill, rings, spinner) => {
+      await render(<MicButton listening={listening} busy={busy} size={92} onTap={() => {}} />);
+      const disc = StyleSheet.flatten(screen.getByTestId('mic-disc').props.style);
+      expect(disc.backgroundColor).toBe(rgb(fill));
+      expect(disc.width).toBe(92);
+      expect(screen.queryAllByTestId('mic-ring')).toHaveLength(rings);
+      expect(screen.queryByTestId('mic-busy') !== null).toBe(spinner);
+    },
+  );
 
   it('releases its animations when removed', async () => {
     jest.useFakeTimers();
@@ -57,10 +71,13 @@ describe('MicButton', () => {
     }
   });
 
-  it.each([60, 76, 92])('at size %s the spinner is inset by 0.32 of the size with a stroke of 3', async (size) => {
-    await render(<MicButton listening={false} busy size={size} onTap={() => {}} />);
-    const spinner = StyleSheet.flatten(screen.getByTestId('mic-busy').props.style);
-    expect(spinner.width).toBeCloseTo(0.36 * size, 5);
-    expect(spinner.borderWidth).toBe(3);
-  });
+  it.each([60, 76, 92])(
+    'at size %s the spinner is inset by 0.32 of the size with a stroke of 3',
+    async (size) => {
+      await render(<MicButton listening={false} busy size={size} onTap={() => {}} />);
+      const spinner = StyleSheet.flatten(screen.getByTestId('mic-busy').props.style);
+      expect(spinner.width).toBeCloseTo(0.36 * size, 5);
+      expect(spinner.borderWidth).toBe(3);
+    },
+  );
 });

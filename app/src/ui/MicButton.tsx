@@ -5,24 +5,40 @@ import { Icon, material } from './Icon';
 import { alpha, brandViolet, recordingPink } from './palette';
 import { Spinner } from './Spinner';
 
-type Props = { listening: boolean; busy: boolean; onTap: () => void; size: number };
+type Props = {
+  listening: boolean;
+  busy: boolean;
+  onTap: () => void;
+  size: number;
+  /** The caption shown with the button, which is also its name for assistive technology. */
+  caption?: string;
+};
 
 /** The microphone button: violet when idle, pink with pulsing rings while listening. */
-export function MicButton({ listening, busy, onTap, size }: Props) {
+export function MicButton({ listening, busy, onTap, size, caption }: Props) {
   const pulse = useState(() => new Animated.Value(0))[0];
   const mode = useState(() => new Animated.Value(listening ? 1 : 0))[0];
 
   useEffect(() => {
     // Runs whether or not rings are drawn, so they start in phase at once.
     const loop = Animated.loop(
-      Animated.timing(pulse, { toValue: 1, duration: 1600, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: 1600,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
   }, [pulse]);
 
   useEffect(() => {
-    const run = Animated.timing(mode, { toValue: listening ? 1 : 0, duration: 250, useNativeDriver: false });
+    const run = Animated.timing(mode, {
+      toValue: listening ? 1 : 0,
+      duration: 250,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [listening, mode]);
@@ -34,6 +50,7 @@ export function MicButton({ listening, busy, onTap, size }: Props) {
     <Pressable
       testID="mic-button"
       accessibilityRole="button"
+      accessibilityLabel={caption ?? (listening ? 'Stop listening' : 'Start speaking')}
       accessibilityState={{ busy }}
       onPress={() => {
         if (!busy) onTap();
@@ -43,10 +60,18 @@ export function MicButton({ listening, busy, onTap, size }: Props) {
       {listening && <Ring pulse={pulse} phase={0} size={size} />}
       {listening && <Ring pulse={pulse} phase={0.5} size={size} />}
       <Animated.View
-        style={[styles.glow, disc, { opacity: idleGlow, boxShadow: `0 0 16px 1px ${alpha(brandViolet, 0.35)}` }]}
+        style={[
+          styles.glow,
+          disc,
+          { opacity: idleGlow, boxShadow: `0 0 16px 1px ${alpha(brandViolet, 0.35)}` },
+        ]}
       />
       <Animated.View
-        style={[styles.glow, disc, { opacity: mode, boxShadow: `0 0 30px 3px ${alpha(recordingPink, 0.35)}` }]}
+        style={[
+          styles.glow,
+          disc,
+          { opacity: mode, boxShadow: `0 0 30px 3px ${alpha(recordingPink, 0.35)}` },
+        ]}
       />
       <Animated.View testID="mic-disc" style={[styles.disc, disc, { backgroundColor: fill }]}>
         {busy ? (
@@ -66,7 +91,10 @@ function Ring({ pulse, phase, size }: { pulse: Animated.Value; phase: number; si
   const t =
     phase === 0
       ? pulse
-      : pulse.interpolate({ inputRange: [0, 1 - phase, 1 - phase + 1e-4, 1], outputRange: [phase, 1, 0, phase] });
+      : pulse.interpolate({
+          inputRange: [0, 1 - phase, 1 - phase + 1e-4, 1],
+          outputRange: [phase, 1, 0, phase],
+        });
   const diameter = t.interpolate({ inputRange: [0, 1], outputRange: [size, size * 2.1] });
   const offset = t.interpolate({ inputRange: [0, 1], outputRange: [0, -size * 0.55] });
   const opacity = t.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] });
@@ -76,7 +104,14 @@ function Ring({ pulse, phase, size }: { pulse: Animated.Value; phase: number; si
       pointerEvents="none"
       style={[
         styles.ring,
-        { width: diameter, height: diameter, borderRadius: size * 1.05, left: offset, top: offset, opacity },
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: size * 1.05,
+          left: offset,
+          top: offset,
+          opacity,
+        },
       ]}
     />
   );

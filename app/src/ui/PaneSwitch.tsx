@@ -11,7 +11,12 @@ export function PaneSwitch({ index, children }: { index: number; children: React
   // Runs once on first show and again only when the index really changes.
   useEffect(() => {
     t.setValue(0);
-    const run = Animated.timing(t, { toValue: 1, duration: 320, easing: easeOutCubic, useNativeDriver: nativeDriver });
+    const run = Animated.timing(t, {
+      toValue: 1,
+      duration: 320,
+      easing: easeOutCubic,
+      useNativeDriver: nativeDriver,
+    });
     run.start();
     return () => run.stop();
   }, [index, t]);

@@ -19,7 +19,9 @@ export function TryAgainView({ text, onRetry }: { text: string | null; onRetry: 
   const colors = useAppColors();
   return (
     <View style={styles.centre}>
-      <Text style={[styles.sessionText, { color: colors.text }]}>{text ?? 'Something went wrong'}</Text>
+      <Text style={[styles.sessionText, { color: colors.text }]}>
+        {text ?? 'Something went wrong'}
+      </Text>
       <FilledButton onPress={onRetry}>Try again</FilledButton>
     </View>
   );

@@ -18,7 +18,9 @@ export function TypedAnswerSheet({ lead, submit, icon, onSubmit }: Props) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.body}>
-        <Text style={[styles.title, { color: colors.text }]}>Speech recognition is not available here.</Text>
+        <Text style={[styles.title, { color: colors.text }]}>
+          Speech recognition is not available here.
+        </Text>
         <Text style={[styles.lead, { color: colors.text70 }]}>{lead}</Text>
         <TextField
           autoFocus

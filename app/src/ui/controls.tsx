@@ -1,6 +1,11 @@
 // Paper's button and text field with the app's theme settings applied.
 import { forwardRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type TextInput as NativeTextInput } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAppColors } from './palette';
@@ -47,7 +52,10 @@ export const TextField = forwardRef<NativeTextInput, FieldProps>(function TextFi
   // A long label on a narrow field would be cut; the field's text shrinks with it.
   const fontSize = fittedLabelFontSize(labelWidth, fieldWidth);
   return (
-    <View style={styles.frame} onLayout={(e: LayoutChangeEvent) => setFieldWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.frame}
+      onLayout={(e: LayoutChangeEvent) => setFieldWidth(e.nativeEvent.layout.width)}
+    >
       {labelText !== undefined && (
         <View pointerEvents="none" aria-hidden style={styles.measure}>
           <Text
@@ -69,7 +77,12 @@ export const TextField = forwardRef<NativeTextInput, FieldProps>(function TextFi
         underlineStyle={styles.noLine}
         // Screen readers (and tests) find the field by its label.
         accessibilityLabel={accessibilityLabel ?? labelText}
-        style={[styles.field, { backgroundColor: textFieldFill() }, fontSize !== fieldFontSize && { fontSize }, style]}
+        style={[
+          styles.field,
+          { backgroundColor: textFieldFill() },
+          fontSize !== fieldFontSize && { fontSize },
+          style,
+        ]}
         {...rest}
       />
     </View>
@@ -91,6 +104,14 @@ const styles = StyleSheet.create({
   },
   noLine: { display: 'none' },
   // Wide enough that the label is measured on one line, and clipped away.
-  measure: { position: 'absolute', left: 0, top: 0, width: 2000, height: 0, overflow: 'hidden', opacity: 0 },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 2000,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   measuredLabel: { alignSelf: 'flex-start', fontSize: fieldFontSize },
 });

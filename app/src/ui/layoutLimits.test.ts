@@ -12,7 +12,8 @@ describe('a long field label', () => {
     const size = fittedLabelFontSize(labelWidth, fieldWidth);
     expect(size).toBe(expected);
     // Whatever the size, a shrunk label must fit the room it was shrunk for.
-    if (size > 12 && size < fieldFontSize) expect((labelWidth * size) / fieldFontSize).toBeLessThanOrEqual(fieldWidth - 32);
+    if (size > 12 && size < fieldFontSize)
+      expect((labelWidth * size) / fieldFontSize).toBeLessThanOrEqual(fieldWidth - 32);
   });
 });
 

@@ -1,4 +1,5 @@
 // The modal wait shown while the backend builds a drill.
+import type { RefObject } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
@@ -23,11 +24,15 @@ export function openLoaderDialog(message: string): LoaderHandle {
   };
 }
 
-/** Runs `work` behind the loader; when it fails, says `errorText` and resolves undefined. */
+/**
+ * Runs `work` behind the loader; when it fails, says `errorText` (unless the
+ * screen that asked has closed meanwhile) and resolves undefined.
+ */
 export async function behindLoader<T>(
   message: string,
   errorText: string,
   work: () => Promise<T>,
+  shown: RefObject<boolean>,
 ): Promise<T | undefined> {
   const loader = openLoaderDialog(message);
   let result: T;
@@ -35,7 +40,7 @@ export async function behindLoader<T>(
     result = await work();
   } catch {
     loader.close();
-    showMessage(errorText, 4000);
+    if (shown.current) showMessage(errorText, 4000);
     return undefined;
   }
   loader.close();

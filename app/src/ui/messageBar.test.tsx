@@ -6,7 +6,10 @@ import { StyleSheet } from 'react-native';
 
 import { MessageBarHost, liftMessageBar, showMessage } from './messageBar';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 async function advance(ms: number) {
   await act(async () => {

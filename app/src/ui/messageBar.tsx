@@ -63,18 +63,25 @@ export function MessageBarHost() {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.host, clearance > 0 ? { bottom: clearance } : { paddingBottom: insets.bottom }]}
+      style={[
+        styles.host,
+        clearance > 0 ? { bottom: clearance } : { paddingBottom: insets.bottom },
+      ]}
       testID="message-bar"
     >
-      <Snackbar
-        key={current?.id}
-        visible={current !== undefined}
-        onDismiss={next}
-        duration={Number.POSITIVE_INFINITY}
-        wrapperStyle={styles.wrapper}
-      >
-        {current?.text ?? ''}
-      </Snackbar>
+      {/* Drawn only with a message: the hidden bar would start an animation on
+          the native driver, which a browser does not have. */}
+      {current !== undefined && (
+        <Snackbar
+          key={current.id}
+          visible
+          onDismiss={next}
+          duration={Number.POSITIVE_INFINITY}
+          wrapperStyle={styles.wrapper}
+        >
+          {current.text}
+        </Snackbar>
+      )}
     </View>
   );
 }
@@ -82,5 +89,11 @@ export function MessageBarHost() {
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   // In the host's flow rather than pinned to its bottom, so the host's offset and width apply.
-  wrapper: { position: 'relative', bottom: undefined, width: '100%', maxWidth: messageBarMaxWidth, paddingBottom: 0 },
+  wrapper: {
+    position: 'relative',
+    bottom: undefined,
+    width: '100%',
+    maxWidth: messageBarMaxWidth,
+    paddingBottom: 0,
+  },
 });

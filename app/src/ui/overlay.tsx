@@ -7,12 +7,34 @@ type Entry = { id: number; node: ReactNode };
 let _show: ((entry: Entry) => void) | null = null;
 let _hide: ((id: number) => void) | null = null;
 let _nextId = 1;
+/** How each open overlay closes when its page goes away under it. */
+const _dismissers = new Map<number, () => void>();
 
-export function openOverlay(node: ReactNode): { id: number; close: () => void } {
+/** `onDismiss` runs when `closeAllOverlays` takes the overlay away instead of its owner. */
+export function openOverlay(
+  node: ReactNode,
+  onDismiss?: () => void,
+): { id: number; close: () => void } {
   const id = _nextId++;
   if (!_show) throw new Error('No overlay host is mounted');
   _show({ id, node });
-  return { id, close: () => _hide?.(id) };
+  const close = () => {
+    _dismissers.delete(id);
+    _hide?.(id);
+  };
+  _dismissers.set(id, onDismiss ?? close);
+  return { id, close };
+}
+
+/** Closes every dialog, sheet and loader; each one waiting for an answer gets none. */
+export function closeAllOverlays(): void {
+  for (const [id, dismiss] of [..._dismissers]) {
+    dismiss();
+    if (_dismissers.has(id)) {
+      _dismissers.delete(id);
+      _hide?.(id);
+    }
+  }
 }
 
 /**
@@ -31,7 +53,7 @@ export function openOverlayForResult<T>(
       handle?.close();
       resolve(result);
     };
-    handle = openOverlay(draw(close));
+    handle = openOverlay(draw(close), () => close(undefined));
   });
 }
 

@@ -11,9 +11,9 @@ describe('AppColors accessors', () => {
     ['text70', 'rgba', true, 'rgba(255, 255, 255, 0.7)'],
     ['text70', 'rgba', false, 'rgba(32, 27, 46, 0.7)'],
     ['text54', 'rgba', true, 'rgba(255, 255, 255, 0.54)'],
-    ['text54', 'rgba', false, 'rgba(32, 27, 46, 0.54)'],
-    ['text38', 'rgba', true, 'rgba(255, 255, 255, 0.38)'],
-    ['text38', 'rgba', false, 'rgba(32, 27, 46, 0.38)'],
+    ['text54', 'rgba', false, 'rgba(32, 27, 46, 0.63)'],
+    ['text38', 'rgba', true, 'rgba(255, 255, 255, 0.48)'],
+    ['text38', 'rgba', false, 'rgba(32, 27, 46, 0.63)'],
     ['card', 'rgb', true, '#1C1926'],
     ['card', 'rgb', false, '#FFFFFF'],
     ['cardBorder', 'rgba', true, 'rgba(255, 255, 255, 0.07)'],
@@ -74,6 +74,16 @@ describe('cardPalette', () => {
 
   it('colours nine items by position with entries 0–5 then 0–2', () => {
     const names = Array.from({ length: 9 }, (_, i) => cardColorAt(i).name);
-    expect(names).toEqual(['lavender', 'sun', 'mint', 'rose', 'sand', 'sky', 'lavender', 'sun', 'mint']);
+    expect(names).toEqual([
+      'lavender',
+      'sun',
+      'mint',
+      'rose',
+      'sand',
+      'sky',
+      'lavender',
+      'sun',
+      'mint',
+    ]);
   });
 });

@@ -16,6 +16,25 @@ export const recordingPink = '#E84393';
 export const goodGreen = '#55EFC4';
 export const amberAccent = '#FFD740';
 export const orangeAccent = '#FFAB40';
+/** Material's green accent A200, brighter than the palette's green. */
+export const greenAccentA200 = '#69F0AE';
+
+/**
+ * The accents as the light theme draws them: the same hue and chroma at the
+ * lightest tone that still reads as text on a white card under its own faint
+ * tint (the phrase chips).
+ */
+export const lightAccentTones: Readonly<Record<string, string>> = {
+  [goodGreen]: '#007C61',
+  [amberAccent]: '#866D00',
+  [orangeAccent]: '#9C5F00',
+  [greenAccentA200]: '#007D51',
+};
+
+/** An accent in the tone of the theme in effect. */
+export function accentTone(accent: string): string {
+  return AppColors.isDark ? accent : (lightAccentTones[accent] ?? accent);
+}
 
 const white = '#FFFFFF';
 const pageColor = { dark: '#12101A', light: '#F1EDE4' } as const;
@@ -36,11 +55,13 @@ export class AppColors {
   static get text70(): string {
     return alpha(AppColors.text, 0.7);
   }
+  // Secondary text, hints and placeholders: as faint as each theme allows while
+  // still reading on the page colour.
   static get text54(): string {
-    return alpha(AppColors.text, 0.54);
+    return alpha(AppColors.text, AppColors.isDark ? 0.54 : 0.63);
   }
   static get text38(): string {
-    return alpha(AppColors.text, 0.38);
+    return alpha(AppColors.text, AppColors.isDark ? 0.48 : 0.63);
   }
   static get card(): string {
     return AppColors.isDark ? '#1C1926' : white;
@@ -93,9 +114,41 @@ export function cardColorAt(index: number): CardColors {
   return cardPalette[((index % 6) + 6) % 6];
 }
 
+/**
+ * Pastels drawn as chart marks in the light theme: the same hue and chroma at
+ * the lightest tone a graphic needs on a white card.
+ */
+export const lightGraphicTones: Readonly<Record<string, string>> = { [lavender.bg]: '#9A88D7' };
+
+/** A pastel chart mark in the tone of the theme in effect. */
+export function graphicTone(pastel: string): string {
+  return AppColors.isDark ? pastel : (lightGraphicTones[pastel] ?? pastel);
+}
+
 /** Score colour: 85 and above, 60 and above, below 60. */
 export function scoreColor(value: number): string {
-  if (value >= 85) return goodGreen;
-  if (value >= 60) return amberAccent;
-  return orangeAccent;
+  if (value >= 85) return accentTone(goodGreen);
+  if (value >= 60) return accentTone(amberAccent);
+  return accentTone(orangeAccent);
+}
+
+/**
+ * The ink of a pastel card drawn faded (nothing to open) on the dark page: the
+ * dark ink would sink into the dimmed pastel, so the same hue at a light tone.
+ */
+export const fadedInkOnDark: Readonly<Record<string, string>> = {
+  lavender: '#D9CAFF',
+  sun: '#FFE9BA',
+  mint: '#C9F9DF',
+  rose: '#FFD9E2',
+  sand: '#FFF8F4',
+  sky: '#D9EAFF',
+};
+
+/** Title and subtitle inks of a pastel tile, drawn faded when it has nothing to open. */
+export function tileInks(card: CardColors, faded: boolean): { title: string; subtitle: string } {
+  const light = faded && AppColors.isDark ? fadedInkOnDark[card.name] : undefined;
+  // At 75 % the light ink would sink into the dimmed pastel again.
+  if (light !== undefined) return { title: light, subtitle: light };
+  return { title: card.fg, subtitle: alpha(card.fg, 0.75) };
 }

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onHardwareBack } from './hardwareBack';
 import { easeOutCubic, nativeDriver } from './motion';
 import { openOverlayForResult } from './overlay';
 import { useAppColors } from './palette';
@@ -11,7 +12,9 @@ import { sheetBackground } from './themeStyles';
  * Shows a bottom sheet as tall as its content; resolves with what the content
  * passes to `close`, or undefined when the learner dismisses it.
  */
-export function showSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showSheet<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   return openOverlayForResult<T>((close) => (
     <SheetFrame onDismiss={() => close(undefined)}>{render(close)}</SheetFrame>
   ));
@@ -47,28 +50,45 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
     [drag, onDismiss],
   );
   useEffect(() => {
-    const run = Animated.timing(rise, { toValue: 1, duration: 250, easing: easeOutCubic, useNativeDriver: nativeDriver });
+    const run = Animated.timing(rise, {
+      toValue: 1,
+      duration: 250,
+      easing: easeOutCubic,
+      useNativeDriver: nativeDriver,
+    });
     run.start();
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const release = onHardwareBack(() => {
       onDismiss();
       return true;
     });
     return () => {
       run.stop();
-      sub.remove();
+      release();
     };
   }, [rise, onDismiss]);
-  const translateY = Animated.add(rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag);
+  const translateY = Animated.add(
+    rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }),
+    drag,
+  );
   return (
     <View style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: rise }]}>
-        <Pressable testID="sheet-scrim" accessibilityLabel="Close" style={styles.fill} onPress={onDismiss} />
+        <Pressable
+          testID="sheet-scrim"
+          accessibilityLabel="Close"
+          style={styles.fill}
+          onPress={onDismiss}
+        />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View
           style={[
             styles.sheet,
-            { backgroundColor: sheetBackground(), paddingBottom: insets.bottom, transform: [{ translateY }] },
+            {
+              backgroundColor: sheetBackground(),
+              paddingBottom: insets.bottom,
+              transform: [{ translateY }],
+            },
           ]}
         >
           <View
@@ -89,7 +109,15 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end', alignItems: 'center' },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    top: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   sheet: {
     maxHeight: '90%',
     width: '100%',

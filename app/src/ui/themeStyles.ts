@@ -5,7 +5,13 @@ import { AppColors, alpha } from './palette';
 
 export const filledButton = StyleSheet.create({
   button: { borderRadius: 16 },
-  label: { marginHorizontal: 28, marginVertical: 16, fontSize: 16, lineHeight: 22, fontWeight: '600' },
+  label: {
+    marginHorizontal: 28,
+    marginVertical: 16,
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: '600',
+  },
 });
 
 export const cardRadius = 22;
@@ -25,4 +31,9 @@ export function textFieldFill(): string {
 
 export function sheetBackground(): string {
   return AppColors.isDark ? '#1A1730' : '#FFFFFF';
+}
+
+/** Captions and hints drawn at 60 % of the text colour, darkened just enough in light. */
+export function captionInk(): string {
+  return alpha(AppColors.text, AppColors.isDark ? 0.6 : 0.63);
 }

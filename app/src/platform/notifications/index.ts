@@ -50,7 +50,13 @@ export const notifications: Notifications = {
   async scheduleDaily(notification) {
     const n = native();
     await ensureChannel(notification.channelId, notification.channelName);
-    // A daily trigger fires at the next hour:minute, which is `firstAt`.
+    // Decision: a daily trigger rather than a date trigger at `firstAt`. A date
+    // trigger fires once, and expo-notifications has no repeating trigger that
+    // starts from a given date. The daily trigger fires at the next hour:minute
+    // on the device's own clock and zone, which is `firstAt` (computed in that
+    // zone), and every day after. expo-notifications offers no choice between
+    // exact and inexact alarms on Android, so delivery is whatever its daily
+    // trigger gives; the app asks for no exact-alarm permission.
     await n.scheduleNotificationAsync({
       identifier: notification.id,
       content: content(notification),

@@ -9,6 +9,7 @@ import type {
   SpeechRecognizer,
   SpeechStatus,
 } from './types';
+import { debugLog } from '../../debugLog';
 
 export type PlatformListenOptions = {
   localeId: string;
@@ -72,7 +73,7 @@ export function createRecognizer(speech: SpeechPlatform): SpeechRecognizer {
   let run: Run | null = null;
 
   const debug = (text: string) => {
-    if (handlers.debugLogging) console.log(`speech: ${text}`);
+    if (handlers.debugLogging) debugLog(`speech: ${text}`);
   };
   const status = (value: SpeechStatus) => {
     debug(`status ${value}`);

@@ -7,7 +7,14 @@ import type { LogicalSize } from '../../platform/capture/types';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
 import { useMounted } from '../../ui/useMounted';
-import { capturePixelRatio, certificateFileName, shareFailedText, shareText, shareTextCopiedText, type CertificateScreenProps } from './card';
+import {
+  capturePixelRatio,
+  certificateFileName,
+  shareFailedText,
+  shareText,
+  shareTextCopiedText,
+  type CertificateScreenProps,
+} from './card';
 import { CertificateBar, CertificateCard, ShareButton } from './views';
 
 export type { CertificateScreenProps } from './card';
@@ -22,7 +29,11 @@ export function CertificateScreen(props: CertificateScreenProps) {
   const _share = async () => {
     setSharing(true);
     try {
-      const png = await platform.capture.capturePng(card.current, cardSize.current, capturePixelRatio);
+      const png = await platform.capture.capturePng(
+        card.current,
+        cardSize.current,
+        capturePixelRatio,
+      );
       const path = certificateFileName(platform.tempFiles.directory(), Date.now());
       await platform.tempFiles.write(path, png);
       const { textSent } = await platform.share.shareFile(path, 'image/png', shareText);

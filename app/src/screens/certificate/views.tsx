@@ -8,7 +8,13 @@ import { Icon, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { lavender, useAppColors } from '../../ui/palette';
 import { Spinner } from '../../ui/Spinner';
-import { certificateDate, footerText, levelPill, statRows, type CertificateScreenProps } from './card';
+import {
+  certificateDate,
+  footerText,
+  levelPill,
+  statRows,
+  type CertificateScreenProps,
+} from './card';
 
 const cardFill = '#1C1926';
 const statIconColor = '#B9A6F8';
@@ -33,12 +39,25 @@ export function _statRow(icon: number, text: string) {
   );
 }
 
-type CardProps = { inputs: CertificateScreenProps; today: Date; onLayout: (e: LayoutChangeEvent) => void };
+type CardProps = {
+  inputs: CertificateScreenProps;
+  today: Date;
+  onLayout: (e: LayoutChangeEvent) => void;
+};
 
 /** Drawn the same in light and dark, since it is meant to be shared as a picture. */
-export const CertificateCard = forwardRef<View, CardProps>(function CertificateCard({ inputs, today, onLayout }, ref) {
+export const CertificateCard = forwardRef<View, CardProps>(function CertificateCard(
+  { inputs, today, onLayout },
+  ref,
+) {
   return (
-    <View ref={ref} collapsable={false} onLayout={onLayout} style={styles.card} testID="certificate-card">
+    <View
+      ref={ref}
+      collapsable={false}
+      onLayout={onLayout}
+      style={styles.card}
+      testID="certificate-card"
+    >
       <View style={styles.header}>
         <IconBadge icon={lucide(62418)} size={36} />
         <Text style={styles.brand}>Velmora</Text>

@@ -21,6 +21,7 @@ import {
 } from './session';
 import { useChatScroll } from './scroll';
 import { Chat, ConversationBar, ScenarioPicker } from './views';
+import { debugLog } from '../../debugLog';
 
 export { builtInScenes, customScene, type Scenario } from './scenes';
 
@@ -54,9 +55,11 @@ export function ConversationScreen({ userId }: { userId: string }) {
 
   const _open = useEffectEvent(() => {
     configureTts(engine).catch((error: unknown) =>
-      console.log(`Voice selection failed: ${String(error)}`),
+      debugLog(`Voice selection failed: ${String(error)}`),
     );
-    platform.speech.initialize().catch((error: unknown) => console.log(`STT init failed: ${String(error)}`));
+    platform.speech
+      .initialize()
+      .catch((error: unknown) => debugLog(`STT init failed: ${String(error)}`));
   });
 
   const _close = useEffectEvent(() => {
@@ -144,7 +147,7 @@ export function ConversationScreen({ userId }: { userId: string }) {
       });
     } catch (error) {
       // Nothing will be heard; the next tap ends the run with nothing to send.
-      console.log(`STT error: ${String(error)}`);
+      debugLog(`STT error: ${String(error)}`);
       if (mounted.current) _apply({ type: 'micOff' });
     }
   };

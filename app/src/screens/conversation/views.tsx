@@ -1,13 +1,6 @@
 // The role-play's views: app bar, scene picker, chat and bubbles. Props only.
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { FilledButton, TextField } from '../../ui/controls';
@@ -262,6 +255,12 @@ export function Chat({
   scroll,
 }: ChatProps) {
   const colors = useAppColors();
+  const caption = micCaption({
+    _thinking: thinking,
+    _listening: listening,
+    _micLive: micLive,
+    _transcript: transcript,
+  });
   return (
     <View style={styles.chat}>
       <ScrollView
@@ -286,10 +285,14 @@ export function Chat({
             style={[styles.transcript, { color: colors.text70 }]}
           >{`\u201C${transcript}\u201D`}</Text>
         )}
-        <MicButton size={92} listening={listening && micLive} busy={thinking} onTap={onMic} />
-        <Text style={[styles.caption, { color: colors.text54 }]}>
-          {micCaption({ _thinking: thinking, _listening: listening, _micLive: micLive, _transcript: transcript })}
-        </Text>
+        <MicButton
+          size={92}
+          listening={listening && micLive}
+          busy={thinking}
+          onTap={onMic}
+          caption={caption}
+        />
+        <Text style={[styles.caption, { color: colors.text54 }]}>{caption}</Text>
       </View>
     </View>
   );

@@ -2,7 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GlassCard } from '../../ui/GlassCard';
 import { Icon, lucide, material } from '../../ui/Icon';
-import { alpha, lavender, mint, rose, sand, sun, type CardColors } from '../../ui/palette';
+import {
+  alpha,
+  tileInks,
+  lavender,
+  mint,
+  rose,
+  sand,
+  sun,
+  useAppColors,
+  type CardColors,
+} from '../../ui/palette';
 import { reviewSubtitle, wordBankSubtitle } from './rules';
 
 export type ActivityCardsProps = {
@@ -55,10 +65,13 @@ export function ActivityCards(props: ActivityCardsProps) {
       </View>
       <GlassCard color={sand.bg} padding={16} onTap={props.onTraps} testID="card-Grammar Traps">
         <View style={styles.wideRow}>
-          <Disc colors={sand} icon={61709} />
+          <Disc ink={sand.fg} icon={61709} />
           <View style={styles.wideText}>
-            <Title colors={sand} text="Grammar Traps" />
-            <Subtitle colors={sand} text={'"Did you worked?" — fix the classics for good'} />
+            <Title ink={tileInks(sand, false).title} text="Grammar Traps" />
+            <Subtitle
+              ink={tileInks(sand, false).subtitle}
+              text={'"Did you worked?" — fix the classics for good'}
+            />
           </View>
           <Icon icon={material('chevron_right')} size={22} color={alpha(sand.fg, 0.5)} />
         </View>
@@ -76,6 +89,8 @@ type TileProps = {
 };
 
 function Tile({ colors, icon, title, subtitle, onTap }: TileProps) {
+  useAppColors();
+  const inks = tileInks(colors, !onTap);
   return (
     <GlassCard
       // A tile with nothing to open is drawn faded and takes no taps.
@@ -85,29 +100,29 @@ function Tile({ colors, icon, title, subtitle, onTap }: TileProps) {
       style={styles.tile}
       testID={`card-${title}`}
     >
-      <Disc colors={colors} icon={icon} />
+      <Disc ink={inks.title} icon={icon} />
       <View style={styles.tileText}>
-        <Title colors={colors} text={title} />
-        <Subtitle colors={colors} text={subtitle} />
+        <Title ink={inks.title} text={title} />
+        <Subtitle ink={inks.subtitle} text={subtitle} />
       </View>
     </GlassCard>
   );
 }
 
-function Disc({ colors, icon }: { colors: CardColors; icon: number }) {
+function Disc({ ink, icon }: { ink: string; icon: number }) {
   return (
-    <View style={[styles.disc, { backgroundColor: alpha(colors.fg, 0.12) }]}>
-      <Icon icon={lucide(icon)} size={19} color={colors.fg} />
+    <View style={[styles.disc, { backgroundColor: alpha(ink, 0.12) }]}>
+      <Icon icon={lucide(icon)} size={19} color={ink} />
     </View>
   );
 }
 
-function Title({ colors, text }: { colors: CardColors; text: string }) {
-  return <Text style={[styles.title, { color: colors.fg }]}>{text}</Text>;
+function Title({ ink, text }: { ink: string; text: string }) {
+  return <Text style={[styles.title, { color: ink }]}>{text}</Text>;
 }
 
-function Subtitle({ colors, text }: { colors: CardColors; text: string }) {
-  return <Text style={[styles.subtitle, { color: alpha(colors.fg, 0.75) }]}>{text}</Text>;
+function Subtitle({ ink, text }: { ink: string; text: string }) {
+  return <Text style={[styles.subtitle, { color: ink }]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Topic } from '../../api';
@@ -28,6 +28,7 @@ import { customTextTitle } from './customText';
 import { StylePicker } from './stylePicker';
 import { TopicGrid } from './topics';
 import { GoalCard, Greeting, StatsRow } from './views';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export { homeLoadErrorText } from './load';
 
@@ -109,7 +110,7 @@ export function HomeScreen({ userId, userName }: Props) {
     if (await Reminders.enableDaily()) {
       await platform.preferences.setBool('remindersOn', true);
       if (mounted.current) setRemindersOn(true);
-    } else {
+    } else if (mounted.current) {
       showMessage(remindersBlockedText, 4000);
     }
   };
@@ -131,7 +132,7 @@ export function HomeScreen({ userId, userName }: Props) {
     return (
       <AiBackground>
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <BusyIndicator accessibilityLabel="Loading" />
         </View>
       </AiBackground>
     );

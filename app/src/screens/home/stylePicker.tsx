@@ -4,15 +4,16 @@ import { TouchableRipple } from 'react-native-paper';
 import type { Topic } from '../../api';
 import { Icon, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
-import { alpha, useAppColors } from '../../ui/palette';
+import { useAppColors } from '../../ui/palette';
 import { speakingStyles, styleIcon, topicIcon, type SpeakingStyle } from './catalog';
+import { captionInk } from '../../ui/themeStyles';
 
 type Props = { topic: Topic; onPick: (style: SpeakingStyle) => void };
 
 /** The content of the style sheet: the topic, then one row per speaking style. */
 export function StylePicker({ topic, onPick }: Props) {
   const colors = useAppColors();
-  const muted = alpha(colors.text, 0.6);
+  const muted = captionInk();
   return (
     <View style={styles.body}>
       <View style={styles.header}>

@@ -5,8 +5,9 @@ import { IconButton, Tooltip, useTheme } from 'react-native-paper';
 import { GlassCard } from '../../ui/GlassCard';
 import { Icon, lucide, material } from '../../ui/Icon';
 import { easeOutCubic } from '../../ui/motion';
-import { alpha, goodGreen, useAppColors } from '../../ui/palette';
+import { accentTone, alpha, goodGreen, useAppColors } from '../../ui/palette';
 import { firstName, streakCaption, type DailyGoal, type HomeStats } from './rules';
+import { captionInk } from '../../ui/themeStyles';
 
 type GreetingProps = { displayName: string; remindersOn: boolean; onToggleReminders: () => void };
 
@@ -20,9 +21,7 @@ export function Greeting({ displayName, remindersOn, onToggleReminders }: Greeti
         <Text numberOfLines={1} style={[styles.hello, { color: colors.text }]}>
           {`Hello, ${firstName(displayName)} 👋`}
         </Text>
-        <Text style={[styles.ready, { color: alpha(colors.text, 0.6) }]}>
-          Ready to speak today?
-        </Text>
+        <Text style={[styles.ready, { color: captionInk() }]}>Ready to speak today?</Text>
       </View>
       <Tooltip title={tip}>
         <IconButton
@@ -87,7 +86,7 @@ export function GoalCard({ goal }: { goal: DailyGoal }) {
         <Icon
           icon={lucide(goal.reached ? 62798 : 62760)}
           size={18}
-          color={goal.reached ? goodGreen : colors.text70}
+          color={goal.reached ? accentTone(goodGreen) : colors.text70}
         />
         <Text style={[styles.goalTitle, { color: colors.text }]} numberOfLines={1}>
           {goal.reached ? 'Daily goal reached!' : "Today's goal"}
@@ -99,7 +98,7 @@ export function GoalCard({ goal }: { goal: DailyGoal }) {
           testID="goal-fill"
           style={[
             styles.fill,
-            { width, backgroundColor: goal.reached ? goodGreen : theme.colors.primary },
+            { width, backgroundColor: goal.reached ? accentTone(goodGreen) : theme.colors.primary },
           ]}
         />
       </View>

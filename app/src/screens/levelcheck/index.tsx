@@ -18,6 +18,7 @@ import {
   type CheckEvent,
 } from './check';
 import { Intro, LevelCheckBar, LoadError, Loading, Result, Test } from './views';
+import { debugLog } from '../../debugLog';
 
 export type LevelCheckScreenProps = { userId: string };
 
@@ -108,14 +109,14 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
       })
       // The attempt stays open with nothing heard; the next tap scores it as 0.
       .catch((error) => {
-        console.log(`STT error: ${String(error)}`);
+        debugLog(`STT error: ${String(error)}`);
         if (run.current === thisRun) dispatch({ type: 'micOff' });
       });
   };
 
   const _open = useEffectEvent(() => {
-    configureTts(engine).catch((error) => console.log(`Voice selection failed: ${String(error)}`));
-    platform.speech.initialize().catch((error) => console.log(`STT init failed: ${String(error)}`));
+    configureTts(engine).catch((error) => debugLog(`Voice selection failed: ${String(error)}`));
+    platform.speech.initialize().catch((error) => debugLog(`STT init failed: ${String(error)}`));
     void _load();
     return () => {
       void engine.stop().catch(() => undefined);
@@ -125,7 +126,11 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
   useEffect(() => _open(), []);
 
   const _intro = () => (
-    <Intro level={state._level} count={state._sentences.length} onStart={() => dispatch({ type: 'start' })} />
+    <Intro
+      level={state._level}
+      count={state._sentences.length}
+      onStart={() => dispatch({ type: 'start' })}
+    />
   );
   const _test = () => (
     <Test
@@ -137,7 +142,11 @@ export function LevelCheckScreen({ userId }: LevelCheckScreenProps) {
     />
   );
   const _result = () => (
-    <Result average={_average(state._scores)} previousScore={state._previousScore} onDone={() => close(true)} />
+    <Result
+      average={_average(state._scores)}
+      previousScore={state._previousScore}
+      onDone={() => close(true)}
+    />
   );
 
   const body = () => {

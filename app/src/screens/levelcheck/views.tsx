@@ -1,7 +1,7 @@
 // What the level check shows in each phase; props in, no state.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { AnimatedRing } from '../../ui/AnimatedRing';
 import { FilledButton } from '../../ui/controls';
@@ -18,6 +18,7 @@ import {
   type _Phase,
   type Comparison,
 } from './check';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 const gauge = lucide(62248);
 export const riseGreen = '#2E7D32';
@@ -50,7 +51,7 @@ export function Body({ children }: { children: ReactNode }) {
 export function Loading() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <BusyIndicator accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -67,7 +68,15 @@ export function LoadError({ text, onRetry }: { text: string; onRetry: () => void
   );
 }
 
-export function Intro({ level, count, onStart }: { level: string; count: number; onStart: () => void }) {
+export function Intro({
+  level,
+  count,
+  onStart,
+}: {
+  level: string;
+  count: number;
+  onStart: () => void;
+}) {
   return (
     <Body>
       <GlassCard color={sky.bg} padding={24}>
@@ -88,7 +97,13 @@ export function Intro({ level, count, onStart }: { level: string; count: number;
   );
 }
 
-type TestProps = { phase: _Phase; micLive: boolean; label: string; sentence: string; onMic: () => void };
+type TestProps = {
+  phase: _Phase;
+  micLive: boolean;
+  label: string;
+  sentence: string;
+  onMic: () => void;
+};
 
 export function Test({ phase, micLive, label, sentence, onMic }: TestProps) {
   const colors = useAppColors();
@@ -99,7 +114,13 @@ export function Test({ phase, micLive, label, sentence, onMic }: TestProps) {
         <Text style={[styles.sentence, { color: sand.fg }]}>{sentence}</Text>
       </GlassCard>
       <View style={styles.mic}>
-        <MicButton size={76} listening={phase === 'recording' && micLive} busy={phase === 'scoring'} onTap={onMic} />
+        <MicButton
+          size={76}
+          listening={phase === 'recording' && micLive}
+          busy={phase === 'scoring'}
+          onTap={onMic}
+          caption={micCaption(phase, micLive)}
+        />
       </View>
       <Text style={[styles.caption, { color: colors.text54 }]}>{micCaption(phase, micLive)}</Text>
     </Body>

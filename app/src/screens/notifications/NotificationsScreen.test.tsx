@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Reminders } from '../../reminders';
 import type { Fakes } from '../../test/platform';
 import { renderScreen } from '../../test/render';
 import { NotificationsScreen } from '.';
@@ -139,6 +140,62 @@ describe('NotificationsScreen reminders', () => {
       minute: 45,
       title: 'Streak check',
     });
+  });
+
+  it.each([
+    ['a switch', () => flip('Streak rescue', true)],
+    [
+      'a picked time',
+      async () => {
+        await fireEvent.press(screen.getByText('8:30 PM'));
+        await fireEvent.press(await screen.findByLabelText('Later hour'));
+        await fireEvent.press(screen.getByText('OK'));
+        await waitFor(() => expect(screen.getByText('9:30 PM')).toBeTruthy());
+        await waitFor(() => expect(screen.queryByTestId('applying')).toBeNull());
+      },
+    ],
+  ])(
+    '%s here keeps the daily reminder turned on at Home after this page loaded',
+    async (_, change) => {
+      const { fakes } = await open((f) => serveStats(f, {}));
+      expect(switches()).toEqual([false, false, false]);
+      await act(async () => void (await Reminders.enableDaily()));
+      await change();
+      expect(switches()).toEqual([true, false, true]);
+      expect(fakes.preferences.snapshot().remindersOn).toBe(true);
+      expect([...fakes.notifications.scheduled.keys()].sort()).toEqual(['1', '3']);
+      expect(screen.getByText('2 scheduled')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a time chosen there is scheduled', { hour: 6, minute: 5 }, '6:05 AM', [false, true, false]],
+    ['cancelling it changes nothing', undefined, '12:30 PM', [false, false, false]],
+  ])(
+    "the phone's own time picker opens instead of the dialog: %s",
+    async (_, answer, shownTime, on) => {
+      const { fakes } = await open((f) => {
+        serveStats(f, {});
+        f.clock.answer = () => answer;
+      });
+      await fireEvent.press(screen.getByText('12:30 PM'));
+      await waitFor(() => expect(screen.getByText(shownTime)).toBeTruthy());
+      await waitFor(() => expect(screen.queryByTestId('applying')).toBeNull());
+      expect(screen.queryByText('Select time')).toBeNull();
+      expect(fakes.clock.opened).toEqual([{ initial: { hour: 12, minute: 30 }, use24Hour: false }]);
+      expect(switches()).toEqual(on);
+    },
+  );
+
+  it.each([
+    ['the device asks for 24 hours', true, '19:00'],
+    ['the device asks for 12 hours', false, '7:00 PM'],
+  ])('times follow the device setting, not the language: %s', async (_, use24Hour, shown) => {
+    await open((f) => {
+      serveStats(f, {});
+      f.clock.use24Hour = use24Hour;
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('cancelling the time picker changes nothing', async () => {

@@ -2,12 +2,14 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../api';
+import { platform } from '../../platform';
 import { useClose } from '../../navigation';
 import { Reminders, type ReminderSettings } from '../../reminders';
 import { AiBackground } from '../../ui/AiBackground';
 import { LoadingPage } from '../../ui/LoadingPage';
 import { showMessage } from '../../ui/messageBar';
 import { useAppColors } from '../../ui/palette';
+import { useWhenShownAgain } from '../../ui/pageShown';
 import { useMounted } from '../../ui/useMounted';
 import {
   _format,
@@ -78,7 +80,8 @@ export function NotificationsScreen({ userId }: { userId: string }) {
   const shown = useRef<ReminderSettings | null>(null);
   const mounted = useMounted();
   const onBack = useCloseIfPushed();
-  const [use24Hour] = useState(uses24HourClock);
+  // The device's own 12/24-hour setting where it tells; the language's otherwise.
+  const [use24Hour] = useState(() => platform.clock.uses24HourClock() ?? uses24HourClock());
 
   const _show = (next: ReminderSettings) => {
     shown.current = next;
@@ -100,6 +103,8 @@ export function NotificationsScreen({ userId }: { userId: string }) {
 
   const _open = useEffectEvent(() => void _load());
   useEffect(() => _open(), []);
+  // Home's reminder switch and practice on the other pages change what this page shows.
+  useWhenShownAgain(() => void _load());
 
   const _refresh = async () => {
     setRefreshing(true);
@@ -136,14 +141,22 @@ export function NotificationsScreen({ userId }: { userId: string }) {
     }
   };
 
+  // Home's reminder switch writes the same settings, so a change here starts
+  // from what is stored now, never from what this page loaded earlier.
+  const _change = async (build: (fresh: ReminderSettings) => ReminderSettings) => {
+    const fresh = await Reminders.settings().catch(() => shown.current);
+    if (fresh === null || !mounted.current) return;
+    await _apply(build(fresh));
+  };
+
   const _pickTime = async (
     hour: number,
     minute: number,
-    build: (hour: number, minute: number) => ReminderSettings,
+    build: (fresh: ReminderSettings, hour: number, minute: number) => ReminderSettings,
   ) => {
     const picked = await pickTimeOfDay({ hour, minute }, use24Hour);
     if (picked === undefined || !mounted.current || shown.current === null) return;
-    await _apply(build(picked.hour, picked.minute));
+    await _change((fresh) => build(fresh, picked.hour, picked.minute));
   };
 
   const _testNotification = async () => {
@@ -174,10 +187,10 @@ export function NotificationsScreen({ userId }: { userId: string }) {
       subtitle={row.subtitle}
       time={_format(current[row.hour], current[row.minute], use24Hour)}
       on={current[row.on]}
-      onSwitch={(on) => void _apply(withSwitch(shown.current ?? current, row.kind, on))}
+      onSwitch={(on) => void _change((fresh) => withSwitch(fresh, row.kind, on))}
       onTime={() =>
-        void _pickTime(current[row.hour], current[row.minute], (hour, minute) =>
-          withTime(shown.current ?? current, row.kind, hour, minute),
+        void _pickTime(current[row.hour], current[row.minute], (fresh, hour, minute) =>
+          withTime(fresh, row.kind, hour, minute),
         )
       }
     />
@@ -198,7 +211,7 @@ export function NotificationsScreen({ userId }: { userId: string }) {
   if (loading) return <LoadingPage bar={<TitleBar onBack={onBack} />} />;
   return (
     <AiBackground>
-      <TitleBar onBack={onBack} />
+      <TitleBar onBack={onBack} onRefresh={() => void _refresh()} />
       <ScrollView
         testID="notifications-list"
         contentContainerStyle={styles.scroll}

@@ -4,18 +4,25 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, IconButton, Text } from 'react-native-paper';
 
+import { platform } from '../../platform';
 import { FormDialog, showDialog } from '../../ui/dialogs';
 import { Icon, material } from '../../ui/Icon';
 import { useAppColors } from '../../ui/palette';
 import { _format, wrap } from './rules';
+import type { TimeOfDay } from '../../platform/clock/types';
 
-export type TimeOfDay = { hour: number; minute: number };
+export type { TimeOfDay } from '../../platform/clock/types';
 
-/** The confirmed time; undefined when cancelled or dismissed. */
-export function pickTimeOfDay(
+/**
+ * The confirmed time; undefined when cancelled or dismissed. The platform's
+ * own picker where it has one, this dialog elsewhere.
+ */
+export async function pickTimeOfDay(
   initial: TimeOfDay,
   use24Hour: boolean,
 ): Promise<TimeOfDay | undefined> {
+  const picked = await platform.clock.pickTime(initial, use24Hour);
+  if (picked !== null) return picked;
   return showDialog<TimeOfDay>((close) => (
     <TimePicker initial={initial} use24Hour={use24Hour} close={close} />
   ));

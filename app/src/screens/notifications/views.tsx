@@ -1,16 +1,26 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Switch } from 'react-native-paper';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Switch } from 'react-native-paper';
 
 import { FilledButton } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
-import { Icon, iconOf, lucide } from '../../ui/Icon';
+import { Icon, iconOf, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { alpha, sky, useAppColors } from '../../ui/palette';
 import { filledButton } from '../../ui/themeStyles';
 import { summaryLine, type Summary } from './rules';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
-export function TitleBar({ onBack }: { onBack: (() => void) | null }) {
+// A browser has no pull-down on a list, so the page offers the same reload as a button.
+const refreshAction = Platform.OS === 'web';
+
+export function TitleBar({
+  onBack,
+  onRefresh,
+}: {
+  onBack: (() => void) | null;
+  onRefresh?: () => void;
+}) {
   const colors = useAppColors();
   return (
     <Appbar.Header style={styles.bar}>
@@ -21,6 +31,14 @@ export function TitleBar({ onBack }: { onBack: (() => void) | null }) {
           Notifications
         </Text>
       </View>
+      {refreshAction && onRefresh && (
+        <Appbar.Action
+          icon={iconOf(material('refresh'))}
+          color={colors.text}
+          accessibilityLabel="Refresh"
+          onPress={onRefresh}
+        />
+      )}
     </Appbar.Header>
   );
 }
@@ -53,7 +71,7 @@ export function ReminderCard({ busy, children }: { busy: boolean; children: Reac
       <View style={styles.header}>
         <Icon icon={lucide(61909)} size={22} color={colors.text} />
         <Text style={[styles.heading, styles.grow, { color: colors.text }]}>Practice schedule</Text>
-        {busy && <ActivityIndicator size={18} testID="applying" style={styles.small} />}
+        {busy && <BusyIndicator size={18} testID="applying" style={styles.small} />}
       </View>
       <View style={styles.rows}>{children}</View>
     </GlassCard>
@@ -103,7 +121,7 @@ export function ActionsCard({ scheduled, onTest, onDisableAll }: ActionsProps) {
         <Button
           mode="outlined"
           icon={iconOf(lucide(62642))}
-          style={[styles.grow, filledButton.button]}
+          style={[styles.share, filledButton.button]}
           labelStyle={[filledButton.label, styles.actionLabel]}
           onPress={onTest}
         >
@@ -111,7 +129,7 @@ export function ActionsCard({ scheduled, onTest, onDisableAll }: ActionsProps) {
         </Button>
         <FilledButton
           icon={iconOf(lucide(61855))}
-          style={styles.grow}
+          style={styles.share}
           labelStyle={styles.actionLabel}
           onPress={onDisableAll}
         >
@@ -130,6 +148,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   heading: { fontSize: 17, fontWeight: '800' },
   grow: { flex: 1 },
+  share: { flexGrow: 1 },
   small: { marginLeft: 8 },
   line: { fontSize: 13, marginTop: 8 },
   track: { height: 8, borderRadius: 5, overflow: 'hidden', marginTop: 12 },
@@ -141,5 +160,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12 },
   gapTop: { marginTop: 4 },
   actionLabel: { marginLeft: 28, marginRight: 14 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  // Each button keeps its whole label; on a narrow phone the second goes under the first.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 14 },
 });

@@ -88,7 +88,11 @@ export function OnboardingScreen() {
     _setBusy(true);
     let result: Record<string, unknown>;
     try {
-      result = await Api.resetPassword(answer.email.trim(), answer.newPassword, answer.recoveryCode.trim());
+      result = await Api.resetPassword(
+        answer.email.trim(),
+        answer.newPassword,
+        answer.recoveryCode.trim(),
+      );
     } catch (e) {
       if (!mounted.current) return;
       resetDraft.current = { formEmail, typed: answer };

@@ -1,6 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, SegmentedButtons, useTheme } from 'react-native-paper';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Button, SegmentedButtons, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AiBackground } from '../../ui/AiBackground';
@@ -9,6 +17,7 @@ import { Icon, lucide, material } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { alpha, useAppColors } from '../../ui/palette';
 import { levelChoices, type Level, type Mode } from './rules';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export type FormProps = {
   mode: Mode;
@@ -39,13 +48,18 @@ export function OnboardingForm(props: FormProps) {
   return (
     <AiBackground>
       <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={[styles.scroll, t.scroll]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.scroll, t.scroll]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.column}>
             <View style={styles.badge} testID="logo">
               <IconBadge icon={lucide(62418)} size={72} />
             </View>
             <Text style={[styles.title, t.title, { color: colors.text }]}>Velmora</Text>
-            <Text style={[styles.lead, { color: colors.text70 }]}>You already understand English.</Text>
+            <Text style={[styles.lead, { color: colors.text70 }]}>
+              You already understand English.
+            </Text>
             <Text style={[styles.lead, styles.leadNext, { color: colors.text70 }]}>
               Now let&apos;s make you speak it with confidence.
             </Text>
@@ -59,7 +73,14 @@ export function OnboardingForm(props: FormProps) {
               ]}
             />
             <View style={[styles.fields, t.fields]}>
-              {signUp && <TextField label="Your name" value={props.name} onChangeText={props.onName} autoComplete="name" />}
+              {signUp && (
+                <TextField
+                  label="Your name"
+                  value={props.name}
+                  onChangeText={props.onName}
+                  autoComplete="name"
+                />
+              )}
               <TextField
                 label="Email"
                 value={props.email}
@@ -85,7 +106,9 @@ export function OnboardingForm(props: FormProps) {
             )}
             {signUp && (
               <>
-                <Text style={[styles.levelLabel, t.levelLabel, { color: colors.text70 }]}>Your level</Text>
+                <Text style={[styles.levelLabel, t.levelLabel, { color: colors.text70 }]}>
+                  Your level
+                </Text>
                 {levelChoices.map((choice) => (
                   <LevelCard
                     key={choice.value}
@@ -99,14 +122,16 @@ export function OnboardingForm(props: FormProps) {
                 ))}
               </>
             )}
-            {error !== null && <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>}
+            {error !== null && (
+              <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>
+            )}
             <View style={t.submit}>
               <FilledButton disabled={busy} onPress={props.onSubmit} testID="submit">
                 {busy ? ' ' : signUp ? 'Start speaking' : 'Sign in'}
               </FilledButton>
               {busy && (
                 <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-                  <ActivityIndicator testID="submit-busy" size={20} />
+                  <BusyIndicator testID="submit-busy" size={20} />
                 </View>
               )}
             </View>
@@ -130,17 +155,29 @@ function LevelCard({ title, description, chosen, primary, tight, onPress }: Card
   const colors = useAppColors();
   const highlight = useState(() => new Animated.Value(chosen ? 1 : 0))[0];
   useEffect(() => {
-    const run = Animated.timing(highlight, { toValue: chosen ? 1 : 0, duration: 200, useNativeDriver: false });
+    const run = Animated.timing(highlight, {
+      toValue: chosen ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [chosen, highlight]);
-  const borderColor = highlight.interpolate({ inputRange: [0, 1], outputRange: [alpha(primary, 0), primary] });
+  const borderColor = highlight.interpolate({
+    inputRange: [0, 1],
+    outputRange: [alpha(primary, 0), primary],
+  });
   return (
     <Pressable accessibilityRole="radio" accessibilityState={{ checked: chosen }} onPress={onPress}>
-      <Animated.View style={[styles.card, tight && compact.card, { backgroundColor: colors.card, borderColor }]}>
+      <Animated.View
+        style={[styles.card, tight && compact.card, { backgroundColor: colors.card, borderColor }]}
+      >
         <Animated.View
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { backgroundColor: alpha(primary, 0.18), opacity: highlight }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: alpha(primary, 0.18), opacity: highlight },
+          ]}
         />
         <View style={styles.cardText}>
           <Text style={[styles.cardTitle, { color: colors.text }]}>{title}</Text>

@@ -49,6 +49,7 @@ import {
   SentenceCard,
   TranscriptLine,
 } from './views';
+import { debugLog } from '../../debugLog';
 
 export type { PracticeScreenProps } from './item';
 
@@ -85,14 +86,15 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
     dispatch({ type: 'loading' });
     try {
       const sentences = await Api.generateSentences(userId, topic.id, style.key);
-      if (mounted.current) dispatch({ type: 'loaded', items: itemsFromSentences(sentences, topic.id, style.key) });
+      if (mounted.current)
+        dispatch({ type: 'loaded', items: itemsFromSentences(sentences, topic.id, style.key) });
     } catch {
       if (mounted.current) dispatch({ type: 'loadFailed' });
     }
   };
 
   const _onSttError = (error: SpeechError) => {
-    console.log(`STT error: ${error.message} permanent=${error.permanent}`);
+    debugLog(`STT error: ${error.message} permanent=${error.permanent}`);
     if (!mounted.current) return;
     const s = current.current;
     if (s._phase === 'listening' && s._transcript.trim() === '') {
@@ -106,11 +108,11 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
     try {
       sttReady.current = await platform.speech.initialize({
         onError: _onSttError,
-        onStatus: (status) => console.log(`STT status: ${status}`),
+        onStatus: (status) => debugLog(`STT status: ${status}`),
         debugLogging: true,
       });
     } catch (error) {
-      console.log(`STT init failed: ${String(error)}`);
+      debugLog(`STT init failed: ${String(error)}`);
       sttReady.current = false;
     }
   };
@@ -162,7 +164,12 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
 
   const _onResult = (result: SpeechResult) => {
     if (!mounted.current) return;
-    measurements.current = measure(measurements.current, Date.now(), result, current.current._transcript);
+    measurements.current = measure(
+      measurements.current,
+      Date.now(),
+      result,
+      current.current._transcript,
+    );
     dispatch({ type: 'heard', words: result.words });
     if (result.final && current.current._phase === 'listening') void _finishAttempt();
   };
@@ -209,7 +216,7 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
       });
     } catch (error) {
       // Left in listening, the mic would wait for a run that never started.
-      console.log(`STT error: ${String(error)} permanent=true`);
+      debugLog(`STT error: ${String(error)} permanent=true`);
       sttReady.current = false;
       if (mounted.current) {
         dispatch({ type: 'micFailed' });
@@ -222,7 +229,8 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
     const item = currentItem(current.current);
     if (!item) return;
     try {
-      const accent = current.current._dictation && accentMix.current ? pickAccent(Math.random) : null;
+      const accent =
+        current.current._dictation && accentMix.current ? pickAccent(Math.random) : null;
       if (accent === null) {
         await speakWithCoachVoice(engine, item.sentence);
         return;
@@ -245,7 +253,8 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
     }
   };
 
-  const _speakWord = (word: string) => void speakWithCoachVoice(engine, word).catch(() => undefined);
+  const _speakWord = (word: string) =>
+    void speakWithCoachVoice(engine, word).catch(() => undefined);
 
   const _shadow = async () => {
     const phase = current.current._phase;
@@ -289,7 +298,8 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
   const item = currentItem(session);
   let content;
   if (phase === 'loading') content = <LoadingView />;
-  else if (phase === 'error') content = <TryAgainView text={session._error} onRetry={() => void _loadSentences()} />;
+  else if (phase === 'error')
+    content = <TryAgainView text={session._error} onRetry={() => void _loadSentences()} />;
   else if (phase === 'finished') {
     content = (
       <EndView
@@ -368,7 +378,9 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
       <View
         style={styles.body}
         testID="practice-body"
-        onLayout={(e) => setBody({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        onLayout={(e) =>
+          setBody({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
       >
         {content}
         <CelebrationBurst play={burst} />

@@ -9,17 +9,23 @@ import { FilledButton } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
 import { Icon, material } from '../../ui/Icon';
 import { easeOutCubic, nativeDriver } from '../../ui/motion';
-import { alpha, amberAccent, orangeAccent, sky, useAppColors } from '../../ui/palette';
+import {
+  accentTone,
+  alpha,
+  amberAccent,
+  greenAccentA200,
+  orangeAccent,
+  sky,
+  useAppColors,
+} from '../../ui/palette';
+import { captionInk } from '../../ui/themeStyles';
 import type { WordDiff } from '../../wordDiff';
 import { OutlinedButton } from './views';
 import { overallScore, verdictBand, verdictTexts, wpmSublabel, type VerdictBand } from './session';
 import { SoundsToWorkOn } from './sounds';
 
-// The verdict's own green: Material's green accent A200, brighter than the palette's.
-export const greenAccent = '#69F0AE';
-
 const bandColors: Record<VerdictBand, string> = {
-  excellent: greenAccent,
+  excellent: greenAccentA200,
   almost: amberAccent,
   keep: orangeAccent,
 };
@@ -37,7 +43,12 @@ export function VerdictCard({ result, differences, isLast, onSpeakSlow, onRetry,
   const colors = useAppColors();
   const appear = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    const run = Animated.timing(appear, { toValue: 1, duration: 450, easing: easeOutCubic, useNativeDriver: nativeDriver });
+    const run = Animated.timing(appear, {
+      toValue: 1,
+      duration: 450,
+      easing: easeOutCubic,
+      useNativeDriver: nativeDriver,
+    });
     run.start();
     return () => run.stop();
   }, [appear]);
@@ -47,15 +58,24 @@ export function VerdictCard({ result, differences, isLast, onSpeakSlow, onRetry,
     <Animated.View style={{ opacity: appear, transform: [{ translateY }] }} testID="verdict-card">
       <GlassCard padding={20}>
         <View style={styles.column}>
-          <Text style={[styles.verdict, { color: bandColors[band] }]}>{verdictTexts[band]}</Text>
+          <Text style={[styles.verdict, { color: accentTone(bandColors[band]) }]}>
+            {verdictTexts[band]}
+          </Text>
           <View style={styles.rings}>
             <AnimatedRing value={result.score} label="Accuracy" size={72} />
             {result.fluencyScore > 0 && (
-              <AnimatedRing value={result.fluencyScore} label="Fluency" size={72} sublabel={wpmSublabel(result.wpm)} />
+              <AnimatedRing
+                value={result.fluencyScore}
+                label="Fluency"
+                size={72}
+                sublabel={wpmSublabel(result.wpm)}
+              />
             )}
           </View>
           <Text style={[styles.feedback, { color: colors.text }]}>{result.feedback}</Text>
-          {differences.length > 0 && <HearTheDifference differences={differences} onSpeakSlow={onSpeakSlow} />}
+          {differences.length > 0 && (
+            <HearTheDifference differences={differences} onSpeakSlow={onSpeakSlow} />
+          )}
           <SoundsToWorkOn sounds={result.sounds} onSpeakSlow={onSpeakSlow} />
           {result.tips.length > 0 && (
             <View style={styles.tips}>
@@ -79,7 +99,9 @@ export function VerdictCard({ result, differences, isLast, onSpeakSlow, onRetry,
         </OutlinedButton>
         <FilledButton
           style={styles.button}
-          icon={({ size, color }) => <Icon icon={material('arrow_forward')} size={size} color={color} />}
+          icon={({ size, color }) => (
+            <Icon icon={material('arrow_forward')} size={size} color={color} />
+          )}
           onPress={onNext}
         >
           {isLast ? 'Finish' : 'Next'}
@@ -101,13 +123,25 @@ function HearTheDifference({
     <View style={styles.difference} testID="hear-the-difference">
       <View style={styles.heading}>
         <Icon icon={material('hearing')} size={16} color={colors.text54} />
-        <Text style={[styles.headingText, { color: alpha(colors.text, 0.6) }]}>Hear the difference</Text>
+        <Text style={[styles.headingText, { color: captionInk() }]}>
+          Hear the difference
+        </Text>
       </View>
       {differences.map((d, i) => (
         <View key={i} style={styles.pair}>
-          <PhraseChip text={d.spokenContext} color={orangeAccent} tooltip="What you said" onSpeakSlow={onSpeakSlow} />
+          <PhraseChip
+            text={d.spokenContext}
+            color={accentTone(orangeAccent)}
+            tooltip="What you said"
+            onSpeakSlow={onSpeakSlow}
+          />
           <Icon icon={material('arrow_forward')} size={16} color={colors.text38} />
-          <PhraseChip text={d.targetContext} color={greenAccent} tooltip="Correct" onSpeakSlow={onSpeakSlow} />
+          <PhraseChip
+            text={d.targetContext}
+            color={accentTone(greenAccentA200)}
+            tooltip="Correct"
+            onSpeakSlow={onSpeakSlow}
+          />
         </View>
       ))}
     </View>
@@ -131,7 +165,10 @@ function PhraseChip({
         accessibilityRole="button"
         accessibilityLabel={`${tooltip}: ${text}`}
         onPress={() => onSpeakSlow(text)}
-        style={[styles.chip, { borderColor: alpha(color, 0.45), backgroundColor: alpha(color, 0.08) }]}
+        style={[
+          styles.chip,
+          { borderColor: alpha(color, 0.45), backgroundColor: alpha(color, 0.08) },
+        ]}
       >
         <Icon icon={material('volume_up')} size={16} color={color} />
         <Text style={[styles.chipText, { color }]}>{`\u201C${text}\u201D`}</Text>
@@ -148,7 +185,13 @@ const styles = StyleSheet.create({
   difference: { gap: 8, alignItems: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   headingText: { fontSize: 13 },
-  pair: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  pair: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,18 +12,17 @@ import { IconBadge } from '../../ui/IconBadge';
 import { liftMessageBar } from '../../ui/messageBar';
 import { MicButton } from '../../ui/MicButton';
 import { alpha, sand, softViolet, useAppColors } from '../../ui/palette';
-import { filledButton } from '../../ui/themeStyles';
+import { filledButton, captionInk } from '../../ui/themeStyles';
 import type { SpeakingStyle } from '../home/catalog';
 import { styleIcon, topicIcon } from '../home/catalog';
-import {
-  averageText,
-  endBadge,
-  type _Phase,
-  type PracticeLayout as LayoutKind,
-} from './session';
+import { averageText, endBadge, type _Phase, type PracticeLayout as LayoutKind } from './session';
 
 /** An outlined button as tall as the filled one beside it. */
-export function OutlinedButton({ style, labelStyle, ...rest }: Omit<ComponentProps<typeof Button>, 'mode'>) {
+export function OutlinedButton({
+  style,
+  labelStyle,
+  ...rest
+}: Omit<ComponentProps<typeof Button>, 'mode'>) {
   return (
     <Button
       mode="outlined"
@@ -57,7 +56,13 @@ export function PracticeAppBar({
           {topic.title}
         </Text>
       </View>
-      <Tooltip title={dictation ? 'Dictation mode on — sentence is hidden' : 'Dictation mode: listen and repeat without reading'}>
+      <Tooltip
+        title={
+          dictation
+            ? 'Dictation mode on — sentence is hidden'
+            : 'Dictation mode: listen and repeat without reading'
+        }
+      >
         <IconButton
           accessibilityLabel="Dictation mode"
           accessibilityState={{ checked: dictation }}
@@ -86,7 +91,11 @@ export function PracticeAppBar({
 
 export function LoadingView() {
   return (
-    <AiThinking message="Your AI coach is preparing sentences…" subtitle="a quick tip while you wait:" showTips />
+    <AiThinking
+      message="Your AI coach is preparing sentences…"
+      subtitle="a quick tip while you wait:"
+      showTips
+    />
   );
 }
 
@@ -124,7 +133,13 @@ export function ProgressDots({ count, index }: { count: number; index: number })
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
-          style={[styles.dot, { width: i === index ? 24 : 8, backgroundColor: i <= index ? theme.colors.primary : later }]}
+          style={[
+            styles.dot,
+            {
+              width: i === index ? 24 : 8,
+              backgroundColor: i <= index ? theme.colors.primary : later,
+            },
+          ]}
         />
       ))}
     </View>
@@ -152,10 +167,20 @@ export function SentenceCard({
           {hidden ? '•  •  •' : sentence}
         </Text>
         <View style={styles.sentenceButtons}>
-          <Button mode="text" textColor={sand.fg} icon={iconOf(material('volume_up'))} onPress={onSpeak}>
+          <Button
+            mode="text"
+            textColor={sand.fg}
+            icon={iconOf(material('volume_up'))}
+            onPress={onSpeak}
+          >
             Listen first
           </Button>
-          <Button mode="text" textColor={sand.fg} icon={iconOf(material('surround_sound'))} onPress={onShadow}>
+          <Button
+            mode="text"
+            textColor={sand.fg}
+            icon={iconOf(material('surround_sound'))}
+            onPress={onShadow}
+          >
             Shadow with me
           </Button>
         </View>
@@ -191,7 +216,7 @@ export function MicArea({
   compact: boolean;
   onToggleListening: () => void;
 }) {
-  const colors = useAppColors();
+  useAppColors();
   const caption = micCaption(phase, micLive);
   return (
     <View style={styles.micArea}>
@@ -200,12 +225,13 @@ export function MicArea({
         busy={phase === 'checking'}
         onTap={onToggleListening}
         size={compact ? 60 : 92}
+        caption={caption}
       />
       <Text
         style={{
           marginTop: compact ? 6 : 10,
           fontSize: compact ? 12 : 14,
-          color: alpha(colors.text, 0.6),
+          color: captionInk(),
         }}
       >
         {caption}
@@ -222,7 +248,10 @@ export function CompactMicBar({ children }: { children: ReactNode }) {
   return (
     <View
       onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}
-      style={[styles.bottomBar, { backgroundColor: colors.pageBackground, borderTopColor: colors.cardBorder }]}
+      style={[
+        styles.bottomBar,
+        { backgroundColor: colors.pageBackground, borderTopColor: colors.cardBorder },
+      ]}
     >
       {children}
     </View>
@@ -262,7 +291,11 @@ export function PracticeLayout({ layout, height, view, learnPanel, mic, showMic 
     return (
       <View style={styles.row}>
         <View style={styles.fill}>{main(false)}</View>
-        <ScrollView style={styles.side} contentContainerStyle={styles.sideScroll} testID="learn-column">
+        <ScrollView
+          style={styles.side}
+          contentContainerStyle={styles.sideScroll}
+          testID="learn-column"
+        >
           {learnPanel}
         </ScrollView>
       </View>
@@ -279,14 +312,27 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   appBar: { backgroundColor: 'transparent', elevation: 0 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, marginLeft: 4, minWidth: 0 },
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginLeft: 4,
+    minWidth: 0,
+  },
   titleText: { flexShrink: 1, fontSize: 18, fontWeight: '600' },
   styleChip: { marginRight: 8 },
   styleChipText: { fontSize: 13 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   endTitle: { fontSize: 24, fontWeight: '700', marginTop: 8 },
   endAverage: { fontSize: 16 },
-  endButtons: { flexDirection: 'row', gap: 12, marginTop: 8, flexWrap: 'wrap', justifyContent: 'center' },
+  endButtons: {
+    flexDirection: 'row',
+    gap: 12,
+    marginTop: 8,
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { height: 8, borderRadius: 4, marginHorizontal: 4 },
   sentenceColumn: { alignItems: 'center', gap: 10 },

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { DrillSet, SentenceInfo, WordMeaning } from '../../api';
 import { navigatorKey } from '../../navigation';
 import type { Fakes } from '../../test/platform';
 import { renderScreen } from '../../test/render';
+import { PageSelectedContext } from '../../ui/pageShown';
 import { drillPractice } from './coaching';
 import { ProgressScreen, progressLoadErrorText } from '.';
 
@@ -11,7 +14,12 @@ const topics = [
   { id: 1, title: 'Daily life', description: 'Small talk', icon: 'chat' },
   { id: 2, title: 'Travel', description: 'Airports', icon: 'plane' },
 ];
-const day = (date: string, count: number, avgScore: number, avgWpm: number | null = null) => ({ date, count, avgScore, avgWpm });
+const day = (date: string, count: number, avgScore: number, avgWpm: number | null = null) => ({
+  date,
+  count,
+  avgScore,
+  avgWpm,
+});
 const progress = (extra: Record<string, unknown> = {}) => ({
   userName: 'Ana',
   level: 'intermediate',
@@ -23,18 +31,32 @@ const progress = (extra: Record<string, unknown> = {}) => ({
     { topicId: 2, avgScore: 81.3 },
     { topicId: 9, avgScore: 40 },
   ],
-  recent: [{ targetSentence: 'I would like a window seat.', score: 91.6, feedback: 'Clear and natural.' }],
+  recent: [
+    { targetSentence: 'I would like a window seat.', score: 91.6, feedback: 'Clear and natural.' },
+  ],
   daily: [day('2026-12-17', 0, 0), day('2026-12-18', 3, 88, 130), day('2026-12-19', 2, 55, 90)],
   ...extra,
 });
 const levelCheck = (scores: number[]) => ({
   level: 'intermediate',
   sentences: ['One.'],
-  history: scores.map((score, i) => ({ level: 'intermediate', score, createdAt: `2026-12-0${i + 1}T09:00:00Z` })),
+  history: scores.map((score, i) => ({
+    level: 'intermediate',
+    score,
+    createdAt: `2026-12-0${i + 1}T09:00:00Z`,
+  })),
 });
-const comeback = (n: number) => ({ sentence: `Comeback ${n}.`, firstSpoken: `said ${n}`, firstScore: 35, bestScore: 95 });
+const comeback = (n: number) => ({
+  sentence: `Comeback ${n}.`,
+  firstSpoken: `said ${n}`,
+  firstScore: 35,
+  bestScore: 95,
+});
 
-function serve(fakes: Fakes, options: { progress?: object; scores?: number[]; comebacks?: object[] } = {}) {
+function serve(
+  fakes: Fakes,
+  options: { progress?: object; scores?: number[]; comebacks?: object[] } = {},
+) {
   fakes.http
     .json('GET', '/progress/u1', options.progress ?? progress())
     .json('GET', '/topics', topics)
@@ -42,16 +64,65 @@ function serve(fakes: Fakes, options: { progress?: object; scores?: number[]; co
     .json('GET', '/comebacks/u1', options.comebacks ?? [comeback(1)]);
 }
 
-const open = (arrange: (fakes: Fakes) => void) => renderScreen(ProgressScreen, { userId: 'u1' }, { arrange });
+const open = (arrange: (fakes: Fakes) => void) =>
+  renderScreen(ProgressScreen, { userId: 'u1' }, { arrange });
 const loads = (fakes: Fakes) => fakes.http.sentTo('/progress/u1').length;
 const shown = () => screen.findByText('Day streak');
-const currentRouteId = () => (navigatorKey.getCurrentRoute()?.params as { id?: number } | undefined)?.id;
+const currentRouteId = () =>
+  (navigatorKey.getCurrentRoute()?.params as { id?: number } | undefined)?.id;
+
+// The page as the shell holds it: mounted from the start, its tab chosen later.
+function HiddenAtFirst() {
+  const [selected, setSelected] = useState(false);
+  return (
+    <>
+      <Pressable onPress={() => setSelected((on) => !on)}>
+        <Text>Toggle the tab</Text>
+      </Pressable>
+      <PageSelectedContext.Provider value={selected}>
+        <ProgressScreen userId="u1" />
+      </PageSelectedContext.Provider>
+    </>
+  );
+}
+
+describe('as a page of the shell', () => {
+  it('loads at once but keeps its sections and growing bars back until first shown', async () => {
+    const { fakes } = await renderScreen(HiddenAtFirst, {}, { arrange: (f) => serve(f) });
+    await waitFor(() => expect(loads(fakes)).toBe(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Day streak')).toBeNull();
+    expect(screen.queryByTestId('trend-chart')).toBeNull();
+    await fireEvent.press(screen.getByText('Toggle the tab'));
+    expect(await screen.findByText('Day streak')).toBeTruthy();
+    expect(screen.getByTestId('trend-chart')).toBeTruthy();
+  });
+
+  it('loads again each time its tab is chosen again', async () => {
+    const { fakes } = await renderScreen(HiddenAtFirst, {}, { arrange: (f) => serve(f) });
+    await waitFor(() => expect(loads(fakes)).toBe(1));
+    for (const expected of [2, 2, 3]) {
+      await fireEvent.press(screen.getByText('Toggle the tab'));
+      await waitFor(() => expect(loads(fakes)).toBe(expected));
+    }
+  });
+});
 
 describe('progress page', () => {
   it('shows the numbers, the cards, the topics and the recent sentences', async () => {
     await open((f) => serve(f));
     await shown();
-    for (const text of ['4', '78.5%', '64.2%', '12', 'Share my progress', 'Travel', '81.3%', 'Topic 9', '40%'])
+    for (const text of [
+      '4',
+      '78.5%',
+      '64.2%',
+      '12',
+      'Share my progress',
+      'Travel',
+      '81.3%',
+      'Topic 9',
+      '40%',
+    ])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('I would like a window seat.')).toBeTruthy();
     expect(screen.getByText('92%')).toBeTruthy();
@@ -111,7 +182,9 @@ describe('progress page', () => {
   });
 
   it('with no topics practised and no comebacks, invites a first session', async () => {
-    await open((f) => serve(f, { progress: progress({ perTopic: [], recent: [] }), comebacks: [] }));
+    await open((f) =>
+      serve(f, { progress: progress({ perTopic: [], recent: [] }), comebacks: [] }),
+    );
     await shown();
     expect(screen.getByText('No practice yet — pick a topic and start speaking!')).toBeTruthy();
     expect(screen.queryByText('Your comebacks')).toBeNull();
@@ -121,7 +194,11 @@ describe('progress page', () => {
     await open((f) => serve(f, { comebacks: [1, 2, 3, 4, 5].map(comeback) }));
     await shown();
     const card = within(screen.getByTestId('comebacks-card'));
-    expect(card.getAllByText(/^Comeback \d\.$/).map((t) => t.props.children)).toEqual(['Comeback 1.', 'Comeback 2.', 'Comeback 3.']);
+    expect(card.getAllByText(/^Comeback \d\.$/).map((t) => t.props.children)).toEqual([
+      'Comeback 1.',
+      'Comeback 2.',
+      'Comeback 3.',
+    ]);
     expect(card.getAllByText('Then: "said 1" — 35%')).toHaveLength(1);
     expect(card.getAllByText('Now: 95% ✓')).toHaveLength(3);
   });
@@ -129,7 +206,11 @@ describe('progress page', () => {
 
 describe('share my progress', () => {
   it.each([
-    ['with a level-check score', { progress: progress(), scores: [62, 70.4] }, ['Ana', '12 sentences spoken aloud', '70.4% on the fixed benchmark']],
+    [
+      'with a level-check score',
+      { progress: progress(), scores: [62, 70.4] },
+      ['Ana', '12 sentences spoken aloud', '70.4% on the fixed benchmark'],
+    ],
     [
       'no checks yet, no name or level',
       { progress: progress({ userName: null, level: null }), scores: [] },
@@ -142,7 +223,8 @@ describe('share my progress', () => {
     await fireEvent.press(screen.getByText('Share my progress'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
     for (const text of words) expect(await screen.findByText(text)).toBeTruthy();
-    if (options.scores.length === 0) expect(screen.queryByText(/on the fixed benchmark/)).toBeNull();
+    if (options.scores.length === 0)
+      expect(screen.queryByText(/on the fixed benchmark/)).toBeNull();
     await act(async () => navigatorKey.goBack());
     expect(loads(fakes)).toBe(1);
   });
@@ -208,7 +290,9 @@ describe('weakness radar', () => {
     await fireEvent.press(screen.getByText('Analyze my mistakes'));
     expect(await screen.findByText('Past tense')).toBeTruthy();
     const radar = within(screen.getByTestId('weakness-radar'));
-    expect(radar.getAllByText(/^(Past tense|Articles|Plurals)$/).map((t) => t.props.children)).toEqual(['Past tense', 'Articles', 'Plurals']);
+    expect(
+      radar.getAllByText(/^(Past tense|Articles|Plurals)$/).map((t) => t.props.children),
+    ).toEqual(['Past tense', 'Articles', 'Plurals']);
     expect(radar.getByText('You say "goed".')).toBeTruthy();
     expect(radar.getByText('Practice my weak spots')).toBeTruthy();
     expect(radar.getByText('Re-analyze')).toBeTruthy();
@@ -292,7 +376,9 @@ describe('weak-spot drill', () => {
     const pageId = currentRouteId();
     await fireEvent.press(screen.getByText('Practice my weak spots'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
-    expect(fakes.http.sentTo('/practice/drill').map((r) => r.json)).toEqual([{ userId: 'u1', focus: 'past tense' }]);
+    expect(fakes.http.sentTo('/practice/drill').map((r) => r.json)).toEqual([
+      { userId: 'u1', focus: 'past tense' },
+    ]);
     expect(fakes.http.sentTo('/practice/generate')).toHaveLength(0);
 
     await act(async () => navigatorKey.goBack());
@@ -301,15 +387,32 @@ describe('weak-spot drill', () => {
   });
 
   it.each([
-    ['an empty focus sends nothing', '', (f: Fakes) => f.http.json('POST', '/practice/drill', drillAnswer(2)), 0],
-    ['a drill without sentences opens nothing', 'articles', (f: Fakes) => f.http.json('POST', '/practice/drill', drillAnswer(0)), 1],
-    ['a failed drill opens nothing and says nothing', 'articles', (f: Fakes) => f.http.fail('POST', '/practice/drill'), 1],
+    [
+      'an empty focus sends nothing',
+      '',
+      (f: Fakes) => f.http.json('POST', '/practice/drill', drillAnswer(2)),
+      0,
+    ],
+    [
+      'a drill without sentences opens nothing',
+      'articles',
+      (f: Fakes) => f.http.json('POST', '/practice/drill', drillAnswer(0)),
+      1,
+    ],
+    [
+      'a failed drill opens nothing and says nothing',
+      'articles',
+      (f: Fakes) => f.http.fail('POST', '/practice/drill'),
+      1,
+    ],
   ])('%s', async (_, focus, arrange, requests) => {
     const { fakes } = await analysed(arrange, focus);
     const pageId = currentRouteId();
     await fireEvent.press(screen.getByText('Practice my weak spots'));
     await waitFor(() => expect(fakes.http.sentTo('/practice/drill')).toHaveLength(requests));
-    await waitFor(() => expect(screen.getByRole('button', { name: /Practice my weak spots/ })).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Practice my weak spots/ })).toBeEnabled(),
+    );
     expect(currentRouteId()).toBe(pageId);
     expect(screen.queryByText('Analysis failed — is the backend running?')).toBeNull();
   });
@@ -319,21 +422,29 @@ describe('weak-spot drill', () => {
     const practice = drillPractice('u1', drill)!;
     expect(practice.topic).toEqual({ id: 94, title: 'Targeted Drill', description: '' });
     expect(practice.style.key).toBe('friendly');
-    expect(practice.items).toEqual([1, 2].map((n) => ({
-      sentence: `Yesterday I went out ${n}.`,
-      topicId: 94,
-      style: 'friendly',
-      grammar: 'past simple',
-      vocab: [new WordMeaning({ word: 'went', meaning: 'past of go' })],
-      boosters: [],
-    })));
-    expect(drillPractice('u1', new DrillSet({ topicId: 94, sentences: [] as SentenceInfo[] }))).toBeNull();
+    expect(practice.items).toEqual(
+      [1, 2].map((n) => ({
+        sentence: `Yesterday I went out ${n}.`,
+        topicId: 94,
+        style: 'friendly',
+        grammar: 'past simple',
+        vocab: [new WordMeaning({ word: 'went', meaning: 'past of go' })],
+        boosters: [],
+      })),
+    );
+    expect(
+      drillPractice('u1', new DrillSet({ topicId: 94, sentences: [] as SentenceInfo[] })),
+    ).toBeNull();
   });
 });
 
 describe('weekly report', () => {
   it.each([
-    ['a written plan', { ready: true, report: 'Focus on past tense this week.' }, 'Focus on past tense this week.'],
+    [
+      'a written plan',
+      { ready: true, report: 'Focus on past tense this week.' },
+      'Focus on past tense this week.',
+    ],
     ['an empty report still replaces the button', { ready: false, report: '' }, ''],
   ])('%s', async (_, answer, text) => {
     await open((f) => {

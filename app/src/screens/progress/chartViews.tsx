@@ -61,8 +61,12 @@ export function FluencyChart({ bars }: { bars: readonly Bar[] }) {
   const colors = useAppColors();
   return (
     <GlassCard padding={18} testID="speed-chart">
-      <Text style={[styles.title, { color: colors.text }]}>Speaking speed — last 30 days (words per minute)</Text>
-      <Text style={[styles.caption, { color: colors.text54 }]}>Natural conversational pace is 110–170 wpm.</Text>
+      <Text style={[styles.title, { color: colors.text }]}>
+        Speaking speed — last 30 days (words per minute)
+      </Text>
+      <Text style={[styles.caption, { color: colors.text54 }]}>
+        Natural conversational pace is 110–170 wpm.
+      </Text>
       <Bars bars={bars} grow={null} />
     </GlassCard>
   );
@@ -75,7 +79,10 @@ export function Heatmap({ columns }: { columns: readonly (readonly HeatCell[])[]
   return (
     <GlassCard padding={18} testID="heatmap">
       <Text style={[styles.title, { color: colors.text }]}>Practice heatmap — last 12 weeks</Text>
-      <View style={styles.grid} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.grid}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
         {columns.map((column, i) => (
           <View key={i} testID="heatmap-week">
             {column.map((cell) => (
@@ -100,6 +107,11 @@ const styles = StyleSheet.create({
   chart: { height: chartHeight, flexDirection: 'row', alignItems: 'stretch', marginTop: 14 },
   slot: { flex: 1, marginHorizontal: 1, justifyContent: 'flex-end' },
   bar: { borderRadius: 3 },
-  grid: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14 },
+  grid: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 14,
+  },
   cell: { marginBottom: heatGap, borderRadius: 3 },
 });

@@ -1,7 +1,20 @@
 import { AppColors, alpha, amberAccent, goodGreen, lavender, orangeAccent } from '../../ui/palette';
-import { dailyEntries, growingBar, heatCellSide, heatmapColumns, speedBars, trendBars, type DayEntry } from './charts';
+import {
+  dailyEntries,
+  growingBar,
+  heatCellSide,
+  heatmapColumns,
+  speedBars,
+  trendBars,
+  type DayEntry,
+} from './charts';
 
-const day = (date: string, count: number, avgScore = 0, avgWpm = 0): DayEntry => ({ date, count, avgScore, avgWpm });
+const day = (date: string, count: number, avgScore = 0, avgWpm = 0): DayEntry => ({
+  date,
+  count,
+  avgScore,
+  avgWpm,
+});
 const days = (n: number, make: (i: number) => DayEntry = (i) => day(`d${i}`, 1, 70, 120)) =>
   Array.from({ length: n }, (_, i) => make(i));
 const opacityOf = (rgba: string) => Number(/rgba\(.*, ([\d.]+)\)$/.exec(rgba)![1]);
@@ -18,7 +31,12 @@ describe('the day entries', () => {
     ['daily not a list', { daily: 'soon' }, []],
     [
       'a missing or null speed counts as 0',
-      { daily: [{ date: 'a', count: 2, avgScore: 80 }, { date: 'b', count: 1, avgScore: 50, avgWpm: null }] },
+      {
+        daily: [
+          { date: 'a', count: 2, avgScore: 80 },
+          { date: 'b', count: 1, avgScore: 50, avgWpm: null },
+        ],
+      },
       [day('a', 2, 80, 0), day('b', 1, 50, 0)],
     ],
   ])('%s', (_, payload, expected) => {
@@ -37,7 +55,10 @@ describe('accuracy trend', () => {
   it.each([
     ['no days at all', []],
     ['every day without practice', days(5, (i) => day(`d${i}`, 0))],
-    ['practice only before the 30-day window', [day('old', 3, 90), ...days(30, (i) => day(`d${i}`, 0))]],
+    [
+      'practice only before the 30-day window',
+      [day('old', 3, 90), ...days(30, (i) => day(`d${i}`, 0))],
+    ],
   ])('shows nothing: %s', (_, list) => {
     expect(trendBars(list)).toBeNull();
   });
@@ -83,13 +104,18 @@ describe('speaking speed', () => {
 
   it.each([
     ['no speed on any day', days(10, (i) => day(`d${i}`, 3, 80, 0))],
-    ['a speed only before the window', [day('old', 1, 80, 150), ...days(30, (i) => day(`d${i}`, 1, 80, 0))]],
+    [
+      'a speed only before the window',
+      [day('old', 1, 80, 150), ...days(30, (i) => day(`d${i}`, 1, 80, 0))],
+    ],
   ])('shows nothing: %s', (_, list) => {
     expect(speedBars(list)).toBeNull();
   });
 
   it('uses the same 30-day window as the trend', () => {
-    expect(speedBars(days(31))!.map((b) => b.tooltip)).toEqual(trendBars(days(31))!.map((b) => b.tooltip.replace(': 70% (1)', ': 120 wpm')));
+    expect(speedBars(days(31))!.map((b) => b.tooltip)).toEqual(
+      trendBars(days(31))!.map((b) => b.tooltip.replace(': 70% (1)', ': 120 wpm')),
+    );
   });
 });
 
@@ -97,7 +123,11 @@ describe('practice heat map', () => {
   it('draws every day sent, seven to a column, the last column shorter', () => {
     const columns = heatmapColumns(days(31), primary)!;
     expect(columns.map((c) => c.length)).toEqual([7, 7, 7, 7, 3]);
-    expect(columns[4].map((c) => c.tooltip)).toEqual(['d28: 1 sentences', 'd29: 1 sentences', 'd30: 1 sentences']);
+    expect(columns[4].map((c) => c.tooltip)).toEqual([
+      'd28: 1 sentences',
+      'd29: 1 sentences',
+      'd30: 1 sentences',
+    ]);
   });
 
   it.each([
@@ -115,7 +145,10 @@ describe('practice heat map', () => {
     ['light', false, alpha('#201B2E', 0.08)],
   ])('a list with no practice shows every cell empty (%s)', (_, dark, empty) => {
     AppColors.isDark = dark;
-    const cells = heatmapColumns(days(9, (i) => day(`d${i}`, 0)), primary)!.flat();
+    const cells = heatmapColumns(
+      days(9, (i) => day(`d${i}`, 0)),
+      primary,
+    )!.flat();
     expect(cells).toHaveLength(9);
     expect(new Set(cells.map((c) => c.color))).toEqual(new Set([empty]));
   });

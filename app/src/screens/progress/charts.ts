@@ -1,7 +1,15 @@
 // The rules of the three day-by-day charts: which days are drawn, how tall,
 // in which colour, and what each tooltip says.
 import type { Json } from '../../api';
-import { AppColors, alpha, amberAccent, goodGreen, lavender, orangeAccent } from '../../ui/palette';
+import {
+  AppColors,
+  accentTone,
+  alpha,
+  goodGreen,
+  graphicTone,
+  lavender,
+  scoreColor,
+} from '../../ui/palette';
 
 export type DayEntry = { date: string; count: number; avgScore: number; avgWpm: number };
 
@@ -21,7 +29,8 @@ export const heatGap = 3;
 const smallestCell = 6;
 const largestCell = 18;
 
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const numberOr0 = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** The payload's `daily` list, or nothing when there is no payload or no list. */
 export function dailyEntries(payload: Json | null): DayEntry[] {
@@ -54,16 +63,10 @@ export function trendBars(days: readonly DayEntry[]): Bar[] | null {
   return kept.map((day, i) => ({
     key: `${i}-${day.date}`,
     height: clampFraction(day.avgScore / 100),
-    color: day.count === 0 ? emptyCellColor() : accuracyColor(day.avgScore),
+    color: day.count === 0 ? emptyCellColor() : scoreColor(day.avgScore),
     tooltip:
       day.count > 0 ? `${day.date}: ${day.avgScore}% (${day.count})` : `${day.date}: no practice`,
   }));
-}
-
-function accuracyColor(score: number): string {
-  if (score >= 85) return goodGreen;
-  if (score >= 60) return amberAccent;
-  return orangeAccent;
 }
 
 /** The speaking-speed bars, or null when no kept day has a speed. */
@@ -73,7 +76,12 @@ export function speedBars(days: readonly DayEntry[]): Bar[] | null {
   return kept.map((day, i) => ({
     key: `${i}-${day.date}`,
     height: clampFraction(day.avgWpm / fullSpeedWpm),
-    color: day.avgWpm === 0 ? emptyCellColor() : day.avgWpm >= naturalWpm ? goodGreen : lavender.bg,
+    color:
+      day.avgWpm === 0
+        ? emptyCellColor()
+        : day.avgWpm >= naturalWpm
+          ? accentTone(goodGreen)
+          : graphicTone(lavender.bg),
     tooltip: day.avgWpm > 0 ? `${day.date}: ${day.avgWpm} wpm` : `${day.date}: —`,
   }));
 }
@@ -105,5 +113,8 @@ export function heatCellSide(width: number, weeks: number): number {
 export function growingBar(height: number): { inputRange: number[]; outputRange: number[] } {
   const floor = lowestBar * chartHeight;
   if (height <= lowestBar) return { inputRange: [0, 1], outputRange: [floor, floor] };
-  return { inputRange: [0, lowestBar / height, 1], outputRange: [floor, floor, height * chartHeight] };
+  return {
+    inputRange: [0, lowestBar / height, 1],
+    outputRange: [floor, floor, height * chartHeight],
+  };
 }

@@ -1,8 +1,17 @@
 import { LevelHistoryEntry, Topic } from '../../api';
 import { AppColors, alpha } from '../../ui/palette';
-import { bigStats, certificateInputs, comebackRows, levelCheckCopy, recentRows, topicRows, topicTrackColor } from './dashboard';
+import {
+  bigStats,
+  certificateInputs,
+  comebackRows,
+  levelCheckCopy,
+  recentRows,
+  topicRows,
+  topicTrackColor,
+} from './dashboard';
 
-const check = (score: number) => new LevelHistoryEntry({ level: 'intermediate', score, at: new Date('2026-12-01T10:00:00Z') });
+const check = (score: number) =>
+  new LevelHistoryEntry({ level: 'intermediate', score, at: new Date('2026-12-01T10:00:00Z') });
 const topic = (id: number, title: string) => new Topic({ id, title, description: '' });
 
 afterEach(() => {
@@ -11,8 +20,16 @@ afterEach(() => {
 
 describe('headline numbers', () => {
   it.each([
-    ['as the server sends them', { streakDays: 3, avgScore: 81.25, avgFluency: 66.6, totalAttempts: 16 }, ['3', '81.25%', '66.6%', '16']],
-    ['no fluency yet', { streakDays: 0, avgScore: 0, avgFluency: null, totalAttempts: 0 }, ['0', '0%', '0%', '0']],
+    [
+      'as the server sends them',
+      { streakDays: 3, avgScore: 81.25, avgFluency: 66.6, totalAttempts: 16 },
+      ['3', '81.25%', '66.6%', '16'],
+    ],
+    [
+      'no fluency yet',
+      { streakDays: 0, avgScore: 0, avgFluency: null, totalAttempts: 0 },
+      ['0', '0%', '0%', '0'],
+    ],
     ['fluency absent', { streakDays: 1, avgScore: 70, totalAttempts: 2 }, ['1', '70%', '0%', '2']],
   ])('%s', (_, payload, values) => {
     const stats = bigStats(payload);
@@ -28,7 +45,14 @@ describe('certificate inputs', () => {
       'full payload, last check score',
       { userName: 'Ana', level: 'advanced', totalAttempts: 40, streakDays: 6, avgScore: 77.5 },
       [check(60), check(72.4)],
-      { name: 'Ana', level: 'advanced', sentenceCount: 40, streakDays: 6, accuracy: 77.5, benchmarkScore: 72.4 },
+      {
+        name: 'Ana',
+        level: 'advanced',
+        sentenceCount: 40,
+        streakDays: 6,
+        accuracy: 77.5,
+        benchmarkScore: 72.4,
+      },
     ],
     [
       'no name, no level, no checks',
@@ -46,7 +70,13 @@ describe('certificate inputs', () => {
 describe('level-check card', () => {
   it.each([
     ['no history invites a baseline', [], 'Set my baseline', [], /Set your baseline!$/],
-    ['history lists rounded scores in order', [check(61.5), check(70.4), check(88)], 'Take the check', ['62%', '70%', '88%'], /this trend is proof:$/],
+    [
+      'history lists rounded scores in order',
+      [check(61.5), check(70.4), check(88)],
+      'Take the check',
+      ['62%', '70%', '88%'],
+      /this trend is proof:$/,
+    ],
   ])('%s', (_, history, action, chips, line) => {
     const copy = levelCheckCopy(history);
     expect(copy.action).toBe(action);
@@ -56,17 +86,28 @@ describe('level-check card', () => {
 });
 
 describe('comebacks', () => {
-  const comeback = (n: number) => ({ sentence: `S${n}`, firstSpoken: `said ${n}`, firstScore: 40.6, bestScore: 92.4 });
+  const comeback = (n: number) => ({
+    sentence: `S${n}`,
+    firstSpoken: `said ${n}`,
+    firstScore: 40.6,
+    bestScore: 92.4,
+  });
 
   it.each([
     ['five show only the first three', 5, ['S0', 'S1', 'S2']],
     ['two show both', 2, ['S0', 'S1']],
   ])('%s', (_, count, sentences) => {
-    expect(comebackRows(Array.from({ length: count }, (_, i) => comeback(i))).map((r) => r.sentence)).toEqual(sentences);
+    expect(
+      comebackRows(Array.from({ length: count }, (_, i) => comeback(i))).map((r) => r.sentence),
+    ).toEqual(sentences);
   });
 
   it('words then and now with rounded scores', () => {
-    expect(comebackRows([comeback(1)])[0]).toEqual({ sentence: 'S1', then: 'Then: "said 1" — 41%', now: 'Now: 92% ✓' });
+    expect(comebackRows([comeback(1)])[0]).toEqual({
+      sentence: 'S1',
+      then: 'Then: "said 1" — 41%',
+      now: 'Now: 92% ✓',
+    });
   });
 });
 
@@ -77,7 +118,11 @@ describe('by topic', () => {
     ['the learner’s own texts by their name', [{ topicId: 96, avgScore: 88 }], ['Your own text'], ['88%'], [0.88]],
     ['the first topic with the id wins', [{ topicId: 1, avgScore: 100 }], ['Daily life'], ['100%'], [1]],
   ])('%s', (_, perTopic, titles, scores, fractions) => {
-    const rows = topicRows({ perTopic }, [topic(1, 'Daily life'), topic(2, 'Travel'), topic(1, 'Duplicate')]);
+    const rows = topicRows({ perTopic }, [
+      topic(1, 'Daily life'),
+      topic(2, 'Travel'),
+      topic(1, 'Duplicate'),
+    ]);
     expect(rows.map((r) => r.title)).toEqual(titles);
     expect(rows.map((r) => r.score)).toEqual(scores);
     expect(rows.map((r) => r.fraction)).toEqual(fractions);

@@ -2,7 +2,15 @@
 // comebacks, the topic list and the recent sentences show.
 import type { Json, LevelHistoryEntry, Topic } from '../../api';
 import { customTextTitle, customTopicId } from '../home/customText';
-import { AppColors, alpha, cardPalette, type CardColors } from '../../ui/palette';
+import {
+  AppColors,
+  accentTone,
+  alpha,
+  amberAccent,
+  cardPalette,
+  greenAccentA200,
+  type CardColors,
+} from '../../ui/palette';
 import type { CertificateScreenProps } from '../certificate';
 
 export const progressLoadErrorText = 'Could not load progress.';
@@ -16,20 +24,43 @@ const shown = (value: unknown) => (value === undefined || value === null ? '0' :
 /** The four headline numbers, shown as the server sends them. */
 export function bigStats(payload: Json): BigStat[] {
   return [
-    { label: 'Day streak', value: shown(payload.streakDays), icon: 62185, colors: paletteEntry('rose') },
-    { label: 'Accuracy', value: shown(payload.avgScore) + '%', icon: 62760, colors: paletteEntry('lavender') },
-    { label: 'Fluency', value: shown(payload.avgFluency) + '%', icon: 62883, colors: paletteEntry('sun') },
-    { label: 'Sentences', value: shown(payload.totalAttempts), icon: 62413, colors: paletteEntry('mint') },
+    {
+      label: 'Day streak',
+      value: shown(payload.streakDays),
+      icon: 62185,
+      colors: paletteEntry('rose'),
+    },
+    {
+      label: 'Accuracy',
+      value: shown(payload.avgScore) + '%',
+      icon: 62760,
+      colors: paletteEntry('lavender'),
+    },
+    {
+      label: 'Fluency',
+      value: shown(payload.avgFluency) + '%',
+      icon: 62883,
+      colors: paletteEntry('sun'),
+    },
+    {
+      label: 'Sentences',
+      value: shown(payload.totalAttempts),
+      icon: 62413,
+      colors: paletteEntry('mint'),
+    },
   ];
 }
 
-
-const asNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const asNumber = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 const textOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
 /** What the certificate is opened with; no benchmark score before the first level check. */
-export function certificateInputs(payload: Json, history: readonly LevelHistoryEntry[]): CertificateScreenProps {
+export function certificateInputs(
+  payload: Json,
+  history: readonly LevelHistoryEntry[],
+): CertificateScreenProps {
   const inputs: CertificateScreenProps = {
     name: textOr(payload.userName, 'Velmora learner'),
     level: textOr(payload.level, 'beginner'),
@@ -96,20 +127,24 @@ export function topicTrackColor(): string {
   return alpha(AppColors.text, AppColors.isDark ? 0.12 : 0.1);
 }
 
-export type RecentRow = { key: string; sentence: string; score: string; scoreColor: string; feedback: string | null };
-
-const greenAccent = '#69F0AE';
-const amberAccentA200 = '#FFD740';
+export type RecentRow = {
+  key: string;
+  sentence: string;
+  score: string;
+  scoreColor: string;
+  feedback: string | null;
+};
 
 export function recentRows(payload: Json): RecentRow[] {
   return listOf(payload.recent).map((entry, i) => {
     const score = asNumber(entry.score);
-    const feedback = typeof entry.feedback === 'string' && entry.feedback !== '' ? entry.feedback : null;
+    const feedback =
+      typeof entry.feedback === 'string' && entry.feedback !== '' ? entry.feedback : null;
     return {
       key: String(i),
       sentence: String(entry.targetSentence ?? ''),
       score: percent(score),
-      scoreColor: score >= 85 ? greenAccent : amberAccentA200,
+      scoreColor: accentTone(score >= 85 ? greenAccentA200 : amberAccent),
       feedback,
     };
   });

@@ -1,12 +1,13 @@
 import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { Api, type Insights, type Json, type LevelHistoryEntry, type SoundSummary, type Topic } from '../../api';
 import { push } from '../../navigation';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
 import { useAppColors } from '../../ui/palette';
+import { useShownOnce, useWhenShownAgain } from '../../ui/pageShown';
 import { useMounted } from '../../ui/useMounted';
 import { PracticeScreen } from '../practice';
 import { drillSession } from '../practice/item';
@@ -25,7 +26,16 @@ import {
 } from './dashboard';
 import { WeaknessRadar, WeeklyReportPanel } from './panels';
 import { YourSoundsPanel } from './soundsPanel';
-import { BigStats, ComebacksCard, Entrance, LevelCheckCard, RecentList, ShareButton, TopicList } from './views';
+import {
+  BigStats,
+  ComebacksCard,
+  Entrance,
+  LevelCheckCard,
+  RecentList,
+  ShareButton,
+  TopicList,
+} from './views';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export { progressLoadErrorText } from './dashboard';
 
@@ -45,6 +55,9 @@ export function ProgressScreen({ userId }: { userId: string }) {
   const [writing, setWriting] = useState(false);
   // The sections' entrance plays only the first time the list is shown.
   const [entered, setEntered] = useState(false);
+  // The shell keeps this page mounted while another is selected; the entrance
+  // and the growing bars wait until the learner first looks at it.
+  const everShown = useShownOnce();
 
   // A reload keeps the current page on screen until it finishes.
   const _load = () =>
@@ -68,6 +81,8 @@ export function ProgressScreen({ userId }: { userId: string }) {
     );
   const _open = useEffectEvent(() => void _load());
   useEffect(() => _open(), []);
+  // Practice on the other pages changes every number here.
+  useWhenShownAgain(() => void _load());
 
   const _analyze = async () => {
     setAnalysing(true);
@@ -162,10 +177,12 @@ export function ProgressScreen({ userId }: { userId: string }) {
   if (loaded === null) {
     return page(
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <BusyIndicator accessibilityLabel="Loading" />
       </View>,
     );
   }
+
+  if (!everShown) return page(<View />);
 
   const { payload, topics, history, comebacks } = loaded;
   const _daily = dailyEntries(payload);
@@ -181,7 +198,8 @@ export function ProgressScreen({ userId }: { userId: string }) {
     const bars = speedBars(_daily);
     return bars && <FluencyChart bars={bars} />;
   };
-  const _comebacksCard = () => comebacks.length > 0 && <ComebacksCard rows={comebackRows(comebacks)} />;
+  const _comebacksCard = () =>
+    comebacks.length > 0 && <ComebacksCard rows={comebackRows(comebacks)} />;
   const _heatmap = (primary: string) => {
     const columns = heatmapColumns(_daily, primary);
     return columns && <Heatmap columns={columns} />;
@@ -217,14 +235,32 @@ export function ProgressScreen({ userId }: { userId: string }) {
     <TopicList key="topics" rows={topicRows(payload, topics)} trackColor={topicTrackColor()} />,
     <RecentList key="recent" rows={recentRows(payload)} />,
   ];
-  const names = ['stats', 'share', 'level', 'trend', 'speed', 'comebacks', 'heat', 'report', 'radar', 'sounds', 'topics', 'recent'];
+  const names = [
+    'stats',
+    'share',
+    'level',
+    'trend',
+    'speed',
+    'comebacks',
+    'heat',
+    'report',
+    'radar',
+    'sounds',
+    'topics',
+    'recent',
+  ];
   let shownIndex = 0;
   return page(
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.column}>
         {sections.map((section, i) =>
           section ? (
-            <Entrance key={names[i]} index={shownIndex++} play={!entered} onDone={() => setEntered(true)}>
+            <Entrance
+              key={names[i]}
+              index={shownIndex++}
+              play={!entered}
+              onDone={() => setEntered(true)}
+            >
               {section}
             </Entrance>
           ) : null,

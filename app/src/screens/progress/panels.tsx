@@ -7,9 +7,19 @@ import { AiThinking } from '../../ui/AiThinking';
 import { GlassCard } from '../../ui/GlassCard';
 import { Icon, iconOf, material } from '../../ui/Icon';
 import { FilledButton } from '../../ui/controls';
-import { alpha, goodGreen, softViolet, useAppColors } from '../../ui/palette';
+import { accentTone, alpha, goodGreen, softViolet, useAppColors } from '../../ui/palette';
 
-export function PanelHeader({ icon, iconColor, title, caption }: { icon: string; iconColor: string; title: string; caption: string }) {
+export function PanelHeader({
+  icon,
+  iconColor,
+  title,
+  caption,
+}: {
+  icon: string;
+  iconColor: string;
+  title: string;
+  caption: string;
+}) {
   const colors = useAppColors();
   const theme = useTheme();
   return (
@@ -31,7 +41,13 @@ type RadarProps = {
   onPractice: () => void;
 };
 
-export function WeaknessRadar({ insights, analysing, drilling, onAnalyze, onPractice }: RadarProps) {
+export function WeaknessRadar({
+  insights,
+  analysing,
+  drilling,
+  onAnalyze,
+  onPractice,
+}: RadarProps) {
   const colors = useAppColors();
   const theme = useTheme();
   let body;
@@ -59,7 +75,9 @@ export function WeaknessRadar({ insights, analysing, drilling, onAnalyze, onPrac
             <Text style={styles.target}>🎯 </Text>
             <View style={styles.grow}>
               <Text style={[styles.weaknessTitle, { color: colors.text }]}>{weakness.title}</Text>
-              <Text style={[styles.detail, { color: alpha(theme.colors.onSurface, 0.7) }]}>{weakness.detail}</Text>
+              <Text style={[styles.detail, { color: alpha(theme.colors.onSurface, 0.7) }]}>
+                {weakness.detail}
+              </Text>
             </View>
           </View>
         ))}
@@ -109,11 +127,7 @@ export function WeeklyReportPanel({ report, writing, onWrite }: ReportProps) {
     );
   } else if (report === null) {
     body = (
-      <FilledButton
-        onPress={onWrite}
-        icon={iconOf(material('auto_awesome'))}
-        style={styles.start}
-      >
+      <FilledButton onPress={onWrite} icon={iconOf(material('auto_awesome'))} style={styles.start}>
         Write my report
       </FilledButton>
     );
@@ -128,7 +142,7 @@ export function WeeklyReportPanel({ report, writing, onWrite }: ReportProps) {
     <GlassCard padding={18} testID="weekly-report">
       <PanelHeader
         icon="assignment"
-        iconColor={goodGreen}
+        iconColor={accentTone(goodGreen)}
         title="Weekly Coach Report"
         caption="Your coach reads this week's numbers and writes you a plan."
       />

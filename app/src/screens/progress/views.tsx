@@ -55,13 +55,25 @@ export function BigStats({ stats }: { stats: readonly BigStat[] }) {
   return (
     <View style={styles.statsRow}>
       {stats.map((stat) => (
-        <GlassCard key={stat.label} padding={{ vertical: 14, horizontal: 6 }} color={stat.colors.bg} style={styles.stat}>
+        <GlassCard
+          key={stat.label}
+          padding={{ vertical: 14, horizontal: 6 }}
+          color={stat.colors.bg}
+          style={styles.stat}
+        >
           <View style={styles.statInner}>
             <Icon icon={lucide(stat.icon)} size={22} color={stat.colors.fg} />
-            <Text style={[styles.statValue, { color: stat.colors.fg }]} numberOfLines={1} adjustsFontSizeToFit>
+            <Text
+              style={[styles.statValue, { color: stat.colors.fg }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {stat.value}
             </Text>
-            <Text style={[styles.statLabel, { color: alpha(stat.colors.fg, 0.7) }]} numberOfLines={1}>
+            <Text
+              style={[styles.statLabel, { color: alpha(stat.colors.fg, 0.7) }]}
+              numberOfLines={1}
+            >
               {stat.label}
             </Text>
           </View>
@@ -127,7 +139,9 @@ export function ComebacksCard({ rows }: { rows: readonly ComebackRow[] }) {
         <Icon icon={lucide(62796)} size={20} color={ink} />
         <Text style={[styles.cardTitle, { color: ink }]}>Your comebacks</Text>
       </View>
-      <Text style={[styles.line, { color: alpha(ink, 0.8) }]}>Sentences you once struggled with — now mastered:</Text>
+      <Text style={[styles.line, { color: alpha(ink, 0.8) }]}>
+        Sentences you once struggled with — now mastered:
+      </Text>
       {rows.map((row, i) => (
         <View key={i} style={styles.comeback}>
           <Text style={[styles.comebackSentence, { color: ink }]}>{row.sentence}</Text>
@@ -162,7 +176,10 @@ export function TopicList({ rows, trackColor }: { rows: readonly TopicRow[]; tra
               <Text style={[styles.topicTitle, { color: colors.text }]}>{row.title}</Text>
               <View style={[styles.track, { backgroundColor: trackColor }]}>
                 <View
-                  style={[styles.fill, { width: `${row.fraction * 100}%`, backgroundColor: theme.colors.primary }]}
+                  style={[
+                    styles.fill,
+                    { width: `${row.fraction * 100}%`, backgroundColor: theme.colors.primary },
+                  ]}
                 />
               </View>
             </View>
@@ -183,11 +200,15 @@ export function RecentList({ rows }: { rows: readonly RecentRow[] }) {
       {rows.map((row) => (
         <GlassCard key={row.key} padding={16}>
           <View style={styles.rowLine}>
-            <Text style={[styles.recentSentence, styles.grow, { color: colors.text }]}>{row.sentence}</Text>
+            <Text style={[styles.recentSentence, styles.grow, { color: colors.text }]}>
+              {row.sentence}
+            </Text>
             <Text style={[styles.recentScore, { color: row.scoreColor }]}>{row.score}</Text>
           </View>
           {row.feedback !== null && (
-            <Text style={[styles.feedback, { color: alpha(theme.colors.onSurface, 0.65) }]}>{row.feedback}</Text>
+            <Text style={[styles.feedback, { color: alpha(theme.colors.onSurface, 0.65) }]}>
+              {row.feedback}
+            </Text>
           )}
         </GlassCard>
       ))}
@@ -210,7 +231,13 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontWeight: '800' },
   cardButton: { marginTop: 14, alignSelf: 'flex-start' },
-  comeback: { marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: alpha('#FFFFFF', 0.55), gap: 3 },
+  comeback: {
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: alpha('#FFFFFF', 0.55),
+    gap: 3,
+  },
   comebackSentence: { fontSize: 13.5, fontWeight: '700' },
   comebackThen: { fontSize: 12 },
   comebackNow: { fontSize: 12.5, fontWeight: '800' },

@@ -87,12 +87,11 @@ describe('SettingsScreen loading', () => {
     expect(screen.queryByText('Daniel')).toBeNull();
   });
 
-  it('a failed load says so, keeps the device settings, and Save then reads the profile instead of overwriting it', async () => {
-    const { fakes } = await open((f) => {
+  it('a failed load says so and keeps the device settings', async () => {
+    await open((f) => {
       f.http.fail('GET', '/users/u1');
       void f.preferences.setString('serverUrl', 'http://10.0.0.9:5294');
       void f.preferences.setBool('accentMix', true);
-      void f.preferences.setString('ttsVoice', 'Samantha');
     });
     expect(
       await screen.findByText(
@@ -101,16 +100,56 @@ describe('SettingsScreen loading', () => {
     ).toBeTruthy();
     expect(screen.getByLabelText('Server').props.value).toBe('http://10.0.0.9:5294');
     expect(screen.getByLabelText('Accent mix in dictation').props.value).toBe(true);
+  });
 
-    fakes.http.json('GET', '/users/u1', user);
+  type Edit = (() => Promise<unknown>) | null;
+  const typeName: Edit = () => fireEvent.changeText(screen.getByLabelText('Your name'), ' Ana B. ');
+  const chooseAdvanced: Edit = () => fireEvent.press(chip('Advanced'));
+  it.each([
+    [
+      'nothing edited: the stored profile goes back unchanged',
+      [],
+      true,
+      { name: 'Ana', level: 'intermediate', dailyGoal: 12 },
+    ],
+    [
+      'a typed name and a chosen level go over the stored profile',
+      [typeName, chooseAdvanced],
+      true,
+      { name: 'Ana B.', level: 'advanced', dailyGoal: 12 },
+    ],
+    [
+      'with the profile still unreadable nothing is sent and Save says it failed',
+      [typeName],
+      false,
+      null,
+    ],
+  ] as const)('after a failed load, Save with %s', async (_, edits, readable, sent) => {
+    const { fakes } = await open((f) => {
+      f.http.fail('GET', '/users/u1');
+      void f.preferences.setString('ttsVoice', 'Samantha');
+    });
+    await screen.findByText(
+      'Could not reach the server — check the Server address below and save.',
+    );
+    for (const edit of edits) await edit();
+    if (readable) fakes.http.json('GET', '/users/u1', user);
+    fakes.http.json('PUT', '/users/u1', user);
     await fireEvent.changeText(screen.getByLabelText('Server'), ' http://10.0.0.5:5294/ ');
     await fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(screen.getByLabelText('Your name').props.value).toBe('Ana'));
-    expect(fakes.http.sentTo('/users/u1').map((r) => r.method)).toEqual(['GET', 'GET']);
+    const verdict = readable ? 'Settings saved ✓' : 'Saving failed — try again.';
+    expect(await screen.findByText(verdict)).toBeTruthy();
+    expect(
+      screen.queryByText(readable ? 'Saving failed — try again.' : 'Settings saved ✓'),
+    ).toBeNull();
+    const put = fakes.http.sentTo('/users/u1').filter((r) => r.method === 'PUT');
+    expect(put.map((r) => r.json)).toEqual(sent === null ? [] : [sent]);
     expect(fakes.preferences.snapshot()).toMatchObject({
       serverUrl: 'http://10.0.0.5:5294',
       ttsVoice: 'Samantha',
     });
+    if (sent !== null)
+      expect(screen.getByLabelText('Your name').props.value.trim()).toBe(sent.name);
     expect(Api.baseUrl).toBe('http://10.0.0.5:5294/api');
   });
 });

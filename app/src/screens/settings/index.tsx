@@ -24,11 +24,13 @@ import {
   loadFailedText,
   passwordChangedText,
   previewText,
+  profileToSave,
   recoveryCodeErrorText,
   recoveryCodeText,
   saveFailedText,
   savedText,
   type Level,
+  type Profile,
 } from './rules';
 import {
   AppearanceCard,
@@ -64,30 +66,42 @@ export function SettingsScreen({ userId }: { userId: string }) {
   // Until the learner's own profile has been shown, the form holds placeholders
   // that Save must not write over the profile or the chosen voice.
   const _profileLoaded = useRef(false);
+  // What the learner changed in the form, kept over the profile read at Save.
+  const _edited = useRef(new Set<keyof Profile>());
+  const _voiceChosen = useRef(false);
   const mounted = useMounted();
   const themeMode = useObservable(ThemeController.mode);
   const navigation = useNavigation();
   const close = useCloseIfPushed();
   const prefs = platform.preferences;
 
-  const _load = (): Promise<boolean> =>
+  const _showProfile = (profile: Profile, names: string[], voice: string | null) => {
+    setName(profile.name);
+    setLevel(profile.level);
+    setDailyGoal(profile.dailyGoal);
+    setVoiceNames(names);
+    setChosenVoice(voice);
+    _profileLoaded.current = true;
+  };
+
+  const _load = () =>
     loadSettings(userId, previewEngine).then((data) => {
-      if (!mounted.current) return data.ok;
+      if (!mounted.current) return;
       setServer(data.server);
       setAccentMix(data.accentMix);
       setLoading(false);
-      if (!data.ok) {
-        showMessage(loadFailedText, 4000);
-        return false;
-      }
-      setName(data.profile.name);
-      setLevel(data.profile.level);
-      setDailyGoal(data.profile.dailyGoal);
-      setVoiceNames(data.voiceNames);
-      setChosenVoice(data.chosenVoice);
-      _profileLoaded.current = true;
-      return true;
+      if (data.ok) _showProfile(data.profile, data.voiceNames, data.chosenVoice);
+      else showMessage(loadFailedText, 4000);
     });
+
+  const _edit = <K extends keyof Profile>(
+    field: K,
+    set: (value: Profile[K]) => void,
+    value: Profile[K],
+  ) => {
+    _edited.current.add(field);
+    set(value);
+  };
 
   const _open = useEffectEvent(() => void _load());
   useEffect(() => _open(), []);
@@ -99,6 +113,7 @@ export function SettingsScreen({ userId }: { userId: string }) {
   };
 
   const _chooseVoice = async (voice: string | null) => {
+    _voiceChosen.current = true;
     setChosenVoice(voice);
     if (voice === null) await prefs.remove('ttsVoice');
     else await prefs.setString('ttsVoice', voice);
@@ -114,20 +129,23 @@ export function SettingsScreen({ userId }: { userId: string }) {
     setSaving(true);
     try {
       await Api.setServer(server);
+      let profile: Profile = { name, level, dailyGoal };
+      let voice = chosenVoice;
       if (!_profileLoaded.current) {
-        // The address was the thing to fix: read the learner's profile from it
-        // instead of sending the placeholders.
-        const loaded = await _load();
-        if (!mounted.current) return;
-        setSaving(false);
-        if (loaded) _finishSave();
-        return;
+        // The form holds placeholders: read the profile from the address just
+        // saved and send it with the learner's own changes on top. Unreadable,
+        // nothing of the profile is sent and Save reports the failure.
+        const data = await loadSettings(userId, previewEngine);
+        if (!data.ok) throw new Error('profile unreadable');
+        profile = profileToSave(data.profile, profile, _edited.current);
+        if (!_voiceChosen.current) voice = data.chosenVoice;
+        if (mounted.current) _showProfile(profile, data.voiceNames, voice);
       }
-      const trimmed = name.trim();
-      await Api.updateUser(userId, dailyGoal, level, trimmed);
+      const trimmed = profile.name.trim();
+      await Api.updateUser(userId, profile.dailyGoal, profile.level, trimmed);
       await prefs.setString('userName', trimmed);
-      if (chosenVoice === null) await prefs.remove('ttsVoice');
-      else await prefs.setString('ttsVoice', chosenVoice);
+      if (voice === null) await prefs.remove('ttsVoice');
+      else await prefs.setString('ttsVoice', voice);
     } catch {
       if (!mounted.current) return;
       setSaving(false);
@@ -144,9 +162,9 @@ export function SettingsScreen({ userId }: { userId: string }) {
     if (answer === undefined || !mounted.current) return;
     try {
       await Api.changePassword(answer.currentPassword, answer.newPassword, userId);
-      showMessage(passwordChangedText, 4000);
+      if (mounted.current) showMessage(passwordChangedText, 4000);
     } catch (error) {
-      showMessage(changePasswordErrorText(error), 4000);
+      if (mounted.current) showMessage(changePasswordErrorText(error), 4000);
     }
   };
 
@@ -157,7 +175,7 @@ export function SettingsScreen({ userId }: { userId: string }) {
     try {
       code = await Api.issueRecoveryCode(password, userId);
     } catch (error) {
-      showMessage(recoveryCodeErrorText(error), 4000);
+      if (mounted.current) showMessage(recoveryCodeErrorText(error), 4000);
       return;
     }
     if (mounted.current) await showRecoveryCodeDialog(code, recoveryCodeText);
@@ -187,15 +205,15 @@ export function SettingsScreen({ userId }: { userId: string }) {
           <ProfileCard
             name={name}
             level={level}
-            onName={setName}
-            onLevel={setLevel}
+            onName={(value) => _edit('name', setName, value)}
+            onLevel={(value) => _edit('level', setLevel, value)}
             onChangePassword={() => void _changePassword()}
             onRecoveryCode={() => void _getRecoveryCode()}
           />
           <GoalCard
             dailyGoal={dailyGoal}
             accentMix={accentMix}
-            onGoal={(value) => setDailyGoal(goalFromSlider(value))}
+            onGoal={(value) => _edit('dailyGoal', setDailyGoal, goalFromSlider(value))}
             onNotifications={() => void push(NotificationsScreen, { userId })}
             onAccentMix={(on) => void _toggleAccentMix(on)}
           />

@@ -4,6 +4,7 @@ import {
   changePasswordErrorText,
   goalFromSlider,
   profileFromUser,
+  profileToSave,
   recoveryCodeErrorText,
   usVoiceNames,
 } from './rules';
@@ -29,6 +30,23 @@ describe('profileFromUser', () => {
     ['an unknown level', { level: 'expert' }, { name: '', level: 'beginner', dailyGoal: 10 }],
   ])('%s', (_, user, expected) => {
     expect(profileFromUser(user)).toEqual(expected);
+  });
+});
+
+describe('profileToSave', () => {
+  const stored = { name: 'Ana', level: 'advanced', dailyGoal: 15 } as const;
+  const form = { name: 'Ana B.', level: 'beginner', dailyGoal: 10 } as const;
+  it.each([
+    ['nothing changed keeps the stored profile, not the placeholders', [], stored],
+    ['a typed name only', ['name'], { ...stored, name: 'Ana B.' }],
+    [
+      'a chosen level and a goal moved back to the placeholder value',
+      ['level', 'dailyGoal'],
+      { ...stored, level: 'beginner', dailyGoal: 10 },
+    ],
+    ['everything changed', ['name', 'level', 'dailyGoal'], form],
+  ] as const)('%s', (_, edited, expected) => {
+    expect(profileToSave(stored, form, new Set(edited))).toEqual(expected);
   });
 });
 

@@ -27,6 +27,22 @@ export type Profile = { name: string; level: Level; dailyGoal: number };
 
 export const blankProfile: Profile = { name: '', level: 'beginner', dailyGoal: defaultGoal };
 
+/**
+ * What Save sends when the form was shown without the learner's profile: the
+ * profile read at Save, with each field the learner changed in the form on top.
+ */
+export function profileToSave(
+  stored: Profile,
+  form: Profile,
+  edited: ReadonlySet<keyof Profile>,
+): Profile {
+  return {
+    name: edited.has('name') ? form.name : stored.name,
+    level: edited.has('level') ? form.level : stored.level,
+    dailyGoal: edited.has('dailyGoal') ? form.dailyGoal : stored.dailyGoal,
+  };
+}
+
 /** The form's profile from the user object; absent or null keys take the blank form's values. */
 export function profileFromUser(user: Record<string, unknown>): Profile {
   const name = user.name;

@@ -1,14 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Chip,
-  List,
-  SegmentedButtons,
-  Switch,
-} from 'react-native-paper';
+import { Appbar, Button, Chip, List, SegmentedButtons, Switch } from 'react-native-paper';
 
 import type { ThemeMode } from '../../themeController';
 import { FilledButton, TextField } from '../../ui/controls';
@@ -17,6 +9,7 @@ import { Icon, iconOf, lucide, material } from '../../ui/Icon';
 import { useAppColors } from '../../ui/palette';
 import { GoalSlider } from './GoalSlider';
 import { exampleServerAddress, goalMax, goalMin, goalText, levelChips, type Level } from './rules';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export function TitleBar({ onBack }: { onBack: (() => void) | null }) {
   const colors = useAppColors();
@@ -255,7 +248,7 @@ export function SaveButton({ saving, onSave }: { saving: boolean; onSave: () => 
       </FilledButton>
       {saving && (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator testID="save-busy" size={20} />
+          <BusyIndicator testID="save-busy" size={20} />
         </View>
       )}
     </View>

@@ -7,6 +7,7 @@ import { Api } from '../../api';
 import { navigatorKey, push, registerScreen, useClose } from '../../navigation';
 import { renderApp, renderScreen } from '../../test/render';
 import type { Observable } from '../../ui/observable';
+import { useWhenShownAgain } from '../../ui/pageShown';
 import { isWideLayout } from './layout';
 import { MainShell } from '.';
 import { shellPages, type ShellPage } from './pages';
@@ -24,8 +25,11 @@ let lastResult: unknown = 'pending';
 
 function CounterPage({ title }: { title: string }) {
   const [count, setCount] = useState(0);
+  const [reloads, setReloads] = useState(0);
+  useWhenShownAgain(() => setReloads((n) => n + 1));
   return (
     <>
+      <Text>{`${title} reloads ${reloads}`}</Text>
       <Pressable onPress={() => setCount((c) => c + 1)}>
         <Text>{`${title} count ${count}`}</Text>
       </Pressable>
@@ -119,14 +123,17 @@ describe('MainShell pages', () => {
   it.each([
     ['another page', 'Progress'],
     ['the page already shown', 'Home'],
-  ])('in the wide layout with nothing opened, choosing %s leaves the root stack alone', async (_, label) => {
-    await renderApp({ name: 'Onboarding' }, { width: 1280 });
-    const { id } = registerScreen(MainShell, shell);
-    await act(async () => navigatorKey.dispatch(StackActions.push('Pushed', { id })));
-    await fireEvent.press(screen.getAllByRole('tab', { name: label })[0]);
-    expect(rootRoutes()).toEqual(['Onboarding', 'Pushed']);
-    expect(screen.getByText(`${label} count 0`)).toBeTruthy();
-  });
+  ])(
+    'in the wide layout with nothing opened, choosing %s leaves the root stack alone',
+    async (_, label) => {
+      await renderApp({ name: 'Onboarding' }, { width: 1280 });
+      const { id } = registerScreen(MainShell, shell);
+      await act(async () => navigatorKey.dispatch(StackActions.push('Pushed', { id })));
+      await fireEvent.press(screen.getAllByRole('tab', { name: label })[0]);
+      expect(rootRoutes()).toEqual(['Onboarding', 'Pushed']);
+      expect(screen.getByText(`${label} count 0`)).toBeTruthy();
+    },
+  );
 
   it('in the wide layout, choosing a page closes a screen opened beside the panel', async () => {
     await renderScreen(MainShell, shell, { width: 1280 });
@@ -143,6 +150,31 @@ describe('MainShell pages', () => {
   });
 });
 
+describe('MainShell pages shown again', () => {
+  it.each([
+    ['narrow', 390],
+    ['wide', 1280],
+  ])(
+    'in the %s layout a page reloads each time it is selected again, never while hidden',
+    async (_, width) => {
+      await renderScreen(MainShell, shell, { width });
+      const choose = (label: string, panel: string) =>
+        width > 820 ? fireEvent.press(screen.getAllByText(panel).at(-1)!) : pressTab(label);
+      expect(screen.getByText('Progress reloads 0', { includeHiddenElements: true })).toBeTruthy();
+      await choose('Stats', 'Progress');
+      expect(screen.getByText('Progress reloads 1')).toBeTruthy();
+      expect(screen.getByText('Home reloads 0', { includeHiddenElements: true })).toBeTruthy();
+      await choose('Home', 'Home');
+      await choose('Stats', 'Progress');
+      expect(screen.getByText('Progress reloads 2')).toBeTruthy();
+      expect(screen.getByText('Home reloads 1', { includeHiddenElements: true })).toBeTruthy();
+      expect(
+        screen.getByText('Notifications reloads 0', { includeHiddenElements: true }),
+      ).toBeTruthy();
+    },
+  );
+});
+
 describe('MainShell logout', () => {
   it('"Cancel" in "Log out?" keeps the learner signed in with the pages intact', async () => {
     const { fakes } = await renderScreen(MainShell, shell, { width: 1280 });
@@ -151,7 +183,9 @@ describe('MainShell logout', () => {
     await fakes.preferences.setString('userId', 'u1');
     await fireEvent.press(screen.getByText('Home count 0'));
     await fireEvent.press(screen.getByText('Log out'));
-    expect(await screen.findByText('Your practice history stays safe in the database.')).toBeTruthy();
+    expect(
+      await screen.findByText('Your practice history stays safe in the database.'),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Log out?')).toBeNull());
     expect(Api.token).toBe('tok');

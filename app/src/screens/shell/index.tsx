@@ -13,6 +13,7 @@ import {
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../api';
+import { pageAddresses } from '../../linking';
 import {
   PushedScreen,
   resetToSignIn,
@@ -23,6 +24,7 @@ import {
 import { confirm } from '../../ui/dialogs';
 import { liftMessageBar } from '../../ui/messageBar';
 import { Observable, useObservable } from '../../ui/observable';
+import { PageSelectedContext } from '../../ui/pageShown';
 import { PaneSwitch } from '../../ui/PaneSwitch';
 import { useMounted } from '../../ui/useMounted';
 import { isWideLayout } from './layout';
@@ -34,6 +36,10 @@ type Props = {
   userName: string;
   /** The page table; tests hand in their own pages. */
   pages?: readonly ShellPage[];
+  /** The address of the page to show first (the web's address bar). */
+  page?: string;
+  /** Told the address of each page chosen. */
+  onPage?: (page: string) => void;
 };
 
 type PagesContext = {
@@ -45,11 +51,13 @@ type PagesContext = {
 const ShellPagesContext = createContext<PagesContext | null>(null);
 const Inner = createNativeStackNavigator<InnerParams>();
 
-export function MainShell({ userId, userName, pages = shellPages }: Props) {
-  const [selected, setSelected] = useState(0);
-  const [tabIndex] = useState(() => new Observable(0));
+export function MainShell({ userId, userName, pages = shellPages, page, onPage }: Props) {
+  const [selected, setSelected] = useState(() => Math.max(0, pageIndexOf(page)));
+  const [tabIndex] = useState(() => new Observable(selected));
   // Created once; later renders reuse the same elements, so no page is re-created.
-  const [created] = useState(() => pages.map((page, index) => page.create({ userId, userName, tabIndex, index })));
+  const [created] = useState(() =>
+    pages.map((page, index) => page.create({ userId, userName, tabIndex, index })),
+  );
   const inner = useRef<InnerNavigator | null>(null);
   const mounted = useMounted();
   const wide = isWideLayout(useWindowDimensions().width);
@@ -79,9 +87,21 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
       setSelected(index);
       tabIndex.set(index);
       if (wide) closeOpened(inner.current);
+      onPage?.(pageAddresses[index]);
     },
-    [tabIndex, wide],
+    [tabIndex, wide, onPage],
   );
+
+  // Back and Forward of the browser change the address, and with it the page.
+  const [shownAddress, setShownAddress] = useState(page);
+  if (page !== shownAddress) {
+    setShownAddress(page);
+    const index = pageIndexOf(page);
+    if (index >= 0) setSelected(index);
+  }
+  useEffect(() => {
+    if (tabIndex.value !== selected) tabIndex.set(selected);
+  }, [selected, tabIndex]);
 
   const _logout = useCallback(async () => {
     const yes = await confirm({
@@ -99,7 +119,14 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
   // The same tree in both layouts, so resizing the window keeps every page alive.
   return (
     <View style={styles.row}>
-      {wide ? <SidePanel pages={pages} selected={selected} onSelect={_select} onLogout={() => void _logout()} /> : null}
+      {wide ? (
+        <SidePanel
+          pages={pages}
+          selected={selected}
+          onSelect={_select}
+          onLogout={() => void _logout()}
+        />
+      ) : null}
       <View style={styles.column}>
         <View style={styles.content}>
           <ShellPagesContext.Provider value={{ pages: created, tabIndex, onInnerStack }}>
@@ -115,12 +142,17 @@ export function MainShell({ userId, userName, pages = shellPages }: Props) {
   );
 }
 
+function pageIndexOf(page: string | undefined): number {
+  return page === undefined ? -1 : (pageAddresses as readonly string[]).indexOf(page);
+}
+
 /**
  * Pops the inner stack to its first page. With nothing opened there is nothing
  * to pop: an unhandled pop would travel up and pop the root stack instead.
  */
 function closeOpened(inner: InnerNavigator | null): void {
-  if (inner !== null && (inner.getState()?.routes.length ?? 0) > 1) inner.dispatch(StackActions.popToTop());
+  if (inner !== null && (inner.getState()?.routes.length ?? 0) > 1)
+    inner.dispatch(StackActions.popToTop());
 }
 
 /** The bottom bar, with the message bar kept above it so its labels stay readable and tappable. */
@@ -155,7 +187,7 @@ function PagesRoute() {
           aria-hidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
         >
-          {page}
+          <PageSelectedContext.Provider value={i === index}>{page}</PageSelectedContext.Provider>
         </View>
       ))}
     </PaneSwitch>

@@ -7,16 +7,26 @@ import { IconBadge } from '../../ui/IconBadge';
 import { alpha, brandViolet, useAppColors } from '../../ui/palette';
 import type { ShellPage } from './pages';
 
-type NavProps = { pages: readonly ShellPage[]; selected: number; onSelect: (index: number) => void };
+type NavProps = {
+  pages: readonly ShellPage[];
+  selected: number;
+  onSelect: (index: number) => void;
+};
 
 export function BottomBar({ pages, selected, onSelect }: NavProps) {
   const colors = useAppColors();
-  const routes = pages.map((page, i) => ({ key: String(i), title: page.barLabel, testID: `tab-${page.barLabel}` }));
+  const routes = pages.map((page, i) => ({
+    key: String(i),
+    title: page.barLabel,
+    testID: `tab-${page.barLabel}`,
+  }));
   return (
     <BottomNavigation.Bar
       navigationState={{ index: selected, routes }}
       onTabPress={({ route }) => onSelect(Number(route.key))}
-      renderIcon={({ route, color }) => <Icon icon={lucide(pages[Number(route.key)].icon)} size={21} color={color} />}
+      renderIcon={({ route, color }) => (
+        <Icon icon={lucide(pages[Number(route.key)].icon)} size={21} color={color} />
+      )}
       labeled
       style={{ backgroundColor: colors.navBackground }}
       testID="bottom-bar"
@@ -36,19 +46,34 @@ export function SidePanel({ pages, selected, onSelect, onLogout }: PanelProps) {
           <Text style={[styles.logoText, { color: colors.text }]}>Velmora</Text>
         </View>
         {pages.map((page, i) => (
-          <NavTile key={page.panelLabel} page={page} selected={i === selected} onPress={() => onSelect(i)} />
+          <NavTile
+            key={page.panelLabel}
+            page={page}
+            selected={i === selected}
+            onPress={() => onSelect(i)}
+          />
         ))}
         <View style={styles.grow} />
         <Pressable accessibilityRole="button" onPress={onLogout} style={styles.tile}>
           <Icon icon={lucide(62384)} size={18} color={colors.text54} />
-          <Text style={[styles.tileLabel, { color: colors.text70, fontWeight: '500' }]}>Log out</Text>
+          <Text style={[styles.tileLabel, { color: colors.text70, fontWeight: '500' }]}>
+            Log out
+          </Text>
         </Pressable>
       </SafeAreaView>
     </View>
   );
 }
 
-function NavTile({ page, selected, onPress }: { page: ShellPage; selected: boolean; onPress: () => void }) {
+function NavTile({
+  page,
+  selected,
+  onPress,
+}: {
+  page: ShellPage;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const colors = useAppColors();
   return (
     <Pressable
@@ -61,7 +86,9 @@ function NavTile({ page, selected, onPress }: { page: ShellPage; selected: boole
       <Text
         style={[
           styles.tileLabel,
-          selected ? { color: colors.text, fontWeight: '700' } : { color: colors.text70, fontWeight: '500' },
+          selected
+            ? { color: colors.text, fontWeight: '700' }
+            : { color: colors.text70, fontWeight: '500' },
         ]}
       >
         {page.panelLabel}
@@ -73,7 +100,13 @@ function NavTile({ page, selected, onPress }: { page: ShellPage; selected: boole
 const styles = StyleSheet.create({
   panel: { width: 232 },
   panelInner: { flex: 1, paddingHorizontal: 14, paddingVertical: 18 },
-  logo: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 6, marginBottom: 22 },
+  logo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 6,
+    marginBottom: 22,
+  },
   logoText: { fontSize: 19, fontWeight: '800' },
   tile: {
     flexDirection: 'row',

@@ -34,6 +34,7 @@ import {
   type StoryState,
 } from './session';
 import { MediaSheet, MicArea, ResultCard, StoryAppBar, TaskCard, TranscriptLine } from './views';
+import { debugLog } from '../../debugLog';
 
 type Props = {
   userId: string;
@@ -102,7 +103,13 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
       return;
     }
     try {
-      const result = await Api.storyEvaluate(durationMs, pauses, transcript, current.current._task, userId);
+      const result = await Api.storyEvaluate(
+        durationMs,
+        pauses,
+        transcript,
+        current.current._task,
+        userId,
+      );
       update({ type: 'verdict', result });
     } catch {
       update({ type: 'evaluationFailed' });
@@ -131,7 +138,7 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
       });
     } catch (error) {
       // The phase stays `recording`; the next tap ends it with nothing heard.
-      console.log(`STT error: ${String(error)}`);
+      debugLog(`STT error: ${String(error)}`);
       if (mounted.current) update({ type: 'micOff' });
     }
   };
@@ -151,7 +158,9 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
     }
   };
 
-  const _pickMedia = async (pick: _MediaPick): Promise<{ path: string | null; video: boolean } | null> => {
+  const _pickMedia = async (
+    pick: _MediaPick,
+  ): Promise<{ path: string | null; video: boolean } | null> => {
     const { video, camera } = mediaPlan(pick);
     if (!video) {
       const photo = await platform.media.pickImage({ camera, ...imagePickOptions });
@@ -172,7 +181,11 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
       if (picked === null || !mounted.current) return;
       if (picked.path === null) throw new Error('No still could be made from the video');
       update({ type: 'mediaLoadStarted', path: picked.path, video: picked.video });
-      const task = await Api.storyTaskFromMedia(picked.path, picked.video ? 'video' : 'photo', userId);
+      const task = await Api.storyTaskFromMedia(
+        picked.path,
+        picked.video ? 'video' : 'photo',
+        userId,
+      );
       update({ type: 'taskReceived', task });
       if (mounted.current) _speak(task);
     } catch {
@@ -182,7 +195,9 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
 
   const _open = useEffectEvent(() => {
     configureTts(tts).catch(() => undefined);
-    platform.speech.initialize().catch((error: unknown) => console.log(`STT init failed: ${String(error)}`));
+    platform.speech
+      .initialize()
+      .catch((error: unknown) => debugLog(`STT init failed: ${String(error)}`));
     void _loadTask();
   });
 
@@ -213,7 +228,8 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
         </View>
       );
     }
-    if (state._phase === 'error') return <TryAgainView text={state._error} onRetry={() => void _loadTask()} />;
+    if (state._phase === 'error')
+      return <TryAgainView text={state._error} onRetry={() => void _loadTask()} />;
     return (
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
@@ -225,8 +241,16 @@ export function StoryScreen({ userId, tabIndex, index = storyOwnIndex }: Props) 
             onHear={() => _speak(current.current._task)}
             onMedia={() => void _createTaskFromMedia()}
           />
-          {state._transcript !== '' && state._phase !== 'result' && <TranscriptLine transcript={state._transcript} />}
-          {_resultCard() ?? <MicArea phase={state._phase} micLive={state._micLive} onTap={() => void _toggleMic()} />}
+          {state._transcript !== '' && state._phase !== 'result' && (
+            <TranscriptLine transcript={state._transcript} />
+          )}
+          {_resultCard() ?? (
+            <MicArea
+              phase={state._phase}
+              micLive={state._micLive}
+              onTap={() => void _toggleMic()}
+            />
+          )}
         </View>
       </ScrollView>
     );

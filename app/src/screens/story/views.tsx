@@ -10,6 +10,7 @@ import { IconBadge } from '../../ui/IconBadge';
 import { MicButton } from '../../ui/MicButton';
 import { alpha, mint, sand, useAppColors } from '../../ui/palette';
 import { micHint, type _MediaPick, type _Phase } from './session';
+import { captionInk } from '../../ui/themeStyles';
 
 export function StoryAppBar({ onBack }: { onBack?: () => void }) {
   const colors = useAppColors();
@@ -38,7 +39,14 @@ type TaskCardProps = {
   onMedia: () => void;
 };
 
-export function TaskCard({ task, mediaPath, mediaLabel, mediaEnabled, onHear, onMedia }: TaskCardProps) {
+export function TaskCard({
+  task,
+  mediaPath,
+  mediaLabel,
+  mediaEnabled,
+  onHear,
+  onMedia,
+}: TaskCardProps) {
   return (
     <GlassCard color={sand.bg} padding={20} testID="story-task-card">
       <View style={styles.taskColumn}>
@@ -58,7 +66,12 @@ export function TaskCard({ task, mediaPath, mediaLabel, mediaEnabled, onHear, on
         <Text style={[styles.taskHeader, { color: alpha(sand.fg, 0.6) }]}>Your speaking task:</Text>
         <Text style={[styles.task, { color: sand.fg }]}>{task}</Text>
         <View style={styles.taskButtons}>
-          <Button mode="text" textColor={sand.fg} icon={iconOf(material('volume_up'))} onPress={onHear}>
+          <Button
+            mode="text"
+            textColor={sand.fg}
+            icon={iconOf(material('volume_up'))}
+            onPress={onHear}
+          >
             Hear the task
           </Button>
           <Button
@@ -81,12 +94,26 @@ export function TranscriptLine({ transcript }: { transcript: string }) {
   return <Text style={[styles.transcript, { color: colors.text70 }]}>{`“${transcript}”`}</Text>;
 }
 
-export function MicArea({ phase, micLive, onTap }: { phase: _Phase; micLive: boolean; onTap: () => void }) {
-  const colors = useAppColors();
+export function MicArea({
+  phase,
+  micLive,
+  onTap,
+}: {
+  phase: _Phase;
+  micLive: boolean;
+  onTap: () => void;
+}) {
+  useAppColors();
   return (
     <View style={styles.micArea}>
-      <MicButton listening={phase === 'recording' && micLive} busy={phase === 'evaluating'} onTap={onTap} size={92} />
-      <Text style={[styles.hint, { color: alpha(colors.text, 0.6) }]}>{micHint(phase, micLive)}</Text>
+      <MicButton
+        listening={phase === 'recording' && micLive}
+        busy={phase === 'evaluating'}
+        onTap={onTap}
+        size={92}
+        caption={micHint(phase, micLive)}
+      />
+      <Text style={[styles.hint, { color: captionInk() }]}>{micHint(phase, micLive)}</Text>
     </View>
   );
 }
@@ -99,14 +126,22 @@ type ResultProps = {
   onNewTask: () => void;
 };
 
-export function ResultCard({ result, transcript, onHearImproved, onTellAgain, onNewTask }: ResultProps) {
+export function ResultCard({
+  result,
+  transcript,
+  onHearImproved,
+  onTellAgain,
+  onNewTask,
+}: ResultProps) {
   const colors = useAppColors();
   return (
     <View style={styles.resultColumn}>
       <GlassCard padding={20} testID="story-result">
         <View style={styles.resultInner}>
           <AnimatedRing value={result.score} label="Structure" size={80} />
-          <Text style={[styles.youSaid, { color: alpha(colors.text, 0.6) }]}>{`You said: “${transcript}”`}</Text>
+          <Text
+            style={[styles.youSaid, { color: captionInk() }]}
+          >{`You said: “${transcript}”`}</Text>
           <Text style={[styles.feedback, { color: colors.text }]}>{result.feedback}</Text>
           {result.connectors.length > 0 && (
             <View style={styles.chips}>
@@ -120,8 +155,15 @@ export function ResultCard({ result, transcript, onHearImproved, onTellAgain, on
           {result.improved !== '' && (
             <View style={[styles.improvedBox, { backgroundColor: mint.bg }]}>
               <View style={styles.improvedHeader}>
-                <Text style={[styles.improvedTitle, { color: mint.fg }]}>✨ How a native would tell it:</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="Hear the improved story" onPress={onHearImproved} hitSlop={8}>
+                <Text style={[styles.improvedTitle, { color: mint.fg }]}>
+                  ✨ How a native would tell it:
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Hear the improved story"
+                  onPress={onHearImproved}
+                  hitSlop={8}
+                >
                   <Icon icon={material('volume_up')} size={17} color={mint.fg} />
                 </Pressable>
               </View>
@@ -170,7 +212,10 @@ export function MediaSheet({ onPick }: { onPick: (pick: _MediaPick) => void }) {
           key={row.pick}
           accessibilityRole="button"
           onPress={() => onPick(row.pick)}
-          style={({ pressed }) => [styles.sheetRow, pressed && { backgroundColor: colors.cardBorder }]}
+          style={({ pressed }) => [
+            styles.sheetRow,
+            pressed && { backgroundColor: colors.cardBorder },
+          ]}
         >
           <Icon icon={lucide(row.icon)} size={22} color={colors.text} />
           <Text style={[styles.sheetTitle, { color: colors.text }]}>{row.title}</Text>
@@ -181,7 +226,13 @@ export function MediaSheet({ onPick }: { onPick: (pick: _MediaPick) => void }) {
 }
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, minHeight: 56 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    minHeight: 56,
+  },
   appBarTitle: { fontSize: 20, fontWeight: '700' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   taskColumn: { alignItems: 'center', gap: 8 },
@@ -200,13 +251,24 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
   chipText: { fontSize: 12 },
   improvedBox: { alignSelf: 'stretch', borderRadius: 16, padding: 14, gap: 8 },
-  improvedHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  improvedHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   improvedTitle: { fontSize: 12.5, fontWeight: '800', flexShrink: 1 },
   improved: { fontSize: 14, lineHeight: 21 },
   actions: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, borderRadius: 16 },
   actionLabel: { marginVertical: 15, fontSize: 15, lineHeight: 22, fontWeight: '600' },
   sheet: { paddingBottom: 12 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingHorizontal: 24, paddingVertical: 16 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 18,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
   sheetTitle: { fontSize: 16, fontWeight: '500' },
 });

@@ -32,8 +32,11 @@ export function TrapsScreen({ userId }: { userId: string }) {
     );
 
   const _drill = async (trap: GrammarTrap) => {
-    const drill = await behindLoader(drillWaitText, drillErrorText, () =>
-      Api.trapDrill(userId, trap.key),
+    const drill = await behindLoader(
+      drillWaitText,
+      drillErrorText,
+      () => Api.trapDrill(userId, trap.key),
+      mounted,
     );
     if (drill === undefined || !mounted.current || drill.sentences.length === 0) return;
     void push(PracticeScreen, drillPractice(userId, trap, drill));

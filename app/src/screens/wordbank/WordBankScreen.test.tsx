@@ -105,6 +105,47 @@ describe('choosing words', () => {
   });
 });
 
+describe("a word's meaning", () => {
+  const hold = (word: string) => fireEvent(screen.getByText(word), 'longPress');
+  const pointAt = (word: string) => fireEvent(screen.getByTestId(`hint-anchor-${word}`), 'pointerEnter');
+  const focusOn = (word: string) => fireEvent(screen.getByTestId(`hint-anchor-${word}`), 'focus');
+  it.each([
+    ['a long press', hold],
+    ['the pointer resting on the chip', pointAt],
+    ['the keyboard focus', focusOn],
+  ])('shows on %s, and only for that word', async (_, open) => {
+    await renderScreen(
+      WordBankScreen,
+      { userId: 'u1' },
+      {
+        arrange: (f) => f.http.json('GET', '/wordbank/u1', bank([], ['borrow', 'lend'])),
+      },
+    );
+    await screen.findByText('lend');
+    expect(screen.queryByText('lend means…')).toBeNull();
+    await open('lend');
+    expect(screen.getByText('lend means…')).toBeTruthy();
+    expect(screen.queryByText('borrow means…')).toBeNull();
+  });
+
+  it('goes away when the pointer leaves, and a long press does not select the word', async () => {
+    await renderScreen(
+      WordBankScreen,
+      { userId: 'u1' },
+      {
+        arrange: (f) => f.http.json('GET', '/wordbank/u1', bank([], ['lend'])),
+      },
+    );
+    await screen.findByText('lend');
+    await fireEvent(screen.getByTestId('hint-anchor-lend'), 'pointerEnter');
+    await fireEvent(screen.getByTestId('hint-anchor-lend'), 'pointerLeave');
+    expect(screen.queryByText('lend means…')).toBeNull();
+    await fireEvent(screen.getByText('lend'), 'longPress');
+    expect(screen.getByText('lend means…')).toBeTruthy();
+    expect(screen.queryByText('Practice 1 word')).toBeNull();
+  });
+});
+
 describe('a drill that does not start', () => {
   it.each([
     ['server unreachable', (f: Fakes) => f.http.fail('POST', '/wordbank/drill')],

@@ -74,8 +74,11 @@ export function WordBankScreen({ userId }: { userId: string }) {
   };
 
   const _drill = async (words?: readonly string[]) => {
-    const drill = await behindLoader(drillWaitText, drillErrorText, () =>
-      Api.wordBankDrill(userId, words ? [...words] : null),
+    const drill = await behindLoader(
+      drillWaitText,
+      drillErrorText,
+      () => Api.wordBankDrill(userId, words ? [...words] : null),
+      mounted,
     );
     if (drill === undefined || !mounted.current || drill.sentences.length === 0) return;
     await push(PracticeScreen, drillPractice(userId, drill));

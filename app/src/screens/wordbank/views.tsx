@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip, Tooltip, useTheme } from 'react-native-paper';
+import { Chip, useTheme } from 'react-native-paper';
 
 import type { BankWord } from '../../api';
 import { FilledButton } from '../../ui/controls';
 import { GlassCard } from '../../ui/GlassCard';
 import { Icon, lucide, material } from '../../ui/Icon';
+import { Hint } from '../../ui/Hint';
 import { alpha, sun, useAppColors } from '../../ui/palette';
 import { difficultCaption, dueLine, practiceLabel, summaryLine } from './rules';
 
@@ -114,23 +115,29 @@ type ChipProps = {
 
 function WordChip({ word, selected, onToggle, onUnstar }: ChipProps) {
   const theme = useTheme();
-  const chip = (
+  const chip = (onLongPress?: () => void) => (
     <Chip
       mode="outlined"
       selected={selected}
       // Material's selected filter chip is filled; Paper's outlined one only adds the tick.
       style={selected ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
       onPress={() => onToggle(word.word)}
+      onLongPress={onLongPress}
       onClose={() => onUnstar(word.word)}
       closeIcon={closeIcon}
       closeIconAccessibilityLabel={`Remove ${word.word}`}
+      accessibilityHint={word.meaning === '' ? undefined : word.meaning}
     >
       {word.word}
     </Chip>
   );
   // A word saved without a meaning has nothing to explain.
-  if (word.meaning === '') return chip;
-  return <Tooltip title={word.meaning}>{chip}</Tooltip>;
+  if (word.meaning === '') return chip();
+  return (
+    <Hint hint={word.meaning} testID={`hint-anchor-${word.word}`}>
+      {({ onLongPress }) => chip(onLongPress)}
+    </Hint>
+  );
 }
 
 const styles = StyleSheet.create({
