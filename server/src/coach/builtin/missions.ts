@@ -39,7 +39,7 @@ export const candidateMission: Mission = {
     { when: /\b(study|studied|university|degree|school|education|college|qualification)\b/, say: ['I studied {degree} at {university}.', 'I also did an online course in data analysis last year.'] },
     { when: /\b(team|teams|colleagues|alone|lead|led|manage|managed)\b/, say: ['I enjoy working in a team, and in my current job I lead {team} people.', 'I can work on my own, but I do my best work with a team.'] },
     { when: /\b(five years|future|plans|goal|goals|ambition|see yourself)\b/, say: ['In five years I’d like to {goal}.', 'My long-term goal is to {goal}.'] },
-    { when: /\b(hobby|hobbies|free time|weekends?|fun|interests|outside work)\b/, say: ['In my free time I enjoy {hobby}.', 'At the weekend I’m usually out {hobby}.'] },
+    { when: /\b(hobby|hobbies|free time|weekends?|fun|interests|outside work)\b/, say: ['In my free time I enjoy {hobby}.', 'At the weekend I always make time for {hobby}.'] },
     { when: /\b(problem|challenge|difficult|mistake|conflict|failure|hard situation)\b/, say: ['Once a big launch went wrong, and I fixed it by calling every client myself.', 'My hardest project was one we had to finish in a single week, and we made it.'] },
     { when: /\b(languages?|speak|spanish|french|german)\b/, say: ['I speak {languages}.', 'Besides English, I use my other languages with clients every week.'] },
     { when: /\b(where (did|do|have) you (work|worked)|where you (work|worked)|company|previous|last job|current job|work before|worked before|employer|work now|do you work)\b/, say: ['I work at {company} in {city}, where I’ve been for the last few years.', 'Before that, I worked at {before} for two years.'] },
@@ -68,7 +68,8 @@ export const actorMission: Mission = {
   ending: 'Anything else?',
   persona: {
     name: ['Jordan Vale', 'Riley Stone', 'Morgan Blake', 'Casey Rivers'],
-    hometown: ['a tiny village in Cornwall', 'a fishing town in Norway', 'a farm near Dublin', 'a busy street in Naples'],
+    // Places carry their own preposition: on a farm, in a village.
+    hometown: ['in a tiny village in Cornwall', 'in a fishing town in Norway', 'on a farm near Dublin', 'on a busy street in Naples'],
     firstRole: ['a talking tree in a school play', 'a sleepy pirate in a holiday show', 'a very nervous penguin on children’s TV'],
     firstYear: ['2009', '2011', '2013'],
     breakthrough: ['The Last Lighthouse', 'Midnight in Marseille', 'Paper Kings', 'The Glass Orchard'],
@@ -82,7 +83,7 @@ export const actorMission: Mission = {
   },
   opening: ['Hi, lovely to meet you — I’m {name}, and I’ve got a few minutes before my next scene.'],
   topics: [
-    { when: /\b(name|about yourself|introduce|who are you|describe yourself)\b/, say: ['I’m {name}, and I’ve been acting since {firstYear}.', 'I’m just a kid from {hometown} who got very lucky.'] },
+    { when: /\b(name|about yourself|introduce|who are you|describe yourself)\b/, say: ['I’m {name}, and I’ve been acting since {firstYear}.', 'I’m just a kid who grew up {hometown} and got very lucky.'] },
     { when: /\b(first (film|movie|role|job|part)|start|began|begin|get into|become an actor|career)\b/, say: ['My very first role was {firstRole}, and I forgot all my lines.', 'I started acting in {firstYear}, and my big break was {breakthrough}.'] },
     { when: /\b(food|eat|cook|dish|meal|breakfast)\b/, say: ['I could eat {food} for every meal.', 'My secret talent is cooking {food} for the whole crew.'] },
     { when: /\b(new|next|project|working on|upcoming|now)\b/, say: ['My next film is {nextFilm}.', 'Right now I’m rehearsing for {nextFilm}, and it’s very silly.'] },
@@ -92,7 +93,7 @@ export const actorMission: Mission = {
     { when: /\b(hobby|hobbies|free time|relax|weekends?|fun|not working)\b/, say: ['When I’m not filming, I love {hobby}.', 'My friends laugh at me, but I spend every weekend {hobby}.'] },
     { when: /\b(morning|routine|day|prepare|preparation|before (a |the |your )?(big )?(scene|show|performance|shoot))\b/, say: ['I start every day with {routine}.', 'Before a big scene I need {routine}, or nothing works.'] },
     { when: /\b(fans?|famous|fame|recognise|recognize|celebrity)\b/, say: ['A fan once asked me to sign a banana, so I did.', 'Being famous is fun, but I miss shopping in peace.'] },
-    { when: /\b(child|childhood|grow up|grew up|family|born|parents|from|brothers?|sisters?|siblings)\b/, say: ['I grew up in {hometown}, where everyone knew everyone.', 'My mother was a drama teacher, so acting was in the family.'] },
+    { when: /\b(child|childhood|grow up|grew up|family|born|parents|from|brothers?|sisters?|siblings)\b/, say: ['I grew up {hometown}, where everyone knew everyone.', 'My mother was a drama teacher, so acting was in the family.'] },
     { when: /\b(where do you live|live|home|house)\b/, say: ['I live in a little house by the sea with {pet}.', 'Home is wherever my suitcase is this month, plus {pet}.'] },
     { when: /\b(pets?|animals?|dog|cat)\b/, say: ['I share my home with {pet}.', 'On set I always end up friends with the animals, like {costar}.'] },
     { when: /\b(difficult|hard|hardest|challenge|scary|stunts?|dangerous)\b/, say: ['The hardest scene I ever did was hanging from a bridge in {breakthrough}.', 'My stunt double deserves a medal for {breakthrough}.'] },

@@ -2,6 +2,7 @@
 // role knows, what it needs to find out, and how it answers each kind of act.
 
 import type { Fact, Frame, MenuItem } from './dialogue/frame.ts';
+import { cities } from './dialogue/names.ts';
 
 const dollars = (n: number) => `$${n.toFixed(2).replace(/\.00$/, '')}`;
 const euros = (n: number) => `€${n.toFixed(2).replace(/\.00$/, '')}`;
@@ -43,9 +44,6 @@ const airportFees = [
 const names = (items: MenuItem[]) => items.map((i) => i.match.source.replace(/^\\b\(|\)\\b$/g, '')).join('|');
 const drinks = names(coffeeMenu.slice(0, 12)) + '|coffee';
 const coffeeFood = names(coffeeMenu.slice(12));
-
-const cities =
-  /\b(london|paris|new york|tokyo|rome|madrid|barcelona|berlin|munich|dubai|sydney|toronto|chicago|miami|los angeles|boston|istanbul|amsterdam|lisbon|dublin|milan|vienna|prague|athens|cairo|delhi|mumbai|singapore|hong kong|seoul|beijing|shanghai|bangkok|mexico city|sao paulo|buenos aires|warsaw|zurich|geneva|brussels|copenhagen|stockholm|oslo|helsinki|edinburgh|manchester|san francisco|seattle|vancouver|montreal|washington|las vegas|orlando|cancun|bali|nice|venice|florence|naples|budapest)\b/;
 
 const feelingsCommon: Fact[] = [
   { when: /great|good|fine|well|happy|glad|okay/, say: ['Glad to hear it!', 'Good to hear.'] },

@@ -2,6 +2,7 @@
 // words, and the questions keep those words (and words the learner adds).
 
 import type { Frame } from './frame.ts';
+import { properCase } from './names.ts';
 
 export const customPrompt = {
   prefix: 'The learner chose this scene, play your role and discuss their topic: ',
@@ -21,9 +22,11 @@ export function readCustomScene(description: string): { role: string; topic: str
   const role = /\byou(?:'re|’re| are) (?:my |a |an |the |our )?([^,.;!?]+?)(?=[,.;!?]| and | who | that |$)/i.exec(d)?.[1]?.trim() ?? '';
   const wish = /\b(?:want|would like|need|have|am going|are going) to\s+([a-z]+)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
   const topicMatch = /\b(?:discuss|talk about|talk through|chat about|practi[sc]e|plan|review|prepare|about|for)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
-  let topic = wish ? `${gerund(wish[1]!)} ${wish[2]!.trim()}` : (topicMatch?.[1]?.trim() ?? '');
+  // "you are my landlord and the shower in my flat is broken" → "the problem with the shower in your flat".
+  const fault = /\b(?:and|but) ((?:the|my|our|a) [a-z ]+?) (?:is|are|has been|have been|keeps|keep) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+|breaking down)\b/i.exec(d);
+  let topic = wish ? `${gerund(wish[1]!)} ${wish[2]!.trim()}` : (topicMatch?.[1]?.trim() ?? (fault ? `the problem with ${fault[1]!.replace(/^a /i, 'the ')}` : ''));
   if (!topic) topic = role ? '' : d;
-  return { role, topic: swapPronouns(topic) || (role ? 'what you need' : 'your topic') };
+  return { role: properCase(role), topic: properCase(swapPronouns(topic)) || (role ? 'what you need' : 'your topic') };
 }
 
 // "book" → "booking", "make" → "making", "plan" → "planning".

@@ -92,7 +92,9 @@ export function readLine(raw: string): Reading {
 
 // A line that only greets, thanks or says goodbye carries no answer.
 export function carriesContent(r: Reading): boolean {
-  const rest = r.text
+  // "thanks a lot for the chat, bye for now" only thanks and leaves.
+  const leaving = r.thanks || r.goodbye ? r.text.replace(goodbyeLine, '').replace(/\b(a lot|so much|very much)\b|\bfor (the|your|this|that|all|everything|now|today|coming|having|meeting|seeing|inviting|listening)\b( [a-z]+)?/g, '') : r.text;
+  const rest = leaving
     .replace(wellbeingLine, '')
     .replace(/\b(hi|hello|hey|good (morning|afternoon|evening)|thanks|thank you|very much|so much|please|bye|goodbye|see you|nice to meet you|sorry|okay|ok|well|um|uh|so|everyone|everybody|all|guys|there|again)\b/g, '')
     .replace(/\b(hmm+|hm|er|erm|ah|oh|wow|yeah|well|like|you know|i mean|let me think|no way|morning|afternoon|evening|night|today|going|thank you for (having|inviting|seeing|meeting) (me|us)|for having me)\b/g, '')

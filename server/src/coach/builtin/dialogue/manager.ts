@@ -2,11 +2,13 @@
 // stateless: the state (slots filled, questions asked, whether the scene was
 // closed) is replayed from the history on every turn.
 
+import nlp from 'compromise';
 import type { ChatLine } from '../partner.ts';
 import type { Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
 import { listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
+import { properCase } from './names.ts';
 import { capFirst, findIn, saidBefore } from './text.ts';
 
 type State = {
@@ -190,14 +192,29 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
   return r.strongComplaint || !r.question ? reply.add(frame.sorry) : false;
 }
 
+// Words the partner must not say back as if they were what the learner meant.
+const notThings = new Set(
+  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help'.split(' '),
+);
+const negator = /^(no|not|never|nobody|nothing|none|neither|nor|without|noone|hardly)$/;
+
+type Tagged = { terms: Array<{ normal: string; tags: string[] }> };
+
+// The thing the learner talks about: a noun, never a verb, an adjective, a
+// greeting or a word a negation turns down ("this is not acceptable").
 function salientWord(frame: Frame, text: string, earlier: string[]): string {
-  const fits = (w: string) => w.length >= 5 && !stopwords.has(w) && !/(ed|ly|er)$/.test(w) && !saidBefore(earlier, w);
-  // A word after "the", "my", "new"… is most likely the thing the learner means.
-  const afterDeterminer = [...text.matchAll(/\b(?:the|a|an|my|your|our|his|her|their|this|that|some|new|big|small|good|bad|first|next|last) ([a-z][a-z-]+)/g)].map((m) => m[1]!);
-  const noun = afterDeterminer.filter(fits).at(-1);
-  if (noun) return noun;
-  // Otherwise learners tend to end on the thing they mean ("a higher salary"), so the last fitting word wins.
-  return (text.match(/[a-z][a-z-]{4,}/g) ?? []).filter((w) => fits(w) && !/[^s]s$/.test(w)).at(-1) ?? '';
+  const fits = (w: string) => w.length >= 4 && !stopwords.has(w) && !notThings.has(w) && !saidBefore(earlier, w);
+  const nouns: string[] = [];
+  let negated = false;
+  for (const { terms } of nlp(text).terms().json() as Tagged[]) {
+    const term = terms[0];
+    if (!term) continue;
+    const { normal: w, tags } = term;
+    if (/^(and|but|so|because|then|although|though|while|when)$/.test(w)) negated = false;
+    if (tags.includes('Negative') || negator.test(w)) negated = true;
+    else if (!negated && tags.includes('Noun') && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
+  }
+  return properCase(nouns.at(-1) ?? '');
 }
 
 const dontKnow = /\b(i do not know|no idea|not sure|i am not sure|no clue|hard to say)\b/;
@@ -321,7 +338,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   });
   if (!answered && !acked && !felt && !restated) {
     if (r.request) reply.add(frame.acks);
-    else if (r.thanks && !carriesContent(readLine(r.text.replace(/\b(thanks|thank you)\b/g, '')))) reply.add(frame.welcome);
+    else if (r.thanks && !r.goodbye && !carriesContent(r)) reply.add(frame.welcome);
     else if (!r.silence && !r.polarity && !r.goodbye && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
   }
 

@@ -1077,6 +1077,38 @@ export const rolePlays: RolePlay[] = [
     ['no plans yet', asks(/\?/)],
     ['yes text me', says(/\w/)],
   ]),
+
+  // What the partner says back must be good English: no preposition doubled
+  // onto a detail, names capitalised, and only a noun the learner really meant.
+  mission(1, 'a travel magazine interview', [
+    ['good afternoon', says(/\w/)],
+    ['where did you spend your childhood', says(/grew up (in|on) (a|the)\b/, 'says where, with its own preposition'), never(/\b(in|on|from) (in|on)\b|in a (farm|street)/, 'no wrong preposition')],
+    ['tell me about yourself', never(/\b(from|in) (in|on)\b/, 'no wrong preposition')],
+    ['what do you do at the weekend', says(/\w/)],
+  ]),
+  mission(0, 'a recruiter with a short list', [
+    ['what do you like doing when you are not at work', never(/\bout (hiking|cooking|painting)\b/, 'no “out” before a hobby list')],
+    ['and what about weekends', never(/\bout (hiking|cooking|painting)\b/, 'no “out” before a hobby list')],
+  ]),
+  custom('i would like to open a bank account in madrid before june', 'an account in another country', [
+    ['hello', says(/Madrid/, 'capitalises the city'), never(/madrid|june/, 'never the lower-case name')],
+    ['i am moving there for work', never(/madrid/)],
+  ]),
+  custom('you are my landlord and the shower in my flat is broken', 'a shower that does not work', [
+    ['good morning i am phoning about the shower', never(/\b(phoning|morning)\b/i, 'echoes no verb or greeting')],
+    ['there is no hot water and it is not okay', never(/\b(okay|water|hot) —|Right, (okay|water)\b|— (okay|water)\b|\b(okay|water), (noted|I see)/, 'echoes nothing a negation turns down')],
+    ['it started on monday', never(/\b(started|monday)\b —|Right, (started|monday)/, 'echoes no verb and no lower-case day')],
+  ]),
+  scene(jobInterview, 'a short interview that ends with thanks', [
+    ['good afternoon', asks(/yourself/i)],
+    ['i am a nurse and i work in a big hospital', asks(/\?/)],
+    ['thanks a lot for the chat bye for now', closes(jobInterview), never(/\b(chat|bye)\b —|good to know|noted|useful to know/i, 'does not take the goodbye as an answer')],
+  ]),
+  scene(workMeeting, 'a colleague who is behind', [
+    ['hi everyone', asks(/\?/)],
+    ['honestly my part is not finished', never(/\b(finished|part)\b —|note: (finished|part)/i, 'echoes nothing a negation turns down')],
+    ['the design is taking too much time', asks(/\?/)],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
