@@ -142,7 +142,7 @@ export const jobInterview: Frame = {
   ],
   service: false,
   complaints: [],
-  sorry: ['I’m sorry to hear that.'],
+  sorry: ['I’m sorry to hear that — thank you for being honest about it.', 'That sounds hard — I appreciate you telling me.'],
   unknown: ['Good question — I’m not sure, so I’ll check with HR and email you.', 'I don’t know that off the top of my head, I’m afraid.'],
   wellbeing: ['I’m very well, thank you — and thanks for asking.', 'I’m fine, thanks — it’s been a busy week of interviews.'],
   feelings: [
@@ -266,7 +266,7 @@ export const airport: Frame = {
     { when: /\b(delayed|cancelled|canceled|late)\b/, say: ['I’m sorry about that — let me check the latest information and rebook you if needed.'] },
     { when: /\b(passport|ticket|boarding pass|phone|wallet)\b/, say: ['Oh no — the airport police desk by the entrance can help you with that right away.'] },
     { when: /\b(lost|missing|damaged|broken)\b/, say: ['I’m so sorry — I’ll report it now, and the baggage desk will call you.'] },
-    { when: /\b(waiting|queue|line|long|slow)\b/, say: ['I’m sorry about the queue — we’re a bit short-staffed this morning.'] },
+    { when: /\b(waiting|waited|queue|line|long|slow|hours?)\b/, say: ['I’m sorry about the queue — we’re a bit short-staffed this morning.'] },
     { when: /\b(expensive|charged|overcharged|price|fee)\b/, say: ['I understand — the fees are set by the airline, I’m afraid.'] },
   ],
   sorry: ['I’m sorry about that — let me see what I can do.', 'I do apologise — I’ll ask my supervisor to help.'],
@@ -320,7 +320,7 @@ export const meetingFriend: Frame = {
   ],
   service: false,
   complaints: [],
-  sorry: ['Oh no, I’m sorry to hear that.'],
+  sorry: ['Oh no, that sounds so annoying — I’m sorry!', 'Ugh, that’s really frustrating — I’d be fed up too.'],
   unknown: ['Ha, good question — honestly, I’m not sure!', 'Hmm, I don’t really know, to be honest.'],
   wellbeing: ['I’m doing great, thanks! Life has been busy but good.', 'Pretty good, thanks — a bit tired, but happy.'],
   feelings: [
@@ -368,7 +368,7 @@ export const workMeeting: Frame = {
   ],
   service: false,
   complaints: [],
-  sorry: ['I’m sorry to hear that — let’s see how we can fix it.'],
+  sorry: ['That sounds frustrating — let’s raise it with the client this week.', 'I hear you — I’ll put it on the list of risks and we’ll sort it out together.'],
   unknown: ['Good point — I’m not sure, so let me check and get back to you today.', 'I don’t know yet, to be honest — I’ll ask the project lead.'],
   wellbeing: ['I’m good, thanks — busy, like everyone this week.', 'Not bad, thanks — a lot on my plate, but fine.'],
   feelings: [

@@ -68,7 +68,7 @@ export function customFrame(prompt: string): Frame {
     facts: [],
     service: false,
     complaints: [],
-    sorry: ['I’m sorry to hear that.'],
+    sorry: ['I’m sorry to hear that — let’s see what we can do about it.', 'That’s not good enough, I agree — I’ll make a note of it and follow it up.'],
     unknown: [`Good question — I’m not sure yet; that’s something we should find out for ${topic}.`, 'Honestly, I don’t know — let’s look into it together.', 'I’m not sure, to be honest, but it’s worth checking.'],
     wellbeing: ['I’m good, thanks — and keen to hear more.', 'Fine, thanks for asking!'],
     feelings: [

@@ -52,7 +52,7 @@ const thanksLine = /\b(thanks|thank you|thank u|thx|cheers|appreciate it|much ap
 const greetingLine =
   /^(hi|hello|hey|hiya|howdy|greetings|good (morning|afternoon|evening|day)|morning|evening|nice to (meet|see) you|pleased to meet you|lovely to (meet|see) you|great to (meet|see) you|buongiorno|buonasera)\b/;
 const wellbeingLine =
-  /\b(how is it going|how are things going|how are you|how are things|how is (it|everything) going|how is your (day|morning|evening|week|shift|night|weekend|life|family)|how have you been|how are you doing|how do you do|what is new( with you)?|what is up|what about you|how about you|and yourself|and you|you okay|you alright|are you (okay|well|good|busy))\b/;
+  /\b(how is it going|how are things going|how are you|how are things|how is (it|everything) going|how is your (day|morning|evening|week|shift|night|weekend|life|family)|how have you been|how are you doing|how do you do|what is new( with you)?|what is up|you okay|you alright|are you (okay|well|good|busy))\b|\b(what about you|how about you|and yourself|and you)( today| then)?$/;
 const feelingLine =
   /\bi (?:am|feel|am feeling|have been|was)(?: (?:a (?:bit|little)|very|so|really|quite|pretty|extremely|super|kind of|a bit too))* (?<feeling>nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|excited|happy|glad|sad|sick|ill|hungry|starving|thirsty|lost|confused|in a (hurry|rush)|running late|late|busy|cold|sleepy|bored|great|fine|good|okay|well)\b/;
 
@@ -60,15 +60,24 @@ const lowFeeling = /\b(nervous|anxious|worried|scared|afraid|stressed|tired|exha
 
 const badNews = /\b(lost my (job|wallet|phone|passport)|not (so |very |too )?(good|great|well)|pretty bad|really bad|(broke|broken) up|divorced|passed away|died|i am (sad|down|unhappy|not happy)|had an accident|in hospital)\b/;
 
+// A word about how something served is ("cold", "stale") is a complaint only
+// when that thing is what the line talks about, not the weather.
+const qualityCue = /\b(cold|lukewarm|soggy|tasteless|bland|greasy|chewy|sour|mouldy|moldy|stale|raw|burnt|burned|undercooked|overcooked|not (very |so |really |that )?(warm|hot|fresh|cooked|clean|tasty))\b/;
+const servedSubject = /\b(it|this|that|mine|they|these|those) (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|\b(the|my|our|your|this|that|these|those) [a-z]+( [a-z]+)? (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|^(so |really |very |too |a bit |bit )*(cold|lukewarm|stale|soggy|burnt)\b/;
+const weather = /\b(weather|outside|out there|rain\w*|snow\w*|wind\w*|freezing|sunny|cloudy|today|this morning|tonight|winter|in here)\b/;
 const complaintCue =
-  /\b(cold|lukewarm|soggy|tasteless|bland|greasy|chewy|sour|mouldy|moldy|old and|not (very |so |really |that )?(warm|hot|fresh|cooked|clean|right|correct|good|nice|tasty|great|what i (ordered|asked for))|nothing (came|has come|arrived)|ordered [a-z ]+ ago|still not here|where is (my|our) (food|order|drink|coffee)|too (salty|sweet|spicy|hot|cold|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|wrong|dirty|burnt|burned|undercooked|overcooked|raw|stale|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|waiting (for ages|so long|too long|forever)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|broken|missing|forgot|forgotten|overcharged|charged (me |us )?twice|a mistake|does not work|do not work|not working|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
+  /\b(not (very |so |really |that )?(right|correct|good|nice|great|what i (ordered|asked for))|nothing (came|has come|arrived)|ordered [a-z ]+ ago|still not here|where is (my|our) (food|order|drink|coffee)|too (salty|sweet|spicy|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|(so|really|very|incredibly|painfully|super) slow|wrong|dirty|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|waiting (for ages|so long|too long|forever)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?|waited (for )?(ages|forever|so long)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|frustrat\w*|annoying|annoyed|fed up|sick of|broken|missing|forgot|forgotten|overcharged|charged (me |us )?(twice|two times|double)|a mistake|does not work|do not work|not working|stopped working|keeps? (changing|breaking|crashing|failing|cancel\w*|moving|dropping|freezing|leaking|stopping)|(nobody|no one|nobody has|no one has) (came|come|called|answered|fixed|helped|replied)|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|not acceptable|not okay|not ok|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
 const notComplaint = /\b(cold brew|iced|cold drink|something cold|cold water|not wrong|nothing wrong|no problem)\b/;
-const strongComplaint = /\b(complain|complaint|unacceptable|ridiculous|not happy|unhappy|disappointed|terrible|awful|horrible|disgusting|rude|wrong order)\b/;
+const strongComplaint = /\b(complain|complaint|unacceptable|not acceptable|ridiculous|not happy|unhappy|disappointed|terrible|awful|horrible|disgusting|rude|wrong order|frustrat\w*|fed up|charged (me |us )?(twice|two times|double)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?)\b/;
 
 export function readLine(raw: string): Reading {
   const text = normalise(raw);
-  const polarity = notNo.test(text) ? undefined : noStart.test(text) ? 'no' : yesStart.test(text) || yesWhole.test(text) ? 'yes' : undefined;
-  const cue = complaintCue.test(text) && !notComplaint.test(text.replace(/\bnot (cold|wrong)\b/, ''));
+  // "ok", "alright" and "right" only say yes on their own: "ok i will have the
+  // carbonara" orders a dish, it does not accept the starter offered.
+  const firm = text.replace(/^((okay|ok|alright|all right|right|well|so|um|uh|hmm+)( |$))+/, '');
+  const polarity = notNo.test(text) ? undefined : noStart.test(text) ? 'no' : yesStart.test(firm) || yesWhole.test(firm) || (firm === '' && text !== '') || /^(okay|ok|alright|all right|right)( then| thanks| thank you| please| sure)?$/.test(text) ? 'yes' : undefined;
+  const quality = qualityCue.test(text) && servedSubject.test(text) && !weather.test(text);
+  const cue = (complaintCue.test(text) || quality) && !notComplaint.test(text.replace(/\bnot (cold|wrong)\b/, ''));
   const request = requestLine.test(text) || (politeRequest.test(text) && !questionStart.test(text));
   return {
     raw,
@@ -84,7 +93,7 @@ export function readLine(raw: string): Reading {
     statementFirst: !questionStart.test(text) && laterQuestion.test(text),
     request,
     polarity,
-    feeling: (badNews.test(text) ? 'sad' : undefined) ?? (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
+    feeling: (badNews.test(text) ? 'sad' : undefined) ?? (weather.test(text) && /\b(cold|freezing|chilly)\b/.test(text) ? 'cold' : undefined) ?? (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
     complaintCue: cue,
     strongComplaint: cue && strongComplaint.test(text),
   };

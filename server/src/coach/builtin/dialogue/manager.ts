@@ -183,7 +183,8 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
 }
 
 function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
-  if (!frame.service || !r.complaintCue) return false;
+  // Bad news told to a friend ("i lost my job") is met as a feeling.
+  if (!r.complaintCue || (!frame.service && r.feeling === 'sad' && !r.strongComplaint)) return false;
   // "no thanks, that's too expensive" declines an offer; it is no complaint.
   if (r.polarity && state.lastAsked?.kind === 'yesno' && !state.closed && !r.strongComplaint) return false;
   if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;
@@ -318,7 +319,11 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return reply.text();
   }
   if (r.greeting && state.learnerLines.length === 0 && !opening) reply.add(frame.hello);
-  if ((!r.goodbye || r.strongComplaint) && complaint(frame, state, r, reply)) return reply.text();
+  // What the partner serves is put right first, and the next question waits a
+  // turn; a problem told to a friend, a colleague or the learner's own partner
+  // gets sympathy and the talk goes on.
+  const complained = (!r.goodbye || r.strongComplaint) && complaint(frame, state, r, reply);
+  if (complained && frame.service) return reply.text();
 
   const fills = fillsOf(frame, state, r);
   const filled = new Map([...state.filled, ...fills]);
@@ -326,9 +331,9 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
   const asksPartner = r.question || r.wellbeing || (r.request && heard === 0) || (frame.menu !== undefined && pricing.test(r.text));
   // "a tea, and how much is it": take the order first, then answer.
-  const ackFirst = r.statementFirst && acknowledge(frame, state, r, fills, reply);
+  const ackFirst = !complained && r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
-  const acked = ackFirst || (!(answered && r.request) && acknowledge(frame, state, r, fills, reply));
+  const acked = complained || ackFirst || (!(answered && r.request) && acknowledge(frame, state, r, fills, reply));
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
   // The learner says again what they already told: confirm it.
   const restated = !answered && !acked && !felt && frame.slots.some((slot) => {

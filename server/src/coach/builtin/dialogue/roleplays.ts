@@ -1109,6 +1109,44 @@ export const rolePlays: RolePlay[] = [
     ['honestly my part is not finished', never(/\b(finished|part)\b —|note: (finished|part)/i, 'echoes nothing a negation turns down')],
     ['the design is taking too much time', asks(/\?/)],
   ]),
+
+  // A complaint is heard in every scene, and only where there is one.
+  scene(airport, 'a passenger fed up with the queue', [
+    ['hello i am flying to madrid', says(/Madrid/)],
+    ['the line at security was painfully slow i waited almost an hour', sorry],
+    ['here is my passport', asks(/\?/)],
+  ]),
+  scene(workMeeting, 'a colleague annoyed with the designers', [
+    ['hi', asks(/\?/)],
+    ['to be honest the designers keep changing the layout and it is so frustrating', says(/frustrat|hear you|sorry/i, 'shows sympathy'), asks(/\?/, 'goes on with the meeting')],
+  ]),
+  custom('you are a hotel receptionist and i want to check in', 'a guest with a bad room', [
+    ['my room is dirty and you charged me double', says(/sorry|not good enough/i, 'treats it as a complaint'), never(/I’m good, thanks/, 'hears no “how are you”')],
+    ['the internet in my room keeps dropping and nobody answered the phone', says(/sorry|not good enough|note/i, 'treats it as a complaint')],
+  ]),
+  scene(meetingFriend, 'a friend with an annoying landlord', [
+    ['hey', asks(/\?/)],
+    ['my landlord is so annoying he never fixes anything', says(/annoying|frustrating|sorry/i, 'shows sympathy')],
+  ]),
+  scene(coffeeShop, 'a customer out of the cold', [
+    ['it is freezing outside this morning', never(/sorry|fresh, hot one/i, 'imagines no complaint'), says(/warm/i, 'talks about the cold')],
+    ['a hot chocolate please', says(/hot chocolate/i)],
+  ]),
+  scene(restaurant, 'a guest who comes in from the rain', [
+    ['good evening the rain outside is so cold', never(/sorry|apologi/i, 'imagines no complaint')],
+  ]),
+  scene(restaurant, 'a guest who orders the main at once', [
+    ['table for three', asks(/drink/i)],
+    ['still water please', asks(/start/i)],
+    ['alright i will go for the lasagne', says(/lasagne/i), never(/bring the bruschetta/i, 'takes no yes from “alright”')],
+    ['can we have the bill', never(/bruschetta/i, 'bills no starter that was never ordered')],
+  ]),
+  scene(workMeeting, 'a colleague who names a tester', [
+    ['hello', asks(/\?/)],
+    ['it is going ok', asks(/\?/)],
+    ['the database migration', asks(/\?/)],
+    ['i guess priya could handle the testing', never(/relief|Good, that’s/i, 'reads no yes from a name')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
