@@ -21,10 +21,11 @@ export function readCustomScene(description: string): { role: string; topic: str
   const d = description.trim().replace(/[.!?]+$/, '');
   const role = /\byou(?:'re|’re| are) (?:my |a |an |the |our )?([^,.;!?]+?)(?=[,.;!?]| and | who | that |$)/i.exec(d)?.[1]?.trim() ?? '';
   const wish = /\b(?:want|would like|need|have|am going|are going) to\s+([a-z]+)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
+  const wanted = /\b(?:need|want|would like|am looking for|are looking for)\s+((?:a|an|some|the|my|our)\s+.+?)(?=[,.;!?]|$)/i.exec(d);
   const topicMatch = /\b(?:discuss|talk about|talk through|chat about|practi[sc]e|plan|review|prepare|about|for)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
   // "you are my landlord and the shower in my flat is broken" → "the problem with the shower in your flat".
   const fault = /\b(?:and|but) ((?:the|my|our|a) [a-z ]+?) (?:is|are|has been|have been|keeps|keep) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+|breaking down)\b/i.exec(d);
-  let topic = wish ? `${gerund(wish[1]!)} ${wish[2]!.trim()}` : (topicMatch?.[1]?.trim() ?? (fault ? `the problem with ${fault[1]!.replace(/^a /i, 'the ')}` : ''));
+  let topic = wish ? `${gerund(wish[1]!)} ${wish[2]!.trim()}` : (wanted?.[1]?.trim() ?? topicMatch?.[1]?.trim() ?? (fault ? `the problem with ${fault[1]!.replace(/^a /i, 'the ')}` : ''));
   if (!topic) topic = role ? '' : d;
   return { role: properCase(role), topic: properCase(swapPronouns(topic)) || (role ? 'what you need' : 'your topic') };
 }

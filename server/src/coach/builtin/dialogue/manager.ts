@@ -8,6 +8,7 @@ import type { Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
 import { listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
+import { smallTalk } from './smalltalk.ts';
 import { properCase } from './names.ts';
 import { capFirst, findIn, saidBefore } from './text.ts';
 
@@ -62,11 +63,11 @@ function slotAskedIn(frame: Frame, said: string): Slot | undefined {
   return found?.slot;
 }
 
-const smallTalk = /\b(how are you( doing)?( today)?|how have you been|how is it going|and you|what about you|how about you|and yourself)\b/g;
+const howAreYou = /\b(how are you( doing)?( today)?|how have you been|how is it going|and you|what about you|how about you|and yourself)\b/g;
 
 function isAnswer(r: Reading, slot: Slot): boolean {
   if (r.silence || r.repeat) return false;
-  if (r.question && !(r.wellbeing && carriesContent(readLine(r.text.replace(smallTalk, ''))))) return false;
+  if (r.question && !(r.wellbeing && carriesContent(readLine(r.text.replace(howAreYou, ''))))) return false;
   if (r.feeling && r.text.split(' ').length <= (slot.kind === 'open' ? 6 : 8)) return false;
   const words = r.text.split(' ').length;
   if ((r.polarity === 'yes' || r.greeting) && words <= 3) return false;
@@ -170,16 +171,24 @@ function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): bool
 // "how much is the service" is about the service, not the order.
 const orderWords = /\b(it|that|this|everything|all|total|altogether|bill|check|order|owe|pay|damage|the lot)\b/;
 
+// "can i get my money back" asks; "i need a room" tells.
+const modalAsk = /^([a-z]+ )?(can|could|may|would|will) (i|we|you)\b/;
+
 function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  // "how was your holiday" is about the partner, not the holiday policy.
+  if (/^(so |and |oh |well |hi |hello |hey |morning |good morning |evening |good evening )*how (was|were) your\b|\b(is|was) (that|it) (really )?you\b/.test(r.text) && reply.add(smallTalk(r))) return true;
   const aboutFact = menuItemsIn(frame, r.text).length === 0 && !orderWords.test(r.text) && frame.facts.some((f) => findIn(f.when, r.text));
   if (!aboutFact && answerPrice(frame, state, r, reply)) return true;
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
   const rest = r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '');
   for (const fact of frame.facts) if (findIn(fact.when, rest) && reply.add(fact.say, vars)) return true;
   if (r.wellbeing && reply.add(frame.wellbeing)) return true;
+  if (reply.add(smallTalk(r))) return true;
   if (r.wellbeing && !r.question) return false;
-  if (r.question || r.request) return reply.add(frame.unknown);
-  return false;
+  // Only a real question about the scene gets "I'm not sure"; a request the
+  // facts do not cover is simply agreed to.
+  const asked = r.question || (r.request && modalAsk.test(r.text));
+  return asked && reply.add(frame.unknown);
 }
 
 function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
@@ -195,7 +204,7 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
 
 // Words the partner must not say back as if they were what the learner meant.
 const notThings = new Set(
-  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help'.split(' '),
+  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front'.split(' '),
 );
 const negator = /^(no|not|never|nobody|nothing|none|neither|nor|without|noone|hardly)$/;
 
@@ -329,7 +338,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   const filled = new Map([...state.filled, ...fills]);
   // A request that names what the learner wants is an answer, not a question.
   const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
-  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0) || (frame.menu !== undefined && pricing.test(r.text));
+  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0 && (fills.size === 0 || modalAsk.test(r.text))) || (frame.menu !== undefined && pricing.test(r.text));
   // "a tea, and how much is it": take the order first, then answer.
   const ackFirst = !complained && r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
@@ -342,7 +351,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return v !== '' && reply.add(slot.got!, valueVars(v));
   });
   if (!answered && !acked && !felt && !restated) {
-    if (r.request) reply.add(frame.acks);
+    if (r.request) reply.add(['Of course.', 'Sure.', 'Certainly.', ...frame.acks]);
     else if (r.thanks && !r.goodbye && !carriesContent(r)) reply.add(frame.welcome);
     else if (!r.silence && !r.polarity && !r.goodbye && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
   }

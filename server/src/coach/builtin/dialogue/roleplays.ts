@@ -1147,6 +1147,31 @@ export const rolePlays: RolePlay[] = [
     ['the database migration', asks(/\?/)],
     ['i guess priya could handle the testing', never(/relief|Good, that’s/i, 'reads no yes from a name')],
   ]),
+
+  // "I'm not sure" answers only a question about the scene; wishes are
+  // requests or answers, and the partner's own life gets small talk.
+  scene(airport, 'a traveller who says what she wants', [
+    ['hi there i would like to check in please', never(/not sure|don’t know/i, 'takes a wish as a request')],
+  ]),
+  scene(jobInterview, 'a candidate who chats', [
+    ['hi', asks(/\?/)],
+    ['i am a teacher', asks(/\?/)],
+    ['i would like a job with more responsibility', never(/not sure|don’t know|off the top/i, 'takes a wish as an answer')],
+    ['did you see the tennis on sunday', says(/\bI did\b|\byes\b/i, 'answers yes or no'), never(/not sure|check with HR/i)],
+    ['how was your holiday', says(/lovely|nice|relax/i, 'answers about the holiday'), never(/25 days/, 'does not read it as a benefits question')],
+  ]),
+  scene(meetingFriend, 'a friend who asks about the partner', [
+    ['wow is it really you', says(/it’s me|yes/i, 'says it is them')],
+    ['do you still go running', says(/\bI do\b|now and then|\byes\b/i, 'answers yes or no'), never(/not sure|don’t (really )?know/i)],
+    ['where did you get those shoes', never(/not sure|don’t (really )?know/i, 'answers about itself')],
+  ]),
+  scene(workMeeting, 'a colleague back from the weekend', [
+    ['morning how was your weekend', says(/lovely|nice|relax|quiet/i), never(/not sure|don’t know/i)],
+  ]),
+  custom('you are a hotel receptionist and i am a guest', 'a guest who books a room', [
+    ['i need a quiet room for two nights', never(/not sure|don’t know/i, 'takes a need as a request')],
+    ['can i get breakfast in my room', says(/not sure|don’t know|checking/i, 'says in role it does not know')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
