@@ -98,6 +98,7 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     return out;
   }
   let named = false; // the line names something another question is about
+  let ownNo = false;
   for (const slot of frame.slots) {
     const found = (slot.fill && findIn(slot.fill, r.text)) || (slot === state.lastAsked && slot.fillWhenAsked ? findIn(slot.fillWhenAsked, r.text) : undefined);
     if (!found) continue;
@@ -119,6 +120,20 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
       out.set(slot.id, slot.canon?.[said] ?? item?.name ?? said);
     }
   }
+  // "i went to portugal in may" answers the trip question, whichever was asked.
+  let toldElsewhere = false;
+  for (const slot of frame.slots) {
+    if (!slot.told && !slot.toldNo) continue;
+    const no = slot.toldNo ? findIn(slot.toldNo, r.text) : undefined;
+    const hit = no ? undefined : slot.told ? findIn(slot.told, r.text) : undefined;
+    if (!no && !hit) continue;
+    const negated = hit ? negatedAt(hit.text, hit.m.index) : false;
+    // "no plans yet": the no belongs to the plans, not to the question just asked.
+    if (negated && hit && hit.m.index <= 12 && slot !== state.lastAsked) ownNo = true;
+    if (slot !== state.lastAsked) toldElsewhere = named = true;
+    if (state.filled.has(slot.id) || out.has(slot.id)) continue;
+    out.set(slot.id, slot.kind === 'open' ? `~${r.text}` : no || negated ? 'no' : 'yes');
+  }
   if (r.polarity) {
     for (const slot of frame.slots) {
       if (slot.kind !== 'value' && slot.topic && findIn(slot.topic, r.text) && !state.filled.has(slot.id) && !out.has(slot.id) && slot !== state.lastAsked) out.set(slot.id, r.polarity);
@@ -127,10 +142,12 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   const last = state.lastAsked;
   const answeredByFact = r.request && frame.facts.some((f) => f.when.test(r.text));
   if (last && !state.filled.has(last.id) && !out.has(last.id)) {
-    if (last.kind === 'yesno' && r.polarity) out.set(last.id, r.polarity);
+    if (last.kind === 'yesno' && r.polarity) {
+      if (!ownNo) out.set(last.id, r.polarity);
+    }
     else if (last.kind === 'yesno' && isAnswer(r, last) && !named && onTopic(last, r.text)) out.set(last.id, negation.test(r.text) ? 'no' : 'yes');
     else if (last.kind === 'value' && r.polarity === 'no') out.set(last.id, 'no');
-    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && (last.kind === 'open' || (last.kind === 'value' && !named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
+    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && ((last.kind === 'open' && !toldElsewhere) || (last.kind === 'value' && !named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
   }
   return out;
 }

@@ -1172,6 +1172,29 @@ export const rolePlays: RolePlay[] = [
     ['i need a quiet room for two nights', never(/not sure|don’t know/i, 'takes a need as a request')],
     ['can i get breakfast in my room', says(/not sure|don’t know|checking/i, 'says in role it does not know')],
   ]),
+
+  // What the learner tells is heard, whichever question it answers.
+  scene(meetingFriend, 'a friend who tells everything at once', [
+    ['hi', asks(/\?/)],
+    ['oh you know quite busy but happy', never(/how have you been|how are you doing/i, 'does not ask again how they are')],
+    ['i started working at a bank last month', never(/same job|do for work/i, 'does not ask about work again')],
+    ['we moved to a bigger flat near the river', says(/moved|address/i, 'hears the move'), never(/liked it there|same (neighbourhood|place)/i)],
+    ['i spent two weeks in mexico in april it was great', never(/travelled anywhere|nice trips/i, 'hears the trip')],
+    ['my brother just had a baby', never(/family doing|your parents/i, 'hears the family news')],
+  ]),
+  scene(restaurant, 'a guest who enjoys the gnocchi', [
+    ['table for two', asks(/drink/i)],
+    ['red wine', asks(/start/i)],
+    ['no starter', asks(/main/i)],
+    ['the gnocchi please', asks(/allerg|can’t eat/i)],
+    ['no allergies', asks(/tasting|food/i)],
+    ['it is really tasty thanks', never(/tasting|all right with your food/i, 'does not ask again how it tastes')],
+  ]),
+  scene(workMeeting, 'a colleague who answers ahead', [
+    ['hello', asks(/\?/)],
+    ['the api work is taking most of the time and i think tom could run the tests', never(/most time|slowing you down/i, 'hears what is slow')],
+    ['yes we can finish by friday', never(/make Friday|finish by Friday/i, 'does not ask about Friday again'), never(/who (should|do you think)/i, 'does not ask who tests')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
