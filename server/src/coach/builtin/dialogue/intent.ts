@@ -74,7 +74,7 @@ export function readLine(raw: string): Reading {
   const text = normalise(raw);
   // "ok", "alright" and "right" only say yes on their own: "ok i will have the
   // carbonara" orders a dish, it does not accept the starter offered.
-  const firm = text.replace(/^((okay|ok|alright|all right|right|well|so|um|uh|hmm+)( |$))+/, '');
+  const firm = text.replace(/^((okay|ok|alright|all right|right|well|so|um|uh|hmm+|i think|i guess|i believe|probably|maybe)( |$))+/, '');
   const polarity = notNo.test(text) ? undefined : noStart.test(text) ? 'no' : yesStart.test(firm) || yesWhole.test(firm) || (firm === '' && text !== '') || /^(okay|ok|alright|all right|right)( then| thanks| thank you| please| sure)?$/.test(text) ? 'yes' : undefined;
   const quality = qualityCue.test(text) && servedSubject.test(text) && !weather.test(text);
   const cue = (complaintCue.test(text) || quality) && !notComplaint.test(text.replace(/\bnot (cold|wrong)\b/, ''));

@@ -15,6 +15,7 @@ import { capFirst, findIn, saidBefore } from './text.ts';
 type State = {
   filled: Map<string, string>;
   asked: Map<string, number>;
+  skipped: Map<string, number>;
   lastAsked?: Slot;
   closed: boolean;
   partnerLines: string[];
@@ -75,7 +76,7 @@ function isAnswer(r: Reading, slot: Slot): boolean {
   return carriesContent(r);
 }
 
-const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|just|maybe|really|thing)\b/g;
+const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|just|maybe|really|thing|think|guess|believe|probably|know|need|more|time)\b/g;
 const stems = (text: string) => new Set((text.toLowerCase().replace(plainWords, ' ').match(/[a-z]{4,}/g) ?? []).map((w) => w.slice(0, 4)));
 
 // A statement answers a yes/no question only when it talks about the same thing.
@@ -149,11 +150,26 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     else if (last.kind === 'value' && r.polarity === 'no') out.set(last.id, 'no');
     else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && ((last.kind === 'open' && !toldElsewhere) || (last.kind === 'value' && !named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
   }
+  // "the mushroom risotto" to "would you like a starter?" passes over the offer.
+  if (last?.kind === 'yesno' && last.fill && !state.filled.has(last.id) && !out.has(last.id) && menuItemsIn(frame, r.text).length > 0) {
+    const other = [...out.entries()].some(([id, v]) => id !== last.id && frame.slots.find((s) => s.id === id)?.kind === 'value' && !v.startsWith('~') && v !== 'no');
+    if (other) out.set(last.id, passed);
+  }
   return out;
 }
 
+// An offer the learner went past without a word: settled, and nothing to say about it.
+const passed = '-';
+
+// The learner said something else instead of answering: a skip. Their own
+// questions, a "pardon", a pause or how they feel do not count.
+function noteSkip(state: State, r: Reading, filled: Map<string, string>): void {
+  const last = state.lastAsked;
+  if (last && !filled.has(last.id) && !r.question && !r.repeat && !r.silence && !r.stall && !r.wellbeing && !r.feeling && carriesContent(r)) state.skipped.set(last.id, (state.skipped.get(last.id) ?? 0) + 1);
+}
+
 function derive(frame: Frame, history: ChatLine[]): State {
-  const state: State = { filled: new Map(), asked: new Map(), closed: false, partnerLines: [], learnerLines: [] };
+  const state: State = { filled: new Map(), asked: new Map(), skipped: new Map(), closed: false, partnerLines: [], learnerLines: [] };
   for (const line of history) {
     if (line.role === 'assistant') {
       state.partnerLines.push(line.content);
@@ -164,7 +180,9 @@ function derive(frame: Frame, history: ChatLine[]): State {
       if (frame.closing.some((c) => line.content.includes(c))) state.closed = true;
     } else {
       const r = readLine(line.content);
-      for (const [id, v] of fillsOf(frame, state, r)) state.filled.set(id, v);
+      const fills = fillsOf(frame, state, r);
+      for (const [id, v] of fills) state.filled.set(id, v);
+      noteSkip(state, r, state.filled);
       state.learnerLines.push(r);
     }
   }
@@ -260,7 +278,7 @@ function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, 
     if (said === 2) break;
     if (value === 'yes' && slot.yes && reply.add(slot.yes, vars)) said++;
     else if (value === 'no' && slot.no && reply.add(slot.no, vars)) said++;
-    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && slot.got && reply.add(slot.got, { ...vars, ...valueVars(value) })) said++;
+    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && value !== passed && slot.got && reply.add(slot.got, { ...vars, ...valueVars(value) })) said++;
   }
   if (said > 0) return true;
   if (fills.size === 0 || r.feeling) return false;
@@ -281,10 +299,15 @@ function eligible(frame: Frame, slot: Slot, filled: Map<string, string>): boolea
   return answer !== undefined && (answer === 'no') === (slot.after.is === 'no');
 }
 
+// A question is asked three times at most, and not again once the learner has
+// twice gone on to something else instead of answering it.
+const maxAsks = 3;
+const given = (state: State, slot: Slot) => (state.asked.get(slot.id) ?? 0) >= maxAsks || (state.skipped.get(slot.id) ?? 0) >= 2;
+
 function askNext(frame: Frame, state: State, filled: Map<string, string>, lastText: string, reply: Reply): boolean {
   const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]) || salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), [...state.partnerLines, ...reply.parts]);
   for (const slot of frame.slots) {
-    if (!eligible(frame, slot, filled) || (state.asked.get(slot.id) ?? 0) >= 3) continue;
+    if (!eligible(frame, slot, filled) || given(state, slot)) continue;
     if (reply.add(slot.ask, { word }) || askAgain(slot, word, reply)) return true;
   }
   return false;
@@ -353,6 +376,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
 
   const fills = fillsOf(frame, state, r);
   const filled = new Map([...state.filled, ...fills]);
+  noteSkip(state, r, filled);
   // A request that names what the learner wants is an answer, not a question.
   const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
   const asksPartner = r.question || r.wellbeing || (r.request && heard === 0 && (fills.size === 0 || modalAsk.test(r.text))) || (frame.menu !== undefined && pricing.test(r.text));
@@ -375,7 +399,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
 
   // "Not yet" to the bill: the scene waits for the learner instead of closing.
   const waiting = frame.slots.some((s) => s.waitsOnNo && filled.get(s.id) === 'no');
-  const done = !waiting && frame.slots.every((s) => !eligible(frame, s, filled) || (state.asked.get(s.id) ?? 0) >= 3);
+  const done = !waiting && frame.slots.every((s) => !eligible(frame, s, filled) || given(state, s));
   if (r.goodbye || (done && (r.thanks || r.polarity === 'no' || !answered))) {
     reply.add(frame.closing);
     return reply.text();

@@ -1195,6 +1195,30 @@ export const rolePlays: RolePlay[] = [
     ['the api work is taking most of the time and i think tom could run the tests', never(/most time|slowing you down/i, 'hears what is slow')],
     ['yes we can finish by friday', never(/make Friday|finish by Friday/i, 'does not ask about Friday again'), never(/who (should|do you think)/i, 'does not ask who tests')],
   ]),
+
+  // An offer passed over is not asked again, a skipped question not a third
+  // time, and a clear yes still counts when more follows.
+  scene(restaurant, 'a guest who goes straight to the fish', [
+    ['table for two', asks(/drink/i)],
+    ['sparkling water', asks(/start/i)],
+    ['the sea bass for me', says(/sea bass/i), never(/starter\?|start with/i, 'does not offer the starter again'), never(/bring the bruschetta/i)],
+    ['no allergies', asks(/\?/)],
+    ['can we have the bill please', never(/bruschetta|bottle of water/i, 'bills only what was ordered')],
+  ]),
+  scene(workMeeting, 'a colleague who talks around the deadline', [
+    ['hello', asks(/\?/)],
+    ['fine', asks(/\?/)],
+    ['the reporting module', asks(/\?/)],
+    ['the login page could break', asks(/\?/)],
+    ['and the database might be slow too', asks(/\?/)],
+    ['we also have two people on holiday', never(/Friday\?/, 'does not ask about Friday a third time')],
+  ]),
+  scene(workMeeting, 'a colleague who says yes and more', [
+    ['hello', asks(/\?/)],
+    ['it is going well', asks(/\?/)],
+    ['the reporting module', asks(/Friday/)],
+    ['yes and we should tell the client too', says(/relief/i, 'takes the yes')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
