@@ -1219,6 +1219,26 @@ export const rolePlays: RolePlay[] = [
     ['the reporting module', asks(/Friday/)],
     ['yes and we should tell the client too', says(/relief/i, 'takes the yes')],
   ]),
+
+  // Reversed roles: a greeting is a greeting, each question gets the kind of
+  // answer it asks for, and after the goodbye the partner invites nothing more.
+  mission(1, 'a film blog interview', [
+    ['hello thanks for having me', never(/most fun interview|pleasure talking/i, 'greets, does not close'), never(/wonderful, thank you|Fantastic, thanks/, 'no well-being answer unasked')],
+    ['how many plays have you been in', never(/\byes\b/i, 'a count is not a yes')],
+    ['who taught you to act', never(/\byes\b/i, 'a who question is not a yes')],
+    ['have you ever been to japan', says(/\byes\b/i, 'answers yes or no')],
+    ['okay that is everything goodbye', says(/thank/i)],
+    ['oh wait can i get a selfie with you', never(/Anything else\?/, 'invites no more after the goodbye')],
+    ['do you like dogs', never(/Anything else\?/, 'invites no more after the goodbye'), says(/\byes\b|\bI do\b/i)],
+  ]),
+  mission(0, 'a manager who greets and leaves', [
+    ['hi nice to meet you please take a seat', never(/very well, thank you|I’m fine, thanks/, 'no well-being answer unasked')],
+    ['what company did you work for before', says(/Before my current job|first real job/, 'names the earlier job')],
+    ['do you own a car', says(/Yes, I do\b/, 'answers by the question’s own verb')],
+    ['when did you start your current job', never(/\byes\b/i, 'a when question is not a yes'), never(/notice period/, 'a past start is not the notice period')],
+    ['that is all for now thank you bye', says(/thank/i), never(/What else/)],
+    ['sorry one more thing do you have a driving licence', never(/What else/, 'invites no more after the goodbye')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
