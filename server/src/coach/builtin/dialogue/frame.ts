@@ -20,7 +20,7 @@ export type Slot = {
   toldNo?: RegExp; // a statement with these words answers it with no ("we moved" to "still living there?")
 };
 
-export type Fact = { when: RegExp; say: string[] };
+export type Fact = { when: RegExp; say: string[]; who?: string[] }; // who: the answer to a who-question on it, with a name
 
 export type MenuItem = { name: string; match: RegExp; price: number; sized?: boolean };
 

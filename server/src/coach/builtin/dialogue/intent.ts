@@ -1,7 +1,7 @@
 // What the learner's line does, read before any reply is chosen. Several acts
 // can come together ("thanks, how much is it?"), so each is a flag.
 
-import { normalise } from './text.ts';
+import { normalise, withoutFillers } from './text.ts';
 
 export type Polarity = 'yes' | 'no';
 
@@ -84,7 +84,8 @@ export function readLine(raw: string): Reading {
     text,
     silence: text === '',
     repeat: repeatAsk.test(text) || repeatWhole.test(text),
-    stall: stallLine.test(text),
+    // "oh wait, can i pay by card" asks something; only a bare "wait" stalls.
+    stall: stallLine.test(text) && !questionStart.test(withoutFillers(text.replace(/\b(hold on|one (moment|second|minute|sec)|hang on)\b/, ''))) && !requestLine.test(withoutFillers(text)),
     goodbye: goodbyeLine.test(text),
     thanks: thanksLine.test(text),
     greeting: greetingLine.test(text),

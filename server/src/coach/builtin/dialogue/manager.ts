@@ -4,13 +4,13 @@
 
 import nlp from 'compromise';
 import type { ChatLine } from '../partner.ts';
-import type { Frame, Slot } from './frame.ts';
+import type { Fact, Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
 import { listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
 import { smallTalk } from './smalltalk.ts';
 import { properCase } from './names.ts';
-import { capFirst, findIn, saidBefore } from './text.ts';
+import { capFirst, findIn, saidBefore, withoutFillers } from './text.ts';
 
 type State = {
   filled: Map<string, string>;
@@ -206,6 +206,21 @@ function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): bool
 // "how much is the service" is about the service, not the order.
 const orderWords = /\b(it|that|this|everything|all|total|altogether|bill|check|order|owe|pay|damage|the lot)\b/;
 
+// Nouns that say what kind of answer is wanted, not what it is about.
+const generic = new Set('time times kind sort type way thing things price cost number name place day days lot bit question people person'.split(' '));
+
+// A fact answers on its own topic word: "is there parking at the office" is
+// about parking, so "office" after a preposition does not bring up the office.
+function factFits(frame: Frame, fact: Fact, text: string): boolean {
+  const found = findIn(fact.when, text);
+  if (!found) return false;
+  const before = found.text.slice(0, found.m.index);
+  if (!/\b(at|in|on|for|from|near|by|to|with|inside|outside) (the |my |your |our |a |this |that )?$/.test(before)) return true;
+  const head = (nlp(text).nouns().out('array') as string[]).map((n) => n.split(' ').at(-1)!).find((n) => !generic.has(n) && !/^(i|you|we|it|me|us|there)$/.test(n));
+  // The thing asked about is one the role knows nothing of: say so rather than talk about the place.
+  return head === undefined || found.m[0].includes(head) || frame.facts.some((f) => findIn(f.when, head) !== undefined);
+}
+
 // "can i get my money back" asks; "i need a room" tells.
 const modalAsk = /^([a-z]+ )?(can|could|may|would|will) (i|we|you)\b/;
 
@@ -215,8 +230,10 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
   const aboutFact = menuItemsIn(frame, r.text).length === 0 && !orderWords.test(r.text) && frame.facts.some((f) => findIn(f.when, r.text));
   if (!aboutFact && answerPrice(frame, state, r, reply)) return true;
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
-  const rest = r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '');
-  for (const fact of frame.facts) if (findIn(fact.when, rest) && reply.add(fact.say, vars)) return true;
+  const rest = withoutFillers(r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '').trim());
+  // "who is the contact" needs a name: only a fact that has one answers it.
+  const who = /^(who|whom|whose)\b/.test(rest);
+  for (const fact of frame.facts) if (factFits(frame, fact, rest) && (who ? fact.who !== undefined && reply.add(fact.who, vars) : reply.add(fact.say, vars))) return true;
   if (r.wellbeing && reply.add(frame.wellbeing)) return true;
   if (reply.add(smallTalk(r))) return true;
   if (r.wellbeing && !r.question) return false;

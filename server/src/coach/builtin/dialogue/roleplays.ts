@@ -1239,6 +1239,36 @@ export const rolePlays: RolePlay[] = [
     ['that is all for now thank you bye', says(/thank/i), never(/What else/)],
     ['sorry one more thing do you have a driving licence', never(/What else/, 'invites no more after the goodbye')],
   ]),
+
+  // A lead-in ("oh wait", "one more thing") picks no fact, a fact answers on
+  // its own topic word, and a who-question gets a name or "not sure".
+  scene(restaurant, 'a guest with last questions', [
+    ['table for one', asks(/drink/i)],
+    ['water', asks(/start/i)],
+    ['no', asks(/main/i)],
+    ['the ravioli', asks(/allerg|can’t eat/i)],
+    ['no', asks(/tasting|food/i)],
+    ['good', never(/tasting|all right with your food/i, 'takes “good” as the answer')],
+    ['oh wait can i pay with my card', says(/card/i, 'answers about paying'), never(/fifteen minutes/)],
+    ['hmm one more thing is there a cash machine near here', says(/not sure|don’t know|check/i, 'says in role it does not know')],
+  ]),
+  scene(jobInterview, 'a candidate with questions at the door', [
+    ['hi', asks(/\?/)],
+    ['bye', closes(jobInterview)],
+    ['by the way is there a canteen at the office', says(/not sure|don’t know|off the top/i, 'says in role it does not know'), never(/hybrid/i, 'does not answer about the office')],
+    ['one more thing who will be my manager', says(/\bme\b|[A-Z][a-z]+ [A-Z][a-z]+/, 'names a person')],
+  ]),
+  scene(workMeeting, 'a colleague who asks who does what', [
+    ['hi', asks(/\?/)],
+    ['who is our contact at the client', says(/Laura|not sure/i, 'names a person or says it is not sure'), never(/happy so far/)],
+    ['ok that is all bye', closes(workMeeting)],
+    ['oh and who sends the notes', says(/\bI am\b|\bI’ll\b/, 'says who')],
+  ]),
+  custom('you are a hotel receptionist and i want to check in', 'a guest with questions after goodbye', [
+    ['bye', says(/Thanks/)],
+    ['oh when is breakfast', says(/not sure|don’t know/i, 'answers the question in role')],
+    ['and the lift is broken too', says(/sorry|note/i, 'treats it as a complaint')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
