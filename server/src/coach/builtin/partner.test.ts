@@ -144,7 +144,7 @@ describe('custom scenes', () => {
     ['my trip to Japan', { role: '', topic: 'your trip to Japan' }],
     ['You are a landlord and we talk about my broken heating', { role: 'landlord', topic: 'your broken heating' }],
     ['i want to book a table at a restaurant in paris on friday', { role: '', topic: 'booking a table at a restaurant in Paris on Friday' }],
-    ['you are my landlord and the washing machine in my flat keeps breaking down', { role: 'landlord', topic: 'the problem with the washing machine in your flat' }],
+    ['you are my landlord and the washing machine in my flat keeps breaking down', { role: 'landlord', topic: 'the washing machine in your flat' }],
   ];
   for (const [description, expected] of cases) {
     it(`reads “${description}”`, () => assert.deepEqual(readCustomScene(description), expected));

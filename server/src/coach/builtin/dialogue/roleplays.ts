@@ -1269,6 +1269,21 @@ export const rolePlays: RolePlay[] = [
     ['oh when is breakfast', says(/not sure|don’t know/i, 'answers the question in role')],
     ['and the lift is broken too', says(/sorry|note/i, 'treats it as a complaint')],
   ]),
+
+  // The learner's own scene: thanks is welcomed, a "pardon" gets the same
+  // question, and a partner brought a problem asks what that side needs to know.
+  custom('you are my landlord and the window in my bedroom will not close', 'a window that will not close', [
+    ['hello', asks(/window in your bedroom/, 'keeps the learner’s topic')],
+    ['it has been like this for a week', asks(/\?/), never(/How far along are you|What is the next step|Who else is involved/, 'asks as the side that fixes it')],
+    ['sorry can you repeat that', asks(/\?/)],
+    ['thanks for your help', says(/welcome|any time/i, 'welcomes the thanks')],
+    ['bye', says(/window/)],
+    ['and the door is broken too', says(/sorry|note/i, 'treats it as a complaint')],
+  ]),
+  custom('you are a receptionist at a gym and i want to cancel my membership', 'a membership to cancel', [
+    ['hi', says(/cancelling your membership/, 'says the topic in good English')],
+    ['i am moving to another city', asks(/\?/)],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
