@@ -263,11 +263,12 @@ export const airport: Frame = {
   ],
   service: true,
   complaints: [
+    { when: /\b(twice|two times|double|(did|does) not work|not working)\b/, say: ['I’m so sorry about that — I’ll check the payment and refund anything extra.'] },
     { when: /\b(delayed|cancelled|canceled|late)\b/, say: ['I’m sorry about that — let me check the latest information and rebook you if needed.'] },
     { when: /\b(passport|ticket|boarding pass|phone|wallet)\b/, say: ['Oh no — the airport police desk by the entrance can help you with that right away.'] },
     { when: /\b(lost|missing|damaged|broken)\b/, say: ['I’m so sorry — I’ll report it now, and the baggage desk will call you.'] },
     { when: /\b(waiting|waited|queue|line|long|slow|hours?)\b/, say: ['I’m sorry about the queue — we’re a bit short-staffed this morning.'] },
-    { when: /\b(expensive|charged|overcharged|price|fee)\b/, say: ['I understand — the fees are set by the airline, I’m afraid.'] },
+    { when: /\b(expensive|charged|overcharged|paid|price|fee)\b/, say: ['I understand — the fees are set by the airline, I’m afraid.'] },
   ],
   sorry: ['I’m sorry about that — let me see what I can do.', 'I do apologise — I’ll ask my supervisor to help.'],
   unknown: ['I’m not sure, I’m afraid — the information desk can tell you.', 'Hmm, I don’t know that, but I can ask my colleague.'],
@@ -300,7 +301,7 @@ export const meetingFriend: Frame = {
   slots: [
     { id: 'how', kind: 'open', told: /\b(tired|not bad|(been|am|feel|doing) (good|great|fine|well|okay|ok|alright)|busy|stressed|exhausted|can not complain|doing well)\b/, ask: ['How have you been?', 'So how are you doing these days?'] },
     { id: 'work', kind: 'open', told: /\b(jobs?|work|working|company|office|boss|promoted|promotion|career|colleagues|studying|university|retired|unemployed|freelanc\w*)\b/, ask: ['What are you up to these days — are you still at the same job?', 'What do you do for work now?'] },
-    { id: 'home', kind: 'yesno', told: /\b(same (place|flat|house|area|neighbourhood|street)|still (live|living) (there|in|at|near))\b/, toldNo: /\b(moved|moving|move out|looking for a (new )?(flat|place|house|apartment|room)|new (flat|place|house|apartment)|live (with|in|at) [a-z ]*now)\b/, topic: /\b(live|living|moved|flat|house|apartment|area|street|place)\b/, ask: ['Are you still living in the same neighbourhood?', 'Do you still live in the same place?'], yes: ['Nice, I always liked it there.'], no: ['Oh, you moved! I’ll need your new address.'] },
+    { id: 'home', kind: 'yesno', told: /\b(same (place|flat|house|area|neighbourhood|street)|still (live|living) (there|in|at|near))\b/, toldNo: /\b(moved|moving|move out|(renting|rent|bought|buying) (a|an|our|my) (new |little |small |big )?(house|flat|place|apartment|room)|looking for a (new )?(flat|place|house|apartment|room)|new (flat|place|house|apartment)|live (with|in|at) [a-z ]*now)\b/, topic: /\b(live|living|moved|flat|house|apartment|area|street|place)\b/, ask: ['Are you still living in the same neighbourhood?', 'Do you still live in the same place?'], yes: ['Nice, I always liked it there.'], no: ['Oh, you moved! I’ll need your new address.'] },
     { id: 'travel', kind: 'yesno', told: /\b(went to|been to|visited|(a|my|our|the) trip|travelled|traveled|flew to|drove to|holiday in|vacation in|back from|spent (a|an|one|two|three|four|five|six|some|ten) (days?|weeks?|months?) in|(a|one|two|three) (days?|weeks?) in)\b/, topic: /\b(went|been|visited|trip|travel\w*|holiday|vacation|abroad|flew)\b/, ask: ['Have you travelled anywhere fun lately?', 'Been on any nice trips recently?'], yes: ['Oh, lucky you!'], no: ['Same here, I really need a holiday.'] },
     { id: 'family', kind: 'open', told: /\b(parents|mum|mom|dad|father|mother|family|brothers?|sisters?|kids|children|son|daughter|wife|husband|grandparents?|grandma|grandpa)\b/, ask: ['How’s your family doing?', 'And how are your parents?'] },
     { id: 'fun', kind: 'open', told: /\b(hobby|hobbies|for fun|in my free time|at the weekends?|climbing|painting|yoga|gym|guitar|piano|hiking)\b/, ask: ['What do you do for fun these days?', 'Got any new hobbies?'] },

@@ -21,6 +21,7 @@ export type Reading = {
   polarity?: Polarity;
   feeling?: string; // "i am very nervous" → nervous
   complaintCue: boolean;
+  badNewsOnly: boolean;
   strongComplaint: boolean;
 };
 
@@ -31,7 +32,7 @@ const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do
 const indirectQuestion =
   /\b(i was wondering|i wonder|i would like to know|i want to know|do you know|can you tell me|could you tell me|tell me (about|more)|let me know (if|whether|what|when|how)|what about|is there (any|a)|are there any)\b/;
 const requestLine =
-  /^(so |and |okay |ok |um |uh |er |erm |well |yes |yeah |then |hi |hello |hey |sorry |excuse me |thanks |thank you |good (morning|afternoon|evening) )*(please )?((can|could|may) (i|we) (please )?(have|get|order|take|pay|see|try|book|sit|grab|ask for|check|change|get)|(can|could|would|will) you (please )?(bring|get|give|make|add|put|change|warm|heat|call|book|send|help|check|fix|take|move|replace|remake)|(i|we) would (like|love|prefer)|(i|we) will (have|take|go for|go with|get|try|pay)|(i|we) (want|need|prefer)|(give|bring|get) (me|us)|(let me|let us) (have|get|pay)|i am (going to have|having|looking for|after)|i think i will (have|take|go)|i will just (have|take))\b/;
+  /^(so |and |okay |ok |um |uh |er |erm |well |yes |yeah |then |hi |hiya |hello |hey |morning |evening |sorry |excuse me |thanks |thank you |good (morning|afternoon|evening) )*(please )?((can|could|may) (i|we) (please )?(have|get|order|take|pay|see|try|book|sit|grab|ask for|check|change|get)|(can|could|would|will) you (please )?(bring|get|give|make|add|put|change|warm|heat|call|book|send|help|check|fix|take|move|replace|remake)|(i|we) would (like|love|prefer)|(i|we) will (have|take|go for|go with|get|try|pay)|(i|we) (want|need|prefer)|(give|bring|get) (me|us)|(let me|let us) (have|get|pay)|i am (going to have|having|looking for|after)|i think i will (have|take|go)|i will just (have|take))\b/;
 const politeRequest = /\bplease$|^(one|a|an|two|three|the) [a-z ]+ please\b/;
 
 const yesStart =
@@ -52,7 +53,7 @@ const thanksLine = /\b(thanks|thank you|thank u|thx|cheers|appreciate it|much ap
 const greetingLine =
   /^(hi|hello|hey|hiya|howdy|greetings|good (morning|afternoon|evening|day)|morning|evening|nice to (meet|see) you|pleased to meet you|lovely to (meet|see) you|great to (meet|see) you|buongiorno|buonasera)\b/;
 const wellbeingLine =
-  /\b(how is it going|how are things going|how are you|how are things|how is (it|everything) going|how is your (day|morning|evening|week|shift|night|weekend|life|family)|how have you been|how are you doing|how do you do|what is new( with you)?|what is up|you okay|you alright|are you (okay|well|good|busy))\b|\b(what about you|how about you|and yourself|and you)( today| then)?$/;
+  /\b(how is it going|how are things going|how are you|how are things|how is (it|everything) going|how is your (day|morning|evening|week|shift|night|weekend|life|family)|how have you been|how are you doing|how do you do|what is new( with you)?|what is up|you okay|you alright)\b|\bare you (okay|well|good|busy|alright)( today| then)?$|\b(what about you|how about you|and yourself|and you)( today| then)?$/;
 const feelingLine =
   /\bi (?:am|feel|am feeling|have been|was)(?: (?:a (?:bit|little)|very|so|really|quite|pretty|extremely|super|kind of|a bit too))* (?<feeling>nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|excited|happy|glad|sad|sick|ill|hungry|starving|thirsty|lost|confused|in a (hurry|rush)|running late|late|busy|cold|sleepy|bored|great|fine|good|okay|well)\b/;
 
@@ -66,7 +67,7 @@ const qualityCue = /\b(cold|lukewarm|soggy|tasteless|bland|greasy|chewy|sour|mou
 const servedSubject = /\b(it|this|that|mine|they|these|those) (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|\b(the|my|our|your|this|that|these|those) [a-z]+( [a-z]+)? (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|^(so |really |very |too |a bit |bit )*(cold|lukewarm|stale|soggy|burnt)\b/;
 const weather = /\b(weather|outside|out there|rain\w*|snow\w*|wind\w*|freezing|sunny|cloudy|today|this morning|tonight|winter|in here)\b/;
 const complaintCue =
-  /\b(not (very |so |really |that )?(right|correct|good|nice|great|what i (ordered|asked for))|nothing (came|has come|arrived)|ordered [a-z ]+ ago|still not here|where is (my|our) (food|order|drink|coffee)|too (salty|sweet|spicy|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|(so|really|very|incredibly|painfully|super) slow|wrong|dirty|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|waiting (for ages|so long|too long|forever)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?|waited (for )?(ages|forever|so long)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|frustrat\w*|annoying|annoyed|fed up|sick of|broken|missing|forgot|forgotten|overcharged|charged (me |us )?(twice|two times|double)|a mistake|does not work|do not work|not working|stopped working|keeps? (changing|breaking|crashing|failing|cancel\w*|moving|dropping|freezing|leaking|stopping)|(nobody|no one|nobody has|no one has) (came|come|called|answered|fixed|helped|replied)|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|not acceptable|not okay|not ok|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
+  /\b(not (very |so |really |that )?(right|correct|good|nice|great|what i (ordered|asked for))|nothing (came|has come|arrived)|ordered [a-z ]+ ago|still not here|where is (my|our) (food|order|drink|coffee)|too (salty|sweet|spicy|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|(so|really|very|incredibly|painfully|super) slow|wrong|dirty|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|waiting (for ages|so long|too long|forever)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?|waited (for )?(ages|forever|so long)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|frustrat\w*|annoying|annoyed|fed up|sick of|broken|missing|forgot|forgotten|overcharged|charged (me |us )?(twice|two times|double)|a mistake|(does|do|did) not work|(is|was) not working|not working|paid (twice|two times|double)|stopped working|keeps? (changing|breaking|crashing|failing|cancel\w*|moving|dropping|freezing|leaking|stopping)|(nobody|no one|nobody has|no one has) (came|come|called|answered|fixed|helped|replied)|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|not acceptable|not okay|not ok|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
 const notComplaint = /\b(cold brew|iced|cold drink|something cold|cold water|not wrong|nothing wrong|no problem)\b/;
 const strongComplaint = /\b(complain|complaint|unacceptable|not acceptable|ridiculous|not happy|unhappy|disappointed|terrible|awful|horrible|disgusting|rude|wrong order|frustrat\w*|fed up|charged (me |us )?(twice|two times|double)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?)\b/;
 
@@ -96,6 +97,8 @@ export function readLine(raw: string): Reading {
     polarity,
     feeling: (badNews.test(text) ? 'sad' : undefined) ?? (weather.test(text) && /\b(cold|freezing|chilly)\b/.test(text) ? 'cold' : undefined) ?? (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
     complaintCue: cue,
+    // "not so good, i lost my job" is bad news, not a complaint about anything.
+    badNewsOnly: cue && badNews.test(text) && !complaintCue.test(text.replace(badNews, ' ')),
     strongComplaint: cue && strongComplaint.test(text),
   };
 }

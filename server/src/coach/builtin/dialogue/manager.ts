@@ -215,7 +215,7 @@ function factFits(frame: Frame, fact: Fact, text: string): boolean {
   const found = findIn(fact.when, text);
   if (!found) return false;
   const before = found.text.slice(0, found.m.index);
-  if (!/\b(at|in|on|for|from|near|by|to|with|inside|outside) (the |my |your |our |a |this |that )?$/.test(before)) return true;
+  if (!/\b(at|in|on|for|from|near|by|to|with|inside|outside|after|before|behind|past|opposite|next to) (the |my |your |our |a |this |that )?$/.test(before)) return true;
   const head = (nlp(text).nouns().out('array') as string[]).map((n) => n.split(' ').at(-1)!).find((n) => !generic.has(n) && !/^(i|you|we|it|me|us|there)$/.test(n));
   // The thing asked about is one the role knows nothing of: say so rather than talk about the place.
   return head === undefined || found.m[0].includes(head) || frame.facts.some((f) => findIn(f.when, head) !== undefined);
@@ -245,7 +245,7 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
 
 function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
   // Bad news told to a friend ("i lost my job") is met as a feeling.
-  if (!r.complaintCue || (!frame.service && r.feeling === 'sad' && !r.strongComplaint)) return false;
+  if (!r.complaintCue || (!frame.service && r.badNewsOnly && !r.strongComplaint)) return false;
   // "no thanks, that's too expensive" declines an offer; it is no complaint.
   if (r.polarity && state.lastAsked?.kind === 'yesno' && !state.closed && !r.strongComplaint) return false;
   if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;

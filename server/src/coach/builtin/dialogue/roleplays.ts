@@ -1284,6 +1284,83 @@ export const rolePlays: RolePlay[] = [
     ['hi', says(/cancelling your membership/, 'says the topic in good English')],
     ['i am moving to another city', asks(/\?/)],
   ]),
+
+  // A second batch, written before it was first run.
+  scene(coffeeShop, 'a customer who chats and complains', [
+    ['hiya can i get a mocha', says(/mocha/i), asks(/size/i)],
+    ['large please', says(/large/i), asks(/milk/i)],
+    ['oat', says(/oat/i)],
+    ['no thanks', asks(/eat|muffin|croissant/i)],
+    ['did you have a good weekend', says(/\bI did\b|\byes\b/i, 'answers about itself'), never(/not sure|don’t know/i)],
+    ['the music in here is really nice', never(/sorry/i, 'imagines no complaint')],
+    ['this mocha is lukewarm', sorry],
+  ]),
+  scene(airport, 'a passenger charged too much', [
+    ['good morning i am going to dublin', says(/Dublin/)],
+    ['here you go', asks(/\?/)],
+    ['just one suitcase', asks(/\?/)],
+    ['the online check in did not work and i paid twice for my seat', sorry],
+    ['oh and is there a pharmacy after security', says(/not sure|don’t know|ask/i, 'says in role it does not know')],
+  ]),
+  scene(meetingFriend, 'a friend who got married', [
+    ['no way hi', asks(/\?/)],
+    ['really good actually i got married in june', never(/how have you been|how are you doing/i)],
+    ['we are renting a house by the sea now', never(/liked it there/i, 'hears the move'), never(/same (neighbourhood|place)\?/i)],
+    ['are you still climbing', says(/\byes\b|\bI am\b/i, 'answers about itself'), never(/not sure|don’t (really )?know/i)],
+    ['my mum and dad are doing well', never(/family doing|your parents\?/i)],
+    ['i have to go now bye', says(/bye|take care|keep in touch/i)],
+    ['wait what is your new number', says(/number|text/i), ...stays],
+  ]),
+  scene(jobInterview, 'an honest candidate', [
+    ['good morning thank you for having me', asks(/yourself/i)],
+    ['my name is leo and i am a web developer', asks(/\?/), never(/You mentioned (name|morning)/i)],
+    ['i need more flexibility and a shorter commute', never(/not sure|don’t know|off the top/i, 'takes a need as an answer')],
+    ['my last manager was honestly quite rude', says(/sorry|honest|hard/i, 'meets the complaint')],
+    ['do you like working here', says(/\w/), never(/not sure|don’t know/i)],
+    ['ok thank you so much goodbye', closes(jobInterview)],
+  ]),
+  scene(workMeeting, 'a meeting with a stuck colleague', [
+    ['morning everyone', asks(/\?/)],
+    ['not great to be honest the server keeps crashing', says(/frustrat|hear you|sorry/i, 'meets the complaint')],
+    ['the payment page', asks(/\?/)],
+    ['i think maria should review it', never(/relief/i, 'reads no yes from a name')],
+    ['who is responsible for the budget', says(/not sure|don’t know|[A-Z][a-z]+ [A-Z][a-z]+|\bme\b|\bI am\b/, 'names a person or says it is not sure'), never(/fixed at 40,000/)],
+  ]),
+  scene(restaurant, 'a family dinner', [
+    ['good evening a table for four please', says(/four/i), asks(/drink/i)],
+    ['two cokes and two lemonades', asks(/start/i)],
+    ['okay we will take the margherita pizza and the chicken', never(/bring the bruschetta/i, 'invents no starter'), never(/starter\?|start with/i)],
+    ['no allergies thanks', asks(/\?/)],
+    ['everything is delicious', never(/tasting|all right with your food/i)],
+  ]),
+  mission(0, 'an interview in a coffee break', [
+    ['good morning and welcome', never(/very well, thank you|I’m fine, thanks/)],
+    ['where did you study', says(/studied|course/i)],
+    ['how many people did you manage', never(/\byes\b/i)],
+    ['why are you leaving your job', never(/\byes\b/i)],
+    ['are you good with computers', says(/\byes\b/i)],
+    ['great that is all from me thanks bye', says(/thank/i)],
+    ['oh is your notice period long', never(/What else/)],
+  ]),
+  mission(1, 'a late-night radio chat', [
+    ['hi there', never(/wonderful, thank you|Fantastic, thanks/, 'no well-being answer unasked')],
+    ['where were you born', says(/grew up (in|on) /, 'says where, with its own preposition')],
+    ['who is your best friend in the business', never(/\byes\b/i)],
+    ['can you sing', says(/\byes\b|\bI can\b/i)],
+    ['thank you goodbye', says(/thank/i)],
+    ['one last question do you have a dog', never(/Anything else\?/)],
+  ]),
+  custom('you are a car rental agent and i want to rent a car in florence for a week', 'a car to rent', [
+    ['hello', says(/Florence/, 'capitalises the city'), never(/florence/)],
+    ['i need something small and cheap', never(/not sure|don’t know/i, 'takes a need as a request')],
+    ['thank you for the information', says(/welcome|any time/i)],
+    ['pardon', asks(/\?/)],
+  ]),
+  custom('you are my landlord and the kitchen sink is leaking', 'a leaking sink', [
+    ['hi i am calling about the sink', never(/\bcalling\b/, 'echoes no verb')],
+    ['there is water everywhere and nobody came to look at it', says(/sorry|not good enough|note/i, 'treats it as a complaint')],
+    ['it is not acceptable', never(/\bacceptable\b/, 'echoes nothing a negation turns down')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
