@@ -1361,6 +1361,47 @@ export const rolePlays: RolePlay[] = [
     ['there is water everywhere and nobody came to look at it', says(/sorry|not good enough|note/i, 'treats it as a complaint')],
     ['it is not acceptable', never(/\bacceptable\b/, 'echoes nothing a negation turns down')],
   ]),
+
+  // A third batch, written before it was first run.
+  scene(coffeeShop, 'a customer on the phone', [
+    ['morning can i have a small americano', says(/americano/i)],
+    ['oh wait do you have decaf', says(/decaf/i)],
+    ['no milk thanks', never(/sorry/i)],
+    ['the weather is awful today', never(/remake|fresh, hot one|mix-up/i, 'imagines no complaint')],
+    ['what football team do you support', never(/not sure|don’t know|manager/i, 'answers about itself')],
+  ]),
+  scene(restaurant, 'a guest who skips the offers', [
+    ['just me tonight', says(/one/i)],
+    ['a beer', asks(/start/i)],
+    ['the penne arrabbiata please', never(/bruschetta first/i), never(/starter\?|start with/i)],
+    ['i am allergic to shellfish', says(/chef|kitchen/i)],
+    ['the pasta is very good', never(/tasting so far|all right with your food/i)],
+    ['this glass is dirty', sorry],
+  ]),
+  scene(meetingFriend, 'a friend who changed jobs', [
+    ['oh hello', asks(/\?/)],
+    ['i am ok just a bit stressed', never(/how have you been|how are you doing/i)],
+    ['i left my old job and now i teach yoga', never(/same job\?|do for work\?/i)],
+    ['did you go on holiday this year', never(/not sure|don’t (really )?know/i)],
+    ['ugh my train was cancelled again this morning', says(/annoying|frustrating|sorry/i)],
+  ]),
+  scene(airport, 'a traveller who asks who', [
+    ['hello flying to athens', says(/Athens/)],
+    ['who can help me with my wheelchair', says(/not sure|don’t know|colleague|[A-Z][a-z]+/, 'names someone or says it is not sure')],
+    ['i am a bit nervous about flying', says(/worry|normal|crew|note/i)],
+  ]),
+  mission(1, 'a quick press junket', [
+    ['hello thank you for your time', never(/most fun interview|pleasure talking/i)],
+    ['when did you win your first award', never(/\byes\b/i)],
+    ['is it true you can juggle', says(/\byes\b/i)],
+    ['bye for now', says(/thank/i)],
+    ['sorry just one more question what is your favourite film', never(/Anything else\?/)],
+  ]),
+  custom('you are a bank clerk and i want to open a bank account in rome', 'an account to open', [
+    ['good afternoon', says(/Rome/), never(/rome\b/)],
+    ['i would like a card too', never(/not sure|don’t know/i)],
+    ['thanks a lot', says(/welcome|any time/i)],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {

@@ -58,6 +58,10 @@ export function smallTalk(r: Reading): string[] {
 }
 
 // The answer a yes/no question gets by its own verb: "did you…" → "I did".
+// "is it true you can juggle" is answered by its inner verb: "I can".
+const anyAux = new RegExp(`${lead}(is|are|was|were|do|does|did|have|has|can|could|will|would)\\b`);
 export function yesNoVerb(text: string): string | undefined {
-  return auxStart.exec(text)?.[1];
+  const own = auxStart.exec(text)?.[1];
+  if (own || !anyAux.test(text)) return own;
+  return /\byou (can|could|do|did|have|are|were|will|would)\b/.exec(text)?.[1] ?? (/\b(true|right|correct)( that)? you [a-z]+/.test(text) ? 'do' : undefined);
 }
