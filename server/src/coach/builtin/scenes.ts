@@ -46,7 +46,7 @@ const drinks = names(coffeeMenu.slice(0, 12)) + '|coffee';
 const coffeeFood = names(coffeeMenu.slice(12));
 
 const feelingsCommon: Fact[] = [
-  { when: /great|good|fine|well|happy|glad|okay/, say: ['Glad to hear it!', 'Good to hear.'] },
+  { when: /great|good|fine|well|happy|glad|okay|\bok\b|alright/, say: ['Glad to hear it!', 'Good to hear.'] },
 ];
 
 export const coffeeShop: Frame = {
@@ -327,7 +327,7 @@ export const meetingFriend: Frame = {
   feelings: [
     { when: /sad/, say: ['Oh no, I’m so sorry to hear that.', 'That sounds really hard — I’m sorry.'] },
     { when: /busy|tired|stressed|exhausted|sick|ill|worried/, say: ['Oh no, that sounds like a lot.', 'I hope things calm down for you soon.'] },
-    { when: /great|good|fine|well|happy|amazing|excited|okay/, say: ['That’s so good to hear!', 'Glad you’re doing well!'] },
+    { when: /great|good|fine|well|happy|amazing|excited|okay|\bok\b|alright/, say: ['That’s so good to hear!', 'Glad you’re doing well!'] },
     { when: /late|hurry|rush/, say: ['Oh, I won’t keep you long, then.'] },
   ],
   acks: ['No way!', 'Oh, nice!', 'Really, wow.', 'That’s great.', 'Ha, I love that.', 'Oh wow.'],

@@ -53,6 +53,13 @@ export function descriptionOf(prompt: string): string {
 const problem = /\b(broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|sick|ill|cough|injur\w*|symptoms?)\b/i;
 const request = /\b(i|we) (want|would like|need|'d like) to (book|rent|reserve|order|buy|check in|hire|change|cancel|apply for|renew|open an? (bank )?account|plan (a|our|my) (holiday|trip))\b|\b(i am|i'm) (a|the) (guest|customer|client|passenger|patient|tenant)\b/i;
 
+// What the learner tells that answers a question ahead of it being asked.
+const told: Record<string, RegExp | undefined> = {
+  who: /\b(adults?|children|child|kids|people|persons|just me|only me|(me|my) and|with my (wife|husband|family|partner|friends?|kids))\b/,
+  budget: /\b(euros?|dollars?|pounds?|budget|cheap|expensive|(\d+|hundred|thousand) )\b/,
+  when: /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|next (week|month)|tomorrow|tonight|from the|until the)\b/,
+};
+
 function bankFor(role: string, description: string, topic: string): string[][] {
   if (role && problem.test(description)) {
     return [
@@ -102,7 +109,7 @@ export function customFrame(prompt: string): Frame {
     title: 'Your own scene',
     prompt,
     greeting: [role ? `Hi! Let’s get started — as your ${role}, I’d like to hear all about ${topic}.` : `Hi! I’d love to talk about ${topic} with you.`],
-    slots: bankFor(role, descriptionOf(prompt), topic).map(([id, ...ask]) => open(id, ...ask)),
+    slots: bankFor(role, descriptionOf(prompt), topic).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] })),
     facts: [],
     service: false,
     complaints: [],

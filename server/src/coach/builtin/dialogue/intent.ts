@@ -55,7 +55,7 @@ const greetingLine =
 const wellbeingLine =
   /\b(how is it going|how are things going|how are you|how are things|how is (it|everything) going|how is your (day|morning|evening|week|shift|night|weekend|life|family)|how have you been|how are you doing|how do you do|what is new( with you)?|what is up|you okay|you alright)\b|\bare you (okay|well|good|busy|alright)( today| then)?$|\b(what about you|how about you|and yourself|and you)( today| then)?$/;
 const feelingLine =
-  /\bi (?:am|feel|am feeling|have been|was)(?: (?:a (?:bit|little)|very|so|really|quite|pretty|extremely|super|kind of|a bit too))* (?<feeling>nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|excited|happy|glad|sad|sick|ill|hungry|starving|thirsty|lost|confused|in a (hurry|rush)|running late|late|busy|cold|sleepy|bored|great|fine|good|okay|well)\b/;
+  /\bi (?:am|feel|am feeling|have been|was)(?: (?:a (?:bit|little)|very|so|really|quite|pretty|extremely|super|kind of|a bit too))* (?<feeling>nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|excited|happy|glad|sad|sick|ill|hungry|starving|thirsty|lost|confused|in a (hurry|rush)|running late|late|busy|cold|sleepy|bored|great|fine|good|okay|ok|alright|well)\b/;
 
 const lowFeeling = /\b(nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|sad|sick|ill|sleepy|bored|busy|lost|confused|running late|hurry|rush)\b/;
 

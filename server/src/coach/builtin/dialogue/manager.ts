@@ -122,6 +122,8 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     }
   }
   // "i went to portugal in may" answers the trip question, whichever was asked.
+  // A line that tells about another topic does not answer a question that has
+  // its own topic words ("my mum is fine" to "any plans?"); a broad one it does.
   let toldElsewhere = false;
   for (const slot of frame.slots) {
     if (!slot.told && !slot.toldNo) continue;
@@ -148,7 +150,7 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     }
     else if (last.kind === 'yesno' && isAnswer(r, last) && !named && onTopic(last, r.text)) out.set(last.id, negation.test(r.text) ? 'no' : 'yes');
     else if (last.kind === 'value' && r.polarity === 'no') out.set(last.id, 'no');
-    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && ((last.kind === 'open' && !toldElsewhere) || (last.kind === 'value' && !named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
+    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && ((last.kind === 'open' && !(toldElsewhere && last.told)) || (last.kind === 'value' && !named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
   }
   // "the mushroom risotto" to "would you like a starter?" passes over the offer.
   if (last?.kind === 'yesno' && last.fill && !state.filled.has(last.id) && !out.has(last.id) && menuItemsIn(frame, r.text).length > 0) {
@@ -256,7 +258,7 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
 
 // Words the partner must not say back as if they were what the learner meant.
 const notThings = new Set(
-  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front'.split(' '),
+  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds'.split(' '),
 );
 const negator = /^(no|not|never|nobody|nothing|none|neither|nor|without|noone|hardly)$/;
 

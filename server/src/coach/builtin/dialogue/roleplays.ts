@@ -1402,6 +1402,52 @@ export const rolePlays: RolePlay[] = [
     ['i would like a card too', never(/not sure|don’t know/i)],
     ['thanks a lot', says(/welcome|any time/i)],
   ]),
+
+  // A fourth batch, written before it was first run: the new readings must
+  // not fire where they do not belong.
+  scene(coffeeShop, 'a customer with service questions', [
+    ['hi do you have almond milk', says(/almond/i)],
+    ['do you sell sandwiches', never(/\bI do, yes\b|whenever I get the chance/i, 'a question about the shop is no small talk')],
+    ['a latte please', says(/latte/i)],
+    ['can you make it extra hot', never(/sorry/i, 'imagines no complaint')],
+  ]),
+  scene(jobInterview, 'a candidate who tells a hard story', [
+    ['hello', asks(/\?/)],
+    ['i am an accountant at a small firm', asks(/\?/)],
+    ['i want to grow and learn new things', asks(/\?/), never(/not sure|don’t know/i)],
+    ['my team was always late with reports so i made a plan and it worked', asks(/\?/)],
+    ['what are the working hours', says(/nine|half past five|hybrid/i)],
+  ]),
+  scene(meetingFriend, 'a friend with bad news', [
+    ['hi', asks(/\?/)],
+    ['not so good my dog died last month', says(/sorry|hard/i), never(/annoying|frustrating/i, 'bad news is no complaint')],
+    ['thanks i am ok now', asks(/\?/)],
+    ['i still work at the hospital', never(/same job\?|do for work\?/i)],
+  ]),
+  scene(workMeeting, 'a colleague on a good day', [
+    ['hi', asks(/\?/)],
+    ['good everything is on track', asks(/\?/)],
+    ['the tests', asks(/\?/)],
+    ['no i think we are fine', never(/relief/i)],
+    ['what is the budget', says(/40,000/)],
+  ]),
+  mission(0, 'a manager who is thorough', [
+    ['hello', never(/very well, thank you|I’m fine, thanks/)],
+    ['can you tell me about your last job', says(/worked|job/i)],
+    ['what is your biggest weakness', says(/weakness/i)],
+    ['do you speak any other languages', says(/speak|English/i)],
+    ['thank you very much for coming', says(/thank/i)],
+  ]),
+  custom('you are my teacher and we talk about my presentation in french next week', 'a presentation to prepare', [
+    ['hello', says(/French/), never(/\bfrench\b/)],
+    ['i am worried about the questions at the end', asks(/\?/)],
+    ['thank you for listening', says(/welcome|any time/i)],
+  ]),
+  custom('you are a travel agent and i want to book a trip to japan in april', 'a family trip to book', [
+    ['hi', says(/Japan in April/, 'keeps the names capitalised')],
+    ['two adults and one child', never(/just for you|only for you/i, 'hears who it is for'), never(/Let me ask again/)],
+    ['about three thousand euros', never(/budget/i, 'hears the budget'), never(/Right, euros|euros —/)],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
