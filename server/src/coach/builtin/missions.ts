@@ -98,7 +98,7 @@ export const actorMission: Mission = {
     { when: /\b(name|about yourself|introduce|who are you|describe yourself)\b/, say: ['I’m {name}, and I’ve been acting since {firstYear}.', 'I’m just a kid who grew up {hometown} and got very lucky.'] },
     { when: /\b(first (film|movie|role|job|part)|start|began|begin|get into|become an actor|career)\b/, say: ['My very first role was {firstRole}, and I forgot all my lines.', 'I started acting in {firstYear}, and my big break was {breakthrough}.'] },
     { when: /\b(food|eat|cook|dish|meal|breakfast)\b/, say: ['I could eat {food} for every meal.', 'My secret talent is cooking {food} for the whole crew.'] },
-    { when: /\b(new|next|project|working on|upcoming|now)\b/, say: ['My next film is {nextFilm}.', 'Right now I’m rehearsing for {nextFilm}, and it’s very silly.'] },
+    { when: /\b(new (film|movie|role|project|show)|next|project|working on|upcoming|(doing|filming) (now|at the moment|these days))\b/, say: ['My next film is {nextFilm}.', 'Right now I’m rehearsing for {nextFilm}, and it’s very silly.'] },
     { when: /\b(award|awards|oscar|prize|win|won)\b/, say: ['I won {award}, and I dropped it on stage.', 'I keep {award} in the kitchen, next to the coffee machine.'] },
     { when: /\b(advice|young actors|tips?|learn|secret)\b/, say: ['My advice is to say yes to small roles, because they teach you the most.', 'Learn your lines, and always be kind to the crew.'] },
     { when: /\b(co ?star|co ?stars|actors?|actress|work with|worked with|colleague)\b/, say: ['My favourite co-star was {costar}, who never forgot a line.', 'Working with {costar} taught me to stay calm on set.'] },

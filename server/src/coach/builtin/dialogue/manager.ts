@@ -258,7 +258,7 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
 
 // Words the partner must not say back as if they were what the learner meant.
 const notThings = new Set(
-  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds'.split(' '),
+  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds here there'.split(' '),
 );
 const negator = /^(no|not|never|nobody|nothing|none|neither|nor|without|noone|hardly)$/;
 

@@ -1448,6 +1448,43 @@ export const rolePlays: RolePlay[] = [
     ['two adults and one child', never(/just for you|only for you/i, 'hears who it is for'), never(/Let me ask again/)],
     ['about three thousand euros', never(/budget/i, 'hears the budget'), never(/Right, euros|euros —/)],
   ]),
+
+  // A fifth batch, written before it was first run.
+  scene(airport, 'a traveller with a broken bag', [
+    ['hello i have a flight to lisbon', says(/Lisbon/)],
+    ['sure here it is', asks(/\?/)],
+    ['one bag', asks(/\?/)],
+    ['the handle of my suitcase is broken and the staff were rude', sorry],
+    ['do you know if the flight is full', says(/\w/)],
+    ['that is all thanks bye', closes(airport)],
+    ['oh one more thing where is the lounge', says(/second floor|security/i), ...stays],
+  ]),
+  scene(restaurant, 'a guest in a bad mood', [
+    ['a table for two', asks(/drink/i)],
+    ['we have been waiting twenty minutes for a menu', sorry],
+    ['two glasses of red wine', says(/wine/i)],
+    ['how was your day', never(/not sure|don’t know/i), says(/\w/)],
+  ]),
+  scene(jobInterview, 'a candidate who likes sport', [
+    ['hi nice to meet you', asks(/yourself/i)],
+    ['i am a chef and i love my work', asks(/\?/)],
+    ['do you play any sports', never(/not sure|check with HR|off the top/i, 'answers about itself')],
+    ['how long have you worked here', never(/\byes\b/i)],
+  ]),
+  mission(1, 'a newspaper profile', [
+    ['good evening', never(/wonderful, thank you|Fantastic, thanks/)],
+    ['why did you become an actor', never(/\byes\b/i)],
+    ['were you a good student', says(/\byes\b|\bI was\b/i)],
+    ['what is your favourite food', says(/eat|cook|food|soup|pancakes|curry/i)],
+    ['see you thank you', says(/thank/i)],
+    ['where do you live now', never(/Anything else\?/), says(/live|home/i, 'answers where it lives')],
+  ]),
+  custom('you are my boss and i want to ask for a pay rise', 'a pay rise', [
+    ['hi', says(/pay rise/i)],
+    ['i have worked here for three years', asks(/\?/)],
+    ['my colleagues are paid more than me and it is really frustrating', says(/sorry|not good enough|note/i)],
+    ['what do you think', never(/mentioned here\b/, 'echoes no adverb')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
