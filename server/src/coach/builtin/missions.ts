@@ -35,7 +35,7 @@ export const candidateMission: Mission = {
     { when: /\b(strength|strengths|good at|best at|best quality)\b/, say: ['My biggest strength is {strength}.', 'My colleagues would say I’m best at {strength}.'] },
     { when: /\b(weakness|weaknesses|improve|bad at|worst)\b/, say: ['My weakness is {weakness}.', 'As I said, it’s {weakness}, and it’s getting better.'] },
     { when: /\b(salary|money|pay|earn|expect)\b/, say: ['I’m looking for {salary}, depending on the whole package.', 'I’m flexible on salary if there’s room to grow.'] },
-    { when: /\b((when|how soon) (can|could|would) you (start|join|begin)|(can|could) you start|start date|notice|available|availability)\b/, say: ['I can start after my notice period of {notice}.', 'My notice period is {notice}, so I could start soon after that.'] },
+    { when: /\b((when|how soon)( (can|could|would) you| you (can|could|would))? (start|join|begin)|(can|could) you start|start date|notice|available|availability)\b/, say: ['I can start after my notice period of {notice}.', 'My notice period is {notice}, so I could start soon after that.'] },
     { when: /\b(study|studied|university|degree|school|education|college|qualification)\b/, say: ['I studied {degree} at {university}.', 'I also did an online course in data analysis last year.'] },
     { when: /\b(team|teams|colleagues|alone|lead|led|manage|managed)\b/, say: ['I enjoy working in a team, and in my current job I lead {team} people.', 'I can work on my own, but I do my best work with a team.'] },
     { when: /\b(five years|future|plans|goal|goals|ambition|see yourself)\b/, say: ['In five years I’d like to {goal}.', 'My long-term goal is to {goal}.'] },

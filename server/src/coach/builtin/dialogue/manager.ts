@@ -23,7 +23,7 @@ type State = {
 };
 
 const changeOfMind = /\b(instead|actually|rather|change (it|that|my)|make it|switch|on second thought)\b/;
-const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without)\b/;
+const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without|skip|pass on|leave out|give [a-z ]+ a miss)\b/;
 const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive\w*|cheap\w*|the damage)\b/;
 const stopwords = new Set(
   'about above after again against because before being below between could doing during every further having might other ought should their there these those through under until where which while would really think maybe actually something things thing people today right going still first great little quite pretty kind sort yeah okay sorry thank thanks please hello just always never often sometimes usually also very much many lot lots good well fine nice sure want like love need know mean said tell told make made take took give gave work worked working years months weeks three seven eight eleven twelve twenty thirty forty fifty hundred'.split(' '),
@@ -164,10 +164,10 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
 const passed = '-';
 
 // The learner said something else instead of answering: a skip. Their own
-// questions, a "pardon", a pause or how they feel do not count.
+// questions, a "pardon", a pause, a complaint or how they feel do not count.
 function noteSkip(state: State, r: Reading, filled: Map<string, string>): void {
   const last = state.lastAsked;
-  if (last && !filled.has(last.id) && !r.question && !r.repeat && !r.silence && !r.stall && !r.wellbeing && !r.feeling && carriesContent(r)) state.skipped.set(last.id, (state.skipped.get(last.id) ?? 0) + 1);
+  if (last && !filled.has(last.id) && !r.question && !r.repeat && !r.silence && !r.stall && !r.wellbeing && !r.feeling && !r.complaintCue && carriesContent(r)) state.skipped.set(last.id, (state.skipped.get(last.id) ?? 0) + 1);
 }
 
 function derive(frame: Frame, history: ChatLine[]): State {

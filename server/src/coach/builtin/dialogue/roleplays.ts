@@ -1485,6 +1485,13 @@ export const rolePlays: RolePlay[] = [
     ['my colleagues are paid more than me and it is really frustrating', says(/sorry|not good enough|note/i)],
     ['what do you think', never(/mentioned here\b/, 'echoes no adverb')],
   ]),
+  scene(restaurant, 'a table that skips the starters', [
+    ['good evening we are a table of three', says(/three/i, 'takes the party size'), asks(/drink/i)],
+    ['a bottle of sparkling water', asks(/start/i)],
+    ['we will skip the starters', never(/bring the bruschetta/i, 'reads “skip” as a no'), asks(/main/i)],
+    ['sea bass for me please', asks(/allerg|can’t eat/i)],
+    ['nothing thank you', asks(/tasting|food/i, 'still asks how the food is')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
