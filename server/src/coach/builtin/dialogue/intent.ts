@@ -75,8 +75,8 @@ export function readLine(raw: string): Reading {
   const text = normalise(raw);
   // "ok", "alright" and "right" only say yes on their own: "ok i will have the
   // carbonara" orders a dish, it does not accept the starter offered.
-  const firm = text.replace(/^((okay|ok|alright|all right|right|well|so|um|uh|hmm+|i think|i guess|i believe|probably|maybe)( |$))+/, '');
-  const polarity = notNo.test(text) ? undefined : noStart.test(text) ? 'no' : yesStart.test(firm) || yesWhole.test(firm) || (firm === '' && text !== '') || /^(okay|ok|alright|all right|right)( then| thanks| thank you| please| sure)?$/.test(text) ? 'yes' : undefined;
+  const firm = text.replace(/^((okay|ok|alright|all right|right|well|so|um|uh|hmm+|i think|i guess|i believe)( |$))+/, '');
+  const polarity = notNo.test(text) ? undefined : noStart.test(text) ? 'no' : yesStart.test(firm) || yesWhole.test(firm) || (firm === '' && /^(okay|ok|alright|all right|right)\b/.test(text)) || /^(okay|ok|alright|all right|right)( then| thanks| thank you| please| sure)?$/.test(text) ? 'yes' : undefined;
   const quality = qualityCue.test(text) && servedSubject.test(text) && !weather.test(text);
   const cue = (complaintCue.test(text) || quality) && !notComplaint.test(text.replace(/\bnot (cold|wrong)\b/, ''));
   const request = requestLine.test(text) || (politeRequest.test(text) && !questionStart.test(text));
@@ -98,7 +98,7 @@ export function readLine(raw: string): Reading {
     feeling: (badNews.test(text) ? 'sad' : undefined) ?? (weather.test(text) && /\b(cold|freezing|chilly)\b/.test(text) ? 'cold' : undefined) ?? (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
     complaintCue: cue,
     // "not so good, i lost my job" is bad news, not a complaint about anything.
-    badNewsOnly: cue && badNews.test(text) && !complaintCue.test(text.replace(badNews, ' ')),
+    badNewsOnly: cue && badNews.test(text) && !complaintCue.test(text.replace(new RegExp(badNews.source, 'g'), ' ')),
     strongComplaint: cue && strongComplaint.test(text),
   };
 }

@@ -1492,6 +1492,16 @@ export const rolePlays: RolePlay[] = [
     ['sea bass for me please', asks(/allerg|can’t eat/i)],
     ['nothing thank you', asks(/tasting|food/i, 'still asks how the food is')],
   ]),
+  scene(meetingFriend, 'a friend who was let go', [
+    ['hi', asks(/\?/)],
+    ['not great honestly i lost my job in march', says(/sorry|hard/i), never(/annoying|frustrating/i, 'bad news is no complaint'), never(/how have you been|how are you doing/i, 'hears how they are')],
+  ]),
+  scene(workMeeting, 'a colleague who is unsure', [
+    ['hi', asks(/\?/)],
+    ['it is going fine', asks(/\?/)],
+    ['the data import', asks(/Friday/)],
+    ['maybe', never(/relief/i, 'a maybe is no yes')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
