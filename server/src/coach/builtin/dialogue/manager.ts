@@ -276,9 +276,11 @@ function salientWord(frame: Frame, text: string, earlier: string[]): string {
     const { normal: w, tags } = term;
     if (/^(and|but|so|because|then|although|though|while|when)$/.test(w)) negated = false;
     if (tags.includes('Negative') || negator.test(w)) negated = true;
-    else if (!negated && tags.includes('Noun') && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
+    else if (!negated && tags.includes('Noun') && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression' || t === 'Person') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
   }
-  return properCase(nouns.at(-1) ?? '');
+  // The learner's own name is no topic: "hi, i'm sara" is not about Sara.
+  const own = /\b(?:i am|my name is|call me|this is) ([a-z]+)/.exec(text)?.[1];
+  return properCase(nouns.filter((n) => n !== own).at(-1) ?? '');
 }
 
 const dontKnow = /\b(i do not know|no idea|not sure|i am not sure|no clue|hard to say)\b/;

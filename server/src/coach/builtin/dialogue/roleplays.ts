@@ -1502,6 +1502,9 @@ export const rolePlays: RolePlay[] = [
     ['the data import', asks(/Friday/)],
     ['maybe', never(/relief/i, 'a maybe is no yes')],
   ]),
+  scene(jobInterview, 'a candidate who gives her name', [
+    ['Hello, I’m Priya, nice to meet you.', never(/priya/i, 'does not echo the learner’s own name as a topic')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {
