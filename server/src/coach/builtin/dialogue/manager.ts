@@ -213,9 +213,10 @@ const generic = new Set('time times kind sort type way thing things price cost n
 
 // A fact answers on its own topic word: "is there parking at the office" is
 // about parking, so "office" after a preposition does not bring up the office.
-function factFits(frame: Frame, fact: Fact, text: string): boolean {
+function factFits(frame: Frame, fact: Fact, text: string, who: boolean): boolean {
   const found = findIn(fact.when, text);
   if (!found) return false;
+  if (who && fact.who) return true;
   const before = found.text.slice(0, found.m.index);
   if (!/\b(at|in|on|for|from|near|by|to|with|inside|outside|after|before|behind|past|opposite|next to) (the |my |your |our |a |this |that )?$/.test(before)) return true;
   const head = (nlp(text).nouns().out('array') as string[]).map((n) => n.split(' ').at(-1)!).find((n) => !generic.has(n) && !/^(i|you|we|it|me|us|there)$/.test(n));
@@ -235,7 +236,7 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
   const rest = withoutFillers(r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '').trim());
   // "who is the contact" needs a name: only a fact that has one answers it.
   const who = /^(who|whom|whose)\b/.test(rest);
-  for (const fact of frame.facts) if (factFits(frame, fact, rest) && (who ? fact.who !== undefined && reply.add(fact.who, vars) : reply.add(fact.say, vars))) return true;
+  for (const fact of frame.facts) if (factFits(frame, fact, rest, who) && (who ? fact.who !== undefined && reply.add(fact.who, vars) : reply.add(fact.say, vars))) return true;
   if (r.wellbeing && reply.add(frame.wellbeing)) return true;
   if (reply.add(smallTalk(r))) return true;
   if (r.wellbeing && !r.question) return false;

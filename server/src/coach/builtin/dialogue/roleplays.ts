@@ -1260,7 +1260,7 @@ export const rolePlays: RolePlay[] = [
   ]),
   scene(workMeeting, 'a colleague who asks who does what', [
     ['hi', asks(/\?/)],
-    ['who is our contact at the client', says(/Laura|not sure/i, 'names a person or says it is not sure'), never(/happy so far/)],
+    ['who is our contact at the client', says(/Laura/, 'names the person it knows'), never(/happy so far/)],
     ['ok that is all bye', closes(workMeeting)],
     ['oh and who sends the notes', says(/\bI am\b|\bI’ll\b/, 'says who')],
   ]),
@@ -1291,7 +1291,7 @@ export const rolePlays: RolePlay[] = [
     ['large please', says(/large/i), asks(/milk/i)],
     ['oat', says(/oat/i)],
     ['no thanks', asks(/eat|muffin|croissant/i)],
-    ['did you have a good weekend', says(/\bI did\b|\byes\b/i, 'answers about itself'), never(/not sure|don’t know/i)],
+    ['did you have a good weekend', says(/\bI did\b|\byes\b/i, 'answers about itself'), never(/not sure|don’t know/i), asks(/\?/, 'a question about the weekend is no goodbye')],
     ['the music in here is really nice', never(/sorry/i, 'imagines no complaint')],
     ['this mocha is lukewarm', sorry],
   ]),
