@@ -64,8 +64,16 @@ function kindOf(text: string): 'count' | 'when' | 'where' | 'who' | 'why' | unde
 
 // Whether the learner has said goodbye already: after that the partner closes
 // once and stays in role, with no invitation to go on.
+// "thank you for coming" ends an interview once it has begun.
+const thanksForComing = /\bthank(s| you)( very much| so much)? for (coming|your time|the (interview|chat|talk)|talking to (me|us))\b/;
+
+function farewell(text: string, turn: number): boolean {
+  const r = readLine(text);
+  return !r.question && (r.goodbye || (turn >= 2 && thanksForComing.test(r.text)));
+}
+
 function leftBefore(history: ChatLine[]): boolean {
-  return history.some((l) => l.role === 'user' && readLine(l.content).goodbye && !readLine(l.content).question);
+  return history.filter((l) => l.role === 'user').some((l, i) => farewell(l.content, i));
 }
 
 // `asked`: the grammar review read the line as a question, even without "?".
@@ -108,7 +116,7 @@ export function missionReply(mission: Mission, scenario: string, history: ChatLi
     line = answer(mission, earlier, (kind && mission.kinds[kind]) || mission.fallbacks, persona) ?? answer(mission, earlier, mission.fallbacks, persona);
   }
   else if (leaving && gone) line = answer(mission, earlier, [...mission.thanks, ...mission.after], persona);
-  else if (leaving && r.goodbye) return answer(mission, earlier, mission.thanks, persona) ?? fill(mission.after[0]!, persona);
+  else if (leaving && farewell(userText, history.filter((l) => l.role === 'user').length)) return answer(mission, earlier, mission.thanks, persona) ?? fill(mission.after[0]!, persona);
   else if (leaving) line = answer(mission, earlier, mission.thanks, persona);
   else if (r.wellbeing) line = answer(mission, earlier, mission.wellbeing, persona);
   else if (r.greeting || opening) line = answer(mission, earlier, mission.hello, persona);

@@ -1436,7 +1436,7 @@ export const rolePlays: RolePlay[] = [
     ['can you tell me about your last job', says(/worked|job/i)],
     ['what is your biggest weakness', says(/weakness/i)],
     ['do you speak any other languages', says(/speak|English/i)],
-    ['thank you very much for coming', says(/thank/i)],
+    ['thank you very much for coming', says(/thank/i), never(/What else/, 'a thanks for coming ends the interview')],
   ]),
   custom('you are my teacher and we talk about my presentation in french next week', 'a presentation to prepare', [
     ['hello', says(/French/), never(/\bfrench\b/)],
