@@ -6,7 +6,7 @@ import { personaFor } from './dialogue/mission.ts';
 import { playLocally } from './dialogue/playback.ts';
 import { rolePlays } from './dialogue/roleplays.ts';
 import { readCustomScene } from './dialogue/custom.ts';
-import { candidateMission } from './missions.ts';
+import { candidateMission, missions } from './missions.ts';
 import { partnerTurn, type ChatLine } from './partner.ts';
 import { scenes } from './scenes.ts';
 
@@ -114,6 +114,18 @@ describe('prices asked for', () => {
 });
 
 describe('made-up details of a reversed-role scene', () => {
+  it('read as English with every choice of every detail', () => {
+    const wrong = /\b(in|on|at|from|near|to|out) (in|on|at|near|from)\b|\bout [a-z]+ and [a-z]+\b|grew up (?!in |on |near )/;
+    for (const mission of missions) {
+      for (const template of mission.topics.flatMap((t) => t.say)) {
+        for (const [field, choices] of Object.entries(mission.persona)) {
+          if (!template.includes(`{${field}}`)) continue;
+          for (const choice of choices) assert.doesNotMatch(template.replace(`{${field}}`, choice), wrong, `${template} with ${choice}`);
+        }
+      }
+    }
+  });
+
   it('stay the same for the same scenario and differ in wording only', () => {
     assert.deepEqual(personaFor(candidateMission, candidateMission.prompt), personaFor(candidateMission, candidateMission.prompt));
     const ask = (history: ChatLine[], text: string) => partnerTurn({ scenario: candidateMission.prompt, history, userText: text }).reply;
@@ -131,6 +143,8 @@ describe('custom scenes', () => {
     ['you are my project manager, let\'s discuss my speaking-practice app project', { role: 'project manager', topic: 'your speaking-practice app project' }],
     ['my trip to Japan', { role: '', topic: 'your trip to Japan' }],
     ['You are a landlord and we talk about my broken heating', { role: 'landlord', topic: 'your broken heating' }],
+    ['i want to book a table at a restaurant in paris on friday', { role: '', topic: 'booking a table at a restaurant in Paris on Friday' }],
+    ['you are my landlord and the washing machine in my flat keeps breaking down', { role: 'landlord', topic: 'the washing machine in your flat' }],
   ];
   for (const [description, expected] of cases) {
     it(`reads “${description}”`, () => assert.deepEqual(readCustomScene(description), expected));

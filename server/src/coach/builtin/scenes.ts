@@ -2,6 +2,7 @@
 // role knows, what it needs to find out, and how it answers each kind of act.
 
 import type { Fact, Frame, MenuItem } from './dialogue/frame.ts';
+import { cities } from './dialogue/names.ts';
 
 const dollars = (n: number) => `$${n.toFixed(2).replace(/\.00$/, '')}`;
 const euros = (n: number) => `€${n.toFixed(2).replace(/\.00$/, '')}`;
@@ -44,11 +45,8 @@ const names = (items: MenuItem[]) => items.map((i) => i.match.source.replace(/^\
 const drinks = names(coffeeMenu.slice(0, 12)) + '|coffee';
 const coffeeFood = names(coffeeMenu.slice(12));
 
-const cities =
-  /\b(london|paris|new york|tokyo|rome|madrid|barcelona|berlin|munich|dubai|sydney|toronto|chicago|miami|los angeles|boston|istanbul|amsterdam|lisbon|dublin|milan|vienna|prague|athens|cairo|delhi|mumbai|singapore|hong kong|seoul|beijing|shanghai|bangkok|mexico city|sao paulo|buenos aires|warsaw|zurich|geneva|brussels|copenhagen|stockholm|oslo|helsinki|edinburgh|manchester|san francisco|seattle|vancouver|montreal|washington|las vegas|orlando|cancun|bali|nice|venice|florence|naples|budapest)\b/;
-
 const feelingsCommon: Fact[] = [
-  { when: /great|good|fine|well|happy|glad|okay/, say: ['Glad to hear it!', 'Good to hear.'] },
+  { when: /great|good|fine|well|happy|glad|okay|\bok\b|alright/, say: ['Glad to hear it!', 'Good to hear.'] },
 ];
 
 export const coffeeShop: Frame = {
@@ -132,7 +130,7 @@ export const jobInterview: Frame = {
   ],
   facts: [
     { when: /\b(salary|pay|paid|money|earn|wage|bonus|bonuses|how much (is|does|will|would|do) (it|the job|the role|you) pay)\b/, say: ['The salary for this role is between 48,000 and 55,000 a year, plus a yearly bonus.', 'As I said, it’s 48,000 to 55,000 a year, depending on experience.'] },
-    { when: /\b(team|colleagues|who would i|boss|manager|report to)\b/, say: ['You’d join a team of eight people and report directly to me.'] },
+    { when: /\b(team|colleagues|who would i|boss|manager|report to)\b/, say: ['You’d join a team of eight people and report directly to me.'], who: ['You’d report directly to me, and work with a team of eight.'] },
     { when: /\b(remote|from home|office|hybrid|hours|working time|schedule)\b/, say: ['We work hybrid: three days in the office and two from home, nine to half past five.'] },
     { when: /\b(next step|next steps|hear back|when will|process|decision|result)\b/, say: ['The next step is a short task, and we’ll let you know by Friday.'] },
     { when: /\b(training|learn|grow|career|promotion|develop)\b/, say: ['Everyone gets a training budget of 1,500 a year and a clear career plan.'] },
@@ -144,7 +142,7 @@ export const jobInterview: Frame = {
   ],
   service: false,
   complaints: [],
-  sorry: ['I’m sorry to hear that.'],
+  sorry: ['I’m sorry to hear that — thank you for being honest about it.', 'That sounds hard — I appreciate you telling me.'],
   unknown: ['Good question — I’m not sure, so I’ll check with HR and email you.', 'I don’t know that off the top of my head, I’m afraid.'],
   wellbeing: ['I’m very well, thank you — and thanks for asking.', 'I’m fine, thanks — it’s been a busy week of interviews.'],
   feelings: [
@@ -172,12 +170,12 @@ export const restaurant: Frame = {
   prompt: 'You are a waiter in an Italian restaurant serving the learner',
   greeting: ['Buonasera, welcome to Trattoria Bella! I’m Marco, and I’ll be looking after you tonight.'],
   slots: [
-    { id: 'party', kind: 'value', fill: /\b(?:table for|for|we are|there are|party of) (one|two|three|four|five|six|\d)\b|\b(one|two|three|four|five|six|\d) (?:people|persons|of us|adults|guests)\b|\b(just me|only me|alone|myself)\b/, canon: { 'just me': 'one', 'only me': 'one', alone: 'one', myself: 'one', '1': 'one', '2': 'two', '3': 'three', '4': 'four', '5': 'five', '6': 'six' }, ask: ['How many people is the table for tonight?', 'Just to check — how many are in your party?'], got: ['A table for {v} — right this way, please.', 'For {v}, perfect — follow me.'] },
+    { id: 'party', kind: 'value', fill: /\b(?:table for|table of|for|we are|there are|party of) (one|two|three|four|five|six|\d)\b|\b(one|two|three|four|five|six|\d) (?:people|persons|of us|adults|guests)\b|\b(just me|only me|alone|myself)\b/, canon: { 'just me': 'one', 'only me': 'one', alone: 'one', myself: 'one', '1': 'one', '2': 'two', '3': 'three', '4': 'four', '5': 'five', '6': 'six' }, ask: ['How many people is the table for tonight?', 'Just to check — how many are in your party?'], got: ['A table for {v} — right this way, please.', 'For {v}, perfect — follow me.'] },
     { id: 'drink', kind: 'value', topic: /\b(drinks?|wine)\b/, fill: /\b(red wine|white wine|house wine|wine|sparkling water|still water|tap water|water|beer|juice|lemonade|cola|coke|prosecco)\b/, ask: ['Can I start you off with something to drink?', 'What would you like to drink?'], got: ['{v}, of course.', '{v} — I’ll bring it right over.'], no: ['No problem, I’ll leave you some tap water.'] },
     { id: 'starter', kind: 'yesno', topic: /\b(starters?|appeti[sz]ers?)\b/, fill: /\b(bruschetta|burrata|minestrone|soups?|caprese|salads?)\b/, ask: ['Would you like a starter? The bruschetta and the burrata are both excellent.', 'Anything to start with — maybe the bruschetta?'], yes: ['Lovely, I’ll bring the bruschetta first.'], no: ['Straight to the main course, then.'], got: ['The {v} — lovely way to start.', '{v} to start, very good.'] },
     { id: 'main', kind: 'value', fill: /\b(carbonara|lasagne|lasagna|risotto|margherita|pizzas?|arrabbiata|penne|gnocchi|ravioli|spaghetti|pasta|sea bass|fish|chicken|steaks?)\b/, ask: ['And what would you like for your main course?', 'Which main course can I get you? The carbonara is very popular.'], got: ['The {v}, excellent choice.', '{v} — perfect, the chef makes it fresh.'] },
     { id: 'allergies', kind: 'yesno', topic: /\ballerg/, ask: ['Do you have any allergies I should tell the chef about?', 'Is there anything you can’t eat that I should tell the kitchen?'], no: ['Perfect, nothing to worry about then.'], yes: ['Thanks for telling me — I’ll let the chef know.'] },
-    { id: 'taste', kind: 'open', ask: ['How is everything tasting so far?', 'Is everything all right with your food?'] },
+    { id: 'taste', kind: 'open', told: /^(really |very |all )?(good|great|fine|nice|perfect|lovely)( thanks| thank you| so far)?$|\b(delicious|tasty|lovely|amazing|excellent|wonderful|perfect|fantastic|(very|really|so|is|was|tastes|all) (good|great|nice|fine))\b/, ask: ['How is everything tasting so far?', 'Is everything all right with your food?'] },
     { id: 'dessert', kind: 'yesno', topic: /\b(desserts?|sweets?)\b/, fill: /\b(tiramisus?|panna cottas?|gelato|ice creams?)\b/, ask: ['Can I tempt you with dessert? Our tiramisu is homemade.', 'Would you like to see the dessert menu?'], yes: ['You won’t regret it — I’ll bring the tiramisu.'], no: ['Maybe next time, then.'], got: ['The {v} — wonderful choice.'] },
     { id: 'coffee', kind: 'yesno', topic: /\b(coffee|espresso)\b/, fill: /\b(coffee|espresso|cappuccino)\b/, ask: ['Would you like a coffee or an espresso to finish?', 'Any coffee to finish the meal?'], yes: ['An espresso coming up.'], no: ['Of course, no coffee.'], got: ['One {v}, certo.'] },
     { id: 'bill', kind: 'yesno', ends: true, waitsOnNo: true, fill: /\b(the bill|the check|pay)\b/, ask: ['Shall I bring you the bill?', 'Would you like the bill now?'], yes: ['Of course — here’s your bill, {total} altogether.', 'Of course, here it is.'], no: ['Take your time, there’s no rush.'], got: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring it now.'] },
@@ -265,11 +263,12 @@ export const airport: Frame = {
   ],
   service: true,
   complaints: [
+    { when: /\b(twice|two times|double|(did|does) not work|not working)\b/, say: ['I’m so sorry about that — I’ll check the payment and refund anything extra.'] },
     { when: /\b(delayed|cancelled|canceled|late)\b/, say: ['I’m sorry about that — let me check the latest information and rebook you if needed.'] },
     { when: /\b(passport|ticket|boarding pass|phone|wallet)\b/, say: ['Oh no — the airport police desk by the entrance can help you with that right away.'] },
     { when: /\b(lost|missing|damaged|broken)\b/, say: ['I’m so sorry — I’ll report it now, and the baggage desk will call you.'] },
-    { when: /\b(waiting|queue|line|long|slow)\b/, say: ['I’m sorry about the queue — we’re a bit short-staffed this morning.'] },
-    { when: /\b(expensive|charged|overcharged|price|fee)\b/, say: ['I understand — the fees are set by the airline, I’m afraid.'] },
+    { when: /\b(waiting|waited|queue|line|long|slow|hours?)\b/, say: ['I’m sorry about the queue — we’re a bit short-staffed this morning.'] },
+    { when: /\b(expensive|charged|overcharged|paid|price|fee)\b/, say: ['I understand — the fees are set by the airline, I’m afraid.'] },
   ],
   sorry: ['I’m sorry about that — let me see what I can do.', 'I do apologise — I’ll ask my supervisor to help.'],
   unknown: ['I’m not sure, I’m afraid — the information desk can tell you.', 'Hmm, I don’t know that, but I can ask my colleague.'],
@@ -300,13 +299,13 @@ export const meetingFriend: Frame = {
   prompt: 'You are an old friend who bumps into the learner on the street and catches up',
   greeting: ['Oh my gosh, it’s you! I haven’t seen you in ages!'],
   slots: [
-    { id: 'how', kind: 'open', ask: ['How have you been?', 'So how are you doing these days?'] },
-    { id: 'work', kind: 'open', ask: ['What are you up to these days — are you still at the same job?', 'What do you do for work now?'] },
-    { id: 'home', kind: 'yesno', topic: /\b(live|living|moved|flat|house|apartment|area|street|place)\b/, ask: ['Are you still living in the same neighbourhood?', 'Do you still live in the same place?'], yes: ['Nice, I always liked it there.'], no: ['Oh, you moved! I’ll need your new address.'] },
-    { id: 'travel', kind: 'yesno', topic: /\b(went|been|visited|trip|travel\w*|holiday|vacation|abroad|flew)\b/, ask: ['Have you travelled anywhere fun lately?', 'Been on any nice trips recently?'], yes: ['Oh, lucky you!'], no: ['Same here, I really need a holiday.'] },
-    { id: 'family', kind: 'open', ask: ['How’s your family doing?', 'And how are your parents?'] },
-    { id: 'fun', kind: 'open', ask: ['What do you do for fun these days?', 'Got any new hobbies?'] },
-    { id: 'plans', kind: 'open', ask: ['Any big plans for the summer?', 'What are you planning for the holidays?'] },
+    { id: 'how', kind: 'open', told: /\b(not (so |very |too )?(good|great|well)|pretty bad|really bad|lost my|tired|not bad|(been|am|feel|doing) (good|great|fine|well|okay|ok|alright)|busy|stressed|exhausted|can not complain|doing well)\b/, ask: ['How have you been?', 'So how are you doing these days?'] },
+    { id: 'work', kind: 'open', told: /\b(jobs?|work|working|company|office|boss|promoted|promotion|career|colleagues|studying|university|retired|unemployed|freelanc\w*)\b/, ask: ['What are you up to these days — are you still at the same job?', 'What do you do for work now?'] },
+    { id: 'home', kind: 'yesno', told: /\b(same (place|flat|house|area|neighbourhood|street)|still (live|living) (there|in|at|near))\b/, toldNo: /\b(moved|moving|move out|(renting|rent|bought|buying) (a|an|our|my) (new |little |small |big )?(house|flat|place|apartment|room)|looking for a (new )?(flat|place|house|apartment|room)|new (flat|place|house|apartment)|live (with|in|at) [a-z ]*now)\b/, topic: /\b(live|living|moved|flat|house|apartment|area|street|place)\b/, ask: ['Are you still living in the same neighbourhood?', 'Do you still live in the same place?'], yes: ['Nice, I always liked it there.'], no: ['Oh, you moved! I’ll need your new address.'] },
+    { id: 'travel', kind: 'yesno', told: /\b(went to|been to|visited|(a|my|our|the) trip|travelled|traveled|flew to|drove to|holiday in|vacation in|back from|spent (a|an|one|two|three|four|five|six|some|ten) (days?|weeks?|months?) in|(a|one|two|three) (days?|weeks?) in)\b/, topic: /\b(went|been|visited|trip|travel\w*|holiday|vacation|abroad|flew)\b/, ask: ['Have you travelled anywhere fun lately?', 'Been on any nice trips recently?'], yes: ['Oh, lucky you!'], no: ['Same here, I really need a holiday.'] },
+    { id: 'family', kind: 'open', told: /\b(parents|mum|mom|dad|father|mother|family|brothers?|sisters?|kids|children|son|daughter|wife|husband|grandparents?|grandma|grandpa)\b/, ask: ['How’s your family doing?', 'And how are your parents?'] },
+    { id: 'fun', kind: 'open', told: /\b(hobby|hobbies|for fun|in my free time|at the weekends?|climbing|painting|yoga|gym|guitar|piano|hiking)\b/, ask: ['What do you do for fun these days?', 'Got any new hobbies?'] },
+    { id: 'plans', kind: 'open', told: /\b(plans?|planning|this summer|next summer|going to (visit|travel|go|move|start))\b/, ask: ['Any big plans for the summer?', 'What are you planning for the holidays?'] },
     { id: 'coffee', kind: 'yesno', ends: true, ask: ['We should grab a coffee sometime — are you free next week?', 'Shall we meet up properly next week?'], yes: ['Great, let’s do Thursday!'], no: ['No worries, the week after then.'] },
   ],
   facts: [
@@ -317,18 +316,18 @@ export const meetingFriend: Frame = {
     { when: /\b(travel|holiday|vacation|trip|been anywhere)\b/, say: ['We went to Portugal in May — the food was incredible.'] },
     { when: /\b(doing here|going|on your way|heading)\b/, say: ['I’m just on my way to the market.'] },
     { when: /\b(phone|number|text|call)\b/, say: ['My number is still the same, so just text me.'] },
-    { when: /\b(remember|old days|school|university|the group|everyone)\b/, say: ['I still see Sam and Priya sometimes — they ask about you.'] },
+    { when: /\b(remember|old days|school|university|the group|everyone)\b/, say: ['I still see Sam and Priya sometimes — they ask about you.'], who: ['Sam and Priya, mostly — they still ask about you.'] },
     { when: /\b(when|where) (shall|should|can|could) we (meet|go)\b/, say: ['The café on the corner by the park would be perfect.'] },
   ],
   service: false,
   complaints: [],
-  sorry: ['Oh no, I’m sorry to hear that.'],
+  sorry: ['Oh no, that sounds so annoying — I’m sorry!', 'Ugh, that’s really frustrating — I’d be fed up too.'],
   unknown: ['Ha, good question — honestly, I’m not sure!', 'Hmm, I don’t really know, to be honest.'],
   wellbeing: ['I’m doing great, thanks! Life has been busy but good.', 'Pretty good, thanks — a bit tired, but happy.'],
   feelings: [
     { when: /sad/, say: ['Oh no, I’m so sorry to hear that.', 'That sounds really hard — I’m sorry.'] },
     { when: /busy|tired|stressed|exhausted|sick|ill|worried/, say: ['Oh no, that sounds like a lot.', 'I hope things calm down for you soon.'] },
-    { when: /great|good|fine|well|happy|amazing|excited|okay/, say: ['That’s so good to hear!', 'Glad you’re doing well!'] },
+    { when: /great|good|fine|well|happy|amazing|excited|okay|\bok\b|alright/, say: ['That’s so good to hear!', 'Glad you’re doing well!'] },
     { when: /late|hurry|rush/, say: ['Oh, I won’t keep you long, then.'] },
   ],
   acks: ['No way!', 'Oh, nice!', 'Really, wow.', 'That’s great.', 'Ha, I love that.', 'Oh wow.'],
@@ -350,27 +349,28 @@ export const workMeeting: Frame = {
   greeting: ['Okay, thanks for joining. So the big topic today is the project deadline — it’s next Friday.'],
   slots: [
     { id: 'status', kind: 'open', ask: ['How are things going on your side?', 'Where are you with your part of the project?'] },
-    { id: 'slow', kind: 'open', ask: ['Which part is taking the most time right now?', 'What is slowing you down the most?'] },
-    { id: 'friday', kind: 'yesno', topic: /\b(friday|make it|finish|on time|more time|extra days)\b/, ask: ['Do you think we can still make Friday, or do we need more time?', 'Honestly, can we finish by Friday?'], yes: ['Good, that’s a relief.'], no: ['Okay, then we need to talk to the client soon.'] },
+    { id: 'slow', kind: 'open', told: /\b(taking (the most|most of the|a lot of|so much|too much) time|slowing (me|us) down|the hardest part)\b/, ask: ['Which part is taking the most time right now?', 'What is slowing you down the most?'] },
+    { id: 'friday', kind: 'yesno', toldNo: /\b(need (more|extra|a few more) (time|days)|(not|never) (make|finish|manage)|too tight|impossible)\b/, told: /\b(finish (it |this |everything )?(by|on|before) friday|make (it by )?friday|be ready (by|on) friday|on time)\b/, topic: /\b(friday|make it|finish|on time|more time|extra days)\b/, ask: ['Do you think we can still make Friday, or do we need more time?', 'Honestly, can we finish by Friday?'], yes: ['Good, that’s a relief.'], no: ['Okay, then we need to talk to the client soon.'] },
     { id: 'needs', kind: 'open', ask: ['What do you need from the rest of the team to finish?', 'Is there anything the team can do to help you?'] },
     { id: 'risks', kind: 'yesno', topic: /\b(risks?|might|could|problems?|worried|late|delay)\b/, ask: ['Are there any risks we should tell the client about?', 'Anything that could still go wrong?'], yes: ['Okay, let’s write that down for the client.'], no: ['Good, fingers crossed then.'] },
-    { id: 'testing', kind: 'open', ask: ['Who should take care of the testing?', 'Who do you think should do the testing?'] },
+    { id: 'testing', kind: 'open', told: /\b(do|does|take care of|handle|own|run) the test(ing|s)\b/, ask: ['Who should take care of the testing?', 'Who do you think should do the testing?'] },
     { id: 'update', kind: 'value', fill: /\b(monday|tuesday|wednesday|thursday|friday|tomorrow|today|tonight|this afternoon|this evening|end of the day|next week)\b/, ask: ['When can you send me an update?', 'When could I get a short update from you?'], got: ['{v} works for me.', '{v} — perfect.'] },
     { id: 'checkin', kind: 'yesno', ends: true, ask: ['Should we have a quick check-in on Wednesday?', 'Shall we meet again briefly on Wednesday?'], yes: ['Great, I’ll send an invite.'], no: ['Okay, let’s just stay in touch by chat.'] },
   ],
   facts: [
     { when: /\b(move|extend|extension|postpone|later|more time|delay)\b/, say: ['We could ask for a few extra days, but only with a good reason.'] },
     { when: /\b(deadline|when is|due|what day|agenda|topic today)\b/, say: ['The deadline is next Friday, at five in the afternoon.', 'It’s still next Friday at five — nothing has changed.'] },
-    { when: /\b(client|customer)\b/, say: ['The client is happy so far, but they really want the launch on time.'] },
+    { when: /\b(client|customer)\b/, say: ['The client is happy so far, but they really want the launch on time.'], who: ['Our contact at the client is Laura Kim, their product owner.'] },
+    { when: /\b(summary|notes|minutes|write (it|this|that|everything) up|action points)\b/, say: ['I’ll send the summary to everyone this afternoon.'], who: ['I am — I’ll send it to everyone this afternoon.'] },
     { when: /\b(budget|money|cost|how much)\b/, say: ['The budget is fixed at 40,000, so we can’t add people right now.'] },
-    { when: /\b(who else|team|help|designer|developer)\b/, say: ['Sam from design can help for two days this week.'] },
+    { when: /\b(who else|team|help|designer|developer)\b/, say: ['Sam from design can help for two days this week.'], who: ['Sam from design can help for two days this week.'] },
     { when: /\b(your part|you doing|your side|you working)\b/, say: ['I’m finishing the report for the client — it’s about 80 percent done.'] },
     { when: /\b(meeting|next meeting|call)\b/, say: ['Our next big meeting with the client is on Monday at ten.'] },
     { when: /\b(scope|features?|first version|cut)\b/, say: ['The must-have part is the sign-up and the reports; the rest can wait.'] },
   ],
   service: false,
   complaints: [],
-  sorry: ['I’m sorry to hear that — let’s see how we can fix it.'],
+  sorry: ['That sounds frustrating — let’s raise it with the client this week.', 'I hear you — I’ll put it on the list of risks and we’ll sort it out together.'],
   unknown: ['Good point — I’m not sure, so let me check and get back to you today.', 'I don’t know yet, to be honest — I’ll ask the project lead.'],
   wellbeing: ['I’m good, thanks — busy, like everyone this week.', 'Not bad, thanks — a lot on my plate, but fine.'],
   feelings: [

@@ -2,6 +2,7 @@
 // words, and the questions keep those words (and words the learner adds).
 
 import type { Frame } from './frame.ts';
+import { properCase } from './names.ts';
 
 export const customPrompt = {
   prefix: 'The learner chose this scene, play your role and discuss their topic: ',
@@ -20,10 +21,13 @@ export function readCustomScene(description: string): { role: string; topic: str
   const d = description.trim().replace(/[.!?]+$/, '');
   const role = /\byou(?:'re|’re| are) (?:my |a |an |the |our )?([^,.;!?]+?)(?=[,.;!?]| and | who | that |$)/i.exec(d)?.[1]?.trim() ?? '';
   const wish = /\b(?:want|would like|need|have|am going|are going) to\s+([a-z]+)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
+  const wanted = /\b(?:need|want|would like|am looking for|are looking for)\s+((?:a|an|some|the|my|our)\s+.+?)(?=[,.;!?]|$)/i.exec(d);
   const topicMatch = /\b(?:discuss|talk about|talk through|chat about|practi[sc]e|plan|review|prepare|about|for)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
-  let topic = wish ? `${gerund(wish[1]!)} ${wish[2]!.trim()}` : (topicMatch?.[1]?.trim() ?? '');
+  // "you are my landlord and the shower in my flat is broken" → "the shower in your flat".
+  const fault = /\b(?:and|but) ((?:the|my|our|a) [a-z ]+?) (?:(?:is|are|has been|have been) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+)|(?:keeps?|will not|won['’]t|does not|doesn['’]t|do not|don['’]t|can not|cannot|can['’]t) [a-z]+)\b/i.exec(d);
+  let topic = wish ? `${gerund(wish[1]!)} ${wish[2]!.trim()}` : (wanted?.[1]?.trim() ?? topicMatch?.[1]?.trim() ?? (fault ? fault[1]!.replace(/^a /i, 'the ') : ''));
   if (!topic) topic = role ? '' : d;
-  return { role, topic: swapPronouns(topic) || (role ? 'what you need' : 'your topic') };
+  return { role: properCase(role), topic: properCase(swapPronouns(topic)) || (role ? 'what you need' : 'your topic') };
 }
 
 // "book" → "booking", "make" → "making", "plan" → "planning".
@@ -31,7 +35,7 @@ function gerund(verb: string): string {
   const v = verb.toLowerCase();
   if (/ie$/.test(v)) return `${v.slice(0, -2)}ying`;
   if (/[^e]e$/.test(v)) return `${v.slice(0, -1)}ing`;
-  if (/^[^aeiou]*[aeiou][bdgmnprt]$/.test(v)) return `${v}${v.at(-1)}ing`;
+  if (/^[^aeiou]*[aeiou][bdgmnprt]$/.test(v) || /[^aeiou][aeiou]l$/.test(v)) return `${v}${v.at(-1)}ing`;
   return `${v}ing`;
 }
 
@@ -42,6 +46,61 @@ export function descriptionOf(prompt: string): string {
   return rest.endsWith(customPrompt.suffix) ? rest.slice(0, -customPrompt.suffix.length) : rest;
 }
 
+// A partner who is brought a problem (a landlord, a shop assistant, a doctor)
+// or a request (a receptionist, a travel agent) asks what that side needs to
+// know; otherwise the learner is helped to talk about their own topic. Each
+// question's second wording means the same, so a "pardon" gets the same question.
+const problem = /\b(broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|sick|ill|cough|injur\w*|symptoms?)\b/i;
+const request = /\b(i|we) (want|would like|need|'d like) to (book|rent|reserve|order|buy|check in|hire|change|cancel|apply for|renew|open an? (bank )?account|plan (a|our|my) (holiday|trip))\b|\b(i am|i'm) (a|the) (guest|customer|client|passenger|patient|tenant)\b/i;
+
+// What the learner tells that answers a question ahead of it being asked.
+const told: Record<string, RegExp | undefined> = {
+  who: /\b(adults?|children|child|kids|people|persons|just me|only me|(me|my) and|with my (wife|husband|family|partner|friends?|kids))\b/,
+  budget: /\b(euros?|dollars?|pounds?|budget|cheap|expensive|(\d+|hundred|thousand) )\b/,
+  when: /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|next (week|month)|tomorrow|tonight|from the|until the)\b/,
+};
+
+function bankFor(role: string, description: string, topic: string): string[][] {
+  if (role && problem.test(description)) {
+    return [
+      ['what', `What exactly has happened with ${topic}?`, `So, what exactly has happened with ${topic}?`],
+      ['when', 'When did you first notice the problem?', 'When did the problem first start?'],
+      ['more', 'You mentioned {word} — can you tell me more about that?', 'Could you tell me a little more about the {word} part?'],
+      ['tried', 'Have you tried anything yourself so far?', 'So far, have you tried anything yourself?'],
+      ['affect', 'How is this affecting you day to day?', 'Day to day, how is this affecting you?'],
+      ['want', `What would you like me to do about ${topic}?`, `What would be the best solution for you with ${topic}?`],
+      ['fit', 'Why does {word} matter so much here?', 'How does {word} change things for you?'],
+      ['time', 'When would be a good time to sort this out?', 'What time would suit you to sort this out?'],
+      ['else', `Is there anything else I should know about ${topic}?`, `Anything else I should know about ${topic}?`],
+    ];
+  }
+  if (role && request.test(description)) {
+    return [
+      ['what', `What exactly do you need for ${topic}?`, `So, what exactly do you need for ${topic}?`],
+      ['when', 'Which dates or times would suit you?', 'Which dates or times would be best for you?'],
+      ['who', 'Is it just for you, or for more people?', 'Is it only for you, or for other people too?'],
+      ['more', 'You mentioned {word} — can you tell me more about that?', 'Could you tell me a little more about the {word} part?'],
+      ['budget', `Do you have a budget in mind for ${topic}?`, `What budget do you have in mind for ${topic}?`],
+      ['special', 'Is there anything special you need?', 'Do you need anything special?'],
+      ['fit', 'Why does {word} matter so much here?', 'How does {word} change things for you?'],
+      ['contact', `What is the best way to contact you about ${topic}?`, `How can I best contact you about ${topic}?`],
+      ['feel', `How do you feel about ${topic} now?`, `After talking about it, how do you see ${topic} now?`],
+    ];
+  }
+  return [
+    ['what', `To start, what would you like to tell me about ${topic}?`, `First, what would you like to tell me about ${topic}?`],
+    ['why', `Why is ${topic} important to you right now?`, `Right now, why is ${topic} important to you?`],
+    ['more', 'You mentioned {word} — can you tell me more about that?', 'Could you tell me a little more about the {word} part?'],
+    ['sofar', `What has happened so far with ${topic}?`, `So far, what has happened with ${topic}?`],
+    ['hard', `What is the most difficult part of ${topic} for you?`, `For you, what is the most difficult part of ${topic}?`],
+    ['people', `Who else is involved in ${topic}?`, `Who else is part of ${topic}?`],
+    ['fit', 'Why does {word} matter so much here?', 'How does {word} change things for you?'],
+    ['hope', `What do you hope will happen with ${topic}?`, `What would you like to happen with ${topic}?`],
+    ['next', `What is the next step with ${topic}?`, `What will you do next about ${topic}?`],
+    ['feel', `How do you feel about ${topic} now?`, `After talking about it, how do you see ${topic} now?`],
+  ];
+}
+
 export function customFrame(prompt: string): Frame {
   const { role, topic } = readCustomScene(descriptionOf(prompt));
   const open = (id: string, ...ask: string[]) => ({ id, kind: 'open' as const, ask });
@@ -50,22 +109,11 @@ export function customFrame(prompt: string): Frame {
     title: 'Your own scene',
     prompt,
     greeting: [role ? `Hi! Let’s get started — as your ${role}, I’d like to hear all about ${topic}.` : `Hi! I’d love to talk about ${topic} with you.`],
-    slots: [
-      open('what', `To start, what would you like to tell me about ${topic}?`, `In one or two sentences, what is the situation with ${topic}?`),
-      open('why', `Why is ${topic} important to you right now?`, `What made you think about ${topic}?`),
-      open('more', 'You mentioned {word} — can you tell me more about that?', 'Could you tell me a little more about the {word} part?'),
-      open('sofar', `What has happened so far with ${topic}?`, `How far along are you with ${topic}?`),
-      open('hard', `What is the most difficult part of ${topic} for you?`, `What worries you most about ${topic}?`),
-      open('people', `Who else is involved in ${topic}?`, `Is anyone helping you with ${topic}?`),
-      open('fit', 'Why does {word} matter so much here?', 'How does {word} change things for you?'),
-      open('hope', `What do you hope will happen with ${topic}?`, `What would a good result with ${topic} look like for you?`),
-      open('next', `What is the next step with ${topic}?`, `What will you do next about ${topic}?`),
-      open('feel', `How do you feel about ${topic} now?`, `After talking about it, how do you see ${topic} now?`),
-    ],
+    slots: bankFor(role, descriptionOf(prompt), topic).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] })),
     facts: [],
     service: false,
     complaints: [],
-    sorry: ['I’m sorry to hear that.'],
+    sorry: ['I’m sorry to hear that — let’s see what we can do about it.', 'That’s not good enough, I agree — I’ll make a note of it and follow it up.'],
     unknown: [`Good question — I’m not sure yet; that’s something we should find out for ${topic}.`, 'Honestly, I don’t know — let’s look into it together.', 'I’m not sure, to be honest, but it’s worth checking.'],
     wellbeing: ['I’m good, thanks — and keen to hear more.', 'Fine, thanks for asking!'],
     feelings: [

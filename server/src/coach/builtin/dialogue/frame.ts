@@ -16,9 +16,11 @@ export type Slot = {
   waitsOnNo?: boolean; // a no ("not yet") leaves the scene open instead of ending it
   heardInQuestions?: boolean; // its fill words count even inside a question ("is this the desk for toronto")
   fillWhenAsked?: RegExp; // words that answer it only right after it was asked (a bare name)
+  told?: RegExp; // a statement with these words answers it wherever it is said: yes (or the line, for an open question) unless negated
+  toldNo?: RegExp; // a statement with these words answers it with no ("we moved" to "still living there?")
 };
 
-export type Fact = { when: RegExp; say: string[] };
+export type Fact = { when: RegExp; say: string[]; who?: string[] }; // who: the answer to a who-question on it, with a name
 
 export type MenuItem = { name: string; match: RegExp; price: number; sized?: boolean };
 

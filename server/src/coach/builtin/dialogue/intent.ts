@@ -1,7 +1,7 @@
 // What the learner's line does, read before any reply is chosen. Several acts
 // can come together ("thanks, how much is it?"), so each is a flag.
 
-import { normalise } from './text.ts';
+import { normalise, withoutFillers } from './text.ts';
 
 export type Polarity = 'yes' | 'no';
 
@@ -21,17 +21,18 @@ export type Reading = {
   polarity?: Polarity;
   feeling?: string; // "i am very nervous" → nervous
   complaintCue: boolean;
+  badNewsOnly: boolean;
   strongComplaint: boolean;
 };
 
 const questionStart =
-  /^(so |and |but |okay |ok |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |wait |actually |one more thing |by the way |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
+  /^(so |and |but |okay |ok |wow |oh my (god|gosh) |morning |evening |afternoon |hiya |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |wait |actually |one more thing |by the way |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
 // "no thanks but what muffins do you have": a question after the first clause.
 const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b/;
 const indirectQuestion =
   /\b(i was wondering|i wonder|i would like to know|i want to know|do you know|can you tell me|could you tell me|tell me (about|more)|let me know (if|whether|what|when|how)|what about|is there (any|a)|are there any)\b/;
 const requestLine =
-  /^(so |and |okay |ok |um |uh |er |erm |well |yes |yeah |then |hi |hello |hey |sorry |excuse me |thanks |thank you |good (morning|afternoon|evening) )*(please )?((can|could|may) (i|we) (please )?(have|get|order|take|pay|see|try|book|sit|grab|ask for|check|change|get)|(can|could|would|will) you (please )?(bring|get|give|make|add|put|change|warm|heat|call|book|send|help|check|fix|take|move|replace|remake)|(i|we) would (like|love|prefer)|(i|we) will (have|take|go for|go with|get|try|pay)|(i|we) (want|need|prefer)|(give|bring|get) (me|us)|(let me|let us) (have|get|pay)|i am (going to have|having|looking for|after)|i think i will (have|take|go)|i will just (have|take))\b/;
+  /^(so |and |okay |ok |um |uh |er |erm |well |yes |yeah |then |hi |hiya |hello |hey |morning |evening |sorry |excuse me |thanks |thank you |good (morning|afternoon|evening) )*(please )?((can|could|may) (i|we) (please )?(have|get|order|take|pay|see|try|book|sit|grab|ask for|check|change|get)|(can|could|would|will) you (please )?(bring|get|give|make|add|put|change|warm|heat|call|book|send|help|check|fix|take|move|replace|remake)|(i|we) would (like|love|prefer)|(i|we) will (have|take|go for|go with|get|try|pay)|(i|we) (want|need|prefer)|(give|bring|get) (me|us)|(let me|let us) (have|get|pay)|i am (going to have|having|looking for|after)|i think i will (have|take|go)|i will just (have|take))\b/;
 const politeRequest = /\bplease$|^(one|a|an|two|three|the) [a-z ]+ please\b/;
 
 const yesStart =
@@ -46,36 +47,46 @@ const repeatAsk =
 const repeatWhole = /^(sorry|what|huh|pardon|excuse me|eh|sorry again|again|what again|i am sorry)$/;
 
 const goodbyeLine =
-  /\b(bye|goodbye|good bye|see you|see ya|farewell|take care$|take care of yourself|have a (nice|good|great|lovely|wonderful|safe) (day|evening|night|weekend|one|flight|trip|shift|afternoon|morning)|(i|we) (have|need|got|must) to (go|run|leave|get going)|i should (go|get going|be going)|(i|we) am off|talk (to you )?(later|soon)|catch you later|good night|that is all|that is everything|that is it for (me|now|today)|that will be all|nothing else|i am done|we are done|i think we are done|let us (end|stop|finish) (here|there|now|the (meeting|call))|until next time|speak soon|i am leaving)\b/;
+  /\b(bye|goodbye|good bye|see you|see ya|farewell|take care$|take care of yourself|(?<!\b(did|do|will|would|you|we|they|i) )have a (nice|good|great|lovely|wonderful|safe) (day|evening|night|weekend|one|flight|trip|shift|afternoon|morning)|(i|we) (have|need|got|must) to (go|run|leave|get going)|i should (go|get going|be going)|(i|we) am off|talk (to you )?(later|soon)|catch you later|good night|that is all|that is everything|that is it for (me|now|today)|that will be all|nothing else|i am done|we are done|i think we are done|let us (end|stop|finish) (here|there|now|the (meeting|call))|until next time|speak soon|i am leaving)\b/;
 const stallLine = /^(please |ok |okay |um |uh |er |erm |hmm+ |hm |well |sorry |oh )*(wait|hold on|one (moment|second|minute|sec)|just a (moment|second|minute|sec)|give me a (moment|second|minute|sec)|let me (find|check|see|look|think)|wait a (moment|second|minute|sec)|hang on)\b/;
 const thanksLine = /\b(thanks|thank you|thank u|thx|cheers|appreciate it|much appreciated|grazie)\b/;
 const greetingLine =
   /^(hi|hello|hey|hiya|howdy|greetings|good (morning|afternoon|evening|day)|morning|evening|nice to (meet|see) you|pleased to meet you|lovely to (meet|see) you|great to (meet|see) you|buongiorno|buonasera)\b/;
 const wellbeingLine =
-  /\b(how is it going|how are things going|how are you|how are things|how is (it|everything) going|how is your (day|morning|evening|week|shift|night|weekend|life|family)|how have you been|how are you doing|how do you do|what is new( with you)?|what is up|what about you|how about you|and yourself|and you|you okay|you alright|are you (okay|well|good|busy))\b/;
+  /\b(how is it going|how are things going|how are you|how are things|how is (it|everything) going|how is your (day|morning|evening|week|shift|night|weekend|life|family)|how have you been|how are you doing|how do you do|what is new( with you)?|what is up|you okay|you alright)\b|\bare you (okay|well|good|busy|alright)( today| then)?$|\b(what about you|how about you|and yourself|and you)( today| then)?$/;
 const feelingLine =
-  /\bi (?:am|feel|am feeling|have been|was)(?: (?:a (?:bit|little)|very|so|really|quite|pretty|extremely|super|kind of|a bit too))* (?<feeling>nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|excited|happy|glad|sad|sick|ill|hungry|starving|thirsty|lost|confused|in a (hurry|rush)|running late|late|busy|cold|sleepy|bored|great|fine|good|okay|well)\b/;
+  /\bi (?:am|feel|am feeling|have been|was)(?: (?:a (?:bit|little)|very|so|really|quite|pretty|extremely|super|kind of|a bit too))* (?<feeling>nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|excited|happy|glad|sad|sick|ill|hungry|starving|thirsty|lost|confused|in a (hurry|rush)|running late|late|busy|cold|sleepy|bored|great|fine|good|okay|ok|alright|well)\b/;
 
 const lowFeeling = /\b(nervous|anxious|worried|scared|afraid|stressed|tired|exhausted|sad|sick|ill|sleepy|bored|busy|lost|confused|running late|hurry|rush)\b/;
 
 const badNews = /\b(lost my (job|wallet|phone|passport)|not (so |very |too )?(good|great|well)|pretty bad|really bad|(broke|broken) up|divorced|passed away|died|i am (sad|down|unhappy|not happy)|had an accident|in hospital)\b/;
 
+// A word about how something served is ("cold", "stale") is a complaint only
+// when that thing is what the line talks about, not the weather.
+const qualityCue = /\b(cold|lukewarm|soggy|tasteless|bland|greasy|chewy|sour|mouldy|moldy|stale|raw|burnt|burned|undercooked|overcooked|not (very |so |really |that )?(warm|hot|fresh|cooked|clean|tasty))\b/;
+const servedSubject = /\b(it|this|that|mine|they|these|those) (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|\b(the|my|our|your|this|that|these|those) [a-z]+( [a-z]+)? (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|^(so |really |very |too |a bit |bit )*(cold|lukewarm|stale|soggy|burnt)\b/;
+const weather = /\b(weather|outside|out there|rain\w*|snow\w*|wind\w*|freezing|sunny|cloudy|today|this morning|tonight|winter|in here)\b/;
 const complaintCue =
-  /\b(cold|lukewarm|soggy|tasteless|bland|greasy|chewy|sour|mouldy|moldy|old and|not (very |so |really |that )?(warm|hot|fresh|cooked|clean|right|correct|good|nice|tasty|great|what i (ordered|asked for))|nothing (came|has come|arrived)|ordered [a-z ]+ ago|still not here|where is (my|our) (food|order|drink|coffee)|too (salty|sweet|spicy|hot|cold|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|wrong|dirty|burnt|burned|undercooked|overcooked|raw|stale|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|waiting (for ages|so long|too long|forever)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|broken|missing|forgot|forgotten|overcharged|charged (me |us )?twice|a mistake|does not work|do not work|not working|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
+  /\b(not (very |so |really |that )?(right|correct|good|nice|great|what i (ordered|asked for))|nothing (came|has come|arrived)|ordered [a-z ]+ ago|still not here|where is (my|our) (food|order|drink|coffee)|too (salty|sweet|spicy|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|(so|really|very|incredibly|painfully|super) slow|wrong|dirty|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|waiting (for ages|so long|too long|forever)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?|waited (for )?(ages|forever|so long)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|frustrat\w*|annoying|annoyed|fed up|sick of|broken|missing|forgot|forgotten|overcharged|charged (me |us )?(twice|two times|double)|a mistake|(does|do|did) not work|(is|was) not working|not working|paid (twice|two times|double)|stopped working|keeps? (changing|breaking|crashing|failing|cancel\w*|moving|dropping|freezing|leaking|stopping)|(nobody|no one|nobody has|no one has) (came|come|called|answered|fixed|helped|replied)|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|not acceptable|not okay|not ok|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
 const notComplaint = /\b(cold brew|iced|cold drink|something cold|cold water|not wrong|nothing wrong|no problem)\b/;
-const strongComplaint = /\b(complain|complaint|unacceptable|ridiculous|not happy|unhappy|disappointed|terrible|awful|horrible|disgusting|rude|wrong order)\b/;
+const strongComplaint = /\b(complain|complaint|unacceptable|not acceptable|ridiculous|not happy|unhappy|disappointed|terrible|awful|horrible|disgusting|rude|wrong order|frustrat\w*|fed up|charged (me |us )?(twice|two times|double)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?)\b/;
 
 export function readLine(raw: string): Reading {
   const text = normalise(raw);
-  const polarity = notNo.test(text) ? undefined : noStart.test(text) ? 'no' : yesStart.test(text) || yesWhole.test(text) ? 'yes' : undefined;
-  const cue = complaintCue.test(text) && !notComplaint.test(text.replace(/\bnot (cold|wrong)\b/, ''));
+  // "ok", "alright" and "right" only say yes on their own: "ok i will have the
+  // carbonara" orders a dish, it does not accept the starter offered.
+  const firm = text.replace(/^((okay|ok|alright|all right|right|well|so|um|uh|hmm+|i think|i guess|i believe)( |$))+/, '');
+  const polarity = notNo.test(text) ? undefined : noStart.test(text) ? 'no' : yesStart.test(firm) || yesWhole.test(firm) || (firm === '' && /^(okay|ok|alright|all right|right)\b/.test(text)) || /^(okay|ok|alright|all right|right)( then| thanks| thank you| please| sure)?$/.test(text) ? 'yes' : undefined;
+  const quality = qualityCue.test(text) && servedSubject.test(text) && !weather.test(text);
+  const cue = (complaintCue.test(text) || quality) && !notComplaint.test(text.replace(/\bnot (cold|wrong)\b/, ''));
   const request = requestLine.test(text) || (politeRequest.test(text) && !questionStart.test(text));
   return {
     raw,
     text,
     silence: text === '',
     repeat: repeatAsk.test(text) || repeatWhole.test(text),
-    stall: stallLine.test(text),
+    // "oh wait, can i pay by card" asks something; only a bare "wait" stalls.
+    stall: stallLine.test(text) && !questionStart.test(withoutFillers(text.replace(/\b(hold on|one (moment|second|minute|sec)|hang on)\b/, ''))) && !requestLine.test(withoutFillers(text)),
     goodbye: goodbyeLine.test(text),
     thanks: thanksLine.test(text),
     greeting: greetingLine.test(text),
@@ -84,15 +95,19 @@ export function readLine(raw: string): Reading {
     statementFirst: !questionStart.test(text) && laterQuestion.test(text),
     request,
     polarity,
-    feeling: (badNews.test(text) ? 'sad' : undefined) ?? (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
+    feeling: (badNews.test(text) ? 'sad' : undefined) ?? (weather.test(text) && /\b(cold|freezing|chilly)\b/.test(text) ? 'cold' : undefined) ?? (feelingLine.test(text) || text.split(' ').length <= 6 || /\b(a (bit|little)|so|very|really|quite) \w+$|\bin a (real |big )?(hurry|rush)\b/.test(text) ? lowFeeling.exec(text)?.[1] : undefined) ?? feelingLine.exec(text)?.groups?.feeling,
     complaintCue: cue,
+    // "not so good, i lost my job" is bad news, not a complaint about anything.
+    badNewsOnly: cue && badNews.test(text) && !complaintCue.test(text.replace(new RegExp(badNews.source, 'g'), ' ')),
     strongComplaint: cue && strongComplaint.test(text),
   };
 }
 
 // A line that only greets, thanks or says goodbye carries no answer.
 export function carriesContent(r: Reading): boolean {
-  const rest = r.text
+  // "thanks a lot for the chat, bye for now" only thanks and leaves.
+  const leaving = r.thanks || r.goodbye ? r.text.replace(goodbyeLine, '').replace(/\b(a lot|so much|very much)\b|\bfor (the|your|this|that|all|everything|now|today|coming|having|meeting|seeing|inviting|listening)\b( [a-z]+)?/g, '') : r.text;
+  const rest = leaving
     .replace(wellbeingLine, '')
     .replace(/\b(hi|hello|hey|good (morning|afternoon|evening)|thanks|thank you|very much|so much|please|bye|goodbye|see you|nice to meet you|sorry|okay|ok|well|um|uh|so|everyone|everybody|all|guys|there|again)\b/g, '')
     .replace(/\b(hmm+|hm|er|erm|ah|oh|wow|yeah|well|like|you know|i mean|let me think|no way|morning|afternoon|evening|night|today|going|thank you for (having|inviting|seeing|meeting) (me|us)|for having me)\b/g, '')

@@ -2,16 +2,20 @@
 // stateless: the state (slots filled, questions asked, whether the scene was
 // closed) is replayed from the history on every turn.
 
+import nlp from 'compromise';
 import type { ChatLine } from '../partner.ts';
-import type { Frame, Slot } from './frame.ts';
+import type { Fact, Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
 import { listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
-import { capFirst, findIn, saidBefore } from './text.ts';
+import { smallTalk } from './smalltalk.ts';
+import { properCase } from './names.ts';
+import { capFirst, findIn, saidBefore, withoutFillers } from './text.ts';
 
 type State = {
   filled: Map<string, string>;
   asked: Map<string, number>;
+  skipped: Map<string, number>;
   lastAsked?: Slot;
   closed: boolean;
   partnerLines: string[];
@@ -19,7 +23,7 @@ type State = {
 };
 
 const changeOfMind = /\b(instead|actually|rather|change (it|that|my)|make it|switch|on second thought)\b/;
-const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without)\b/;
+const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without|skip|pass on|leave out|give [a-z ]+ a miss)\b/;
 const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive\w*|cheap\w*|the damage)\b/;
 const stopwords = new Set(
   'about above after again against because before being below between could doing during every further having might other ought should their there these those through under until where which while would really think maybe actually something things thing people today right going still first great little quite pretty kind sort yeah okay sorry thank thanks please hello just always never often sometimes usually also very much many lot lots good well fine nice sure want like love need know mean said tell told make made take took give gave work worked working years months weeks three seven eight eleven twelve twenty thirty forty fifty hundred'.split(' '),
@@ -60,11 +64,11 @@ function slotAskedIn(frame: Frame, said: string): Slot | undefined {
   return found?.slot;
 }
 
-const smallTalk = /\b(how are you( doing)?( today)?|how have you been|how is it going|and you|what about you|how about you|and yourself)\b/g;
+const howAreYou = /\b(how are you( doing)?( today)?|how have you been|how is it going|and you|what about you|how about you|and yourself)\b/g;
 
 function isAnswer(r: Reading, slot: Slot): boolean {
   if (r.silence || r.repeat) return false;
-  if (r.question && !(r.wellbeing && carriesContent(readLine(r.text.replace(smallTalk, ''))))) return false;
+  if (r.question && !(r.wellbeing && carriesContent(readLine(r.text.replace(howAreYou, ''))))) return false;
   if (r.feeling && r.text.split(' ').length <= (slot.kind === 'open' ? 6 : 8)) return false;
   const words = r.text.split(' ').length;
   if ((r.polarity === 'yes' || r.greeting) && words <= 3) return false;
@@ -72,7 +76,7 @@ function isAnswer(r: Reading, slot: Slot): boolean {
   return carriesContent(r);
 }
 
-const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|just|maybe|really|thing)\b/g;
+const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|just|maybe|really|thing|think|guess|believe|probably|know|need|more|time)\b/g;
 const stems = (text: string) => new Set((text.toLowerCase().replace(plainWords, ' ').match(/[a-z]{4,}/g) ?? []).map((w) => w.slice(0, 4)));
 
 // A statement answers a yes/no question only when it talks about the same thing.
@@ -95,6 +99,7 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     return out;
   }
   let named = false; // the line names something another question is about
+  let ownNo = false;
   for (const slot of frame.slots) {
     const found = (slot.fill && findIn(slot.fill, r.text)) || (slot === state.lastAsked && slot.fillWhenAsked ? findIn(slot.fillWhenAsked, r.text) : undefined);
     if (!found) continue;
@@ -116,6 +121,22 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
       out.set(slot.id, slot.canon?.[said] ?? item?.name ?? said);
     }
   }
+  // "i went to portugal in may" answers the trip question, whichever was asked.
+  // A line that tells about another topic does not answer a question that has
+  // its own topic words ("my mum is fine" to "any plans?"); a broad one it does.
+  let toldElsewhere = false;
+  for (const slot of frame.slots) {
+    if (!slot.told && !slot.toldNo) continue;
+    const no = slot.toldNo ? findIn(slot.toldNo, r.text) : undefined;
+    const hit = no ? undefined : slot.told ? findIn(slot.told, r.text) : undefined;
+    if (!no && !hit) continue;
+    const negated = hit ? negatedAt(hit.text, hit.m.index) : false;
+    // "no plans yet": the no belongs to the plans, not to the question just asked.
+    if (negated && hit && hit.m.index <= 12 && slot !== state.lastAsked) ownNo = true;
+    if (slot !== state.lastAsked) toldElsewhere = named = true;
+    if (state.filled.has(slot.id) || out.has(slot.id)) continue;
+    out.set(slot.id, slot.kind === 'open' ? `~${r.text}` : no || negated ? 'no' : 'yes');
+  }
   if (r.polarity) {
     for (const slot of frame.slots) {
       if (slot.kind !== 'value' && slot.topic && findIn(slot.topic, r.text) && !state.filled.has(slot.id) && !out.has(slot.id) && slot !== state.lastAsked) out.set(slot.id, r.polarity);
@@ -124,16 +145,33 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   const last = state.lastAsked;
   const answeredByFact = r.request && frame.facts.some((f) => f.when.test(r.text));
   if (last && !state.filled.has(last.id) && !out.has(last.id)) {
-    if (last.kind === 'yesno' && r.polarity) out.set(last.id, r.polarity);
+    if (last.kind === 'yesno' && r.polarity) {
+      if (!ownNo) out.set(last.id, r.polarity);
+    }
     else if (last.kind === 'yesno' && isAnswer(r, last) && !named && onTopic(last, r.text)) out.set(last.id, negation.test(r.text) ? 'no' : 'yes');
     else if (last.kind === 'value' && r.polarity === 'no') out.set(last.id, 'no');
-    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && (last.kind === 'open' || (last.kind === 'value' && !named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
+    else if (isAnswer(r, last) && (!answeredByFact || last.kind === 'open') && ((last.kind === 'open' && !(toldElsewhere && last.told)) || (last.kind === 'value' && !named && menuItemsIn(frame, r.text).length === 0))) out.set(last.id, `~${r.text}`);
+  }
+  // "the mushroom risotto" to "would you like a starter?" passes over the offer.
+  if (last?.kind === 'yesno' && last.fill && !state.filled.has(last.id) && !out.has(last.id) && menuItemsIn(frame, r.text).length > 0) {
+    const other = [...out.entries()].some(([id, v]) => id !== last.id && frame.slots.find((s) => s.id === id)?.kind === 'value' && !v.startsWith('~') && v !== 'no');
+    if (other) out.set(last.id, passed);
   }
   return out;
 }
 
+// An offer the learner went past without a word: settled, and nothing to say about it.
+const passed = '-';
+
+// The learner said something else instead of answering: a skip. Their own
+// questions, a "pardon", a pause, a complaint or how they feel do not count.
+function noteSkip(state: State, r: Reading, filled: Map<string, string>): void {
+  const last = state.lastAsked;
+  if (last && !filled.has(last.id) && !r.question && !r.repeat && !r.silence && !r.stall && !r.wellbeing && !r.feeling && !r.complaintCue && carriesContent(r)) state.skipped.set(last.id, (state.skipped.get(last.id) ?? 0) + 1);
+}
+
 function derive(frame: Frame, history: ChatLine[]): State {
-  const state: State = { filled: new Map(), asked: new Map(), closed: false, partnerLines: [], learnerLines: [] };
+  const state: State = { filled: new Map(), asked: new Map(), skipped: new Map(), closed: false, partnerLines: [], learnerLines: [] };
   for (const line of history) {
     if (line.role === 'assistant') {
       state.partnerLines.push(line.content);
@@ -144,7 +182,9 @@ function derive(frame: Frame, history: ChatLine[]): State {
       if (frame.closing.some((c) => line.content.includes(c))) state.closed = true;
     } else {
       const r = readLine(line.content);
-      for (const [id, v] of fillsOf(frame, state, r)) state.filled.set(id, v);
+      const fills = fillsOf(frame, state, r);
+      for (const [id, v] of fills) state.filled.set(id, v);
+      noteSkip(state, r, state.filled);
       state.learnerLines.push(r);
     }
   }
@@ -168,20 +208,47 @@ function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): bool
 // "how much is the service" is about the service, not the order.
 const orderWords = /\b(it|that|this|everything|all|total|altogether|bill|check|order|owe|pay|damage|the lot)\b/;
 
+// Nouns that say what kind of answer is wanted, not what it is about.
+const generic = new Set('time times kind sort type way thing things price cost number name place day days lot bit question people person'.split(' '));
+
+// A fact answers on its own topic word: "is there parking at the office" is
+// about parking, so "office" after a preposition does not bring up the office.
+function factFits(frame: Frame, fact: Fact, text: string, who: boolean): boolean {
+  const found = findIn(fact.when, text);
+  if (!found) return false;
+  if (who && fact.who) return true;
+  const before = found.text.slice(0, found.m.index);
+  if (!/\b(at|in|on|for|from|near|by|to|with|inside|outside|after|before|behind|past|opposite|next to) (the |my |your |our |a |this |that )?$/.test(before)) return true;
+  const head = (nlp(text).nouns().out('array') as string[]).map((n) => n.split(' ').at(-1)!).find((n) => !generic.has(n) && !/^(i|you|we|it|me|us|there)$/.test(n));
+  // The thing asked about is one the role knows nothing of: say so rather than talk about the place.
+  return head === undefined || found.m[0].includes(head) || frame.facts.some((f) => findIn(f.when, head) !== undefined);
+}
+
+// "can i get my money back" asks; "i need a room" tells.
+const modalAsk = /^([a-z]+ )?(can|could|may|would|will) (i|we|you)\b/;
+
 function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  // "how was your holiday" is about the partner, not the holiday policy.
+  if (/^(so |and |oh |well |hi |hello |hey |morning |good morning |evening |good evening )*how (was|were) your\b|\b(is|was) (that|it) (really )?you\b/.test(r.text) && reply.add(smallTalk(r))) return true;
   const aboutFact = menuItemsIn(frame, r.text).length === 0 && !orderWords.test(r.text) && frame.facts.some((f) => findIn(f.when, r.text));
   if (!aboutFact && answerPrice(frame, state, r, reply)) return true;
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
-  const rest = r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '');
-  for (const fact of frame.facts) if (findIn(fact.when, rest) && reply.add(fact.say, vars)) return true;
+  const rest = withoutFillers(r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '').trim());
+  // "who is the contact" needs a name: only a fact that has one answers it.
+  const who = /^(who|whom|whose)\b/.test(rest);
+  for (const fact of frame.facts) if (factFits(frame, fact, rest, who) && (who ? fact.who !== undefined && reply.add(fact.who, vars) : reply.add(fact.say, vars))) return true;
   if (r.wellbeing && reply.add(frame.wellbeing)) return true;
+  if (reply.add(smallTalk(r))) return true;
   if (r.wellbeing && !r.question) return false;
-  if (r.question || r.request) return reply.add(frame.unknown);
-  return false;
+  // Only a real question about the scene gets "I'm not sure"; a request the
+  // facts do not cover is simply agreed to.
+  const asked = r.question || (r.request && modalAsk.test(r.text));
+  return asked && reply.add(frame.unknown);
 }
 
 function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
-  if (!frame.service || !r.complaintCue) return false;
+  // Bad news told to a friend ("i lost my job") is met as a feeling.
+  if (!r.complaintCue || (!frame.service && r.badNewsOnly && !r.strongComplaint)) return false;
   // "no thanks, that's too expensive" declines an offer; it is no complaint.
   if (r.polarity && state.lastAsked?.kind === 'yesno' && !state.closed && !r.strongComplaint) return false;
   if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;
@@ -190,14 +257,31 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
   return r.strongComplaint || !r.question ? reply.add(frame.sorry) : false;
 }
 
+// Words the partner must not say back as if they were what the learner meant.
+const notThings = new Set(
+  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds here there'.split(' '),
+);
+const negator = /^(no|not|never|nobody|nothing|none|neither|nor|without|noone|hardly)$/;
+
+type Tagged = { terms: Array<{ normal: string; tags: string[] }> };
+
+// The thing the learner talks about: a noun, never a verb, an adjective, a
+// greeting or a word a negation turns down ("this is not acceptable").
 function salientWord(frame: Frame, text: string, earlier: string[]): string {
-  const fits = (w: string) => w.length >= 5 && !stopwords.has(w) && !/(ed|ly|er)$/.test(w) && !saidBefore(earlier, w);
-  // A word after "the", "my", "new"… is most likely the thing the learner means.
-  const afterDeterminer = [...text.matchAll(/\b(?:the|a|an|my|your|our|his|her|their|this|that|some|new|big|small|good|bad|first|next|last) ([a-z][a-z-]+)/g)].map((m) => m[1]!);
-  const noun = afterDeterminer.filter(fits).at(-1);
-  if (noun) return noun;
-  // Otherwise learners tend to end on the thing they mean ("a higher salary"), so the last fitting word wins.
-  return (text.match(/[a-z][a-z-]{4,}/g) ?? []).filter((w) => fits(w) && !/[^s]s$/.test(w)).at(-1) ?? '';
+  const fits = (w: string) => w.length >= 4 && !stopwords.has(w) && !notThings.has(w) && !saidBefore(earlier, w);
+  const nouns: string[] = [];
+  let negated = false;
+  for (const { terms } of nlp(text).terms().json() as Tagged[]) {
+    const term = terms[0];
+    if (!term) continue;
+    const { normal: w, tags } = term;
+    if (/^(and|but|so|because|then|although|though|while|when)$/.test(w)) negated = false;
+    if (tags.includes('Negative') || negator.test(w)) negated = true;
+    else if (!negated && tags.includes('Noun') && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression' || t === 'Person') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
+  }
+  // The learner's own name is no topic: "hi, i'm sara" is not about Sara.
+  const own = /\b(?:i am|my name is|call me|this is) ([a-z]+)/.exec(text)?.[1];
+  return properCase(nouns.filter((n) => n !== own).at(-1) ?? '');
 }
 
 const dontKnow = /\b(i do not know|no idea|not sure|i am not sure|no clue|hard to say)\b/;
@@ -216,7 +300,7 @@ function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, 
     if (said === 2) break;
     if (value === 'yes' && slot.yes && reply.add(slot.yes, vars)) said++;
     else if (value === 'no' && slot.no && reply.add(slot.no, vars)) said++;
-    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && slot.got && reply.add(slot.got, { ...vars, ...valueVars(value) })) said++;
+    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && value !== passed && slot.got && reply.add(slot.got, { ...vars, ...valueVars(value) })) said++;
   }
   if (said > 0) return true;
   if (fills.size === 0 || r.feeling) return false;
@@ -237,10 +321,15 @@ function eligible(frame: Frame, slot: Slot, filled: Map<string, string>): boolea
   return answer !== undefined && (answer === 'no') === (slot.after.is === 'no');
 }
 
+// A question is asked three times at most, and not again once the learner has
+// twice gone on to something else instead of answering it.
+const maxAsks = 3;
+const given = (state: State, slot: Slot) => (state.asked.get(slot.id) ?? 0) >= maxAsks || (state.skipped.get(slot.id) ?? 0) >= 2;
+
 function askNext(frame: Frame, state: State, filled: Map<string, string>, lastText: string, reply: Reply): boolean {
   const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]) || salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), [...state.partnerLines, ...reply.parts]);
   for (const slot of frame.slots) {
-    if (!eligible(frame, slot, filled) || (state.asked.get(slot.id) ?? 0) >= 3) continue;
+    if (!eligible(frame, slot, filled) || given(state, slot)) continue;
     if (reply.add(slot.ask, { word }) || askAgain(slot, word, reply)) return true;
   }
   return false;
@@ -301,17 +390,22 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return reply.text();
   }
   if (r.greeting && state.learnerLines.length === 0 && !opening) reply.add(frame.hello);
-  if ((!r.goodbye || r.strongComplaint) && complaint(frame, state, r, reply)) return reply.text();
+  // What the partner serves is put right first, and the next question waits a
+  // turn; a problem told to a friend, a colleague or the learner's own partner
+  // gets sympathy and the talk goes on.
+  const complained = (!r.goodbye || r.strongComplaint) && complaint(frame, state, r, reply);
+  if (complained && frame.service) return reply.text();
 
   const fills = fillsOf(frame, state, r);
   const filled = new Map([...state.filled, ...fills]);
+  noteSkip(state, r, filled);
   // A request that names what the learner wants is an answer, not a question.
   const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
-  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0) || (frame.menu !== undefined && pricing.test(r.text));
+  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0 && (fills.size === 0 || modalAsk.test(r.text))) || (frame.menu !== undefined && pricing.test(r.text));
   // "a tea, and how much is it": take the order first, then answer.
-  const ackFirst = r.statementFirst && acknowledge(frame, state, r, fills, reply);
+  const ackFirst = !complained && r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
-  const acked = ackFirst || (!(answered && r.request) && acknowledge(frame, state, r, fills, reply));
+  const acked = complained || ackFirst || (!(answered && r.request) && acknowledge(frame, state, r, fills, reply));
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
   // The learner says again what they already told: confirm it.
   const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
@@ -320,14 +414,14 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return v !== '' && reply.add(slot.got!, valueVars(v));
   });
   if (!answered && !acked && !felt && !restated) {
-    if (r.request) reply.add(frame.acks);
-    else if (r.thanks && !carriesContent(readLine(r.text.replace(/\b(thanks|thank you)\b/g, '')))) reply.add(frame.welcome);
+    if (r.request) reply.add(['Of course.', 'Sure.', 'Certainly.', ...frame.acks]);
+    else if (r.thanks && !r.goodbye && !carriesContent(r)) reply.add(frame.welcome);
     else if (!r.silence && !r.polarity && !r.goodbye && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
   }
 
   // "Not yet" to the bill: the scene waits for the learner instead of closing.
   const waiting = frame.slots.some((s) => s.waitsOnNo && filled.get(s.id) === 'no');
-  const done = !waiting && frame.slots.every((s) => !eligible(frame, s, filled) || (state.asked.get(s.id) ?? 0) >= 3);
+  const done = !waiting && frame.slots.every((s) => !eligible(frame, s, filled) || given(state, s));
   if (r.goodbye || (done && (r.thanks || r.polarity === 'no' || !answered))) {
     reply.add(frame.closing);
     return reply.text();

@@ -4,8 +4,9 @@
 // often the learner asks.
 
 import type { ChatLine } from '../partner.ts';
-import { readLine } from './intent.ts';
-import { firstUnused, pick, saidBefore, seedOf } from './text.ts';
+import { carriesContent, readLine } from './intent.ts';
+import { yesNoVerb } from './smalltalk.ts';
+import { firstUnused, pick, saidBefore, seedOf, withoutFillers } from './text.ts';
 
 export type Persona = Record<string, string>;
 
@@ -19,9 +20,14 @@ export type Mission = {
   persona: Record<string, readonly string[]>; // each field's choices
   opening: string[];
   topics: MissionTopic[];
-  fallbacks: string[];
+  fallbacks: string[]; // fit any question that is not yes/no
+  kinds: Partial<Record<'count' | 'when' | 'where' | 'who' | 'why', string[]>>; // answers by the question word
+  yesNo: string[]; // "{aux}" is the answer by the question's own verb: "I do", "I did"
+  requests: string[]; // "can i take a photo"
+  hello: string[];
   notAQuestion: string[];
   thanks: string[];
+  after: string[]; // once the learner has said goodbye
   wellbeing: string[];
   notHeard: string[];
 };
@@ -49,12 +55,34 @@ function answer(mission: Mission, earlier: string[], variants: string[], persona
   return firstUnused(earlier, variants.map((v) => fill(v, persona)));
 }
 
+const ownAnswer: Record<string, string> = { do: 'I do', did: 'I did', have: 'I have', are: 'I am', were: 'I was', can: 'I can', could: 'I could', would: 'I would', will: 'I will', is: 'it is', was: 'it was' };
+
+function kindOf(text: string): 'count' | 'when' | 'where' | 'who' | 'why' | undefined {
+  const m = /^(how many|how much|when|where|who|why)\b/.exec(text);
+  return m ? (({ 'how many': 'count', 'how much': 'count' }) as Record<string, 'count'>)[m[1]!] ?? (m[1] as 'when' | 'where' | 'who' | 'why') : undefined;
+}
+
+// Whether the learner has said goodbye already: after that the partner closes
+// once and stays in role, with no invitation to go on.
+// "thank you for coming" ends an interview once it has begun.
+const thanksForComing = /\bthank(s| you)( very much| so much)? for (coming|your time|the (interview|chat|talk)|talking to (me|us))\b/;
+
+function farewell(text: string, turn: number): boolean {
+  const r = readLine(text);
+  return !r.question && (r.goodbye || (turn >= 2 && thanksForComing.test(r.text)));
+}
+
+function leftBefore(history: ChatLine[]): boolean {
+  return history.filter((l) => l.role === 'user').some((l, i) => farewell(l.content, i));
+}
+
 // `asked`: the grammar review read the line as a question, even without "?".
 export function missionReply(mission: Mission, scenario: string, history: ChatLine[], userText: string, asked = false): string {
   const persona = personaFor(mission, scenario);
   const earlier = history.filter((l) => l.role === 'assistant').map((l) => l.content);
   const r = readLine(userText);
-  const end = (line: string) => `${line} ${mission.ending}`;
+  const gone = leftBefore(history);
+  const end = (line: string) => (gone ? line : `${line} ${mission.ending}`);
 
   if (r.silence) {
     if (earlier.length === 0) return fill(mission.opening[0]!, persona);
@@ -68,18 +96,31 @@ export function missionReply(mission: Mission, scenario: string, history: ChatLi
 
   // The learner's whole job here is to ask, so a line about the partner that
   // misses its auxiliary ("you won any awards") is still a question.
-  const plain = r.text.replace(/\b(thank you|see you|nice to meet you|bye|goodbye)\b/g, '').trim();
-  const aboutPartner = /^(and |so |okay |ok )*(you|your)\b/.test(plain) || (/\b(you|your)\b/.test(plain) && !/^(i|we|my|that|this|it|great|nice|wow|cool)\b/.test(plain));
-  const leaving = (r.thanks || r.goodbye) && !r.question;
-  const asks = !leaving && (asked || r.question || r.request || command.test(r.text) || aboutPartner);
-  const topic = asks ? mission.topics.find((t) => t.when.test(r.text)) : undefined;
+  const text = withoutFillers(r.text);
+  const plain = text.replace(/\b(thank you|see you|nice to meet you|bye|goodbye)\b/g, '').trim();
+  const aboutPartner = /^(and |so |okay |ok )*(you|your)\b/.test(plain) || (/\b(you|your)\b/.test(plain) && !/^(i|we|my|that|this|it|great|nice|wow|cool|thank|thanks)\b/.test(plain));
+  // "hello, thank you for meeting me" opens the interview; it does not end it.
+  const asking = asked || r.question || r.request || command.test(text) || aboutPartner;
+  const opening = history.filter((l) => l.role === 'user').length < 2 && r.greeting && !r.goodbye && !(asking && carriesContent(r));
+  const leaving = !opening && (r.goodbye || r.thanks) && !r.question;
+  const asks = !leaving && !opening && asking;
+  const topic = asks ? mission.topics.find((t) => t.when.test(text)) : undefined;
+  const aux = yesNoVerb(text);
   let line: string | undefined;
   if (topic) line = answer(mission, earlier, topic.say, persona) ?? answer(mission, earlier, topic.say.map((s) => `As I said, ${lowerFirst(s)}`), persona);
   else if (asks && r.wellbeing) line = answer(mission, earlier, mission.wellbeing, persona);
-  else if (asks) line = answer(mission, earlier, mission.fallbacks, persona);
-  else if (r.goodbye || r.thanks) line = answer(mission, earlier, mission.thanks, persona);
-  else if (r.wellbeing || r.greeting) line = answer(mission, earlier, mission.wellbeing, persona);
-  else line = answer(mission, earlier, mission.notAQuestion, persona);
+  else if (asks && aux && ownAnswer[aux]) line = answer(mission, earlier, mission.yesNo.map((y) => y.replace('{aux}', ownAnswer[aux]!)), persona);
+  else if (asks && /^(can|could|may) (i|we)\b/.test(text)) line = answer(mission, earlier, mission.requests, persona);
+  else if (asks) {
+    const kind = kindOf(text);
+    line = answer(mission, earlier, (kind && mission.kinds[kind]) || mission.fallbacks, persona) ?? answer(mission, earlier, mission.fallbacks, persona);
+  }
+  else if (leaving && gone) line = answer(mission, earlier, [...mission.thanks, ...mission.after], persona);
+  else if (leaving && farewell(userText, history.filter((l) => l.role === 'user').length)) return answer(mission, earlier, mission.thanks, persona) ?? fill(mission.after[0]!, persona);
+  else if (leaving) line = answer(mission, earlier, mission.thanks, persona);
+  else if (r.wellbeing) line = answer(mission, earlier, mission.wellbeing, persona);
+  else if (r.greeting || opening) line = answer(mission, earlier, mission.hello, persona);
+  else line = answer(mission, earlier, gone ? mission.after : mission.notAQuestion, persona);
   line ??= answer(mission, earlier, [...mission.fallbacks, ...mission.notAQuestion].map((l) => `Well, ${lowerFirst(l)}`), persona);
   return end(line ?? fill(mission.fallbacks[0]!, persona));
 }

@@ -6,8 +6,13 @@ import type { Reading } from './intent.ts';
 import { findIn, numberIn, numberWord, singular } from './text.ts';
 
 export function menuItemsIn(frame: Frame, text: string): MenuItem[] {
-  const hits = frame.menu?.items.filter((i) => findIn(i.match, text)) ?? [];
-  return hits.filter((i) => !hits.some((o) => o !== i && o.name.includes(i.name)));
+  const hits = (frame.menu?.items ?? []).flatMap((i) => {
+    const found = findIn(i.match, text);
+    return found ? [{ i, from: found.m.index, to: found.m.index + found.m[0].length }] : [];
+  });
+  // "sparkling water" is one drink, not a sparkling water and a water.
+  const inside = (a: (typeof hits)[number], b: (typeof hits)[number]) => a !== b && b.from <= a.from && a.to <= b.to && b.to - b.from > a.to - a.from;
+  return hits.filter((h) => !hits.some((o) => (o !== h && o.i.name.includes(h.i.name)) || inside(h, o))).map((h) => h.i);
 }
 
 export type Ordered = MenuItem & { count: number };

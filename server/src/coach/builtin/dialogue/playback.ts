@@ -10,7 +10,7 @@ export type RolePlay = {
   name: string;
   scenario: string;
   closing?: RegExp; // recognises the partner's closing line: after it, no new questions and no second closing
-  ending?: string; // reversed-role scenes: every answer ends with this
+  ending?: string; // reversed-role scenes: every answer before the learner's goodbye ends with this
   turns: Array<{ say: string; checks: Check[] }>;
 };
 
@@ -41,14 +41,20 @@ function cleanText(reply: string): boolean {
 
 const oneSentence = (answer: string) => !answer.includes('?') && answer.split(/(?<=[.!])\s+(?=[A-Z])/).length === 1;
 
-function standing(play: RolePlay, earlier: string[], closedBefore: boolean): Check[] {
+// The learner leaves: from then on a reversed-role partner invites no more questions.
+const farewell = /\b(bye|goodbye|see you|that'?s all|that is all|that'?s everything|have a (nice|good|great|lovely) (day|one|evening|afternoon))\b/i;
+const thanksForComing = /\bthank(s| you)( very much| so much)? for (coming|your time|the (interview|chat|talk))\b/i;
+
+function standing(play: RolePlay, earlier: string[], closedBefore: boolean, left: boolean): Check[] {
   const checks: Check[] = [
     { label: 'replies with something', pass: (r) => r.trim().length > 0 },
     { label: 'reads as clean text', pass: cleanText },
     { label: 'asks at most one question', pass: (r) => (r.match(/\?/g) ?? []).length <= 1 },
     { label: 'never says the same line twice', pass: (r) => !earlier.includes(r) },
   ];
-  if (play.ending) {
+  if (play.ending && left) {
+    checks.push({ label: 'after the goodbye: no invitation to go on, in one sentence', pass: (r) => oneSentence(r) });
+  } else if (play.ending) {
     const end = play.ending;
     checks.push(
       { label: `ends with “${end}”`, pass: (r) => r.endsWith(end) },
@@ -62,8 +68,8 @@ function standing(play: RolePlay, earlier: string[], closedBefore: boolean): Che
   return checks;
 }
 
-function judge(play: RolePlay, index: number, said: string, turn: TurnReply, earlier: string[], closed: boolean): CheckResult[] {
-  const checks = [...standing(play, earlier, closed), ...(play.turns[index - 1]?.checks ?? [])];
+function judge(play: RolePlay, index: number, said: string, turn: TurnReply, earlier: string[], closed: boolean, left: boolean): CheckResult[] {
+  const checks = [...standing(play, earlier, closed, left), ...(play.turns[index - 1]?.checks ?? [])];
   return checks.map((c) => ({ turn: index, said, reply: turn.reply, label: c.label, ok: c.pass(turn.reply, turn) }));
 }
 
@@ -86,6 +92,7 @@ class Judge {
   readonly results: CheckResult[] = [];
   private readonly earlier: string[] = [];
   private closed = false;
+  private left = false;
   private index = 0;
   private readonly play: RolePlay;
   constructor(play: RolePlay) {
@@ -93,7 +100,8 @@ class Judge {
   }
 
   take(step: Step, turn: TurnReply): void {
-    if (this.index > 0) this.results.push(...judge(this.play, this.index, step.userText, turn, this.earlier, this.closed));
+    if (this.index > 0 && (farewell.test(step.userText) || (this.index > 2 && thanksForComing.test(step.userText)))) this.left = true;
+    if (this.index > 0) this.results.push(...judge(this.play, this.index, step.userText, turn, this.earlier, this.closed, this.left));
     this.earlier.push(turn.reply);
     if (this.play.closing?.test(turn.reply)) this.closed = true;
     this.index++;

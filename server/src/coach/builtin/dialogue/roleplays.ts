@@ -1077,6 +1077,434 @@ export const rolePlays: RolePlay[] = [
     ['no plans yet', asks(/\?/)],
     ['yes text me', says(/\w/)],
   ]),
+
+  // What the partner says back must be good English: no preposition doubled
+  // onto a detail, names capitalised, and only a noun the learner really meant.
+  mission(1, 'a travel magazine interview', [
+    ['good afternoon', says(/\w/)],
+    ['where did you spend your childhood', says(/grew up (in|on) (a|the)\b/, 'says where, with its own preposition'), never(/\b(in|on|from) (in|on)\b|in a (farm|street)/, 'no wrong preposition')],
+    ['tell me about yourself', never(/\b(from|in) (in|on)\b/, 'no wrong preposition')],
+    ['what do you do at the weekend', says(/\w/)],
+  ]),
+  mission(0, 'a recruiter with a short list', [
+    ['what do you like doing when you are not at work', never(/\bout (hiking|cooking|painting)\b/, 'no “out” before a hobby list')],
+    ['and what about weekends', never(/\bout (hiking|cooking|painting)\b/, 'no “out” before a hobby list')],
+  ]),
+  custom('i would like to open a bank account in madrid before june', 'an account in another country', [
+    ['hello', says(/Madrid/, 'capitalises the city'), never(/madrid|june/, 'never the lower-case name')],
+    ['i am moving there for work', never(/madrid/)],
+  ]),
+  custom('you are my landlord and the shower in my flat is broken', 'a shower that does not work', [
+    ['good morning i am phoning about the shower', never(/\b(phoning|morning)\b/i, 'echoes no verb or greeting')],
+    ['there is no hot water and it is not okay', never(/\b(okay|water|hot) —|Right, (okay|water)\b|— (okay|water)\b|\b(okay|water), (noted|I see)/, 'echoes nothing a negation turns down')],
+    ['it started on monday', never(/\b(started|monday)\b —|Right, (started|monday)/, 'echoes no verb and no lower-case day')],
+  ]),
+  scene(jobInterview, 'a short interview that ends with thanks', [
+    ['good afternoon', asks(/yourself/i)],
+    ['i am a nurse and i work in a big hospital', asks(/\?/)],
+    ['thanks a lot for the chat bye for now', closes(jobInterview), never(/\b(chat|bye)\b —|good to know|noted|useful to know/i, 'does not take the goodbye as an answer')],
+  ]),
+  scene(workMeeting, 'a colleague who is behind', [
+    ['hi everyone', asks(/\?/)],
+    ['honestly my part is not finished', never(/\b(finished|part)\b —|note: (finished|part)/i, 'echoes nothing a negation turns down')],
+    ['the design is taking too much time', asks(/\?/)],
+  ]),
+
+  // A complaint is heard in every scene, and only where there is one.
+  scene(airport, 'a passenger fed up with the queue', [
+    ['hello i am flying to madrid', says(/Madrid/)],
+    ['the line at security was painfully slow i waited almost an hour', sorry],
+    ['here is my passport', asks(/\?/)],
+  ]),
+  scene(workMeeting, 'a colleague annoyed with the designers', [
+    ['hi', asks(/\?/)],
+    ['to be honest the designers keep changing the layout and it is so frustrating', says(/frustrat|hear you|sorry/i, 'shows sympathy'), asks(/\?/, 'goes on with the meeting')],
+  ]),
+  custom('you are a hotel receptionist and i want to check in', 'a guest with a bad room', [
+    ['my room is dirty and you charged me double', says(/sorry|not good enough/i, 'treats it as a complaint'), never(/I’m good, thanks/, 'hears no “how are you”')],
+    ['the internet in my room keeps dropping and nobody answered the phone', says(/sorry|not good enough|note/i, 'treats it as a complaint')],
+  ]),
+  scene(meetingFriend, 'a friend with an annoying landlord', [
+    ['hey', asks(/\?/)],
+    ['my landlord is so annoying he never fixes anything', says(/annoying|frustrating|sorry/i, 'shows sympathy')],
+  ]),
+  scene(coffeeShop, 'a customer out of the cold', [
+    ['it is freezing outside this morning', never(/sorry|fresh, hot one/i, 'imagines no complaint'), says(/warm/i, 'talks about the cold')],
+    ['a hot chocolate please', says(/hot chocolate/i)],
+  ]),
+  scene(restaurant, 'a guest who comes in from the rain', [
+    ['good evening the rain outside is so cold', never(/sorry|apologi/i, 'imagines no complaint')],
+  ]),
+  scene(restaurant, 'a guest who orders the main at once', [
+    ['table for three', asks(/drink/i)],
+    ['still water please', asks(/start/i)],
+    ['alright i will go for the lasagne', says(/lasagne/i), never(/bring the bruschetta/i, 'takes no yes from “alright”')],
+    ['can we have the bill', never(/bruschetta/i, 'bills no starter that was never ordered')],
+  ]),
+  scene(workMeeting, 'a colleague who names a tester', [
+    ['hello', asks(/\?/)],
+    ['it is going ok', asks(/\?/)],
+    ['the database migration', asks(/\?/)],
+    ['i guess priya could handle the testing', never(/relief|Good, that’s/i, 'reads no yes from a name')],
+  ]),
+
+  // "I'm not sure" answers only a question about the scene; wishes are
+  // requests or answers, and the partner's own life gets small talk.
+  scene(airport, 'a traveller who says what she wants', [
+    ['hi there i would like to check in please', never(/not sure|don’t know/i, 'takes a wish as a request')],
+  ]),
+  scene(jobInterview, 'a candidate who chats', [
+    ['hi', asks(/\?/)],
+    ['i am a teacher', asks(/\?/)],
+    ['i would like a job with more responsibility', never(/not sure|don’t know|off the top/i, 'takes a wish as an answer')],
+    ['did you see the tennis on sunday', says(/\bI did\b|\byes\b/i, 'answers yes or no'), never(/not sure|check with HR/i)],
+    ['how was your holiday', says(/lovely|nice|relax/i, 'answers about the holiday'), never(/25 days/, 'does not read it as a benefits question')],
+  ]),
+  scene(meetingFriend, 'a friend who asks about the partner', [
+    ['wow is it really you', says(/it’s me|yes/i, 'says it is them')],
+    ['do you still go running', says(/\bI do\b|now and then|\byes\b/i, 'answers yes or no'), never(/not sure|don’t (really )?know/i)],
+    ['where did you get those shoes', never(/not sure|don’t (really )?know/i, 'answers about itself')],
+  ]),
+  scene(workMeeting, 'a colleague back from the weekend', [
+    ['morning how was your weekend', says(/lovely|nice|relax|quiet/i), never(/not sure|don’t know/i)],
+  ]),
+  custom('you are a hotel receptionist and i am a guest', 'a guest who books a room', [
+    ['i need a quiet room for two nights', never(/not sure|don’t know/i, 'takes a need as a request')],
+    ['can i get breakfast in my room', says(/not sure|don’t know|checking/i, 'says in role it does not know')],
+  ]),
+
+  // What the learner tells is heard, whichever question it answers.
+  scene(meetingFriend, 'a friend who tells everything at once', [
+    ['hi', asks(/\?/)],
+    ['oh you know quite busy but happy', never(/how have you been|how are you doing/i, 'does not ask again how they are')],
+    ['i started working at a bank last month', never(/same job|do for work/i, 'does not ask about work again')],
+    ['we moved to a bigger flat near the river', says(/moved|address/i, 'hears the move'), never(/liked it there|same (neighbourhood|place)/i)],
+    ['i spent two weeks in mexico in april it was great', never(/travelled anywhere|nice trips/i, 'hears the trip')],
+    ['my brother just had a baby', never(/family doing|your parents/i, 'hears the family news')],
+  ]),
+  scene(restaurant, 'a guest who enjoys the gnocchi', [
+    ['table for two', asks(/drink/i)],
+    ['red wine', asks(/start/i)],
+    ['no starter', asks(/main/i)],
+    ['the gnocchi please', asks(/allerg|can’t eat/i)],
+    ['no allergies', asks(/tasting|food/i)],
+    ['it is really tasty thanks', never(/tasting|all right with your food/i, 'does not ask again how it tastes')],
+  ]),
+  scene(workMeeting, 'a colleague who answers ahead', [
+    ['hello', asks(/\?/)],
+    ['the api work is taking most of the time and i think tom could run the tests', never(/most time|slowing you down/i, 'hears what is slow')],
+    ['yes we can finish by friday', never(/make Friday|finish by Friday/i, 'does not ask about Friday again'), never(/who (should|do you think)/i, 'does not ask who tests')],
+  ]),
+
+  // An offer passed over is not asked again, a skipped question not a third
+  // time, and a clear yes still counts when more follows.
+  scene(restaurant, 'a guest who goes straight to the fish', [
+    ['table for two', asks(/drink/i)],
+    ['sparkling water', asks(/start/i)],
+    ['the sea bass for me', says(/sea bass/i), never(/starter\?|start with/i, 'does not offer the starter again'), never(/bring the bruschetta/i)],
+    ['no allergies', asks(/\?/)],
+    ['can we have the bill please', never(/bruschetta|bottle of water/i, 'bills only what was ordered')],
+  ]),
+  scene(workMeeting, 'a colleague who talks around the deadline', [
+    ['hello', asks(/\?/)],
+    ['fine', asks(/\?/)],
+    ['the reporting module', asks(/\?/)],
+    ['the login page could break', asks(/\?/)],
+    ['and the database might be slow too', asks(/\?/)],
+    ['we also have two people on holiday', never(/Friday\?/, 'does not ask about Friday a third time')],
+  ]),
+  scene(workMeeting, 'a colleague who says yes and more', [
+    ['hello', asks(/\?/)],
+    ['it is going well', asks(/\?/)],
+    ['the reporting module', asks(/Friday/)],
+    ['yes and we should tell the client too', says(/relief/i, 'takes the yes')],
+  ]),
+
+  // Reversed roles: a greeting is a greeting, each question gets the kind of
+  // answer it asks for, and after the goodbye the partner invites nothing more.
+  mission(1, 'a film blog interview', [
+    ['hello thanks for having me', never(/most fun interview|pleasure talking/i, 'greets, does not close'), never(/wonderful, thank you|Fantastic, thanks/, 'no well-being answer unasked')],
+    ['how many plays have you been in', never(/\byes\b/i, 'a count is not a yes')],
+    ['who taught you to act', never(/\byes\b/i, 'a who question is not a yes')],
+    ['have you ever been to japan', says(/\byes\b/i, 'answers yes or no')],
+    ['okay that is everything goodbye', says(/thank/i)],
+    ['oh wait can i get a selfie with you', never(/Anything else\?/, 'invites no more after the goodbye')],
+    ['do you like dogs', never(/Anything else\?/, 'invites no more after the goodbye'), says(/\byes\b|\bI do\b/i)],
+  ]),
+  mission(0, 'a manager who greets and leaves', [
+    ['hi nice to meet you please take a seat', never(/very well, thank you|I’m fine, thanks/, 'no well-being answer unasked')],
+    ['what company did you work for before', says(/Before my current job|first real job/, 'names the earlier job')],
+    ['do you own a car', says(/Yes, I do\b/, 'answers by the question’s own verb')],
+    ['when did you start your current job', never(/\byes\b/i, 'a when question is not a yes'), never(/notice period/, 'a past start is not the notice period')],
+    ['that is all for now thank you bye', says(/thank/i), never(/What else/)],
+    ['sorry one more thing do you have a driving licence', never(/What else/, 'invites no more after the goodbye')],
+  ]),
+
+  // A lead-in ("oh wait", "one more thing") picks no fact, a fact answers on
+  // its own topic word, and a who-question gets a name or "not sure".
+  scene(restaurant, 'a guest with last questions', [
+    ['table for one', asks(/drink/i)],
+    ['water', asks(/start/i)],
+    ['no', asks(/main/i)],
+    ['the ravioli', asks(/allerg|can’t eat/i)],
+    ['no', asks(/tasting|food/i)],
+    ['good', never(/tasting|all right with your food/i, 'takes “good” as the answer')],
+    ['oh wait can i pay with my card', says(/card/i, 'answers about paying'), never(/fifteen minutes/)],
+    ['hmm one more thing is there a cash machine near here', says(/not sure|don’t know|check/i, 'says in role it does not know')],
+  ]),
+  scene(jobInterview, 'a candidate with questions at the door', [
+    ['hi', asks(/\?/)],
+    ['bye', closes(jobInterview)],
+    ['by the way is there a canteen at the office', says(/not sure|don’t know|off the top/i, 'says in role it does not know'), never(/hybrid/i, 'does not answer about the office')],
+    ['one more thing who will be my manager', says(/\bme\b|[A-Z][a-z]+ [A-Z][a-z]+/, 'names a person')],
+  ]),
+  scene(workMeeting, 'a colleague who asks who does what', [
+    ['hi', asks(/\?/)],
+    ['who is our contact at the client', says(/Laura/, 'names the person it knows'), never(/happy so far/)],
+    ['ok that is all bye', closes(workMeeting)],
+    ['oh and who sends the notes', says(/\bI am\b|\bI’ll\b/, 'says who')],
+  ]),
+  custom('you are a hotel receptionist and i want to check in', 'a guest with questions after goodbye', [
+    ['bye', says(/Thanks/)],
+    ['oh when is breakfast', says(/not sure|don’t know/i, 'answers the question in role')],
+    ['and the lift is broken too', says(/sorry|note/i, 'treats it as a complaint')],
+  ]),
+
+  // The learner's own scene: thanks is welcomed, a "pardon" gets the same
+  // question, and a partner brought a problem asks what that side needs to know.
+  custom('you are my landlord and the window in my bedroom will not close', 'a window that will not close', [
+    ['hello', asks(/window in your bedroom/, 'keeps the learner’s topic')],
+    ['it has been like this for a week', asks(/\?/), never(/How far along are you|What is the next step|Who else is involved/, 'asks as the side that fixes it')],
+    ['sorry can you repeat that', asks(/\?/)],
+    ['thanks for your help', says(/welcome|any time/i, 'welcomes the thanks')],
+    ['bye', says(/window/)],
+    ['and the door is broken too', says(/sorry|note/i, 'treats it as a complaint')],
+  ]),
+  custom('you are a receptionist at a gym and i want to cancel my membership', 'a membership to cancel', [
+    ['hi', says(/cancelling your membership/, 'says the topic in good English')],
+    ['i am moving to another city', asks(/\?/)],
+  ]),
+
+  // A second batch, written before it was first run.
+  scene(coffeeShop, 'a customer who chats and complains', [
+    ['hiya can i get a mocha', says(/mocha/i), asks(/size/i)],
+    ['large please', says(/large/i), asks(/milk/i)],
+    ['oat', says(/oat/i)],
+    ['no thanks', asks(/eat|muffin|croissant/i)],
+    ['did you have a good weekend', says(/\bI did\b|\byes\b/i, 'answers about itself'), never(/not sure|don’t know/i), asks(/\?/, 'a question about the weekend is no goodbye')],
+    ['the music in here is really nice', never(/sorry/i, 'imagines no complaint')],
+    ['this mocha is lukewarm', sorry],
+  ]),
+  scene(airport, 'a passenger charged too much', [
+    ['good morning i am going to dublin', says(/Dublin/)],
+    ['here you go', asks(/\?/)],
+    ['just one suitcase', asks(/\?/)],
+    ['the online check in did not work and i paid twice for my seat', sorry],
+    ['oh and is there a pharmacy after security', says(/not sure|don’t know|ask/i, 'says in role it does not know')],
+  ]),
+  scene(meetingFriend, 'a friend who got married', [
+    ['no way hi', asks(/\?/)],
+    ['really good actually i got married in june', never(/how have you been|how are you doing/i)],
+    ['we are renting a house by the sea now', never(/liked it there/i, 'hears the move'), never(/same (neighbourhood|place)\?/i)],
+    ['are you still climbing', says(/\byes\b|\bI am\b/i, 'answers about itself'), never(/not sure|don’t (really )?know/i)],
+    ['my mum and dad are doing well', never(/family doing|your parents\?/i)],
+    ['i have to go now bye', says(/bye|take care|keep in touch/i)],
+    ['wait what is your new number', says(/number|text/i), ...stays],
+  ]),
+  scene(jobInterview, 'an honest candidate', [
+    ['good morning thank you for having me', asks(/yourself/i)],
+    ['my name is leo and i am a web developer', asks(/\?/), never(/You mentioned (name|morning)/i)],
+    ['i need more flexibility and a shorter commute', never(/not sure|don’t know|off the top/i, 'takes a need as an answer')],
+    ['my last manager was honestly quite rude', says(/sorry|honest|hard/i, 'meets the complaint')],
+    ['do you like working here', says(/\w/), never(/not sure|don’t know/i)],
+    ['ok thank you so much goodbye', closes(jobInterview)],
+  ]),
+  scene(workMeeting, 'a meeting with a stuck colleague', [
+    ['morning everyone', asks(/\?/)],
+    ['not great to be honest the server keeps crashing', says(/frustrat|hear you|sorry/i, 'meets the complaint')],
+    ['the payment page', asks(/\?/)],
+    ['i think maria should review it', never(/relief/i, 'reads no yes from a name')],
+    ['who is responsible for the budget', says(/not sure|don’t know|[A-Z][a-z]+ [A-Z][a-z]+|\bme\b|\bI am\b/, 'names a person or says it is not sure'), never(/fixed at 40,000/)],
+  ]),
+  scene(restaurant, 'a family dinner', [
+    ['good evening a table for four please', says(/four/i), asks(/drink/i)],
+    ['two cokes and two lemonades', asks(/start/i)],
+    ['okay we will take the margherita pizza and the chicken', never(/bring the bruschetta/i, 'invents no starter'), never(/starter\?|start with/i)],
+    ['no allergies thanks', asks(/\?/)],
+    ['everything is delicious', never(/tasting|all right with your food/i)],
+  ]),
+  mission(0, 'an interview in a coffee break', [
+    ['good morning and welcome', never(/very well, thank you|I’m fine, thanks/)],
+    ['where did you study', says(/studied|course/i)],
+    ['how many people did you manage', never(/\byes\b/i)],
+    ['why are you leaving your job', never(/\byes\b/i)],
+    ['are you good with computers', says(/\byes\b/i)],
+    ['great that is all from me thanks bye', says(/thank/i)],
+    ['oh is your notice period long', never(/What else/)],
+  ]),
+  mission(1, 'a late-night radio chat', [
+    ['hi there', never(/wonderful, thank you|Fantastic, thanks/, 'no well-being answer unasked')],
+    ['where were you born', says(/grew up (in|on) /, 'says where, with its own preposition')],
+    ['who is your best friend in the business', never(/\byes\b/i)],
+    ['can you sing', says(/\byes\b|\bI can\b/i)],
+    ['thank you goodbye', says(/thank/i)],
+    ['one last question do you have a dog', never(/Anything else\?/)],
+  ]),
+  custom('you are a car rental agent and i want to rent a car in florence for a week', 'a car to rent', [
+    ['hello', says(/Florence/, 'capitalises the city'), never(/florence/)],
+    ['i need something small and cheap', never(/not sure|don’t know/i, 'takes a need as a request')],
+    ['thank you for the information', says(/welcome|any time/i)],
+    ['pardon', asks(/\?/)],
+  ]),
+  custom('you are my landlord and the kitchen sink is leaking', 'a leaking sink', [
+    ['hi i am calling about the sink', never(/\bcalling\b/, 'echoes no verb')],
+    ['there is water everywhere and nobody came to look at it', says(/sorry|not good enough|note/i, 'treats it as a complaint')],
+    ['it is not acceptable', never(/\bacceptable\b/, 'echoes nothing a negation turns down')],
+  ]),
+
+  // A third batch, written before it was first run.
+  scene(coffeeShop, 'a customer on the phone', [
+    ['morning can i have a small americano', says(/americano/i)],
+    ['oh wait do you have decaf', says(/decaf/i)],
+    ['no milk thanks', never(/sorry/i)],
+    ['the weather is awful today', never(/remake|fresh, hot one|mix-up/i, 'imagines no complaint')],
+    ['what football team do you support', never(/not sure|don’t know|manager/i, 'answers about itself')],
+  ]),
+  scene(restaurant, 'a guest who skips the offers', [
+    ['just me tonight', says(/one/i)],
+    ['a beer', asks(/start/i)],
+    ['the penne arrabbiata please', never(/bruschetta first/i), never(/starter\?|start with/i)],
+    ['i am allergic to shellfish', says(/chef|kitchen/i)],
+    ['the pasta is very good', never(/tasting so far|all right with your food/i)],
+    ['this glass is dirty', sorry],
+  ]),
+  scene(meetingFriend, 'a friend who changed jobs', [
+    ['oh hello', asks(/\?/)],
+    ['i am ok just a bit stressed', never(/how have you been|how are you doing/i)],
+    ['i left my old job and now i teach yoga', never(/same job\?|do for work\?/i)],
+    ['did you go on holiday this year', never(/not sure|don’t (really )?know/i)],
+    ['ugh my train was cancelled again this morning', says(/annoying|frustrating|sorry/i)],
+  ]),
+  scene(airport, 'a traveller who asks who', [
+    ['hello flying to athens', says(/Athens/)],
+    ['who can help me with my wheelchair', says(/not sure|don’t know|colleague|[A-Z][a-z]+/, 'names someone or says it is not sure')],
+    ['i am a bit nervous about flying', says(/worry|normal|crew|note/i)],
+  ]),
+  mission(1, 'a quick press junket', [
+    ['hello thank you for your time', never(/most fun interview|pleasure talking/i)],
+    ['when did you win your first award', never(/\byes\b/i)],
+    ['is it true you can juggle', says(/\byes\b/i)],
+    ['bye for now', says(/thank/i)],
+    ['sorry just one more question what is your favourite film', never(/Anything else\?/)],
+  ]),
+  custom('you are a bank clerk and i want to open a bank account in rome', 'an account to open', [
+    ['good afternoon', says(/Rome/), never(/rome\b/)],
+    ['i would like a card too', never(/not sure|don’t know/i)],
+    ['thanks a lot', says(/welcome|any time/i)],
+  ]),
+
+  // A fourth batch, written before it was first run: the new readings must
+  // not fire where they do not belong.
+  scene(coffeeShop, 'a customer with service questions', [
+    ['hi do you have almond milk', says(/almond/i)],
+    ['do you sell sandwiches', never(/\bI do, yes\b|whenever I get the chance/i, 'a question about the shop is no small talk')],
+    ['a latte please', says(/latte/i)],
+    ['can you make it extra hot', never(/sorry/i, 'imagines no complaint')],
+  ]),
+  scene(jobInterview, 'a candidate who tells a hard story', [
+    ['hello', asks(/\?/)],
+    ['i am an accountant at a small firm', asks(/\?/)],
+    ['i want to grow and learn new things', asks(/\?/), never(/not sure|don’t know/i)],
+    ['my team was always late with reports so i made a plan and it worked', asks(/\?/)],
+    ['what are the working hours', says(/nine|half past five|hybrid/i)],
+  ]),
+  scene(meetingFriend, 'a friend with bad news', [
+    ['hi', asks(/\?/)],
+    ['not so good my dog died last month', says(/sorry|hard/i), never(/annoying|frustrating/i, 'bad news is no complaint')],
+    ['thanks i am ok now', asks(/\?/)],
+    ['i still work at the hospital', never(/same job\?|do for work\?/i)],
+  ]),
+  scene(workMeeting, 'a colleague on a good day', [
+    ['hi', asks(/\?/)],
+    ['good everything is on track', asks(/\?/)],
+    ['the tests', asks(/\?/)],
+    ['no i think we are fine', never(/relief/i)],
+    ['what is the budget', says(/40,000/)],
+  ]),
+  mission(0, 'a manager who is thorough', [
+    ['hello', never(/very well, thank you|I’m fine, thanks/)],
+    ['can you tell me about your last job', says(/worked|job/i)],
+    ['what is your biggest weakness', says(/weakness/i)],
+    ['do you speak any other languages', says(/speak|English/i)],
+    ['thank you very much for coming', says(/thank/i), never(/What else/, 'a thanks for coming ends the interview')],
+  ]),
+  custom('you are my teacher and we talk about my presentation in french next week', 'a presentation to prepare', [
+    ['hello', says(/French/), never(/\bfrench\b/)],
+    ['i am worried about the questions at the end', asks(/\?/)],
+    ['thank you for listening', says(/welcome|any time/i)],
+  ]),
+  custom('you are a travel agent and i want to book a trip to japan in april', 'a family trip to book', [
+    ['hi', says(/Japan in April/, 'keeps the names capitalised')],
+    ['two adults and one child', never(/just for you|only for you/i, 'hears who it is for'), never(/Let me ask again/)],
+    ['about three thousand euros', never(/budget/i, 'hears the budget'), never(/Right, euros|euros —/)],
+  ]),
+
+  // A fifth batch, written before it was first run.
+  scene(airport, 'a traveller with a broken bag', [
+    ['hello i have a flight to lisbon', says(/Lisbon/)],
+    ['sure here it is', asks(/\?/)],
+    ['one bag', asks(/\?/)],
+    ['the handle of my suitcase is broken and the staff were rude', sorry],
+    ['do you know if the flight is full', says(/\w/)],
+    ['that is all thanks bye', closes(airport)],
+    ['oh one more thing where is the lounge', says(/second floor|security/i), ...stays],
+  ]),
+  scene(restaurant, 'a guest in a bad mood', [
+    ['a table for two', asks(/drink/i)],
+    ['we have been waiting twenty minutes for a menu', sorry],
+    ['two glasses of red wine', says(/wine/i)],
+    ['how was your day', never(/not sure|don’t know/i), says(/\w/)],
+  ]),
+  scene(jobInterview, 'a candidate who likes sport', [
+    ['hi nice to meet you', asks(/yourself/i)],
+    ['i am a chef and i love my work', asks(/\?/)],
+    ['do you play any sports', never(/not sure|check with HR|off the top/i, 'answers about itself')],
+    ['how long have you worked here', never(/\byes\b/i)],
+  ]),
+  mission(1, 'a newspaper profile', [
+    ['good evening', never(/wonderful, thank you|Fantastic, thanks/)],
+    ['why did you become an actor', never(/\byes\b/i)],
+    ['were you a good student', says(/\byes\b|\bI was\b/i)],
+    ['what is your favourite food', says(/eat|cook|food|soup|pancakes|curry/i)],
+    ['see you thank you', says(/thank/i)],
+    ['where do you live now', never(/Anything else\?/), says(/live|home/i, 'answers where it lives')],
+  ]),
+  custom('you are my boss and i want to ask for a pay rise', 'a pay rise', [
+    ['hi', says(/pay rise/i)],
+    ['i have worked here for three years', asks(/\?/)],
+    ['my colleagues are paid more than me and it is really frustrating', says(/sorry|not good enough|note/i)],
+    ['what do you think', never(/mentioned here\b/, 'echoes no adverb')],
+  ]),
+  scene(restaurant, 'a table that skips the starters', [
+    ['good evening we are a table of three', says(/three/i, 'takes the party size'), asks(/drink/i)],
+    ['a bottle of sparkling water', asks(/start/i)],
+    ['we will skip the starters', never(/bring the bruschetta/i, 'reads “skip” as a no'), asks(/main/i)],
+    ['sea bass for me please', asks(/allerg|can’t eat/i)],
+    ['nothing thank you', asks(/tasting|food/i, 'still asks how the food is')],
+  ]),
+  scene(meetingFriend, 'a friend who was let go', [
+    ['hi', asks(/\?/)],
+    ['not great honestly i lost my job in march', says(/sorry|hard/i), never(/annoying|frustrating/i, 'bad news is no complaint'), never(/how have you been|how are you doing/i, 'hears how they are')],
+  ]),
+  scene(workMeeting, 'a colleague who is unsure', [
+    ['hi', asks(/\?/)],
+    ['it is going fine', asks(/\?/)],
+    ['the data import', asks(/Friday/)],
+    ['maybe', never(/relief/i, 'a maybe is no yes')],
+  ]),
+  scene(jobInterview, 'a candidate who gives her name', [
+    ['Hello, I’m Priya, nice to meet you.', never(/priya/i, 'does not echo the learner’s own name as a topic')],
+  ]),
 ];
 
 function customFrameOf(description: string): Frame {

@@ -103,3 +103,10 @@ export function findIn(pattern: RegExp, text: string): { m: RegExpExecArray; tex
   const n = one === text ? null : pattern.exec(one);
   return n ? { m: n, text: one } : undefined;
 }
+
+// "oh wait, can i pay by card": the lead-in says nothing about what is asked,
+// so facts are matched on what follows it.
+const fillers = /^((oh|ah|wait|sorry|so|and|also|okay|ok|um|uh|er|well|just|actually|right|hey|oh wait|one (more|last) thing|one (more|last) question|before i go|before you go|by the way|quick question|last question|another thing|oh and)( |$))+/;
+export function withoutFillers(text: string): string {
+  return text.replace(fillers, '').trim();
+}
