@@ -9,9 +9,9 @@ import {
   type NavigationAction,
   type RouteProp,
 } from '@react-navigation/native';
-import { forgetInFlight } from './api/inflight';
 import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
 
+import { forgetInFlight } from './api/inflight';
 import { closeAllOverlays } from './ui/overlay';
 
 export type RootParams = {
