@@ -85,9 +85,9 @@ describe('evaluateStory', () => {
 describe('how a native would tell it', () => {
   const cases: Array<{ name: string; story: string; has?: RegExp[]; empty?: boolean }> = [
     {
-      name: 'corrects each sentence and keeps the learner’s order',
+      name: 'corrects each sentence, keeps a past story in the past and keeps the learner’s order',
       story: 'Last week I woke up late. My boss don\'t like it. I have went to the office by taxi. In the end I explained everything.',
-      has: [/^Last week I woke up late\. My boss doesn't like it\. /, /I have gone to the office by taxi\./, /In the end I explained everything\.$/],
+      has: [/^Last week I woke up late\. My boss didn't like it\. /, /I went to the office by taxi\./, /In the end I explained everything\.$/],
     },
     { name: 'is empty for a story with nothing to correct', story: taskStories[0]!.good, empty: true },
     { name: 'is empty when only the punctuation was missing', story: unpunctuated(taskStories[3]!.good), empty: true },
@@ -114,6 +114,107 @@ describe('how a native would tell it', () => {
     assert.match(improved, /^Yesterday I went to the park with my dog and it was sunny\. Then my dog ran after a cat and I ran after him\. Finally we/);
     for (const sentence of improved.split(/(?<=\.) /)) assert.equal(reviewLine(sentence).correction, '', sentence);
   });
+});
+
+describe('stories told in other words than the table’s', () => {
+  const trip = 'Describe a trip that did not go as planned.';
+  const camping =
+    'In July my brother and I drove to the mountains to go camping. On the first night a storm broke one of our tent poles. ' +
+    'We slept in the car, and in the morning the road was closed by a fallen tree. So we turned back and found a little guesthouse in a village. ' +
+    'The owner cooked us dinner, and it became the best part of the holiday.';
+
+  it('an on-task story without the task’s own words is not called off-task, and punctuation moves it little', () => {
+    const typed = judge(trip, camping);
+    const spoken = judge(trip, unpunctuated(camping));
+    assert.doesNotMatch(typed.feedback, /doesn’t seem to answer/);
+    assert.ok(typed.score >= 70, `${typed.score}`);
+    assert.ok(Math.abs(typed.score - spoken.score) <= 5, `${typed.score} against ${spoken.score}`);
+  });
+
+  const scores: Array<{ name: string; story: string; below: number; feedback?: RegExp }> = [
+    { name: 'one word said over and over', story: 'car car car car car car car car car car', below: 1, feedback: /^I couldn’t find a story — tell me what happened, one step at a time\.$/ },
+    { name: 'a few nouns and no clause', story: 'hotel beach hotel beach. beach hotel.', below: 1, feedback: /^I couldn’t find a story/ },
+  ];
+  for (const c of scores) {
+    it(`scores near nothing: ${c.name}`, () => {
+      const verdict = judge(trip, c.story);
+      assert.ok(verdict.score < c.below, `${verdict.score}`);
+      if (c.feedback) assert.match(verdict.feedback, c.feedback);
+      assert.equal(verdict.improved, '');
+    });
+  }
+
+  const feedbackCases: Array<{ name: string; task: string; story: string; never: RegExp; says?: RegExp }> = [
+    {
+      name: 'a wrong verb form is not called a missing sentence',
+      task: 'Tell me about a time you helped a stranger — or a stranger helped you.',
+      story: 'Last Sunday a tourist lost her bag in the market. I found it under a table. She was very happy. My brother laugh.',
+      never: /not a full sentence/,
+    },
+    {
+      name: 'a first sentence that places the story sets the scene without a set phrase',
+      task: 'Tell me about your first day at a new school or job.',
+      story: 'I started my first job in a bakery when I was seventeen. The owner showed me the ovens. I burned the first tray of bread. Everybody laughed, and the owner taught me his trick. I still bake bread every Sunday.',
+      never: /Open by setting the scene/,
+    },
+    {
+      name: 'a last sentence that tells what came of it is an ending',
+      task: 'Narrate a journey that taught you something about yourself.',
+      story: 'Three years ago I crossed Portugal by bicycle alone. The first week it rained every day, and my knees hurt. One night I slept in a church because every hostel was full. A farmer gave me soup and a dry blanket. That journey showed me that I could cope on my own.',
+      never: /Give it an ending|“I could”|“When I”/,
+    },
+  ];
+  for (const c of feedbackCases) {
+    it(c.name, () => {
+      const { feedback } = judge(c.task, c.story);
+      assert.doesNotMatch(feedback, c.never);
+      if (c.says) assert.match(feedback, c.says);
+    });
+  }
+
+  const improvedCases: Array<{ name: string; task: string; story: string; has?: RegExp[]; never?: RegExp; empty?: boolean }> = [
+    {
+      name: 'present verbs of a past story move into the past, none gains an -s',
+      task: 'Describe a day when you got lost. How did you find your way?',
+      story: 'Last spring I got lost in Vienna. I don\'t know the street. I ask a woman. She help me and I find the station.',
+      has: [/I didn't know the street\./, /I asked a woman\./, /She helped me and I found the station\./],
+      never: /helps|finds|asks/,
+    },
+    {
+      name: 'every sentence told is kept, corrected',
+      task: 'Talk about a meal you cooked that went wrong — or very right.',
+      story: 'Yesterday I cook rice for my parents. I forget the water. My mother laugh. We eat bread.',
+      has: [/I cooked rice/, /I forgot the water\./, /My mother laughed\./, /We ate bread\.$/],
+    },
+    {
+      name: 'names as the recogniser gives them get their capitals',
+      task: 'Tell me about a time you were late for something important.',
+      story: 'last may i fly to lisbon for a meeting. the plane leave late.',
+      has: [/Lisbon/, /May I flew/],
+    },
+    {
+      name: 'no linking word before a sentence that only sets the background',
+      task: 'Tell the story of how you met your best friend.',
+      story: 'Two years ago I moved to Berlin for work. I was living in a tiny flat at the time. I did not have any friends. One evening a neighbour knocked on my door. She invite me to dinner. We became good friends.',
+      has: [/She invited me to dinner\./],
+      never: /(Then|After that,) (I was|I did not|one evening|One evening)/i,
+    },
+    {
+      name: 'speech it cannot cut for sure gets no rewritten version',
+      task: 'Tell me about the best or worst job interview you have had.',
+      story: 'the manager ask me to come back the next day i bring my certificates she give me the job',
+      empty: true,
+    },
+  ];
+  for (const c of improvedCases) {
+    it(`how a native would tell it: ${c.name}`, () => {
+      const { improved } = judge(c.task, c.story);
+      if (c.empty) assert.equal(improved, '');
+      for (const pattern of c.has ?? []) assert.match(improved, pattern);
+      if (c.never) assert.doesNotMatch(improved, c.never);
+      assert.deepEqual(improvedFaults(c.story, improved), []);
+    });
+  }
 });
 
 describe('story tasks', () => {
