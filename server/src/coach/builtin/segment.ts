@@ -228,6 +228,8 @@ function runsOn(piece: Term[]): boolean {
 
 type Cut = { pieces: string[]; sure: boolean };
 
+export const runsOnText = (text: string) => runsOn(termsOf(text));
+
 // Main clauses told, whatever the punctuation: each finite verb that starts a
 // verb group and is not inside a clause opened by "when", "because", "that"…
 const subordinating = new Set('because when while if that who which where whose whom before after until since although though once unless whether'.split(' '));
@@ -290,9 +292,9 @@ export function splitSentences(text: string): string[] {
 
 // The sentences, and whether every cut made in unpunctuated speech is one a
 // reader would make too.
-export function splitSpeech(text: string): { sentences: string[]; sure: boolean } {
+export function splitSpeech(text: string): { sentences: string[]; sure: boolean; cut: boolean } {
   const cleaned = text.replace(/\s+/g, ' ').trim();
-  if (cleaned === '') return { sentences: [], sure: true };
+  if (cleaned === '') return { sentences: [], sure: true, cut: false };
   const sentences: string[] = nlp(cleaned)
     .sentences()
     .json()
@@ -301,12 +303,12 @@ export function splitSpeech(text: string): { sentences: string[]; sure: boolean 
     .filter((s: string) => s !== '');
   const unpunctuated = sentences.length === 1 && !/[,;:]/.test(cleaned);
   let sure = true;
-  const cut = sentences.flatMap((sentence) => {
+  const pieces = sentences.flatMap((sentence) => {
     const words = wordCount(sentence);
     if (!((unpunctuated && words >= longRun) || words >= runOn)) return [sentence];
     const run = splitRun(sentence);
     sure &&= run.sure || !unpunctuated;
     return run.pieces;
   });
-  return { sentences: cut, sure };
+  return { sentences: pieces, sure, cut: unpunctuated };
 }

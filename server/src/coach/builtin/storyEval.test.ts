@@ -200,6 +200,18 @@ describe('stories told in other words than the table’s', () => {
       never: /(Then|After that,) (I was|I did not|one evening|One evening)/i,
     },
     {
+      name: 'a bare verb after a thing, and what was said, move into the past too',
+      task: 'Talk about a time technology let you down at the worst moment.',
+      story: 'Last year we organised a concert. The singer arrive late and the sound system break. The engineer say the cable is broken.',
+      has: [/The singer arrived late and the sound system broke\./, /The engineer said the cable was broken\./],
+    },
+    {
+      name: 'speech still running two clauses together gets no rewritten version',
+      task: 'Tell me about your first day at a new school or job.',
+      story: 'when i was nineteen i work in a hotel in paris the manager give me the night shift on the second day a guest lose his key i find it in the garden',
+      empty: true,
+    },
+    {
       name: 'speech it cannot cut for sure gets no rewritten version',
       task: 'Tell me about the best or worst job interview you have had.',
       story: 'the manager ask me to come back the next day i bring my certificates she give me the job',

@@ -5,7 +5,7 @@
 import nlp from 'compromise';
 import { reviewLine } from './corrections.ts';
 import { naturalPace } from './pace.ts';
-import { clauseCount, splitSpeech } from './segment.ts';
+import { clauseCount, runsOnText, splitSpeech } from './segment.ts';
 import { baseVerbs, pastOf } from './verbs.ts';
 import { senses, type Pos } from './senses.ts';
 
@@ -184,10 +184,10 @@ export function splitStory(text: string): string[] {
   return spokenSentences(text).sentences;
 }
 
-function spokenSentences(text: string): { sentences: string[]; sure: boolean } {
+function spokenSentences(text: string): { sentences: string[]; sure: boolean; cut: boolean } {
   const cleaned = text.replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
-  const { sentences, sure } = splitSpeech(cleaned);
-  return { sentences: sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0), sure };
+  const { sentences, sure, cut } = splitSpeech(cleaned);
+  return { sentences: sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0), sure, cut };
 }
 
 // ---- fit to the task -------------------------------------------------------
@@ -390,6 +390,16 @@ function simplePast(base: string): string {
   return doc.text().split(' ')[1] ?? base;
 }
 
+const reporting = new Set(['say', 'tell', 'think', 'know', 'feel', 'see', 'hear', 'realise', 'realize', 'notice', 'find']);
+
+// "she help me", "the sound system break": a doer, then a verb in its bare form.
+function bareVerbAfter(doer: TermJson, word: string, next: TermJson | undefined): boolean {
+  if (doer.tags.includes('Possessive') || !senses().lemmas(word, 'verb').some((l) => l.lemma === word)) return false;
+  if ((doer.tags.includes('Pronoun') && !doer.tags.includes('Possessive')) || isPerson(doer)) return true;
+  const closes = next === undefined || ['Determiner', 'Pronoun', 'Preposition', 'Adverb'].some((k) => next.tags.includes(k));
+  return doer.tags.includes('Noun') && baseVerbs.has(word) && closes;
+}
+
 function intoPast(sentence: string): string {
   if (stillTrue.test(sentence)) return sentence;
   const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
@@ -401,7 +411,10 @@ function intoPast(sentence: string): string {
   const out = terms.map((t, k) => {
     const lower = t.text.toLowerCase();
     const before = terms[k - 1];
-    if (k === 0 || /^(and|but|so|because|when|while|then|if|that|who|where|what|how|why|after|before|until)$/i.test(before?.text ?? '')) clauseHasVerb = false;
+    // A new clause: after a joining word, after "said"/"thought", or at a new subject pronoun.
+    const opensClause = k === 0 || /^(and|but|so|because|when|while|then|if|that|who|where|what|how|why|after|before|until)$/i.test(before?.text ?? '') ||
+      (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb'))) || (/^(i|we|he|she|they)$/.test(lower) && !(before?.tags.includes('Preposition') || before?.tags.includes('Verb')));
+    if (opensClause) clauseHasVerb = false;
     const keepCase = (w: string) => (/^\p{Lu}/u.test(t.text) ? w.charAt(0).toUpperCase() + w.slice(1) : w);
     let word = t.text;
     const tags = new Set(t.tags);
@@ -417,10 +430,10 @@ function intoPast(sentence: string): string {
       return `${t.pre}${simplePast(lemmaOf(t, 'verb'))}${t.post}`;
     }
     if (/^(don|doesn)['’]t$/.test(lower)) word = keepCase(`didn${lower.at(-2)}t`);
-    else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
+    else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
     else if (tags.has('Verb') && tags.has('PresentTense') && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
-    else if (!clauseHasVerb && !tags.has('Verb') && before && (before.tags.includes('Pronoun') && !before.tags.includes('Possessive') || isPerson(before)) && senses().lemmas(lower, 'verb').some((l) => l.lemma === lower)) word = keepCase(simplePast(lower));
+    else if (!clauseHasVerb && !tags.has('Verb') && before && bareVerbAfter(before, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
     return `${t.pre}${word}${t.post}`;
   });
@@ -516,6 +529,21 @@ function closes(last: Sentence, told: string, past: boolean, count: number): str
   return stillNow || outcome || feeling ? true : null;
 }
 
+// Speech cut where a reader might not have cut it, or still running two
+// clauses together ("…the night shift a guest lost his key"), is better left
+// unrewritten than shown wrong.
+function spokenImproved(spoken: { sure: boolean; cut: boolean }, improved: string): string {
+  if (!spoken.cut || improved === '') return improved;
+  if (!spoken.sure) return '';
+  const lines = improved.match(/[^.!?]+[.!?]+/g) ?? [improved];
+  return lines.some((line) => runsOnText(line) || hasBareVerb(line)) ? '' : improved;
+}
+
+function hasBareVerb(line: string): boolean {
+  const { terms } = analyse(line);
+  return terms.some((t, k) => k > 0 && !t.tags.includes('Verb') && bareVerbAfter(terms[k - 1]!, t.text.toLowerCase().replace(/[^a-z]/g, ''), terms[k + 1]) && terms.slice(0, k).some((x) => x.tags.includes('Verb')));
+}
+
 export function evaluateStory(input: StoryInput): StoryVerdict {
   const spoken = spokenSentences(input.story);
   const sentences = spoken.sentences.map(readSentence);
@@ -590,8 +618,7 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   return {
     score,
     feedback: [...praise, ...fixes.slice(0, 3)].join(' '),
-    // Speech cut where a reader might not have cut it is better left unrewritten.
-    improved: spoken.sure ? improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3, past) : '',
+    improved: spokenImproved(spoken, improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3, past)),
     connectors,
   };
 }
