@@ -144,6 +144,14 @@ describe('stories told in other words than the table’s', () => {
     });
   }
 
+  it('a portrait given for a task about what happened is told so and scores well below a story', () => {
+    const task = 'Talk about a time you were late for something important.';
+    const portrait = judge(task, 'My uncle has a small boat. He loves the sea. Every summer he takes tourists to the islands. He is very funny and everybody likes him.');
+    const story = judge(task, 'Last winter I had a flight to Madrid for my cousin’s wedding. I set two alarms, but the power went off in the night and my phone did not charge. When I opened my eyes, it was already eight o’clock. I jumped into a taxi and begged the driver to hurry. I reached the gate just as they were closing the door, and since then I always sleep with a watch next to my bed.');
+    assert.match(portrait.feedback, /describes how things are/);
+    assert.ok(story.score - portrait.score >= 30, `${story.score} against ${portrait.score}`);
+  });
+
   const feedbackCases: Array<{ name: string; task: string; story: string; never: RegExp; says?: RegExp }> = [
     {
       name: 'a wrong verb form is not called a missing sentence',

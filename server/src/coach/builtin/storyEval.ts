@@ -487,6 +487,15 @@ export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLink
 
 // ---- the verdict -------------------------------------------------------------
 
+// States and habits describe; an event is something done once.
+const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'want', 'need', 'seem', 'call', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
+const habit = /\b(every|always|usually|often|sometimes|never|each|on (mondays|tuesdays|wednesdays|thursdays|fridays|saturdays|sundays|weekends))\b/i;
+function tellsEvent(s: Sentence): boolean {
+  if (habit.test(s.text)) return false;
+  return analyse(s.text).terms.some((t) => t.tags.includes('Verb') && !t.tags.includes('Auxiliary') && !t.tags.includes('Copula') && !t.tags.includes('Gerund') && !states.has(lemmaOf(t, 'verb'))) ||
+    s.words.some((w) => w.pos === 'verb' && !states.has(w.lemma) && !w.surface.endsWith('ing'));
+}
+
 const numberWords = ['no', 'one', 'two', 'three'];
 const quote = (s: string) => `“${s}”`;
 const listed = (items: string[]) => items.map(quote).join(', ');
@@ -583,12 +592,15 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   // A story that answers another task is not a good answer however well it
   // is built; a fit that is only unsure costs the content points, no more.
   const fitFactor = fit === null || fit >= 0.5 ? 1 : 0.5 + fit;
-  let score = (form + content + delivery.points + lengthPoints) * (0.4 + 0.6 * validity) * fitFactor;
+  // A task about something that happened wants events, not a portrait.
+  const portrait = pastTask(input.task) && real.length >= 2 && !real.some(tellsEvent);
+  let score = (form + content + delivery.points + lengthPoints) * (0.4 + 0.6 * validity) * fitFactor * (portrait ? 0.6 : 1);
 
   const praise: string[] = [];
   const fixes: string[] = [];
-  const offTask = fit !== null && fit < 0.25;
-  if (offTask) {
+  const offTask = (fit !== null && fit < 0.25) || portrait;
+  if (portrait && !(fit !== null && fit < 0.25)) fixes.push('Your story describes how things are — the task asks what happened, so tell it one event at a time.');
+  else if (offTask) {
     const topic = taskWords(input.task).filter((w) => w.pos === 'noun').map((w) => w.lemma).slice(0, 2);
     fixes.push(`Your story doesn’t seem to answer the task${topic.length ? ` — tell one about ${listed(topic)}` : ''}.`);
   }
