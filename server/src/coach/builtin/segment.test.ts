@@ -45,6 +45,11 @@ describe('splitSentences', () => {
     ],
     ['a number stays with what it counts', 'we booked the room for two weeks we swam every day', ['we booked the room for two weeks', 'we swam every day']],
     ['a span of time opens its clause', 'we met at school ten years later we are still friends', ['we met at school', 'ten years later we are still friends']],
+    [
+      'a phrase of time that opens a clause takes its linking word along',
+      'i prepared for a week but on the morning of the test i lost my voice we talked for an hour and two days later they called me',
+      ['i prepared for a week', 'but on the morning of the test i lost my voice', 'we talked for an hour', 'and two days later they called me'],
+    ],
     ['short speech without a second clause stays whole', 'we went home', ['we went home']],
     ['nothing', '   ', []],
   ];

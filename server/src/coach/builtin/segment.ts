@@ -204,6 +204,9 @@ function timePhraseBefore(piece: Term[]): number {
     if (piece[k]!.tags.has('Date') || /^(day|night|morning|evening|afternoon|weekend|lunch|dinner|breakfast|party)$/.test(piece[k]!.lower)) dated = true;
     k--;
   }
+  // "…and two days later": a span of time ending in "later" or "ago".
+  const span = piece.length >= 3 && ['later', 'ago'].includes(piece.at(-1)!.lower) && piece.at(-2)!.tags.has('Date') && piece.at(-3)!.tags.has('Value');
+  if (span) return 3;
   if (k < 1 || !piece[k]!.tags.has('Preposition')) return 0;
   return dated && (timePrepositions.has(piece[k]!.lower) || placeInTime.has(piece[k]!.lower)) ? piece.length - k : 0;
 }
@@ -262,7 +265,9 @@ function splitRun(run: string): Cut {
     if (current.length >= 3 && startsClause && boundaryAt(terms, i) && (hasFiniteVerb(terms.slice(i)) || missingVerb(terms, i + 1))) {
       // "…a cake after lunch we rode…": a phrase of time goes with the clause it opens.
       const clauseStart = (subjects.has(here.lower) || possessives.has(here.lower) || dummySubjects.has(here.lower)) && !datedClause(terms, i);
-      const moved = clauseStart ? timePhraseBefore(current) || trailingWhen(current) : 0;
+      let moved = clauseStart ? timePhraseBefore(current) || trailingWhen(current) : 0;
+      // "…but on the morning of the interview I spilled…": the linking word goes along.
+      if (moved > 0 && ['and', 'but', 'so', 'then'].includes(current[current.length - moved - 1]?.lower ?? '')) moved++;
       const opener = terms.slice(i, i + opensStep(terms, i)).map((t) => t.lower).join(' ');
       if (timeOpeners.has(opener) || (!clauseStart && opener === '')) sure = false;
       if (moved > 0 && moved < current.length && complete(current.slice(0, current.length - moved))) {

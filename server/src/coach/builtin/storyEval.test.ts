@@ -154,6 +154,12 @@ describe('stories told in other words than the table’s', () => {
 
   const feedbackCases: Array<{ name: string; task: string; story: string; never: RegExp; says?: RegExp }> = [
     {
+      name: 'a task about a job interview is about the interview',
+      task: 'Tell me about the best or worst job interview you have had.',
+      story: 'Last March I had an interview at a bank. The manager asked many questions. I was nervous, but I answered well. They called me the next day.',
+      never: /doesn’t seem to answer/,
+    },
+    {
       name: 'a wrong verb form is not called a missing sentence',
       task: 'Tell me about a time you helped a stranger — or a stranger helped you.',
       story: 'Last Sunday a tourist lost her bag in the market. I found it under a table. She was very happy. My brother laugh.',
@@ -206,6 +212,18 @@ describe('stories told in other words than the table’s', () => {
       story: 'Two years ago I moved to Berlin for work. I was living in a tiny flat at the time. I did not have any friends. One evening a neighbour knocked on my door. She invite me to dinner. We became good friends.',
       has: [/She invited me to dinner\./],
       never: /(Then|After that,) (I was|I did not|one evening|One evening)/i,
+    },
+    {
+      name: 'a correct story gets no version of its own, whatever links it lacks; a state beside a past stays',
+      task: 'Talk about a time you tried something new and were surprised by the result.',
+      story: 'Last autumn my colleague convinced me to try rock climbing, although I am afraid of heights. The instructor told me to look at the wall. Slowly I climbed to the top. Everybody below clapped.',
+      empty: true,
+    },
+    {
+      name: 'every sentence is kept, a bare verb after a person included',
+      task: 'Tell me about the best or worst job interview you have had.',
+      story: 'I go to the interview. The manager ask many questions. I am nervous. They dont call me.',
+      has: [/^I went to the interview\. The manager asked many questions\. I was nervous\. They didn't call me\.$/],
     },
     {
       name: 'a bare verb after a thing, and what was said, move into the past too',

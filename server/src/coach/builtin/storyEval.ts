@@ -154,7 +154,8 @@ export function readSentence(text: string): Sentence {
     ? null
     : lead.map((t) => t.text.replace(/[,.;:!?]+$/, '')).join(' ');
   const sensible = words(text).length < 2 ? 0 : lacksOnlyBe(terms) ? 1 : sense(terms);
-  const finite = sensible > 0 || terms.some((t) => t.tags.includes('Verb') && !t.tags.includes('Gerund') && !t.tags.includes('Infinitive'));
+  const finite = sensible > 0 || terms.some((t, k) => (t.tags.includes('Verb') && !t.tags.includes('Gerund') && !t.tags.includes('Infinitive')) ||
+    (k > 0 && bareVerbAfter(terms[k - 1]!, t.text.toLowerCase().replace(/[^a-z]/g, ''), terms[k + 1])));
   const lexical = terms
     .filter((t) => ['Noun', 'Verb', 'Adjective', 'Adverb'].some((k) => t.tags.includes(k)) && !['Pronoun', 'Auxiliary', 'Copula', 'Determiner', 'Conjunction', 'Preposition'].some((k) => t.tags.includes(k)))
     .map((t) => (t.root ?? t.normal ?? t.text).toLowerCase());
@@ -221,8 +222,22 @@ export function taskWords(task: string): TaskWord[] {
   const found = contentWords(analyse(task).terms).filter((w) => !seen.has(w.lemma) && seen.add(w.lemma));
   const specific = found.filter((w) => !askingWords.has(w.lemma));
   const chosen = specific.length > 0 ? specific : found.filter((w) => w.pos === 'noun');
-  // The first thing a task names is what it is about.
-  const head = chosen.find((w) => w.pos === 'noun');
+  // The first thing a task names is what it is about; in "a job interview",
+  // the interview.
+  const terms = analyse(task).terms;
+  const surfaceOf = (t: TermJson) => (t.normal ?? t.text).toLowerCase().replace(/[^a-z'-]/g, '');
+  // The noun a noun stands before, as the dictionary knows it ("interview" is tagged a verb there).
+  const nounAfter = (w: Word) => {
+    const next = terms[terms.findIndex((t) => surfaceOf(t) === w.surface) + 1];
+    if (!next || next.tags.includes('Pronoun') || next.tags.includes('Determiner')) return undefined;
+    const noun = senses().lemmas(surfaceOf(next), 'noun')[0];
+    return noun ? chosen.find((c) => c.surface === surfaceOf(next)) : undefined;
+  };
+  for (const w of chosen) {
+    const after = w.pos === 'noun' ? nounAfter(w) : undefined;
+    if (after) after.pos = 'noun';
+  }
+  const head = chosen.find((w) => w.pos === 'noun' && !nounAfter(w)) ?? chosen.find((w) => w.pos === 'noun');
   return chosen.map((w) => ({
     ...w,
     head: w === head,
@@ -405,6 +420,9 @@ function intoPast(sentence: string): string {
   const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
   // "it's", "we're": a contracted present is left as it was told.
   if (terms.some((t) => /['’](s|re|m)$/i.test(t.text))) return sentence;
+  // Beside past verbs of its own, a state ("although I am afraid of heights")
+  // may still be true; only actions move.
+  const mixed = terms.some((t) => t.tags.includes('PastTense'));
   let clauseHasVerb = false;
   // The verb whose "have" was dropped; the sentence's capital is restored at the end.
   let perfect = -1;
@@ -429,10 +447,11 @@ function intoPast(sentence: string): string {
       clauseHasVerb = true;
       return `${t.pre}${simplePast(lemmaOf(t, 'verb'))}${t.post}`;
     }
-    if (/^(don|doesn)['’]t$/.test(lower)) word = keepCase(`didn${lower.at(-2)}t`);
+    if (/^(don|doesn)['’]?t$/.test(lower)) word = keepCase(`didn${/['’]/.test(lower) ? lower.at(-2) : "'"}t`);
+    else if (mixed && (tags.has('Copula') || states.has(lemmaOf(t, 'verb')))) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
-    else if (tags.has('Verb') && tags.has('PresentTense') && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
+    else if (tags.has('Verb') && tags.has('PresentTense') && !tags.has('Gerund') && !lower.endsWith('ing') && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
     else if (!clauseHasVerb && !tags.has('Verb') && before && bareVerbAfter(before, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
     return `${t.pre}${word}${t.post}`;
@@ -461,17 +480,20 @@ const sameWords = (a: string, b: string) => words(a).filter((w) => w !== 'and').
 // The learner's own sentences, corrected one by one; a linking word only
 // where a step of the story has none; nothing added to what was told.
 const linked = new RegExp(`^(${connectorList.join('|')}|and|but|so|because|after|before|during|on|in|at|one|that|this|the next|the following|now|\\w+ (days|weeks|months|years) later)\\b`, 'i');
-// Every sentence the learner told, short of linking words alone.
-const told = (s: Sentence) => s.real || s.finite || s.words.length >= 2;
+// Every sentence the learner told with a verb in it: a fragment could only be
+// mended by inventing what it lacks.
+const told = (s: Sentence) => s.real || s.finite;
 
 export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLinked: boolean, past = false): string {
   const kept = sentences.filter(told);
   if (kept.length === 0) return '';
   const lines: string[] = [];
+  const unlinked: string[] = [];
   let linkedBefore = true;
   kept.forEach((s, i) => {
     const own = names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, ''));
     let line = corrected(past ? intoPast(own) : own);
+    unlinked.push(line);
     const last = i === kept.length - 1;
     const open = !linked.test(line.trim()) && !startsWithConnector.test(line.trim());
     if (!wellLinked && i > 0 && open && isEvent(s) && isEvent(kept[i - 1]!)) {
@@ -481,14 +503,14 @@ export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLink
     linkedBefore = !open || line !== s.text;
     lines.push(finish(corrected(line)));
   });
-  const result = lines.join(' ');
-  return sameWords(result, sentences.map((s) => s.text).join(' ')) ? '' : result;
+  // Linking words alone are advice for the feedback, not a rewrite.
+  return sameWords(unlinked.join(' '), sentences.map((s) => s.text).join(' ')) ? '' : lines.join(' ');
 }
 
 // ---- the verdict -------------------------------------------------------------
 
 // States and habits describe; an event is something done once.
-const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'want', 'need', 'seem', 'call', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
+const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'work', 'study', 'want', 'need', 'seem', 'call', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
 const habit = /\b(every|always|usually|often|sometimes|never|each|on (mondays|tuesdays|wednesdays|thursdays|fridays|saturdays|sundays|weekends))\b/i;
 function tellsEvent(s: Sentence): boolean {
   if (habit.test(s.text)) return false;
@@ -572,7 +594,8 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   // Counted in words, so a fragment weighs the same however the recogniser cut it.
   const validity = real.reduce((sum, s) => sum + words(s.text).length * s.sense, 0) / wordCount;
 
-  const past = inThePast(real, input.task);
+  // The task's own tense decides only for a story told as events, not habits.
+  const past = inThePast(real) || (inThePast(real, input.task) && !real.some((s) => habit.test(s.text)));
   const opening = setsTheScene(real[0]!);
   const ending = real.length >= 2 ? closes(real.at(-1)!, realText, past, real.length) : null;
   const development = real.length >= 3 && developmentPattern.test(real.slice(1).map((s) => s.text).join(' ').replace(endingPattern, ''));
@@ -593,7 +616,8 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   // is built; a fit that is only unsure costs the content points, no more.
   const fitFactor = fit === null || fit >= 0.5 ? 1 : 0.5 + fit;
   // A task about something that happened wants events, not a portrait.
-  const portrait = pastTask(input.task) && real.length >= 2 && !real.some(tellsEvent);
+  const events = real.some(tellsEvent);
+  const portrait = pastTask(input.task) && real.length >= 2 && !events;
   let score = (form + content + delivery.points + lengthPoints) * (0.4 + 0.6 * validity) * fitFactor * (portrait ? 0.6 : 1);
 
   const praise: string[] = [];
@@ -630,7 +654,8 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   return {
     score,
     feedback: [...praise, ...fixes.slice(0, 3)].join(' '),
-    improved: spokenImproved(spoken, improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3, past)),
+    // Nonsense is not rewritten into tidier nonsense.
+    improved: validity < 0.6 ? '' : spokenImproved(spoken, improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3, past && events)),
     connectors,
   };
 }
