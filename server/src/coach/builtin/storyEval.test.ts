@@ -226,6 +226,12 @@ describe('stories told in other words than the table’s', () => {
       has: [/^I went to the interview\. The manager asked many questions\. I was nervous\. They didn't call me\.$/],
     },
     {
+      name: 'a past habit moves into the past; the habit that lasts at the end keeps its present',
+      task: 'Tell the story of a present you will never forget.',
+      story: 'When I was eight my uncle give me a kite. I fly it every weekend at the beach. One day the wind take it away. My uncle say it is the best kite he ever buy. Now I always fly kites with my son.',
+      has: [/my uncle gave me a kite\./, /I flew it every weekend/, /the wind took it away\./, /My uncle said it was the best kite he ever bought\./, /Now I always fly kites with my son\.$/],
+    },
+    {
       name: 'a bare verb after a thing, and what was said, move into the past too',
       task: 'Talk about a time technology let you down at the worst moment.',
       story: 'Last year we organised a concert. The singer arrive late and the sound system break. The engineer say the cable is broken.',

@@ -389,7 +389,12 @@ function isEvent(s: Sentence): boolean {
 }
 
 // What is still true when it is told keeps its present: "I still have it".
-const stillTrue = /\b(now|still|always|never|ever|yet|just|so far|every|today|these days|anymore|any more|ever since|since then|usually|often|sometimes|will|going to)\b|["“”]/i;
+const stillTrue = /\b(now|still|today|these days|anymore|any more|ever since|since then|will|going to)\b|["“”]/i;
+// A habit inside the story was a past habit ("I wear it every day" → "wore");
+// told at the end, it may be one that lasts.
+const lasting = /\b(every|always|usually|often|sometimes|never)\b/i;
+// "the best present I have ever had" keeps its perfect.
+const keepsPerfect = /\b(ever|yet|just|never|so far|since)\b/i;
 
 // A past story told with present verbs: those verbs move into the past simple,
 // so the grammar engine never builds a present ("he helps") out of them. Only
@@ -415,8 +420,11 @@ function bareVerbAfter(doer: TermJson, word: string, next: TermJson | undefined)
   return doer.tags.includes('Noun') && baseVerbs.has(word) && closes;
 }
 
-function intoPast(sentence: string): string {
-  if (stillTrue.test(sentence)) return sentence;
+// The doer before a verb, past an adverb: "he ever buy".
+const doerBefore = (terms: TermJson[], k: number) => (terms[k - 1]?.tags.includes('Adverb') && !terms[k - 1]!.tags.includes('Pronoun') ? terms[k - 2] : terms[k - 1]);
+
+function intoPast(sentence: string, last: boolean): string {
+  if (stillTrue.test(sentence) || (last && lasting.test(sentence))) return sentence;
   const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
   // "it's", "we're": a contracted present is left as it was told.
   if (terms.some((t) => /['’](s|re|m)$/i.test(t.text))) return sentence;
@@ -431,7 +439,9 @@ function intoPast(sentence: string): string {
     const before = terms[k - 1];
     // A new clause: after a joining word, after "said"/"thought", or at a new subject pronoun.
     const opensClause = k === 0 || /^(and|but|so|because|when|while|then|if|that|who|where|what|how|why|after|before|until)$/i.test(before?.text ?? '') ||
-      (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb'))) || (/^(i|we|he|she|they)$/.test(lower) && !(before?.tags.includes('Preposition') || before?.tags.includes('Verb')));
+      (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb'))) || /^(i|we|he|she|they)$/.test(lower) ||
+      // "When I was ten my grandfather give me…": a new noun phrase after a finished clause.
+      (clauseHasVerb && /^(my|his|her|our|their|the|a|an)$/.test(lower) && before !== undefined && !['Verb', 'Preposition', 'Determiner', 'Conjunction', 'Adverb'].some((x) => before.tags.includes(x)));
     if (opensClause) clauseHasVerb = false;
     const keepCase = (w: string) => (/^\p{Lu}/u.test(t.text) ? w.charAt(0).toUpperCase() + w.slice(1) : w);
     let word = t.text;
@@ -439,7 +449,7 @@ function intoPast(sentence: string): string {
     const led = before !== undefined && (before.tags.includes('Modal') || before.tags.includes('Auxiliary') || before.text.toLowerCase() === 'to');
     const next = terms[k + 1];
     // "I have went there last week": a perfect in a past story is its past simple.
-    if (/^(have|has)$/.test(lower) && next && next.tags.includes('Verb') && (next.tags.includes('PastTense') || next.tags.includes('Participle')) && !clauseHasVerb) {
+    if (/^(have|has)$/.test(lower) && !keepsPerfect.test(sentence) && next && next.tags.includes('Verb') && (next.tags.includes('PastTense') || next.tags.includes('Participle')) && !clauseHasVerb) {
       perfect = k + 1;
       return t.pre;
     }
@@ -452,7 +462,7 @@ function intoPast(sentence: string): string {
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
     else if (tags.has('Verb') && tags.has('PresentTense') && !tags.has('Gerund') && !lower.endsWith('ing') && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
-    else if (!clauseHasVerb && !tags.has('Verb') && before && bareVerbAfter(before, lower, next)) word = keepCase(simplePast(lower));
+    else if (!clauseHasVerb && !tags.has('Verb') && doerBefore(terms, k) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
     return `${t.pre}${word}${t.post}`;
   });
@@ -492,7 +502,7 @@ export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLink
   let linkedBefore = true;
   kept.forEach((s, i) => {
     const own = names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, ''));
-    let line = corrected(past ? intoPast(own) : own);
+    let line = corrected(past ? intoPast(own, i === kept.length - 1) : own);
     unlinked.push(line);
     const last = i === kept.length - 1;
     const open = !linked.test(line.trim()) && !startsWithConnector.test(line.trim());
