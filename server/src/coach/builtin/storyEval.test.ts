@@ -154,6 +154,13 @@ describe('stories told in other words than the table’s', () => {
 
   const feedbackCases: Array<{ name: string; task: string; story: string; never: RegExp; says?: RegExp }> = [
     {
+      name: 'a past story told in the present is told what to change',
+      task: 'Tell me about a rainy day that turned out well.',
+      story: 'Last Saturday we stay at home because of the rain. We play cards with my grandmother. She wins every game. In the end we laughed a lot.',
+      never: /clear beginning, middle and end\. .*clear beginning/,
+      says: /Keep the story in the past: “We stayed at home because of the rain\.”|Watch this one/,
+    },
+    {
       name: 'a task about a job interview is about the interview',
       task: 'Tell me about the best or worst job interview you have had.',
       story: 'Last March I had an interview at a bank. The manager asked many questions. I was nervous, but I answered well. They called me the next day.',

@@ -117,7 +117,7 @@ function sense(terms: TermJson[]): number {
     // "A man help me": a learner's wrong verb form is still a verb.
     const misformed = subject !== undefined && previous === subject && !tags.has('Determiner') && !/^(of|to|and)$/.test(word) &&
       senses().lemmas(word, 'verb').length > 0 && (!tags.has('Noun') || (next === undefined ? subject.tags.includes('Pronoun') || everyone.test(subject.text) || isPerson(subject) : next.tags.includes('Pronoun') || next.tags.includes('Determiner') || next.tags.includes('Preposition')));
-    if (verb || misformed) {
+    if (verb || misformed || (subject !== undefined && previous === subject && !tags.has('Determiner') && bareVerbAfter(subject, word, next))) {
       if (sensible(subject, t)) sensibleActs++;
       else oddActs++;
       // The next clause needs a doer of its own.
@@ -423,7 +423,7 @@ function bareVerbAfter(doer: TermJson, word: string, next: TermJson | undefined)
 // The doer before a verb, past an adverb: "he ever buy".
 const doerBefore = (terms: TermJson[], k: number) => (terms[k - 1]?.tags.includes('Adverb') && !terms[k - 1]!.tags.includes('Pronoun') ? terms[k - 2] : terms[k - 1]);
 
-function intoPast(sentence: string, last: boolean): string {
+export function intoPast(sentence: string, last: boolean): string {
   if (stillTrue.test(sentence) || (last && lasting.test(sentence))) return sentence;
   const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
   // "it's", "we're": a contracted present is left as it was told.
@@ -477,7 +477,7 @@ export function inThePast(sentences: Sentence[], task = ''): boolean {
   let present = 0;
   for (const s of sentences) {
     const { terms } = analyse(s.text);
-    if (/\b(yesterday|ago|last (week|month|year|summer|winter|spring|autumn|night|weekend)|when i was)\b/i.test(s.text)) past += 2;
+    if (/\b(yesterday|ago|last \w+|when i was)\b/i.test(s.text)) past += 2;
     if (terms.some((t) => t.tags.includes('PastTense'))) past++;
     else if (terms.some((t) => t.tags.includes('PresentTense'))) present++;
   }
@@ -605,7 +605,7 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const validity = real.reduce((sum, s) => sum + words(s.text).length * s.sense, 0) / wordCount;
 
   // The task's own tense decides only for a story told as events, not habits.
-  const past = inThePast(real) || (inThePast(real, input.task) && !real.some((s) => habit.test(s.text)));
+  const past = inThePast(real) || (inThePast(real, input.task) && real.filter((s) => habit.test(s.text)).length * 2 < real.length);
   const opening = setsTheScene(real[0]!);
   const ending = real.length >= 2 ? closes(real.at(-1)!, realText, past, real.length) : null;
   const development = real.length >= 3 && developmentPattern.test(real.slice(1).map((s) => s.text).join(' ').replace(endingPattern, ''));
@@ -628,7 +628,12 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   // A task about something that happened wants events, not a portrait.
   const events = real.some(tellsEvent);
   const portrait = pastTask(input.task) && real.length >= 2 && !events;
-  let score = (form + content + delivery.points + lengthPoints) * (0.4 + 0.6 * validity) * fitFactor * (portrait ? 0.6 : 1);
+  // Slips of grammar or tense cost a little: the telling counts more than the grammar.
+  const reviews = real.map((s) => reviewLine(s.text));
+  const tenseSlips = past && events ? real.map((s, i) => ({ told: s.text, past: intoPast(s.text, i === real.length - 1) })).filter((x) => x.past !== x.told) : [];
+  const slips = reviews.filter((r) => r.correction !== '').length + tenseSlips.length;
+  const accuracy = Math.max(0, 1 - slips / real.length);
+  let score = (form + content + delivery.points + lengthPoints) * (0.15 + 0.85 * validity) * fitFactor * (portrait ? 0.6 : 1) * (0.75 + 0.25 * accuracy);
 
   const praise: string[] = [];
   const fixes: string[] = [];
@@ -656,8 +661,10 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   if (delivery.wpm !== null && delivery.wpm < naturalPace.min) fixes.push(`You spoke at about ${delivery.wpm} words per minute; a natural pace is ${naturalPace.min}–${naturalPace.max}, so keep the story flowing.`);
   if (delivery.wpm !== null && delivery.wpm > naturalPace.max) fixes.push(`At about ${delivery.wpm} words per minute you were rushing — a natural pace is ${naturalPace.min}–${naturalPace.max}.`);
   if (!delivery.calmPauses) fixes.push(`You paused ${input.pauseCount} times; plan the next sentence while you finish the current one.`);
-  const grammar = real.map((s) => reviewLine(s.text)).find((r) => r.correction !== '');
-  if (grammar) fixes.push(`Watch this one: ${grammar.correction}`);
+  // A slip is worth more than advice on shape: it goes right after what the story lacks most.
+  const grammar = reviews.find((r) => r.correction !== '');
+  const slip = grammar ? `Watch this one: ${grammar.correction}` : tenseSlips[0] ? `Keep the story in the past: ${quote(finish(tenseSlips[0].past))}` : null;
+  if (slip) fixes.splice(offTask || fragment ? 1 : 0, 0, slip);
   score = Math.round(Math.max(0, Math.min(100, score)));
   if (praise.length === 0) praise.push(score >= 50 ? 'Good effort — the story comes across.' : 'Good start — now let’s give it more shape.');
 
