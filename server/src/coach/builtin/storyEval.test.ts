@@ -239,6 +239,12 @@ describe('stories told in other words than the table’s', () => {
       has: [/my uncle gave me a kite\./, /I flew it every weekend/, /the wind took it away\./, /My uncle said it was the best kite he ever bought\./, /Now I always fly kites with my son\.$/],
     },
     {
+      name: 'verbs spelt with -ing, like “bring” and “sing”, move too',
+      task: 'Tell me about your best birthday. Where were you, who was there, and what happened?',
+      story: 'Last June my friends surprise me at the office. They bring a cake and we sing together.',
+      has: [/my friends surprised me at the office\. They brought a cake and we sang together\.$/],
+    },
+    {
       name: 'a bare verb after a thing, and what was said, move into the past too',
       task: 'Talk about a time technology let you down at the worst moment.',
       story: 'Last year we organised a concert. The singer arrive late and the sound system break. The engineer say the cable is broken.',

@@ -461,7 +461,7 @@ export function intoPast(sentence: string, last: boolean): string {
     else if (mixed && (tags.has('Copula') || states.has(lemmaOf(t, 'verb')))) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
-    else if (tags.has('Verb') && tags.has('PresentTense') && !tags.has('Gerund') && !lower.endsWith('ing') && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
+    else if (tags.has('Verb') && tags.has('PresentTense') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
     else if (!clauseHasVerb && !tags.has('Verb') && doerBefore(terms, k) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
     return `${t.pre}${word}${t.post}`;
@@ -525,7 +525,7 @@ const habit = /\b(every|always|usually|often|sometimes|never|each|on (mondays|tu
 function tellsEvent(s: Sentence): boolean {
   if (habit.test(s.text)) return false;
   return analyse(s.text).terms.some((t) => t.tags.includes('Verb') && !t.tags.includes('Auxiliary') && !t.tags.includes('Copula') && !t.tags.includes('Gerund') && !states.has(lemmaOf(t, 'verb'))) ||
-    s.words.some((w) => w.pos === 'verb' && !states.has(w.lemma) && !w.surface.endsWith('ing'));
+    s.words.some((w) => w.pos === 'verb' && !states.has(w.lemma) && !(w.surface.endsWith('ing') && w.surface !== w.lemma));
 }
 
 const numberWords = ['no', 'one', 'two', 'three'];
