@@ -161,6 +161,18 @@ describe('stories told in other words than the table’s', () => {
       says: /Keep the story in the past: “We stayed at home because of the rain\.”|Watch this one/,
     },
     {
+      name: 'getting lost, told through its scene and not the word',
+      task: 'Describe a day when you got lost. How did you find your way?',
+      story: 'Last autumn I went hiking alone in a forest near my town. After two hours every path looked the same, and my phone had no signal. I followed a small river downhill. Finally I reached a farm, and the farmer drove me back to my car.',
+      never: /doesn’t seem to answer/,
+    },
+    {
+      name: 'a stranger who is never called one',
+      task: 'Tell me about a time you helped a stranger — or a stranger helped you.',
+      story: 'Last month I was waiting at a bus stop when an old man dropped his bag. Oranges rolled all over the street. I helped him pick them up, and we started talking. I walked with him to the right bus, and he thanked me with an orange.',
+      never: /doesn’t seem to answer/,
+    },
+    {
       name: 'a task about a job interview is about the interview',
       task: 'Tell me about the best or worst job interview you have had.',
       story: 'Last March I had an interview at a bank. The manager asked many questions. I was nervous, but I answered well. They called me the next day.',

@@ -6,6 +6,7 @@ import nlp from 'compromise';
 import { reviewLine } from './corrections.ts';
 import { naturalPace } from './pace.ts';
 import { clauseCount, runsOnText, splitSpeech } from './segment.ts';
+import { sceneWords } from './storyScenes.ts';
 import { baseVerbs, pastOf } from './verbs.ts';
 import { senses, type Pos } from './senses.ts';
 
@@ -246,7 +247,7 @@ export function taskWords(task: string): TaskWord[] {
     derived: senses().derivedWords(w.lemma, w.pos),
     own: senses().synonyms(w.lemma, w.pos),
     explained: senses().glossNouns(w.lemma, w.pos),
-    scene: explainedBy(w, 1),
+    scene: new Set([...explainedBy(w, 1), ...sceneWords(w.lemma), ...sceneWords(w.surface)]),
   }));
 }
 
@@ -261,14 +262,12 @@ function relation(word: Word, t: TaskWord): number {
   if (word.pos === t.pos && (near.has(word.lemma) || (t.pos === 'noun' && senses().closeWords(word.lemma, word.pos).has(t.lemma)))) return 1;
   if (t.derived.has(word.lemma)) return 1;
   if (word.pos === 'noun' && t.pos === 'noun' && senses().isKindOf(word.lemma, t.lemma)) return 1;
-  // Scene words: "drive" is explained by travelling, a trip's close sense.
-  if (!lightVerbs.has(word.lemma) && (t.scene.has(word.lemma) || [...explainedBy(word)].some((g) => t.own.has(g) || t.derived.has(g) || g === t.lemma))) return sceneLink;
   // Looser links only for what the task is about: for its other words they
   // find something in any story.
-  if (!t.head) return 0;
-  if (word.pos === 'noun' && t.pos === 'noun' && [...t.explained].some((e) => senses().isKindOf(word.lemma, e, 8))) return 0.75;
-  const explains = senses().glossNouns(word.lemma, word.pos);
-  if ([...t.own].some((o) => explains.has(o))) return 0.5;
+  if (t.head && word.pos === 'noun' && t.pos === 'noun' && [...t.explained].some((e) => senses().isKindOf(word.lemma, e, 8))) return 0.75;
+  if (t.head && [...t.own].some((o) => senses().glossNouns(word.lemma, word.pos).has(o))) return 0.5;
+  // Scene words: "drive" is explained by travelling, a trip's close sense.
+  if (!lightVerbs.has(word.lemma) && (t.scene.has(word.lemma) || [...explainedBy(word)].some((g) => t.own.has(g) || t.derived.has(g) || g === t.lemma))) return sceneLink;
   return 0;
 }
 
