@@ -456,7 +456,8 @@ export function intoPast(sentence: string, last: boolean): string {
       clauseHasVerb = true;
       return `${t.pre}${simplePast(lemmaOf(t, 'verb'))}${t.post}`;
     }
-    if (/^(don|doesn)['’]?t$/.test(lower)) word = keepCase(`didn${/['’]/.test(lower) ? lower.at(-2) : "'"}t`);
+    const negated = terms.slice(k + 1).find((x) => x.text !== '' && !/^not$/i.test(x.text));
+    if (/^(don|doesn)['’]?t$/.test(lower) && !(mixed && negated && states.has(lemmaOf(negated, 'verb')))) word = keepCase(`didn${/['’]/.test(lower) ? lower.at(-2) : "'"}t`);
     else if (mixed && (tags.has('Copula') || states.has(lemmaOf(t, 'verb')))) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
