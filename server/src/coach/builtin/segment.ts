@@ -215,16 +215,21 @@ function timePhraseBefore(piece: Term[]): number {
 // an interview the next day", "we sat alone at lunch".
 const timeOpeners = new Set(['the next day', 'the next morning', 'the day after', 'that night', 'that evening', 'one night', 'one morning', 'one evening', 'one afternoon', 'later', 'later on', 'now', 'at first', 'at the end']);
 
+// The first finite verb of a group: "had" in "had not been".
+function headsVerbGroup(terms: Term[], k: number): boolean {
+  const prev = terms[k - 1];
+  const chained = prev !== undefined && (isFinite(prev) || prev.lower === 'not' || prev.lower === 'to' || (prev.tags.has('Adverb') && isFinite(terms[k - 2])));
+  return isFinite(terms[k]) && !chained;
+}
+
 // Two clauses with nothing joining them: speech the cuts did not separate.
 const joiners = new Set('and but so or because when while if that who which where whose before after until since as than though although whether once what how why then'.split(' '));
 function runsOn(piece: Term[]): boolean {
   let heads = 0;
   let joins = 0;
   piece.forEach((t, k) => {
-    const prev = piece[k - 1];
     if (joiners.has(t.lower) || (holdsClause.has(t.lower) && t.tags.has('Verb'))) joins++;
-    const chained = prev !== undefined && (isFinite(prev) || prev.lower === 'not' || prev.lower === 'to' || (prev.tags.has('Adverb') && isFinite(piece[k - 2])));
-    if (isFinite(t) && !chained) heads++;
+    if (headsVerbGroup(piece, k)) heads++;
   });
   return heads - 1 > joins;
 }
@@ -241,10 +246,8 @@ export function clauseCount(text: string): number {
   let count = 0;
   let subordinate = false;
   terms.forEach((t, k) => {
-    const prev = terms[k - 1];
     if (subordinating.has(t.lower)) subordinate = true;
-    const chained = prev !== undefined && (isFinite(prev) || prev.lower === 'not' || prev.lower === 'to' || (prev.tags.has('Adverb') && isFinite(terms[k - 2])));
-    if (isFinite(t) && !chained) {
+    if (headsVerbGroup(terms, k)) {
       if (!subordinate) count++;
       subordinate = false;
     }
