@@ -131,6 +131,19 @@ describe('stories told in other words than the table’s', () => {
     assert.ok(Math.abs(typed.score - spoken.score) <= 5, `${typed.score} against ${spoken.score}`);
   });
 
+  const spokenAlike: Array<[string, string]> = [
+    ['Talk about a time you were late for something important.', 'On the morning of my driving test, I missed my bus by ten seconds. The next one was forty minutes later, so I started running. It was raining heavily and I arrived completely wet. The examiner just smiled and handed me a towel. I passed the test, and we still laugh about it whenever we meet.'],
+    ['Describe a moment when you were really proud of yourself.', 'Last June I gave my first speech in English at my sister\'s wedding. I was terrified, because I\'m usually very shy. I practised every evening for a month. On the day, my voice shook at the beginning, but then the guests started laughing at my jokes. When I finished, my sister hugged me and said, "That was perfect."'],
+  ];
+  for (const [task, story] of spokenAlike) {
+    it(`scores a story the same with or without punctuation, and finds its scene and its ending: ${task}`, () => {
+      const typed = judge(task, story);
+      const spoken = judge(task, unpunctuated(story));
+      assert.ok(Math.abs(typed.score - spoken.score) <= 5, `${typed.score} against ${spoken.score}`);
+      for (const verdict of [typed, spoken]) assert.doesNotMatch(verdict.feedback, /Open by setting the scene|Give it an ending|Build the middle/);
+    });
+  }
+
   const scores: Array<{ name: string; story: string; below: number; feedback?: RegExp }> = [
     { name: 'one word said over and over', story: 'car car car car car car car car car car', below: 1, feedback: /^I couldn’t find a story — tell me what happened, one step at a time\.$/ },
     { name: 'a few nouns and no clause', story: 'hotel beach hotel beach. beach hotel.', below: 1, feedback: /^I couldn’t find a story/ },

@@ -552,7 +552,7 @@ function setsTheScene(first: Sentence): string | true | null {
   if (phrase) return true;
   const { terms } = analyse(first.text);
   const lower = first.text.toLowerCase();
-  const placed = terms.some((t) => t.tags.includes('Date')) || /\b(ago|when (i|we|he|she|they|my)\b|at the age of|(first|new) (day|job|school|week|year|time|trip|flat|house|home|class)|as a (child|kid|student|teenager))\b/.test(lower);
+  const placed = terms.some((t) => t.tags.includes('Date')) || /\b(ago|(on|in) the (morning|evening|afternoon|night|day) of|when (i|we|he|she|they|my)\b|at the age of|(first|new) (day|job|school|week|year|time|trip|flat|house|home|class)|as a (child|kid|student|teenager))\b/.test(lower);
   const situation = terms.some((t) => t.tags.includes('Copula') || t.tags.includes('Progressive') || /^(had|lived|worked|started|began|moved|used)$/i.test(t.text));
   return placed || situation ? true : null;
 }
@@ -566,8 +566,10 @@ function closes(last: Sentence, told: string, past: boolean, count: number): str
   const { terms } = analyse(last.text);
   const stillNow = past && terms.some((t) => t.tags.includes('PresentTense') && t.tags.includes('Verb'));
   const outcome = terms.some((t) => t.tags.includes('Superlative') || t.tags.includes('Comparative') || /^(became|turned|ended|realised|realized|understood|thanked|saved|taught|decided|laughed|smiled|cried|loved|felt)$/i.test(t.text));
+  // Someone's last words, or the moment it was over ("When I finished, …").
+  const lastWords = /["“”]/.test(last.text) || /^(when|after|as soon as) (i|we|he|she|they) (finished|arrived|got back|came back|returned|crossed|reached|left)\b/i.test(last.text);
   const feeling = last.words.some((w) => w.pos !== 'noun' && [...senses().derivedWords(w.lemma, w.pos)].some((d) => senses().kinds(d, 'noun', 1)[0] === 'noun.feeling'));
-  return stillNow || outcome || feeling ? true : null;
+  return stillNow || outcome || feeling || lastWords ? true : null;
 }
 
 // Speech cut where a reader might not have cut it, or still running two
@@ -608,7 +610,10 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const past = inThePast(real) || (inThePast(real, input.task) && real.filter((s) => habit.test(s.text)).length * 2 < real.length);
   const opening = setsTheScene(real[0]!);
   const ending = real.length >= 2 ? closes(real.at(-1)!, realText, past, real.length) : null;
-  const development = real.length >= 3 && developmentPattern.test(real.slice(1).map((s) => s.text).join(' ').replace(endingPattern, ''));
+  // The middle: a link after the opening clause, counted in clauses so speech
+  // the splitter left long is read the same as typed sentences.
+  const afterOpening = words(realText).slice(Math.min(12, words(real[0]!.text).length)).join(' ');
+  const development = clauseCount(realText) >= 3 && developmentPattern.test(afterOpening.replace(endingPattern, ''));
 
   const fit = taskFit(input.task, sentences.flatMap((s) => s.words));
   // Read as speech, so the learner's punctuation does not change how it flows.
