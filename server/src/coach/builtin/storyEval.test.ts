@@ -264,6 +264,18 @@ describe('stories told in other words than the table’s', () => {
       has: [/my uncle gave me a kite\./, /I flew it every weekend/, /the wind took it away\./, /My uncle said it was the best kite he ever bought\./, /Now I always fly kites with my son\.$/],
     },
     {
+      name: 'quoted words stay as said, a contracted present moves, a verb after “says” is no new clause',
+      task: 'Tell me about a time you helped a stranger — or a stranger helped you.',
+      story: 'Last week a boy ask me "Where is the station?" I don\'t know, so I show him my map. It\'s very far. He says thank you.',
+      has: [/a boy asked me "Where is the station\?"/, /I didn't know, so I showed him my map\./, /It was very far\./, /He said thank you\.$/],
+    },
+    {
+      name: 'a year named at the start sets the whole story in the past',
+      task: 'Tell me about your first day at a new school or job.',
+      story: 'My first day of work was in 2021. My manager is very kind. He shows me the kitchen. At six I go home.',
+      has: [/My manager was very kind\. He showed me the kitchen\. At six I went home\.$/],
+    },
+    {
       name: 'verbs spelt with -ing, like “bring” and “sing”, move too',
       task: 'Tell me about your best birthday. Where were you, who was there, and what happened?',
       story: 'Last June my friends surprise me at the office. They bring a cake and we sing together.',

@@ -388,7 +388,8 @@ function isEvent(s: Sentence): boolean {
 }
 
 // What is still true when it is told keeps its present: "I still have it".
-const stillTrue = /\b(now|still|today|these days|anymore|any more|ever since|since then|will|going to)\b|["“”]/i;
+const stillTrue = /\b(now|still|today|these days|anymore|any more|ever since|since then|will|going to)\b/i;
+const quoteMark = /["“”]/;
 // A habit inside the story was a past habit ("I wear it every day" → "wore");
 // told at the end, it may be one that lasts.
 const lasting = /\b(every|always|usually|often|sometimes|never)\b/i;
@@ -425,8 +426,10 @@ const doerBefore = (terms: TermJson[], k: number) => (terms[k - 1]?.tags.include
 export function intoPast(sentence: string, last: boolean): string {
   if (stillTrue.test(sentence) || (last && lasting.test(sentence))) return sentence;
   const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
-  // "it's", "we're": a contracted present is left as it was told.
-  if (terms.some((t) => /['’](s|re|m)$/i.test(t.text))) return sentence;
+  // "it's", "we're" before a participle ("it's been") are left as told.
+  if (terms.some((t, k) => /['’](s|re|m)$/i.test(t.text) && (terms[k + 1]?.tags.includes('Participle') || terms[k + 1]?.tags.includes('PastTense') || /^(been|got)$/i.test(terms[k + 1]?.text ?? '')))) return sentence;
+  // What someone said is quoted as they said it.
+  let quoted = false;
   // Beside past verbs of its own, a state ("although I am afraid of heights")
   // may still be true; only actions move.
   const mixed = terms.some((t) => t.tags.includes('PastTense'));
@@ -436,6 +439,17 @@ export function intoPast(sentence: string, last: boolean): string {
   const out = terms.map((t, k) => {
     const lower = t.text.toLowerCase();
     const before = terms[k - 1];
+    if (quoteMark.test(t.pre)) quoted = !quoted;
+    if (quoted) {
+      if (quoteMark.test(t.post)) quoted = false;
+      return `${t.pre}${t.text}${t.post}`;
+    }
+    if (quoteMark.test(t.post)) quoted = !quoted;
+    const contracted = /^(\w+)['’](s|re|m)$/i.exec(t.text);
+    if (contracted && !clauseHasVerb) {
+      clauseHasVerb = true;
+      return `${t.pre}${contracted[1]} ${/re/i.test(contracted[2]!) ? 'were' : 'was'}${t.post}`;
+    }
     // A new clause: after a joining word, after "said"/"thought", or at a new subject pronoun.
     const opensClause = k === 0 || /^(and|but|so|because|when|while|then|if|that|who|where|what|how|why|after|before|until)$/i.test(before?.text ?? '') ||
       (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb'))) || /^(i|we|he|she|they)$/.test(lower) ||
@@ -461,7 +475,7 @@ export function intoPast(sentence: string, last: boolean): string {
     else if (mixed && (tags.has('Copula') || states.has(lemmaOf(t, 'verb')))) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
-    else if (tags.has('Verb') && tags.has('PresentTense') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
+    else if (tags.has('Verb') && tags.has('PresentTense') && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
     else if (!clauseHasVerb && !tags.has('Verb') && doerBefore(terms, k) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
     return `${t.pre}${word}${t.post}`;
@@ -477,7 +491,8 @@ export function inThePast(sentences: Sentence[], task = ''): boolean {
   let present = 0;
   for (const s of sentences) {
     const { terms } = analyse(s.text);
-    if (/\b(yesterday|ago|last \w+|when i was)\b/i.test(s.text)) past += 2;
+    // A named past time sets the whole story in the past.
+    if (/\b(yesterday|ago|last \w+|when i was|in (19|20)\d\d)\b/i.test(s.text)) past += sentences.length;
     if (terms.some((t) => t.tags.includes('PastTense'))) past++;
     else if (terms.some((t) => t.tags.includes('PresentTense'))) present++;
   }
