@@ -186,6 +186,12 @@ describe('stories told in other words than the table’s', () => {
       never: /doesn’t seem to answer/,
     },
     {
+      name: 'a task that offers “a school or job” is answered by either',
+      task: 'Tell me about your first day at a new school or job.',
+      story: 'My first day at the bakery was in 2019. My boss showed me the ovens and gave me a white uniform. I burned the first tray of bread, but everybody laughed. In the end I went home tired and happy.',
+      never: /doesn’t seem to answer/,
+    },
+    {
       name: 'a task about a job interview is about the interview',
       task: 'Tell me about the best or worst job interview you have had.',
       story: 'Last March I had an interview at a bank. The manager asked many questions. I was nervous, but I answered well. They called me the next day.',

@@ -197,7 +197,7 @@ function spokenSentences(text: string): { sentences: string[]; sure: boolean; cu
 // A scene word supports the fit without settling it.
 const sceneLink = 0.4;
 
-type TaskWord = Word & { head: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string> };
+type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string> };
 
 const glossCache = new Map<string, Set<string>>();
 // The words that explain a word, in their base forms.
@@ -239,9 +239,13 @@ export function taskWords(task: string): TaskWord[] {
     if (after) after.pos = 'noun';
   }
   const head = chosen.find((w) => w.pos === 'noun' && !nounAfter(w)) ?? chosen.find((w) => w.pos === 'noun');
+  // "a new school or job": either one is what the task is about.
+  const at = head ? terms.findIndex((t) => surfaceOf(t) === head.surface) : -1;
+  const alternative = at >= 0 && terms[at + 1]?.text.toLowerCase() === 'or' ? chosen.find((c) => c !== head && c.surface === surfaceOf(terms[at + 2] ?? terms[at])) : undefined;
   return chosen.map((w) => ({
     ...w,
     head: w === head,
+    alternative: w === alternative,
     weight: w === head ? 2 : w.pos === 'noun' ? 1 : 0.5,
     close: senses().closeWords(w.lemma, w.pos),
     derived: senses().derivedWords(w.lemma, w.pos),
@@ -290,7 +294,8 @@ export function taskFit(task: string, story: Word[]): number | null {
   const head = wanted.find((t) => t.head);
   // Scene words alone leave the fit unsure rather than off the task.
   if (!head) return fit;
-  const touched = Math.max(0, ...told.map((w) => relation(w, head)));
+  const alternative = wanted.find((t) => t.alternative);
+  const touched = Math.max(0, ...told.map((w) => Math.max(relation(w, head), alternative ? relation(w, alternative) : 0)));
   return touched === 0 ? Math.min(fit, 0.2) : touched === sceneLink ? Math.min(fit, 0.6) : fit;
 }
 

@@ -17,6 +17,7 @@ const scenes: Array<{ themes: string[]; words: string }> = [
   { themes: ['present', 'gift'], words: 'gift give wrap wrapping box birthday christmas receive surprise unwrap' },
   { themes: ['meal', 'cook', 'dinner'], words: 'recipe kitchen oven pan salt sugar burn bake cake soup rice pasta chicken taste dish sauce' },
   { themes: ['interview'], words: 'manager question answer company cv hire offer candidate suit recruiter' },
+  { themes: ['job', 'career'], words: 'boss office colleague manager salary company shift customer client desk uniform' },
   { themes: ['school'], words: 'teacher classmate lesson classroom pupil homework exam desk headmaster' },
   { themes: ['pet'], words: 'dog cat puppy kitten bird parrot fish rabbit hamster vet' },
   { themes: ['rainy', 'rain'], words: 'umbrella storm wet weather cloud thunder puddle shower' },
