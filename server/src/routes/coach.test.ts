@@ -100,7 +100,7 @@ describe('coaching endpoints with the built-in coach', () => {
     assert.deepEqual(spoken.connectors, good.connectors);
     assert.equal(good.improved, '');
     const fixable = await judged(told.task, 'Two years ago I got lost in Rome. My phone don\'t work. I have went to a café and asked for help. Finally a waiter showed me the way.');
-    assert.match(fixable.improved, /My phone doesn't work\./);
+    assert.match(fixable.improved, /My phone didn't work\. I went to a café/);
   });
 
   const mediaCases: Array<[string, Uint8Array, number]> = [

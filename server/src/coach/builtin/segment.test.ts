@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { splitSentences } from './segment.ts';
+import { splitSentences, splitSpeech } from './segment.ts';
 
 describe('splitSentences', () => {
   const cases: Array<[string, string, string[]]> = [
@@ -38,11 +38,35 @@ describe('splitSentences', () => {
       'i brought a plate from my kitchen when i arrived everybody laughed at me',
       ['i brought a plate from my kitchen', 'when i arrived everybody laughed at me'],
     ],
+    [
+      'never after a word still waiting for its complement',
+      'my favourite holiday was when we drove to the coast we stayed in a tent near the beach',
+      ['my favourite holiday was when we drove to the coast', 'we stayed in a tent near the beach'],
+    ],
+    ['a number stays with what it counts', 'we booked the room for two weeks we swam every day', ['we booked the room for two weeks', 'we swam every day']],
+    ['a span of time opens its clause', 'we met at school ten years later we are still friends', ['we met at school', 'ten years later we are still friends']],
+    [
+      'a phrase of time that opens a clause takes its linking word along',
+      'i prepared for a week but on the morning of the test i lost my voice we talked for an hour and two days later they called me',
+      ['i prepared for a week', 'but on the morning of the test i lost my voice', 'we talked for an hour', 'and two days later they called me'],
+    ],
     ['short speech without a second clause stays whole', 'we went home', ['we went home']],
     ['nothing', '   ', []],
   ];
   for (const [name, text, expected] of cases) {
     it(name, () => assert.deepEqual(splitSentences(text), expected));
+  }
+
+  const sureness: Array<[string, boolean]> = [
+    ['yesterday i went to the park with my dog and it was sunny then my dog ran after a cat and i ran after him finally we went home very tired', true],
+    ['the dog barked at the door the baby woke up and cried', true],
+    // The next day could be when the dinner was.
+    ['he asked me to come for dinner the next day i cooked a big meal', false],
+    // Nothing tells where the first clause ends.
+    ['when the taxi came the rain stopped we drove off my sister waved', false],
+  ];
+  for (const [text, sure] of sureness) {
+    it(`${sure ? 'is' : 'is not'} sure of its cuts in: ${text}`, () => assert.equal(splitSpeech(text).sure, sure));
   }
 
   it('never drops or reorders a word', () => {

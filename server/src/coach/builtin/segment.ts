@@ -18,7 +18,7 @@ const stepOpeners = [
 const subjects = new Set(['i', 'we', 'he', 'she', 'they', 'everyone', 'everybody', 'someone', 'somebody', 'nobody']);
 const quantifiers = new Set(['all', 'both', 'most', 'some', 'many', 'each']);
 const dummySubjects = new Set(['it', 'there', 'this']);
-const possessives = new Set(['my', 'our', 'his', 'her', 'their', 'the']);
+const possessives = new Set(['my', 'our', 'his', 'her', 'their', 'the', 'a', 'an']);
 // After these a new subject belongs to the same sentence: "I think we…",
 // "because they…", "told him we…".
 const holdsClause = new Set(
@@ -75,9 +75,14 @@ function datedClause(terms: Term[], i: number): boolean {
   let k = i;
   if (['on', 'in', 'at', 'that', 'this', 'last', 'every', 'the'].includes(terms[k]?.lower ?? '')) k++;
   if (terms[k]?.lower === 'the') k++;
+  // "ten years later we…"
+  const counted = terms[k]?.tags.has('Value') ?? false;
+  if (counted) k++;
   const start = k;
   while (k < terms.length && terms[k]!.tags.has('Date') && k < start + 3) k++;
   if (k === start) return false;
+  if (['later', 'ago'].includes(terms[k]?.lower ?? '')) k++;
+  else if (counted) return false;
   const here = terms[k];
   if (!here) return false;
   return (subjects.has(here.lower) && isFinite(terms[k + 1])) || ((possessives.has(here.lower) || here.tags.has('Value')) && nounPhraseThenVerb(terms, k + 1));
@@ -118,10 +123,25 @@ function heading(piece: Term[]): boolean {
   return piece.length > 0 && !piece.some((t) => t.tags.has('Verb') || t.tags.has('Date')) && !piece[0]!.tags.has('Preposition') && !piece[0]!.tags.has('Conjunction') && opensStep(piece, 0) === 0;
 }
 
+// "my best birthday was", "for two", "on the second": a piece that ends on a
+// word still waiting for what completes it.
+function awaitsComplement(piece: Term[]): boolean {
+  const last = piece.at(-1);
+  if (!last) return false;
+  const before = piece.at(-2);
+  if (last.tags.has('Copula') || last.tags.has('Auxiliary') || last.tags.has('Modal') || last.tags.has('Preposition') || last.tags.has('Determiner') || last.tags.has('Conjunction')) return true;
+  if (last.lower === 'to' || (last.tags.has('Possessive') && !['mine', 'her'].includes(last.lower))) return true;
+  const leads = (t: Term | undefined) => t !== undefined && !t.tags.has('Pronoun') && (t.tags.has('Preposition') || t.tags.has('Determiner') || t.tags.has('Possessive') || t.tags.has('Value'));
+  return (last.tags.has('Value') || last.tags.has('Ordinal') || last.tags.has('Adjective')) && leads(before);
+}
+
 function boundaryAt(terms: Term[], i: number): boolean {
   const prev = terms[i - 1]!;
   const here = terms[i]!;
-  if (holdsClause.has(prev.lower) || continues(prev)) return false;
+  if (holdsClause.has(prev.lower) || continues(prev) || awaitsComplement(terms.slice(0, i))) return false;
+  // "four hours", "twenty years later": a number goes with what it counts.
+  if (prev.tags.has('Value') && (here.tags.has('Noun') || here.lower === 'later' || here.lower === 'ago')) return false;
+  if (here.lower === 'later' && (prev.tags.has('Date') || /^(days|weeks|months|years|hours|minutes)$/.test(prev.lower))) return false;
   if (objects.has(prev.lower) && tellVerbs.has(terms[i - 2]?.lower ?? '')) return false;
   if (frontedPhrase(terms, i)) return false;
   const opener = opensStep(terms, i);
@@ -155,6 +175,7 @@ function complete(piece: Term[]): boolean {
   // "after lunch" is a phrase; "after we ate" a clause still waiting for its sentence.
   const preposition = ['after', 'before', 'since', 'until', 'as'].includes(first) && !subjects.has(piece[k + 1]?.lower ?? '') && !dummySubjects.has(piece[k + 1]?.lower ?? '');
   const waits = (subordinators.has(first) && !preposition) || (['every', 'each'].includes(first) && piece[k + 1]?.lower === 'time') || (first === 'as' && piece[k + 1]?.lower === 'soon');
+  if (awaitsComplement(piece)) return false;
   return waits ? finiteCount(piece) >= 2 : hasFiniteVerb(piece);
 }
 
@@ -183,23 +204,77 @@ function timePhraseBefore(piece: Term[]): number {
     if (piece[k]!.tags.has('Date') || /^(day|night|morning|evening|afternoon|weekend|lunch|dinner|breakfast|party)$/.test(piece[k]!.lower)) dated = true;
     k--;
   }
+  // "…and two days later": a span of time ending in "later" or "ago".
+  const span = piece.length >= 3 && ['later', 'ago'].includes(piece.at(-1)!.lower) && piece.at(-2)!.tags.has('Date') && piece.at(-3)!.tags.has('Value');
+  if (span) return 3;
   if (k < 1 || !piece[k]!.tags.has('Preposition')) return 0;
   return dated && (timePrepositions.has(piece[k]!.lower) || placeInTime.has(piece[k]!.lower)) ? piece.length - k : 0;
 }
 
-// Cuts one unpunctuated run at clause starts.
-function splitRun(run: string): string[] {
+// Openers that may as well end the clause before them: "she invited me for
+// an interview the next day", "we sat alone at lunch".
+const timeOpeners = new Set(['the next day', 'the next morning', 'the day after', 'that night', 'that evening', 'one night', 'one morning', 'one evening', 'one afternoon', 'later', 'later on', 'now', 'at first', 'at the end']);
+
+// The first finite verb of a group: "had" in "had not been".
+function headsVerbGroup(terms: Term[], k: number): boolean {
+  const prev = terms[k - 1];
+  const chained = prev !== undefined && (isFinite(prev) || prev.lower === 'not' || prev.lower === 'to' || (prev.tags.has('Adverb') && isFinite(terms[k - 2])));
+  return isFinite(terms[k]) && !chained;
+}
+
+// Two clauses with nothing joining them: speech the cuts did not separate.
+const joiners = new Set('and but so or because when while if that who which where whose before after until since as than though although whether once what how why then'.split(' '));
+function runsOn(piece: Term[]): boolean {
+  let heads = 0;
+  let joins = 0;
+  piece.forEach((t, k) => {
+    if (joiners.has(t.lower) || (holdsClause.has(t.lower) && t.tags.has('Verb'))) joins++;
+    if (headsVerbGroup(piece, k)) heads++;
+  });
+  return heads - 1 > joins;
+}
+
+type Cut = { pieces: string[]; sure: boolean };
+
+export const runsOnText = (text: string) => runsOn(termsOf(text));
+
+// Main clauses told, whatever the punctuation: each finite verb that starts a
+// verb group and is not inside a clause opened by "when", "because", "that"…
+const subordinating = new Set('because when while if that who which where whose whom before after until since although though once unless whether'.split(' '));
+export function clauseCount(text: string): number {
+  const terms = termsOf(text.replace(/[.,!?;:]/g, ' '));
+  let count = 0;
+  let subordinate = false;
+  terms.forEach((t, k) => {
+    if (subordinating.has(t.lower)) subordinate = true;
+    if (headsVerbGroup(terms, k)) {
+      if (!subordinate) count++;
+      subordinate = false;
+    }
+  });
+  return count;
+}
+
+// Cuts one unpunctuated run at clause starts; `sure` is false when a cut
+// could as well have gone elsewhere or a piece still holds two clauses.
+function splitRun(run: string): Cut {
   const terms = termsOf(run);
   const pieces: Term[][] = [];
   let current: Term[] = [];
+  let sure = true;
   for (let i = 0; i < terms.length; i++) {
     const here = terms[i]!;
     const startsClause = complete(current) || (heading(current) && subjects.has(here.lower) && isFinite(terms[i + 1]));
     if (current.length >= 3 && startsClause && boundaryAt(terms, i) && (hasFiniteVerb(terms.slice(i)) || missingVerb(terms, i + 1))) {
       // "…a cake after lunch we rode…": a phrase of time goes with the clause it opens.
       const clauseStart = (subjects.has(here.lower) || possessives.has(here.lower) || dummySubjects.has(here.lower)) && !datedClause(terms, i);
-      const moved = clauseStart ? timePhraseBefore(current) || trailingWhen(current) : 0;
+      let moved = clauseStart ? timePhraseBefore(current) || trailingWhen(current) : 0;
+      // "…but on the morning of the interview I spilled…": the linking word goes along.
+      if (moved > 0 && ['and', 'but', 'so', 'then'].includes(current[current.length - moved - 1]?.lower ?? '')) moved++;
+      const opener = terms.slice(i, i + opensStep(terms, i)).map((t) => t.lower).join(' ');
+      if (timeOpeners.has(opener) || (!clauseStart && opener === '')) sure = false;
       if (moved > 0 && moved < current.length && complete(current.slice(0, current.length - moved))) {
+        sure = false;
         pieces.push(current.slice(0, current.length - moved));
         current = current.slice(current.length - moved);
       } else {
@@ -210,7 +285,8 @@ function splitRun(run: string): string[] {
     current.push(terms[i]!);
   }
   if (current.length > 0) pieces.push(current);
-  return pieces.map((p) => p.map((t, k) => `${k === 0 ? '' : t.pre}${t.text}${k === p.length - 1 ? t.post.replace(/\s+$/, '') : t.post}`).join('').trim());
+  if (pieces.some((p) => runsOn(p) || awaitsComplement(p))) sure = false;
+  return { pieces: pieces.map((p) => p.map((t, k) => `${k === 0 ? '' : t.pre}${t.text}${k === p.length - 1 ? t.post.replace(/\s+$/, '') : t.post}`).join('').trim()), sure };
 }
 
 // Text the recogniser left unpunctuated is cut once a run is long enough to
@@ -220,8 +296,14 @@ const runOn = 30;
 
 // A caller that cuts long typed sentences its own way passes Infinity.
 export function splitSentences(text: string, runOnWords = runOn): string[] {
+  return splitSpeech(text, runOnWords).sentences;
+}
+
+// The sentences, and whether every cut made in unpunctuated speech is one a
+// reader would make too.
+export function splitSpeech(text: string, runOnWords = runOn): { sentences: string[]; sure: boolean; cut: boolean } {
   const cleaned = text.replace(/\s+/g, ' ').trim();
-  if (cleaned === '') return [];
+  if (cleaned === '') return { sentences: [], sure: true, cut: false };
   const sentences: string[] = nlp(cleaned)
     .sentences()
     .json()
@@ -229,8 +311,13 @@ export function splitSentences(text: string, runOnWords = runOn): string[] {
     .map((s: string) => s.trim())
     .filter((s: string) => s !== '');
   const unpunctuated = sentences.length === 1 && !/[,;:]/.test(cleaned);
-  return sentences.flatMap((sentence) => {
+  let sure = true;
+  const pieces = sentences.flatMap((sentence) => {
     const words = wordCount(sentence);
-    return (unpunctuated && words >= longRun) || words >= runOnWords ? splitRun(sentence) : [sentence];
+    if (!((unpunctuated && words >= longRun) || words >= runOnWords)) return [sentence];
+    const run = splitRun(sentence);
+    sure &&= run.sure || !unpunctuated;
+    return run.pieces;
   });
+  return { sentences: pieces, sure, cut: unpunctuated };
 }

@@ -47,7 +47,7 @@ export type Senses = {
    * broader senses, the parts and wholes of it. */
   closeWords(word: string, pos?: Pos): Set<string>;
   /** Content words of the glosses of a word's commoner senses. */
-  glossWords(word: string, pos?: Pos): Set<string>;
+  glossWords(word: string, pos?: Pos, limit?: number): Set<string>;
   /** Words derived from the same root in another part of speech ("lost" → "lose"). */
   derivedWords(word: string, pos?: Pos): Set<string>;
   /** The nouns of those glosses, in their base forms. */
@@ -190,9 +190,9 @@ export function openSenses(directory = wordnetDirectory()): Senses {
     return out;
   }
 
-  function glossWords(word: string, pos?: Pos): Set<string> {
+  function glossWords(word: string, pos?: Pos, limit = 3): Set<string> {
     const out = new Set<string>();
-    for (const sense of sensesOf(word, pos, 3)) {
+    for (const sense of sensesOf(word, pos, limit)) {
       for (const w of sense.gloss.match(/[a-z]+/g) ?? []) if (w.length > 2 && !glossStop.has(w)) out.add(w);
     }
     return out;

@@ -1,6 +1,7 @@
 // What the story judge must get right on every kind of story, as checks the
 // tests assert and the coach report counts.
 
+import nlp from 'compromise';
 import { reviewLine } from './corrections.ts';
 import { storyCases, storyKinds, type StoryCase, type StoryKind } from './storyCases.ts';
 import { evaluateStory, type StoryVerdict } from './storyEval.ts';
@@ -11,14 +12,22 @@ export type JudgedCase = StoryCase & { verdict: StoryVerdict; failed: string[] }
 const linkingWords = new Set(['then', 'after', 'that', 'in', 'the', 'end']);
 const words = (text: string) => text.toLowerCase().match(/[a-z']+/g) ?? [];
 
+// Words by their base forms, so "ate" is no new word where "eat" was told.
+function roots(text: string): Set<string> {
+  const doc = nlp(text);
+  doc.compute('root');
+  return new Set(doc.json({ terms: { normal: true } }).flatMap((s: { terms: Array<{ normal: string; root?: string }> }) => s.terms.map((t) => t.root ?? t.normal)));
+}
+
 export function improvedFaults(story: string, improved: string): string[] {
   if (improved === '') return [];
   const faults: string[] = [];
   const told = new Set(words(story));
+  const toldRoots = roots(story);
   const sentences = improved.match(/[^.!?]+[.!?]+["”]?/g) ?? [improved];
   for (const sentence of sentences) {
     if (reviewLine(sentence.trim()).correction !== '') faults.push(`still has a mistake: ${sentence.trim()}`);
-    const invented = words(sentence).filter((w) => !told.has(w) && !linkingWords.has(w));
+    const invented = words(sentence).filter((w) => !told.has(w) && !linkingWords.has(w) && !toldRoots.has([...roots(w)][0] ?? w));
     // A corrected verb form is the one new word a sentence may bring.
     if (invented.length > 2) faults.push(`invents ${invented.join(' ')}: ${sentence.trim()}`);
     if (/^(then|and|after that|in the end|finally)[,.]?$/i.test(sentence.trim().replace(/[.!?]+$/, ''))) faults.push(`a linking word alone: ${sentence.trim()}`);

@@ -85,9 +85,9 @@ describe('evaluateStory', () => {
 describe('how a native would tell it', () => {
   const cases: Array<{ name: string; story: string; has?: RegExp[]; empty?: boolean }> = [
     {
-      name: 'corrects each sentence and keeps the learner’s order',
+      name: 'corrects each sentence, keeps a past story in the past and keeps the learner’s order',
       story: 'Last week I woke up late. My boss don\'t like it. I have went to the office by taxi. In the end I explained everything.',
-      has: [/^Last week I woke up late\. My boss doesn't like it\. /, /I have gone to the office by taxi\./, /In the end I explained everything\.$/],
+      has: [/^Last week I woke up late\. My boss didn't like it\. /, /I went to the office by taxi\./, /In the end I explained everything\.$/],
     },
     { name: 'is empty for a story with nothing to correct', story: taskStories[0]!.good, empty: true },
     { name: 'is empty when only the punctuation was missing', story: unpunctuated(taskStories[3]!.good), empty: true },
@@ -114,6 +114,207 @@ describe('how a native would tell it', () => {
     assert.match(improved, /^Yesterday I went to the park with my dog and it was sunny\. Then my dog ran after a cat and I ran after him\. Finally we/);
     for (const sentence of improved.split(/(?<=\.) /)) assert.equal(reviewLine(sentence).correction, '', sentence);
   });
+});
+
+describe('stories told in other words than the table’s', () => {
+  const trip = 'Describe a trip that did not go as planned.';
+  const camping =
+    'In July my brother and I drove to the mountains to go camping. On the first night a storm broke one of our tent poles. ' +
+    'We slept in the car, and in the morning the road was closed by a fallen tree. So we turned back and found a little guesthouse in a village. ' +
+    'The owner cooked us dinner, and it became the best part of the holiday.';
+
+  it('an on-task story without the task’s own words is not called off-task, and punctuation moves it little', () => {
+    const typed = judge(trip, camping);
+    const spoken = judge(trip, unpunctuated(camping));
+    assert.doesNotMatch(typed.feedback, /doesn’t seem to answer/);
+    assert.ok(typed.score >= 70, `${typed.score}`);
+    assert.ok(Math.abs(typed.score - spoken.score) <= 5, `${typed.score} against ${spoken.score}`);
+  });
+
+  const spokenAlike: Array<[string, string]> = [
+    ['Talk about a time you were late for something important.', 'On the morning of my driving test, I missed my bus by ten seconds. The next one was forty minutes later, so I started running. It was raining heavily and I arrived completely wet. The examiner just smiled and handed me a towel. I passed the test, and we still laugh about it whenever we meet.'],
+    ['Describe a moment when you were really proud of yourself.', 'Last June I gave my first speech in English at my sister\'s wedding. I was terrified, because I\'m usually very shy. I practised every evening for a month. On the day, my voice shook at the beginning, but then the guests started laughing at my jokes. When I finished, my sister hugged me and said, "That was perfect."'],
+  ];
+  for (const [task, story] of spokenAlike) {
+    it(`scores a story the same with or without punctuation, and finds its scene and its ending: ${task}`, () => {
+      const typed = judge(task, story);
+      const spoken = judge(task, unpunctuated(story));
+      assert.ok(Math.abs(typed.score - spoken.score) <= 5, `${typed.score} against ${spoken.score}`);
+      for (const verdict of [typed, spoken]) assert.doesNotMatch(verdict.feedback, /Open by setting the scene|Give it an ending|Build the middle/);
+    });
+  }
+
+  const scores: Array<{ name: string; story: string; below: number; feedback?: RegExp }> = [
+    { name: 'one word said over and over', story: 'car car car car car car car car car car', below: 1, feedback: /^I couldn’t find a story — tell me what happened, one step at a time\.$/ },
+    { name: 'a few nouns and no clause', story: 'hotel beach hotel beach. beach hotel.', below: 1, feedback: /^I couldn’t find a story/ },
+  ];
+  for (const c of scores) {
+    it(`scores near nothing: ${c.name}`, () => {
+      const verdict = judge(trip, c.story);
+      assert.ok(verdict.score < c.below, `${verdict.score}`);
+      if (c.feedback) assert.match(verdict.feedback, c.feedback);
+      assert.equal(verdict.improved, '');
+    });
+  }
+
+  it('a portrait given for a task about what happened is told so and scores well below a story', () => {
+    const task = 'Talk about a time you were late for something important.';
+    const portrait = judge(task, 'My uncle has a small boat. He loves the sea. Every summer he takes tourists to the islands. He is very funny and everybody likes him.');
+    const story = judge(task, 'Last winter I had a flight to Madrid for my cousin’s wedding. I set two alarms, but the power went off in the night and my phone did not charge. When I opened my eyes, it was already eight o’clock. I jumped into a taxi and begged the driver to hurry. I reached the gate just as they were closing the door, and since then I always sleep with a watch next to my bed.');
+    assert.match(portrait.feedback, /describes how things are/);
+    assert.ok(story.score - portrait.score >= 30, `${story.score} against ${portrait.score}`);
+  });
+
+  const feedbackCases: Array<{ name: string; task: string; story: string; never: RegExp; says?: RegExp }> = [
+    {
+      name: 'a past story told in the present is told what to change',
+      task: 'Tell me about a rainy day that turned out well.',
+      story: 'Last Saturday we stay at home because of the rain. We play cards with my grandmother. She wins every game. In the end we laughed a lot.',
+      never: /clear beginning, middle and end\. .*clear beginning/,
+      says: /Keep the story in the past: “We stayed at home because of the rain\.”|Watch this one/,
+    },
+    {
+      name: 'getting lost, told through its scene and not the word',
+      task: 'Describe a day when you got lost. How did you find your way?',
+      story: 'Last autumn I went hiking alone in a forest near my town. After two hours every path looked the same, and my phone had no signal. I followed a small river downhill. Finally I reached a farm, and the farmer drove me back to my car.',
+      never: /doesn’t seem to answer/,
+    },
+    {
+      name: 'a stranger who is never called one',
+      task: 'Tell me about a time you helped a stranger — or a stranger helped you.',
+      story: 'Last month I was waiting at a bus stop when an old man dropped his bag. Oranges rolled all over the street. I helped him pick them up, and we started talking. I walked with him to the right bus, and he thanked me with an orange.',
+      never: /doesn’t seem to answer/,
+    },
+    {
+      name: 'a task that offers “a school or job” is answered by either',
+      task: 'Tell me about your first day at a new school or job.',
+      story: 'My first day at the bakery was in 2019. My boss showed me the ovens and gave me a white uniform. I burned the first tray of bread, but everybody laughed. In the end I went home tired and happy.',
+      never: /doesn’t seem to answer/,
+    },
+    {
+      name: 'a task about a job interview is about the interview',
+      task: 'Tell me about the best or worst job interview you have had.',
+      story: 'Last March I had an interview at a bank. The manager asked many questions. I was nervous, but I answered well. They called me the next day.',
+      never: /doesn’t seem to answer/,
+    },
+    {
+      name: 'a wrong verb form is not called a missing sentence',
+      task: 'Tell me about a time you helped a stranger — or a stranger helped you.',
+      story: 'Last Sunday a tourist lost her bag in the market. I found it under a table. She was very happy. My brother laugh.',
+      never: /not a full sentence/,
+    },
+    {
+      name: 'a first sentence that places the story sets the scene without a set phrase',
+      task: 'Tell me about your first day at a new school or job.',
+      story: 'I started my first job in a bakery when I was seventeen. The owner showed me the ovens. I burned the first tray of bread. Everybody laughed, and the owner taught me his trick. I still bake bread every Sunday.',
+      never: /Open by setting the scene/,
+    },
+    {
+      name: 'a last sentence that tells what came of it is an ending',
+      task: 'Narrate a journey that taught you something about yourself.',
+      story: 'Three years ago I crossed Portugal by bicycle alone. The first week it rained every day, and my knees hurt. One night I slept in a church because every hostel was full. A farmer gave me soup and a dry blanket. That journey showed me that I could cope on my own.',
+      never: /Give it an ending|“I could”|“When I”/,
+    },
+  ];
+  for (const c of feedbackCases) {
+    it(c.name, () => {
+      const { feedback } = judge(c.task, c.story);
+      assert.doesNotMatch(feedback, c.never);
+      if (c.says) assert.match(feedback, c.says);
+    });
+  }
+
+  const improvedCases: Array<{ name: string; task: string; story: string; has?: RegExp[]; never?: RegExp; empty?: boolean }> = [
+    {
+      name: 'present verbs of a past story move into the past, none gains an -s',
+      task: 'Describe a day when you got lost. How did you find your way?',
+      story: 'Last spring I got lost in Vienna. I don\'t know the street. I ask a woman. She help me and I find the station.',
+      has: [/I didn't know the street\./, /I asked a woman\./, /She helped me and I found the station\./],
+      never: /helps|finds|asks/,
+    },
+    {
+      name: 'every sentence told is kept, corrected',
+      task: 'Talk about a meal you cooked that went wrong — or very right.',
+      story: 'Yesterday I cook rice for my parents. I forget the water. My mother laugh. We eat bread.',
+      has: [/I cooked rice/, /I forgot the water\./, /My mother laughed\./, /We ate bread\.$/],
+    },
+    {
+      name: 'names as the recogniser gives them get their capitals',
+      task: 'Tell me about a time you were late for something important.',
+      story: 'last may i fly to lisbon for a meeting. the plane leave late.',
+      has: [/Lisbon/, /May I flew/],
+    },
+    {
+      name: 'no linking word before a sentence that only sets the background',
+      task: 'Tell the story of how you met your best friend.',
+      story: 'Two years ago I moved to Berlin for work. I was living in a tiny flat at the time. I did not have any friends. One evening a neighbour knocked on my door. She invite me to dinner. We became good friends.',
+      has: [/She invited me to dinner\./],
+      never: /(Then|After that,) (I was|I did not|one evening|One evening)/i,
+    },
+    {
+      name: 'a correct story gets no version of its own, whatever links it lacks; a state beside a past stays',
+      task: 'Talk about a time you tried something new and were surprised by the result.',
+      story: 'Last autumn my colleague convinced me to try rock climbing, although I am afraid of heights. The instructor told me to look at the wall. Slowly I climbed to the top. Everybody below clapped.',
+      empty: true,
+    },
+    {
+      name: 'every sentence is kept, a bare verb after a person included',
+      task: 'Tell me about the best or worst job interview you have had.',
+      story: 'I go to the interview. The manager ask many questions. I am nervous. They dont call me.',
+      has: [/^I went to the interview\. The manager asked many questions\. I was nervous\. They didn't call me\.$/],
+    },
+    {
+      name: 'a past habit moves into the past; the habit that lasts at the end keeps its present',
+      task: 'Tell the story of a present you will never forget.',
+      story: 'When I was eight my uncle give me a kite. I fly it every weekend at the beach. One day the wind take it away. My uncle say it is the best kite he ever buy. Now I always fly kites with my son.',
+      has: [/my uncle gave me a kite\./, /I flew it every weekend/, /the wind took it away\./, /My uncle said it was the best kite he ever bought\./, /Now I always fly kites with my son\.$/],
+    },
+    {
+      name: 'quoted words stay as said, a contracted present moves, a verb after “says” is no new clause',
+      task: 'Tell me about a time you helped a stranger — or a stranger helped you.',
+      story: 'Last week a boy ask me "Where is the station?" I don\'t know, so I show him my map. It\'s very far. He says thank you.',
+      has: [/a boy asked me "Where is the station\?"/, /I didn't know, so I showed him my map\./, /It was very far\./, /He said thank you\.$/],
+    },
+    {
+      name: 'a year named at the start sets the whole story in the past',
+      task: 'Tell me about your first day at a new school or job.',
+      story: 'My first day of work was in 2021. My manager is very kind. He shows me the kitchen. At six I go home.',
+      has: [/My manager was very kind\. He showed me the kitchen\. At six I went home\.$/],
+    },
+    {
+      name: 'verbs spelt with -ing, like “bring” and “sing”, move too',
+      task: 'Tell me about your best birthday. Where were you, who was there, and what happened?',
+      story: 'Last June my friends surprise me at the office. They bring a cake and we sing together.',
+      has: [/my friends surprised me at the office\. They brought a cake and we sang together\.$/],
+    },
+    {
+      name: 'a bare verb after a thing, and what was said, move into the past too',
+      task: 'Talk about a time technology let you down at the worst moment.',
+      story: 'Last year we organised a concert. The singer arrive late and the sound system break. The engineer say the cable is broken.',
+      has: [/The singer arrived late and the sound system broke\./, /The engineer said the cable was broken\./],
+    },
+    {
+      name: 'speech still running two clauses together gets no rewritten version',
+      task: 'Tell me about your first day at a new school or job.',
+      story: 'when i was nineteen i work in a hotel in paris the manager give me the night shift on the second day a guest lose his key i find it in the garden',
+      empty: true,
+    },
+    {
+      name: 'speech it cannot cut for sure gets no rewritten version',
+      task: 'Tell me about the best or worst job interview you have had.',
+      story: 'the manager ask me to come back the next day i bring my certificates she give me the job',
+      empty: true,
+    },
+  ];
+  for (const c of improvedCases) {
+    it(`how a native would tell it: ${c.name}`, () => {
+      const { improved } = judge(c.task, c.story);
+      if (c.empty) assert.equal(improved, '');
+      for (const pattern of c.has ?? []) assert.match(improved, pattern);
+      if (c.never) assert.doesNotMatch(improved, c.never);
+      assert.deepEqual(improvedFaults(c.story, improved), []);
+    });
+  }
 });
 
 describe('story tasks', () => {

@@ -5,7 +5,9 @@
 import nlp from 'compromise';
 import { reviewLine } from './corrections.ts';
 import { naturalPace } from './pace.ts';
-import { splitSentences } from './segment.ts';
+import { clauseCount, runsOnText, splitSpeech } from './segment.ts';
+import { sceneWords } from './storyScenes.ts';
+import { baseVerbs, pastOf } from './verbs.ts';
 import { senses, type Pos } from './senses.ts';
 
 export type StoryInput = { task: string; story: string; durationMs: number; pauseCount: number };
@@ -37,7 +39,7 @@ const stopWords = new Set(
 const mediaWords = /\b(photo|picture|video|image)\b/i;
 
 type Word = { lemma: string; pos: Pos; surface: string };
-type Sentence = { text: string; words: Word[]; real: boolean; sense: number; firstWord: string; setting: string | null };
+type Sentence = { text: string; words: Word[]; real: boolean; sense: number; firstWord: string; setting: string | null; finite: boolean; lexical: string[] };
 
 function words(text: string): string[] {
   return text.toLowerCase().match(/[a-z']+/g) ?? [];
@@ -93,6 +95,9 @@ function sensible(subject: TermJson | undefined, verb: TermJson): boolean {
   return doer.length === 0 || !doer.every((k) => lifeless.has(k)) || !living;
 }
 
+// "My friend laugh.": after a person, a bare verb is the learner's verb.
+const isPerson = (t: TermJson) => senses().kinds(lemmaOf(t, 'noun'), 'noun', 1)[0] === 'noun.person';
+
 // A real sentence has someone or something doing something: a subject
 // before a verb that is not an infinitive or an -ing form, and a doer that
 // can do it.
@@ -112,8 +117,8 @@ function sense(terms: TermJson[]): number {
     const verb = subject !== undefined && tags.has('Verb') && !tags.has('Gerund') && previous?.text.toLowerCase() !== 'to';
     // "A man help me": a learner's wrong verb form is still a verb.
     const misformed = subject !== undefined && previous === subject && !tags.has('Determiner') && !/^(of|to|and)$/.test(word) &&
-      senses().lemmas(word, 'verb').length > 0 && (!tags.has('Noun') || (next === undefined ? subject.tags.includes('Pronoun') || everyone.test(subject.text) : next.tags.includes('Pronoun') || next.tags.includes('Determiner') || next.tags.includes('Preposition')));
-    if (verb || misformed) {
+      senses().lemmas(word, 'verb').length > 0 && (!tags.has('Noun') || (next === undefined ? subject.tags.includes('Pronoun') || everyone.test(subject.text) || isPerson(subject) : next.tags.includes('Pronoun') || next.tags.includes('Determiner') || next.tags.includes('Preposition')));
+    if (verb || misformed || (subject !== undefined && previous === subject && !tags.has('Determiner') && bareVerbAfter(subject, word, next))) {
       if (sensible(subject, t)) sensibleActs++;
       else oddActs++;
       // The next clause needs a doer of its own.
@@ -150,7 +155,12 @@ export function readSentence(text: string): Sentence {
     ? null
     : lead.map((t) => t.text.replace(/[,.;:!?]+$/, '')).join(' ');
   const sensible = words(text).length < 2 ? 0 : lacksOnlyBe(terms) ? 1 : sense(terms);
-  return { text, words: contentWords(terms), real: sensible > 0, sense: sensible, firstWord: words(text)[0] ?? '', setting };
+  const finite = sensible > 0 || terms.some((t, k) => (t.tags.includes('Verb') && !t.tags.includes('Gerund') && !t.tags.includes('Infinitive')) ||
+    (k > 0 && bareVerbAfter(terms[k - 1]!, t.text.toLowerCase().replace(/[^a-z]/g, ''), terms[k + 1])));
+  const lexical = terms
+    .filter((t) => ['Noun', 'Verb', 'Adjective', 'Adverb'].some((k) => t.tags.includes(k)) && !['Pronoun', 'Auxiliary', 'Copula', 'Determiner', 'Conjunction', 'Preposition'].some((k) => t.tags.includes(k)))
+    .map((t) => (t.root ?? t.normal ?? t.text).toLowerCase());
+  return { text, words: contentWords(terms), real: sensible > 0, sense: sensible, firstWord: words(text)[0] ?? '', setting, finite, lexical };
 }
 
 // "next to the lake" and "the first time" link nothing.
@@ -173,13 +183,33 @@ export function findConnectors(text: string): string[] {
 
 // Speech arrives with fillers and stutters; the story is judged without them.
 export function splitStory(text: string): string[] {
+  return spokenSentences(text).sentences;
+}
+
+function spokenSentences(text: string): { sentences: string[]; sure: boolean; cut: boolean } {
   const cleaned = text.replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
-  return splitSentences(cleaned).map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0);
+  const { sentences, sure, cut } = splitSpeech(cleaned);
+  return { sentences: sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0), sure, cut };
 }
 
 // ---- fit to the task -------------------------------------------------------
 
-type TaskWord = Word & { head: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string> };
+// A scene word supports the fit without settling it.
+const sceneLink = 0.4;
+
+type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string> };
+
+const glossCache = new Map<string, Set<string>>();
+// The words that explain a word, in their base forms.
+function explainedBy(word: Word, limit = 2): Set<string> {
+  const key = `${word.lemma}:${word.pos}:${limit}`;
+  let found = glossCache.get(key);
+  if (!found) {
+    found = new Set([...senses().glossWords(word.lemma, word.pos, limit)].map((g) => senses().lemmas(g)[0]?.lemma ?? g).filter((g) => !askingWords.has(g) && !stopWords.has(g)));
+    glossCache.set(key, found);
+  }
+  return found;
+}
 
 // Words a task uses to ask for a story, whatever the story is about.
 const askingWords = new Set(
@@ -187,22 +217,41 @@ const askingWords = new Set(
     'day week year today place people person friend way worst best ordinary important want wish out up off well back become late later').split(' '),
 );
 
-function taskWords(task: string): TaskWord[] {
+export function taskWords(task: string): TaskWord[] {
   if (mediaWords.test(task)) return [];
   const seen = new Set<string>();
   const found = contentWords(analyse(task).terms).filter((w) => !seen.has(w.lemma) && seen.add(w.lemma));
   const specific = found.filter((w) => !askingWords.has(w.lemma));
   const chosen = specific.length > 0 ? specific : found.filter((w) => w.pos === 'noun');
-  // The first thing a task names is what it is about.
-  const head = chosen.find((w) => w.pos === 'noun');
+  // The first thing a task names is what it is about; in "a job interview",
+  // the interview.
+  const terms = analyse(task).terms;
+  const surfaceOf = (t: TermJson) => (t.normal ?? t.text).toLowerCase().replace(/[^a-z'-]/g, '');
+  // The noun a noun stands before, as the dictionary knows it ("interview" is tagged a verb there).
+  const nounAfter = (w: Word) => {
+    const next = terms[terms.findIndex((t) => surfaceOf(t) === w.surface) + 1];
+    if (!next || next.tags.includes('Pronoun') || next.tags.includes('Determiner')) return undefined;
+    const noun = senses().lemmas(surfaceOf(next), 'noun')[0];
+    return noun ? chosen.find((c) => c.surface === surfaceOf(next)) : undefined;
+  };
+  for (const w of chosen) {
+    const after = w.pos === 'noun' ? nounAfter(w) : undefined;
+    if (after) after.pos = 'noun';
+  }
+  const head = chosen.find((w) => w.pos === 'noun' && !nounAfter(w)) ?? chosen.find((w) => w.pos === 'noun');
+  // "a new school or job": either one is what the task is about.
+  const at = head ? terms.findIndex((t) => surfaceOf(t) === head.surface) : -1;
+  const alternative = at >= 0 && terms[at + 1]?.text.toLowerCase() === 'or' ? chosen.find((c) => c !== head && c.surface === surfaceOf(terms[at + 2] ?? terms[at])) : undefined;
   return chosen.map((w) => ({
     ...w,
     head: w === head,
+    alternative: w === alternative,
     weight: w === head ? 2 : w.pos === 'noun' ? 1 : 0.5,
     close: senses().closeWords(w.lemma, w.pos),
     derived: senses().derivedWords(w.lemma, w.pos),
     own: senses().synonyms(w.lemma, w.pos),
     explained: senses().glossNouns(w.lemma, w.pos),
+    scene: new Set([...explainedBy(w, 1), ...sceneWords(w.lemma), ...sceneWords(w.surface)]),
   }));
 }
 
@@ -219,10 +268,10 @@ function relation(word: Word, t: TaskWord): number {
   if (word.pos === 'noun' && t.pos === 'noun' && senses().isKindOf(word.lemma, t.lemma)) return 1;
   // Looser links only for what the task is about: for its other words they
   // find something in any story.
-  if (!t.head) return 0;
-  if (word.pos === 'noun' && t.pos === 'noun' && [...t.explained].some((e) => senses().isKindOf(word.lemma, e, 8))) return 0.75;
-  const explains = senses().glossNouns(word.lemma, word.pos);
-  if ([...t.own].some((o) => explains.has(o))) return 0.5;
+  if (t.head && word.pos === 'noun' && t.pos === 'noun' && [...t.explained].some((e) => senses().isKindOf(word.lemma, e, 8))) return 0.75;
+  if (t.head && [...t.own].some((o) => senses().glossNouns(word.lemma, word.pos).has(o))) return 0.5;
+  // Scene words: "drive" is explained by travelling, a trip's close sense.
+  if (!lightVerbs.has(word.lemma) && (t.scene.has(word.lemma) || [...explainedBy(word)].some((g) => t.own.has(g) || t.derived.has(g) || g === t.lemma))) return sceneLink;
   return 0;
 }
 
@@ -243,7 +292,11 @@ export function taskFit(task: string, story: Word[]): number | null {
   // fit; but a story that never touches what the task is about is not.
   const fit = Math.min(1, (covered / total) * 1.6);
   const head = wanted.find((t) => t.head);
-  return head && !told.some((w) => relation(w, head) > 0) ? Math.min(fit, 0.4) : fit;
+  // Scene words alone leave the fit unsure rather than off the task.
+  if (!head) return fit;
+  const alternative = wanted.find((t) => t.alternative);
+  const touched = Math.max(0, ...told.map((w) => Math.max(relation(w, head), alternative ? relation(w, alternative) : 0)));
+  return touched === 0 ? Math.min(fit, 0.2) : touched === sceneLink ? Math.min(fit, 0.6) : fit;
 }
 
 // ---- coherence -------------------------------------------------------------
@@ -290,11 +343,18 @@ function pace(wordCount: number, durationMs: number, pauseCount: number): { wpm:
 // ---- the story as a native speaker would tell it ----------------------------
 
 const startsWithConnector = new RegExp(`^(${connectorList.join('|')})\\b`, 'i');
-const keepsCapital = /^(I|I'm|I've|I'd|I'll)$/;
-const functionWords = new Set('he she it we they you there this that these those his her its our their my your the a an everyone everybody someone nobody people'.split(' '));
+const nameTags = ['Place', 'Person', 'Country', 'City', 'Demonym', 'Month', 'WeekDay', 'Holiday', 'Organization'];
+const isName = (t: TermJson) => nameTags.some((n) => t.tags.includes(n)) || (t.tags.includes('ProperNoun') && !t.tags.includes('Pronoun'));
 
 function capitalise(s: string): string {
   return s.replace(/^(["“]?)(\p{Ll})/u, (_, q: string, c: string) => q + c.toUpperCase()).replace(/\bi\b(?=$|[\s,.!?'’])/g, 'I');
+}
+
+// Names as the recogniser gives them ("lisbon", "maria") get their capitals.
+function names(sentence: string): string {
+  const found = new Set(analyse(sentence).terms.filter(isName).map((t) => t.text.toLowerCase().replace(/[^\p{L}'’-]/gu, '')));
+  if (found.size === 0) return sentence;
+  return sentence.replace(/\p{L}[\p{L}'’-]*/gu, (w) => (found.has(w.toLowerCase()) && w === w.toLowerCase() ? w.charAt(0).toUpperCase() + w.slice(1) : w));
 }
 
 function finish(sentence: string): string {
@@ -302,15 +362,11 @@ function finish(sentence: string): string {
   return /[.!?]["”]?$/.test(s) ? s : `${s}.`;
 }
 
-// A connector goes in front of a sentence that starts with a common word;
-// names and "I" keep their capitals.
+// A connector goes in front of a sentence; only "I" and names keep their capitals.
 function lead(connector: string, sentence: string): string {
-  const first = sentence.split(/\s+/)[0] ?? '';
-  const bare = first.toLowerCase().replace(/[^a-z']/g, '');
-  const lowered = keepsCapital.test(first.replace(/[,.!?]$/, '')) || (!functionWords.has(bare) && !senses().knows(bare))
-    ? sentence
-    : sentence.charAt(0).toLowerCase() + sentence.slice(1);
-  return `${connector} ${lowered}`;
+  const [first] = analyse(sentence).terms;
+  const keep = first !== undefined && (/^I\b/.test(sentence) || isName(first));
+  return `${connector} ${keep ? sentence : sentence.charAt(0).toLowerCase() + sentence.slice(1)}`;
 }
 
 // Corrections until the grammar engine has nothing more to say.
@@ -324,10 +380,129 @@ function corrected(line: string): string {
   return current;
 }
 
-const isEvent = (s: Sentence) => {
+// A new step of the story: an action in the past simple, not a state ("was",
+// "had", "did not have") and not one already placed in time.
+const background = /\b(at the time|by then|already|still|used to|back then)\b/i;
+function isEvent(s: Sentence): boolean {
   const { terms } = analyse(s.text);
-  return terms.some((t) => t.tags.includes('PastTense') && !t.tags.includes('Copula') && !t.tags.includes('Auxiliary'));
-};
+  if (background.test(s.text) || terms.slice(0, 4).some((t) => t.tags.includes('Date')) || terms[0]?.tags.includes('Preposition')) return false;
+  const verb = terms.findIndex((t) => t.tags.includes('Verb'));
+  const main = terms[verb];
+  if (!main || !main.tags.includes('PastTense') || main.tags.includes('Copula') || main.tags.includes('Auxiliary')) return false;
+  return !/^(had|was|were)$/i.test(main.text) && !/^(not|never)$/i.test(terms[verb + 1]?.text ?? '');
+}
+
+// What is still true when it is told keeps its present: "I still have it".
+const stillTrue = /\b(now|still|today|these days|anymore|any more|ever since|since then|will|going to)\b/i;
+const quoteMark = /["“”]/;
+// A habit inside the story was a past habit ("I wear it every day" → "wore");
+// told at the end, it may be one that lasts.
+const lasting = /\b(every|always|usually|often|sometimes|never)\b/i;
+// "the best present I have ever had" keeps its perfect.
+const keepsPerfect = /\b(ever|yet|just|never|so far|since)\b/i;
+
+// A past story told with present verbs: those verbs move into the past simple,
+// so the grammar engine never builds a present ("he helps") out of them. Only
+// a sentence with no past of its own is moved, one verb at a time.
+type Spaced = TermJson & { pre: string; post: string };
+const pastOfCopula: Record<string, string> = { am: 'was', is: 'was', are: 'were', can: 'could' };
+const notYet = /^(do|does)$/i;
+
+function simplePast(base: string): string {
+  if (baseVerbs.has(base)) return pastOf(base);
+  const doc = nlp(`they ${base}`);
+  doc.verbs().toPastTense();
+  return doc.text().split(' ')[1] ?? base;
+}
+
+const reporting = new Set(['say', 'tell', 'think', 'know', 'feel', 'see', 'hear', 'realise', 'realize', 'notice', 'find']);
+
+// "she help me", "the sound system break": a doer, then a verb in its bare form.
+function bareVerbAfter(doer: TermJson, word: string, next: TermJson | undefined): boolean {
+  if (doer.tags.includes('Possessive') || !senses().lemmas(word, 'verb').some((l) => l.lemma === word)) return false;
+  if ((doer.tags.includes('Pronoun') && !doer.tags.includes('Possessive')) || isPerson(doer)) return true;
+  const closes = next === undefined || ['Determiner', 'Pronoun', 'Preposition', 'Adverb'].some((k) => next.tags.includes(k));
+  return doer.tags.includes('Noun') && baseVerbs.has(word) && closes;
+}
+
+// The doer before a verb, past an adverb: "he ever buy".
+const doerBefore = (terms: TermJson[], k: number) => (terms[k - 1]?.tags.includes('Adverb') && !terms[k - 1]!.tags.includes('Pronoun') ? terms[k - 2] : terms[k - 1]);
+
+export function intoPast(sentence: string, last: boolean): string {
+  if (stillTrue.test(sentence) || (last && lasting.test(sentence))) return sentence;
+  const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
+  // "it's", "we're" before a participle ("it's been") are left as told.
+  if (terms.some((t, k) => /['’](s|re|m)$/i.test(t.text) && (terms[k + 1]?.tags.includes('Participle') || terms[k + 1]?.tags.includes('PastTense') || /^(been|got)$/i.test(terms[k + 1]?.text ?? '')))) return sentence;
+  // What someone said is quoted as they said it.
+  let quoted = false;
+  // Beside past verbs of its own, a state ("although I am afraid of heights")
+  // may still be true; only actions move.
+  const mixed = terms.some((t) => t.tags.includes('PastTense'));
+  let clauseHasVerb = false;
+  // The verb whose "have" was dropped; the sentence's capital is restored at the end.
+  let perfect = -1;
+  const out = terms.map((t, k) => {
+    const lower = t.text.toLowerCase();
+    const before = terms[k - 1];
+    if (quoteMark.test(t.pre)) quoted = !quoted;
+    if (quoted) {
+      if (quoteMark.test(t.post)) quoted = false;
+      return `${t.pre}${t.text}${t.post}`;
+    }
+    if (quoteMark.test(t.post)) quoted = !quoted;
+    const contracted = /^(\w+)['’](s|re|m)$/i.exec(t.text);
+    if (contracted && !clauseHasVerb) {
+      clauseHasVerb = true;
+      return `${t.pre}${contracted[1]} ${/re/i.test(contracted[2]!) ? 'were' : 'was'}${t.post}`;
+    }
+    // A new clause: after a joining word, after "said"/"thought", or at a new subject pronoun.
+    const opensClause = k === 0 || /^(and|but|so|because|when|while|then|if|that|who|where|what|how|why|after|before|until)$/i.test(before?.text ?? '') ||
+      (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb'))) || /^(i|we|he|she|they)$/.test(lower) ||
+      // "When I was ten my grandfather give me…": a new noun phrase after a finished clause.
+      (clauseHasVerb && /^(my|his|her|our|their|the|a|an)$/.test(lower) && before !== undefined && !['Verb', 'Preposition', 'Determiner', 'Conjunction', 'Adverb'].some((x) => before.tags.includes(x)));
+    if (opensClause) clauseHasVerb = false;
+    const keepCase = (w: string) => (/^\p{Lu}/u.test(t.text) ? w.charAt(0).toUpperCase() + w.slice(1) : w);
+    let word = t.text;
+    const tags = new Set(t.tags);
+    const led = before !== undefined && (before.tags.includes('Modal') || before.tags.includes('Auxiliary') || before.text.toLowerCase() === 'to');
+    const next = terms[k + 1];
+    // "I have went there last week": a perfect in a past story is its past simple.
+    if (/^(have|has)$/.test(lower) && !keepsPerfect.test(sentence) && next && next.tags.includes('Verb') && (next.tags.includes('PastTense') || next.tags.includes('Participle')) && !clauseHasVerb) {
+      perfect = k + 1;
+      return t.pre;
+    }
+    if (perfect === k) {
+      clauseHasVerb = true;
+      return `${t.pre}${simplePast(lemmaOf(t, 'verb'))}${t.post}`;
+    }
+    const negated = terms.slice(k + 1).find((x) => x.text !== '' && !/^not$/i.test(x.text));
+    if (/^(don|doesn)['’]?t$/.test(lower) && !(mixed && negated && states.has(lemmaOf(negated, 'verb')))) word = keepCase(`didn${/['’]/.test(lower) ? lower.at(-2) : "'"}t`);
+    else if (mixed && (tags.has('Copula') || states.has(lemmaOf(t, 'verb')))) word = t.text;
+    else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
+    else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
+    else if (tags.has('Verb') && tags.has('PresentTense') && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
+    else if (!clauseHasVerb && !tags.has('Verb') && doerBefore(terms, k) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
+    if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
+    return `${t.pre}${word}${t.post}`;
+  });
+  return out.join('').trim();
+}
+
+// A task that asks about the past ("a time you were late") wants a past story.
+const pastTask = (task: string) => analyse(task).terms.some((t) => t.tags.includes('PastTense') && !t.tags.includes('Participle'));
+
+export function inThePast(sentences: Sentence[], task = ''): boolean {
+  let past = 0;
+  let present = 0;
+  for (const s of sentences) {
+    const { terms } = analyse(s.text);
+    // A named past time sets the whole story in the past.
+    if (/\b(yesterday|ago|last \w+|when i was|in (19|20)\d\d)\b/i.test(s.text)) past += sentences.length;
+    if (terms.some((t) => t.tags.includes('PastTense'))) past++;
+    else if (terms.some((t) => t.tags.includes('PresentTense'))) present++;
+  }
+  return pastTask(task) || (past > 0 && past >= present);
+}
 
 // A dropped "and" where a sentence now begins is no change worth showing.
 const sameWords = (a: string, b: string) => words(a).filter((w) => w !== 'and').join(' ') === words(b).filter((w) => w !== 'and').join(' ');
@@ -335,106 +510,194 @@ const sameWords = (a: string, b: string) => words(a).filter((w) => w !== 'and').
 // The learner's own sentences, corrected one by one; a linking word only
 // where a step of the story has none; nothing added to what was told.
 const linked = new RegExp(`^(${connectorList.join('|')}|and|but|so|because|after|before|during|on|in|at|one|that|this|the next|the following|now|\\w+ (days|weeks|months|years) later)\\b`, 'i');
+// Every sentence the learner told with a verb in it: a fragment could only be
+// mended by inventing what it lacks.
+const told = (s: Sentence) => s.real || s.finite;
 
-export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLinked: boolean): string {
-  const kept = sentences.filter((s) => s.real);
+export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLinked: boolean, past = false): string {
+  const kept = sentences.filter(told);
   if (kept.length === 0) return '';
-  const told: string[] = [];
+  const lines: string[] = [];
+  const unlinked: string[] = [];
   let linkedBefore = true;
   kept.forEach((s, i) => {
-    let line = corrected(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, ''));
+    const own = names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, ''));
+    let line = corrected(past ? intoPast(own, i === kept.length - 1) : own);
+    unlinked.push(line);
     const last = i === kept.length - 1;
-    const open = !linked.test(line.trim());
+    const open = !linked.test(line.trim()) && !startsWithConnector.test(line.trim());
     if (!wellLinked && i > 0 && open && isEvent(s) && isEvent(kept[i - 1]!)) {
       if (last && !hasEnding && kept.length >= 3) line = lead('In the end,', line);
       else if (!last && !linkedBefore) line = lead(i % 2 === 0 ? 'After that,' : 'Then', line);
     }
     linkedBefore = !open || line !== s.text;
-    told.push(finish(corrected(line)));
+    lines.push(finish(corrected(line)));
   });
-  const result = told.join(' ');
-  return sameWords(result, sentences.map((s) => s.text).join(' ')) ? '' : result;
+  // Linking words alone are advice for the feedback, not a rewrite.
+  return sameWords(unlinked.join(' '), sentences.map((s) => s.text).join(' ')) ? '' : lines.join(' ');
 }
 
 // ---- the verdict -------------------------------------------------------------
+
+// States and habits describe; an event is something done once.
+const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'work', 'study', 'want', 'need', 'seem', 'call', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
+const habit = /\b(every|always|usually|often|sometimes|never|each|on (mondays|tuesdays|wednesdays|thursdays|fridays|saturdays|sundays|weekends))\b/i;
+function tellsEvent(s: Sentence): boolean {
+  if (habit.test(s.text)) return false;
+  return analyse(s.text).terms.some((t) => t.tags.includes('Verb') && !t.tags.includes('Auxiliary') && !t.tags.includes('Copula') && !t.tags.includes('Gerund') && !states.has(lemmaOf(t, 'verb'))) ||
+    s.words.some((w) => w.pos === 'verb' && !states.has(w.lemma) && !(w.surface.endsWith('ing') && w.surface !== w.lemma));
+}
 
 const numberWords = ['no', 'one', 'two', 'three'];
 const quote = (s: string) => `“${s}”`;
 const listed = (items: string[]) => items.map(quote).join(', ');
 
+// Counted in clauses: four to six sentences of a story hold four to a dozen.
 function sentencePoints(count: number): number {
-  if (count >= 4 && count <= 6) return 10;
-  if (count === 3 || count === 7 || count === 8) return 6;
-  if (count === 2 || count > 8) return 3;
+  if (count >= 4 && count <= 12) return 10;
+  if (count === 3 || count === 13 || count === 14) return 6;
+  if (count === 2 || count > 14) return 3;
   return 0;
 }
 
+const noStory = 'I couldn’t find a story — tell me what happened, one step at a time.';
+// Phrases worth quoting back: they stand whole on their own.
+const quotable = /^(once upon a time|one (day|night|morning|evening|afternoon|summer|winter|weekend)|last \w+|yesterday|.+ ago|a long time ago|in the end|finally|eventually|at last|since then|from then on|ever since|to this day)$/i;
+
+// The first sentence sets the scene when it places the story in time or
+// tells the situation it starts from.
+function setsTheScene(first: Sentence): string | true | null {
+  const phrase = first.text.trim().match(openingPattern)?.[0] ?? first.setting;
+  if (phrase && quotable.test(phrase)) return phrase;
+  if (phrase) return true;
+  const { terms } = analyse(first.text);
+  const lower = first.text.toLowerCase();
+  const placed = terms.some((t) => t.tags.includes('Date')) || /\b(ago|(on|in) the (morning|evening|afternoon|night|day) of|when (i|we|he|she|they|my)\b|at the age of|(first|new) (day|job|school|week|year|time|trip|flat|house|home|class)|as a (child|kid|student|teenager))\b/.test(lower);
+  const situation = terms.some((t) => t.tags.includes('Copula') || t.tags.includes('Progressive') || /^(had|lived|worked|started|began|moved|used)$/i.test(t.text));
+  return placed || situation ? true : null;
+}
+
+// The last sentence ends the story when it tells how things turned out: a
+// result, a feeling, what stayed true since, what was learned.
+function closes(last: Sentence, told: string, past: boolean, count: number): string | true | null {
+  const phrase = last.text.match(endingPattern)?.[0] ?? words(told).slice(-12).join(' ').match(endingPattern)?.[0];
+  if (phrase && quotable.test(phrase)) return phrase;
+  if (phrase || (count >= 3 && outcomePattern.test(last.text))) return true;
+  const { terms } = analyse(last.text);
+  const stillNow = past && terms.some((t) => t.tags.includes('PresentTense') && t.tags.includes('Verb'));
+  const outcome = terms.some((t) => t.tags.includes('Superlative') || t.tags.includes('Comparative') || /^(became|turned|ended|realised|realized|understood|thanked|saved|taught|decided|laughed|smiled|cried|loved|felt)$/i.test(t.text));
+  // Someone's last words, or the moment it was over ("When I finished, …").
+  const lastWords = /["“”]/.test(last.text) || /^(when|after|as soon as) (i|we|he|she|they) (finished|arrived|got back|came back|returned|crossed|reached|left)\b/i.test(last.text);
+  const feeling = last.words.some((w) => w.pos !== 'noun' && [...senses().derivedWords(w.lemma, w.pos)].some((d) => senses().kinds(d, 'noun', 1)[0] === 'noun.feeling'));
+  return stillNow || outcome || feeling || lastWords ? true : null;
+}
+
+// Speech cut where a reader might not have cut it, or still running two
+// clauses together ("…the night shift a guest lost his key"), is better left
+// unrewritten than shown wrong.
+function spokenImproved(spoken: { sure: boolean; cut: boolean }, improved: string): string {
+  if (!spoken.cut || improved === '') return improved;
+  if (!spoken.sure) return '';
+  const lines = improved.match(/[^.!?]+[.!?]+/g) ?? [improved];
+  return lines.some((line) => runsOnText(line) || hasBareVerb(line)) ? '' : improved;
+}
+
+function hasBareVerb(line: string): boolean {
+  const { terms } = analyse(line);
+  return terms.some((t, k) => k > 0 && !t.tags.includes('Verb') && bareVerbAfter(terms[k - 1]!, t.text.toLowerCase().replace(/[^a-z]/g, ''), terms[k + 1]) && terms.slice(0, k).some((x) => x.tags.includes('Verb')));
+}
+
 export function evaluateStory(input: StoryInput): StoryVerdict {
-  const sentences = splitStory(input.story).map(readSentence);
+  const spoken = spokenSentences(input.story);
+  const sentences = spoken.sentences.map(readSentence);
   const wordCount = words(sentences.map((s) => s.text).join(' ')).length;
   if (wordCount === 0) {
     return { score: 0, feedback: 'I couldn’t hear a story this time — tap the microphone and tell it in 4–6 sentences.', improved: '', connectors: [] };
   }
   const real = sentences.filter((s) => s.real);
+  // Nothing told: a word said over and over, or no one doing anything.
+  const distinct = new Set(sentences.flatMap((s) => s.lexical).filter((w) => !startsWithConnector.test(w)));
+  if (real.length === 0 || distinct.size < 3) {
+    return { score: 0, feedback: noStory, improved: '', connectors: findConnectors(input.story) };
+  }
   const realText = real.map((s) => s.text).join(' ');
   const connectors = findConnectors(input.story);
   const usedConnectors = findConnectors(realText);
   // Counted in words, so a fragment weighs the same however the recogniser cut it.
   const validity = real.reduce((sum, s) => sum + words(s.text).length * s.sense, 0) / wordCount;
 
-  const opening = real[0] ? real[0].text.trim().match(openingPattern)?.[0] ?? real[0].setting : null;
-  const tail = real.at(-1)?.text ?? '';
-  const ending = real.length >= 2
-    ? (tail.match(endingPattern)?.[0] ?? words(realText).slice(-12).join(' ').match(endingPattern)?.[0] ?? (real.length >= 3 ? tail.match(outcomePattern)?.[0] : null) ?? null)
-    : null;
-  const development = real.length >= 3 && developmentPattern.test(real.slice(1).map((s) => s.text).join(' ').replace(endingPattern, ''));
+  // The task's own tense decides only for a story told as events, not habits.
+  const past = inThePast(real) || (inThePast(real, input.task) && real.filter((s) => habit.test(s.text)).length * 2 < real.length);
+  const opening = setsTheScene(real[0]!);
+  const ending = real.length >= 2 ? closes(real.at(-1)!, realText, past, real.length) : null;
+  // The middle: a link after the opening clause, counted in clauses so speech
+  // the splitter left long is read the same as typed sentences.
+  const afterOpening = words(realText).slice(Math.min(12, words(real[0]!.text).length)).join(' ');
+  const development = clauseCount(realText) >= 3 && developmentPattern.test(afterOpening.replace(endingPattern, ''));
 
   const fit = taskFit(input.task, sentences.flatMap((s) => s.words));
-  const flow = coherence(sentences);
+  // Read as speech, so the learner's punctuation does not change how it flows.
+  const flow = coherence(input.story.match(/[.!?,;:]/) ? spokenSentences(realText.replace(/[.,!?;:]/g, ' ').toLowerCase()).sentences.map(readSentence) : sentences);
   // Only what was told in sentences earns points for its length and flow.
   const toldWords = words(realText).length;
   const delivery = pace(toldWords, input.durationMs * (toldWords / wordCount), input.pauseCount);
   const lengthPoints = toldWords >= 40 && toldWords <= 180 ? 8 : toldWords >= 25 ? 5 : toldWords >= 12 ? 2 : 0;
 
-  const form = (opening ? 9 : 0) + (development ? 9 : 0) + (ending ? 9 : 0) + sentencePoints(real.length) + Math.min(4, usedConnectors.length) * 2.5;
+  // Counted in clauses as speech gives them, so punctuation does not change the count.
+  const count = clauseCount(realText);
+  const form = (opening ? 9 : 0) + (development ? 9 : 0) + (ending ? 9 : 0) + sentencePoints(count) + Math.min(4, usedConnectors.length) * 2.5;
   const content = 20 * (fit ?? 1) + 18 * flow;
-  // A story that answers another task is not a good answer however well it is built.
-  let score = (form + content + delivery.points + lengthPoints) * (0.4 + 0.6 * validity) * (0.5 + 0.5 * (fit ?? 1));
+  // A story that answers another task is not a good answer however well it
+  // is built; a fit that is only unsure costs the content points, no more.
+  const fitFactor = fit === null || fit >= 0.5 ? 1 : 0.5 + fit;
+  // A task about something that happened wants events, not a portrait.
+  const events = real.some(tellsEvent);
+  const portrait = pastTask(input.task) && real.length >= 2 && !events;
+  // Slips of grammar or tense cost a little: the telling counts more than the grammar.
+  const reviews = real.map((s) => reviewLine(s.text));
+  const tenseSlips = past && events ? real.map((s, i) => ({ told: s.text, past: intoPast(s.text, i === real.length - 1) })).filter((x) => x.past !== x.told) : [];
+  const slips = reviews.filter((r) => r.correction !== '').length + tenseSlips.length;
+  const accuracy = Math.max(0, 1 - slips / real.length);
+  let score = (form + content + delivery.points + lengthPoints) * (0.15 + 0.85 * validity) * fitFactor * (portrait ? 0.6 : 1) * (0.75 + 0.25 * accuracy);
 
   const praise: string[] = [];
   const fixes: string[] = [];
-  const offTask = fit !== null && fit < 0.25;
-  if (offTask) {
+  const offTask = (fit !== null && fit < 0.25) || portrait;
+  if (portrait && !(fit !== null && fit < 0.25)) fixes.push('Your story describes how things are — the task asks what happened, so tell it one event at a time.');
+  else if (offTask) {
     const topic = taskWords(input.task).filter((w) => w.pos === 'noun').map((w) => w.lemma).slice(0, 2);
     fixes.push(`Your story doesn’t seem to answer the task${topic.length ? ` — tell one about ${listed(topic)}` : ''}.`);
   }
-  const fragment = sentences.find((s) => !s.real);
+  const fragment = sentences.find((s) => !s.finite && s.words.length > 0);
   if (fragment) fixes.push(`${quote(finish(fragment.text))} is not a full sentence — say who did what.`);
   if (opening && development && ending) praise.push('Your story has a clear beginning, middle and end.');
   else {
-    if (opening) praise.push(`${quote(capitalise(opening))} sets the scene.`);
+    if (opening) praise.push(opening === true ? 'Your first sentence sets the scene.' : `${quote(capitalise(opening))} sets the scene.`);
     else fixes.push('Open by setting the scene, with “One day…”, “Last summer…” or “A few years ago…”.');
-    if (ending) praise.push(`${quote(ending.toLowerCase().replace(/\bi\b/g, 'I'))} gives it an ending.`);
+    if (ending) praise.push(ending === true ? 'Your last sentence rounds the story off.' : `${quote(ending.toLowerCase().replace(/\bi\b/g, 'I'))} gives it an ending.`);
     else fixes.push('Give it an ending: wrap up with “In the end…” or “Finally…”.');
     if (!development) fixes.push('Build the middle: say what happened next with “then”, “after that” or “suddenly”.');
   }
   if (usedConnectors.length >= 3) praise.push(`Nice linking with ${listed(usedConnectors.slice(0, 3))}.`);
   else if (real.length >= 2) fixes.push('Link your ideas with more connectors, like “because”, “so”, “but” and “after that”.');
   if (real.length >= 3 && flow < 0.4 && !offTask) fixes.push('Keep to one line of events: let each sentence follow from the one before.');
-  if (real.length < 4) fixes.push(`Aim for 4–6 sentences — you told ${numberWords[real.length] ?? real.length}.`);
-  if (real.length > 6) fixes.push('Keep it to 4–6 sentences: pick the moments that matter most.');
+  if (count < 4) fixes.push(`Aim for 4–6 sentences — you told ${numberWords[Math.min(count, real.length)] ?? count}.`);
+  if (count > 14) fixes.push('Keep it to 4–6 sentences: pick the moments that matter most.');
   if (delivery.wpm !== null && delivery.wpm < naturalPace.min) fixes.push(`You spoke at about ${delivery.wpm} words per minute; a natural pace is ${naturalPace.min}–${naturalPace.max}, so keep the story flowing.`);
   if (delivery.wpm !== null && delivery.wpm > naturalPace.max) fixes.push(`At about ${delivery.wpm} words per minute you were rushing — a natural pace is ${naturalPace.min}–${naturalPace.max}.`);
   if (!delivery.calmPauses) fixes.push(`You paused ${input.pauseCount} times; plan the next sentence while you finish the current one.`);
-  const grammar = real.map((s) => reviewLine(s.text)).find((r) => r.correction !== '');
-  if (grammar) fixes.push(`Watch this one: ${grammar.correction}`);
+  // A slip is worth more than advice on shape: it goes right after what the story lacks most.
+  const grammar = reviews.find((r) => r.correction !== '');
+  const slip = grammar ? `Watch this one: ${grammar.correction}` : tenseSlips[0] ? `Keep the story in the past: ${quote(finish(tenseSlips[0].past))}` : null;
+  if (slip) fixes.splice(offTask || fragment ? 1 : 0, 0, slip);
   score = Math.round(Math.max(0, Math.min(100, score)));
   if (praise.length === 0) praise.push(score >= 50 ? 'Good effort — the story comes across.' : 'Good start — now let’s give it more shape.');
 
   return {
     score,
     feedback: [...praise, ...fixes.slice(0, 3)].join(' '),
-    improved: improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3),
+    // Nonsense is not rewritten into tidier nonsense.
+    improved: validity < 0.6 ? '' : spokenImproved(spoken, improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3, past && events)),
     connectors,
   };
 }
