@@ -425,6 +425,11 @@ function bareVerbAfter(doer: TermJson, word: string, next: TermJson | undefined)
   return doer.tags.includes('Noun') && baseVerbs.has(word) && closes;
 }
 
+// "my driving test", "the final exam": a word that describes the next one
+// leaves that one a noun, never a verb to move.
+const modifies = (before: TermJson | undefined) =>
+  before !== undefined && (before.tags.includes('Gerund') || before.tags.includes('Adjective') || before.tags.includes('Determiner') || before.tags.includes('Possessive') || /ing$/i.test(before.text));
+
 // The doer before a verb, past an adverb: "he ever buy".
 const doerBefore = (terms: TermJson[], k: number) => (terms[k - 1]?.tags.includes('Adverb') && !terms[k - 1]!.tags.includes('Pronoun') ? terms[k - 2] : terms[k - 1]);
 
@@ -441,6 +446,7 @@ export function intoPast(sentence: string, last: boolean): string {
   let clauseHasVerb = false;
   // The verb whose "have" was dropped; the sentence's capital is restored at the end.
   let perfect = -1;
+  let inPhrase = false;
   const out = terms.map((t, k) => {
     const lower = t.text.toLowerCase();
     const before = terms[k - 1];
@@ -460,7 +466,13 @@ export function intoPast(sentence: string, last: boolean): string {
       (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb'))) || /^(i|we|he|she|they)$/.test(lower) ||
       // "When I was ten my grandfather give me…": a new noun phrase after a finished clause.
       (clauseHasVerb && /^(my|his|her|our|their|the|a|an)$/.test(lower) && before !== undefined && !['Verb', 'Preposition', 'Determiner', 'Conjunction', 'Adverb'].some((x) => before.tags.includes(x)));
-    if (opensClause) clauseHasVerb = false;
+    if (opensClause) {
+      clauseHasVerb = false;
+      // "On the morning of my driving test, I…": a clause that opens with a
+      // preposition holds nouns until its subject comes.
+      inPhrase = t.tags.includes('Preposition');
+    }
+    if (/^(i|we|he|she|they|you|it)$/.test(lower) || t.text === ',') inPhrase = false;
     const keepCase = (w: string) => (/^\p{Lu}/u.test(t.text) ? w.charAt(0).toUpperCase() + w.slice(1) : w);
     let word = t.text;
     const tags = new Set(t.tags);
@@ -480,6 +492,7 @@ export function intoPast(sentence: string, last: boolean): string {
     else if (mixed && (tags.has('Copula') || states.has(lemmaOf(t, 'verb')))) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
+    else if (modifies(before) || inPhrase) word = t.text;
     else if (tags.has('Verb') && tags.has('PresentTense') && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
     else if (!clauseHasVerb && !tags.has('Verb') && doerBefore(terms, k) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;

@@ -79,6 +79,7 @@ export function verbForms(base: string): VerbForms {
 }
 
 export const thirdPerson = (base: string) => verbForms(base).third;
+export const pastOf = (base: string) => verbForms(base).past;
 export const gerund = (base: string) => verbForms(base).gerund;
 
 /** The base of a simple past that is not also its participle ("went", not "bought"). */
