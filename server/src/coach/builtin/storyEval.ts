@@ -430,6 +430,14 @@ function bareVerbAfter(doer: TermJson, word: string, next: TermJson | undefined)
 const modifies = (before: TermJson | undefined) =>
   before !== undefined && (before.tags.includes('Gerund') || before.tags.includes('Adjective') || before.tags.includes('Determiner') || before.tags.includes('Possessive') || /ing$/i.test(before.text));
 
+// A verb to move has its doer right before it ("she help", "my friend laugh"):
+// "Thanks to her" or "One time" open with a noun, not a verb.
+function hasDoer(terms: TermJson[], k: number): boolean {
+  const doer = doerBefore(terms, k);
+  if (!doer || doer.tags.includes('Possessive') || doer.tags.includes('Value')) return false;
+  return doer.tags.includes('Pronoun') || doer.tags.includes('Noun');
+}
+
 // The doer before a verb, past an adverb: "he ever buy".
 const doerBefore = (terms: TermJson[], k: number) => (terms[k - 1]?.tags.includes('Adverb') && !terms[k - 1]!.tags.includes('Pronoun') ? terms[k - 2] : terms[k - 1]);
 
@@ -492,7 +500,7 @@ export function intoPast(sentence: string, last: boolean): string {
     else if (mixed && (tags.has('Copula') || states.has(lemmaOf(t, 'verb')))) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
-    else if (modifies(before) || inPhrase) word = t.text;
+    else if (modifies(before) || inPhrase || !hasDoer(terms, k)) word = t.text;
     else if (tags.has('Verb') && tags.has('PresentTense') && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
     else if (!clauseHasVerb && !tags.has('Verb') && doerBefore(terms, k) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
