@@ -834,6 +834,26 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['I can\'t see nothing', 'I can\'t see anything'],
     ['we didn\'t buy nothing', 'we didn\'t buy anything'],
   ],
+  'be with a past, and wrong fixes taught before': [
+    ['my grandfather is died in 2001', 'my grandfather died in 2001'],
+    ['the storm was happened at night', 'the storm happened at night'],
+    ['what was happened to your car', 'what happened to your car'],
+    ['we were went to the lake on sunday', 'we went to the lake on sunday'],
+    ['she was came late to the lesson', 'she came late to the lesson'],
+    ['the parcel was arrived this morning', 'the parcel arrived this morning'],
+    ['it wasn\'t happened like that', 'it didn\'t happen like that'],
+    ['my aunt married with a pilot', 'my aunt married a pilot'],
+    ['he wants to marry with his girlfriend', 'he wants to marry his girlfriend'],
+    ['he is best singer in the country', 'he is the best singer in the country'],
+    ['this is the goodest pizza in town', 'this is the best pizza in town'],
+    ['my english is badder than yours', 'my english is worse than yours'],
+    ['last monday we visit the museum and see the dinosaurs', 'last monday we visited the museum and saw the dinosaurs'],
+    ['two days ago they arrive and we have dinner together', 'two days ago they arrived and we had dinner together'],
+    ['yesterday i wake up late and miss the bus', 'yesterday I woke up late and missed the bus'],
+    ['last saturday my dad cook and we clean the house', 'last saturday my dad cooked and we cleaned the house'],
+    ['he take the bus to work every day', 'he takes the bus to work every day'],
+    ['my sister travel by train every weekend', 'my sister travels by train every weekend'],
+  ],
 };
 
 export const correctLines: Record<string, string[]> = {
@@ -1161,6 +1181,15 @@ export const correctLines: Record<string, string[]> = {
     'who knows', 'who cares', 'what for', 'how come', 'since when',
     'until when', 'how long for', 'where from', 'what else', 'whatever you want',
     'wherever you like', 'whenever you\'re ready', 'however you want', 'whoever comes first',
+  ],
+  'near misses: be, marry, slang and superlatives': [
+    'i wanna watch a film tonight', 'we gonna miss the bus', 'you gotta see this', 'i wanna go to bed',
+    'she is married to an engineer', 'they got married in june', 'we are married with two daughters', 'he married a singer',
+    'he is the best singer in the country', 'she is an honest woman', 'this is the worst pizza in town', 'my english is worse than yours',
+    'he died in 2001', 'what happened to your car', 'the window was broken', 'i was born in a small village',
+    'she was gone for a week', 'the shop was closed', 'yesterday i met tom and he lives in paris now', 'last year i moved here and i like it',
+    'we go to work by bus', 'she travels by car', 'he goes to school by bike every day', 'they pay by card',
+    'the letter arrived yesterday', 'they were tired', 'the food was cooked by my mother', 'we were left alone',
   ],
 };
 

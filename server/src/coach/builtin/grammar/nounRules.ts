@@ -7,7 +7,7 @@ import { beFor, type Rule } from './sentence.ts';
 export const uncountable = new Set([
   'information', 'advice', 'furniture', 'homework', 'housework', 'luggage', 'baggage', 'knowledge', 'research', 'music', 'traffic',
   'equipment', 'feedback', 'software', 'progress', 'accommodation', 'scenery', 'garbage', 'rubbish', 'jewellery', 'jewelry',
-  'machinery', 'clothing', 'news', 'money', 'weather', 'evidence', 'vocabulary', 'grammar', 'cash', 'electricity', 'pollution',
+  'machinery', 'clothing', 'news', 'money', 'weather', 'evidence', 'vocabulary', 'grammar', 'cash', 'electricity', 'pollution', 'bread',
 ]);
 const pluralled = new Map([...uncountable].filter((n) => !n.endsWith('s')).map((n) => [n + (n.endsWith('ch') ? 'es' : 's'), n]));
 const notPluralled = new Set(['evidences', 'researches']); // fine as verbs
@@ -57,7 +57,7 @@ export const nounRules: Rule[] = [
       // "a furniture store", "a research project": the noun names a kind of thing.
       const after = j + 1;
       const ends = s.punct(after) || s.has(after, 'Preposition') || s.has(after, 'Conjunction') || s.has(after, 'Date') || (s.has(after, 'Adverb') && !s.has(after, 'Adjective')) || s.has(after, 'Pronoun');
-      if (!uncountable.has(noun) || !ends || noun === 'money' || noun === 'weather' || noun === 'cash') continue;
+      if (!uncountable.has(noun) || !ends || noun === 'money' || noun === 'cash') continue;
       const why = `“${noun}” is uncountable, so it takes no “a/an”`;
       if (j > i + 1) return { start: i, end: i + 1, replace: '', id: 'uncountable', why };
       return { start: i, end: i + 1, replace: 'some', id: 'uncountable', why: `${why}: say “some ${noun}”` };
@@ -119,6 +119,10 @@ export const nounRules: Rule[] = [
       if (!(s.punct(k + 1) || k + 1 >= s.length || /^(at|in|for|and|but|now|too|so|because|from|of|with)$/.test(s.n(k + 1)))) continue;
       const subject = s.subjectAt(i - 1);
       if (!subject || subject.end !== i || subject.person === 'plural') continue;
+      // "she is best student": a superlative picks out one, so it takes "the"
+      if (s.tokens.slice(i + 1, k).some((t, x) => s.has(i + 1 + x, 'Superlative') || /^(best|worst|most|least|first|last|only|same|next)$/.test(t.norm) || (/est$/.test(t.norm) && !/^(honest|modest|earnest)$/.test(t.norm)))) {
+        return { start: i + 1, end: i + 1, replace: 'the', id: 'article-the', why: `a superlative takes “the”: “the ${s.text(i + 1, k + 1)}”` };
+      }
       const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
       return { start: i + 1, end: i + 1, replace: article, id: 'article-job', why: `one person takes “${article}”: “${article} ${s.text(i + 1, k + 1)}”` };
     }

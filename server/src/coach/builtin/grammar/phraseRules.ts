@@ -31,7 +31,12 @@ const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of
 const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly|sometimes)$/;
 const makeToTake: Record<string, string> = { make: 'take', makes: 'takes', made: 'took', making: 'taking' };
 const makeToDo: Record<string, string> = { make: 'do', makes: 'does', made: 'did', making: 'doing' };
-const irregularComparative: Record<string, string> = { gooder: 'better', badder: 'worse', goodest: 'best', baddest: 'worst' };
+const irregularComparative: Record<string, { base: string; form: string; kind: string }> = {
+  gooder: { base: 'good', form: 'better', kind: 'comparative' },
+  badder: { base: 'bad', form: 'worse', kind: 'comparative' },
+  goodest: { base: 'good', form: 'best', kind: 'superlative' },
+  baddest: { base: 'bad', form: 'worst', kind: 'superlative' },
+};
 
 function comparativeOf(adjective: string): string | undefined {
   const c = nlp(adjective).adjectives().conjugate()[0] as Record<string, string> | undefined;
@@ -83,6 +88,9 @@ export const phraseRules: Rule[] = [
       let k = i + 2;
       while ((s.has(k, 'Determiner') || s.has(k, 'Possessive') || s.has(k, 'Adjective')) && !s.isNoun(k) && k < i + 5) k++;
       const person = /^(him|her|them|me|you)$/.test(s.n(i + 2)) || ((s.has(k, 'Actor') || s.has(k, 'Person') || s.has(k, 'Demonym') || people.test(s.n(k))) && !/^(kids?|child|children|baby|babies|sons?|daughters?)$/.test(s.n(k)));
+      // "she married with a doctor": the verb takes its object directly
+      const state = /^(am|is|are|was|were|be|been|being|get|gets|got|getting|not|happily|recently|just|newly)$/.test(s.n(i - 1));
+      if (person && !state) return { start: i + 1, end: i + 2, replace: '', id: 'married-to', why: 'you “marry” someone, with no “with”' };
       if (person) return { start: i + 1, end: i + 2, replace: 'to', id: 'married-to', why: 'you are “married to” someone' };
     }
     // arrive to
@@ -164,7 +172,8 @@ export const phraseRules: Rule[] = [
   // comparatives
   (s) => eachPosition(s, (i) => {
     const w = s.n(i);
-    if (irregularComparative[w]) return { start: i, end: i + 1, replace: irregularComparative[w], id: 'double-comparative', why: `the comparative of “${w.replace(/er$|est$/, '')}” is “${irregularComparative[w]}”` };
+    const irregular = irregularComparative[w];
+    if (irregular) return { start: i, end: i + 1, replace: irregular.form, id: 'double-comparative', why: `the ${irregular.kind} of “${irregular.base}” is “${irregular.form}”` };
     if ((w === 'more' || w === 'most') && (s.has(i + 1, 'Comparative') || s.has(i + 1, 'Superlative') || /^(better|worse|best|worst)$/.test(s.n(i + 1))) && /(er|est)$/.test(s.n(i + 1)) || ((w === 'more' || w === 'most') && /^(better|worse|best|worst)$/.test(s.n(i + 1)))) {
       if (!/^(other|over|never|ever|after|under|rather|later|together|whether|clever|proper|tender|bitter|eager|sober|modest|honest|earnest)$/.test(s.n(i + 1))) {
         return { start: i, end: i + 1, replace: '', id: 'double-comparative', why: w === 'more' ? 'the -er form already means “more”' : 'the -est form already means “most”' };

@@ -1,12 +1,14 @@
 // Tense against time words: a finished time takes the past simple, a
 // span up to now ("since 2010", "for three years") takes the present perfect.
 
-import { verbForms } from '../verbs.ts';
-import { beFor, haveFor, type Rule, type Sentence } from './sentence.ts';
+import { irregularBase, verbForms, wrongParticiple } from '../verbs.ts';
+import { beFor, beForms, haveFor, type Rule, type Sentence } from './sentence.ts';
 
 const timeNouns = /^(night|week|month|year|weekend|summer|winter|spring|autumn|fall|time|monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|semester|term|christmas|season)$/;
 const months = /^(january|february|march|april|may|june|july|august|september|october|november|december)$/;
 const notFinished = /^(since|every|each|tomorrow|next|will|now|today|usually|always|often|sometimes|never|ever|already|yet|just|tonight|going|currently)$/;
+// A habit inside a finished time is still past: "last summer we swam every day".
+const stillNow = /^(since|tomorrow|next|will|now|today|ever|already|yet|just|tonight|going|currently)$/;
 const units = /^(seconds?|minutes?|hours?|days?|weeks?|months?|years?|decades?|ages|centuries|century)$/;
 const amounts = /^(a|an|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|fifteen|twenty|thirty|forty|fifty|several|many|few|couple|\d+)$/;
 const lastingVerbs = new Set(['live', 'know', 'work', 'study', 'teach', 'have', 'own', 'learn']);
@@ -16,14 +18,14 @@ const forStates = /^(married|together|friends)$/;
 const pointInTime = /^((19|20)\d\d|january|february|march|april|may|june|july|august|september|october|november|december|monday|tuesday|wednesday|thursday|friday|saturday|sunday|last|yesterday|then|childhood)$/;
 
 /** Index of a finished-time phrase in [a, b), or -1. */
-function finishedTime(s: Sentence, a: number, b: number, withMonths: boolean): number {
+function finishedTime(s: Sentence, a: number, b: number, withMonths: boolean, habitOk = false): number {
   for (let i = a; i < b; i++) {
     const w = s.n(i);
     if (w === 'since' || (w === 'for' && amounts.test(s.n(i + 1)))) return -1;
   }
   for (let i = a; i < b; i++) {
     const w = s.n(i);
-    if (notFinished.test(w)) return -1;
+    if ((habitOk ? stillNow : notFinished).test(w)) return -1;
   }
   for (let i = a; i < b; i++) {
     const w = s.n(i);
@@ -80,7 +82,29 @@ function clauses(s: Sentence, a: number, b: number): Array<{ start: number; end:
 
 const pastWhy = 'a finished time like “yesterday” or “ago” needs the past simple';
 
+const stateVerbs = /^(be|have|know|like|love|hate|live|work|want|need|think|believe|seem|own|mean|understand|remember|prefer|look|sound|feel|cost|belong|depend|agree)$/;
+
+// Verbs with no passive: "it was happened" can only mean "it happened".
+const noPassive = /^(happened|occurred|died|arrived|disappeared|appeared|became|existed|slept|stayed|belonged)$/;
+
 export const tenseRules: Rule[] = [
+  // be + a past that takes no be: "he is died" → "he died", "I was went" → "I went"
+  (s) => {
+    for (let i = 1; i + 1 < s.length; i++) {
+      if (!beForms.has(s.n(i)) || s.tokens[i].text.startsWith("'")) continue;
+      const negative = s.n(i + 1) === 'not';
+      const v = negative ? i + 2 : i + 1;
+      const w = s.n(v);
+      if (!(noPassive.test(w) || (wrongParticiple(w) && s.has(v, 'Verb')))) continue;
+      if (!(s.has(i - 1, 'Noun') || s.has(i - 1, 'Pronoun'))) continue;
+      const base = irregularBase(w) ?? s.root(v);
+      if (!base || base === w) continue;
+      const why = `“${base}” takes no “${s.n(i)}” here: use the past simple`;
+      if (negative) return { start: i, end: v + 1, replace: `${s.tokens[i + 1].text === "n't" ? "didn't" : 'did not'} ${base}`, id: 'be-with-past', why };
+      return { start: i, end: v + 1, replace: verbForms(base).past, id: 'be-with-past', why };
+    }
+    return undefined;
+  },
   // present perfect with a finished time: "I've seen him yesterday" → "I saw him yesterday"
   (s) => {
     for (let i = 1; i + 1 < s.length; i++) {
@@ -112,22 +136,31 @@ export const tenseRules: Rule[] = [
     for (let a = 0; a < s.length; a = s.sentenceEnd(a) + 1) {
       let carried: string | undefined;
       for (const part of clauses(s, a, s.sentenceEnd(a))) {
-        const marked = finishedTime(s, part.start, part.end, false) >= 0;
+        const marked = finishedTime(s, part.start, part.end, false, true) >= 0;
         let i = part.start;
         while (i < part.end && (isTimeWord(s, i) || s.isFiller(i))) i++;
-        const subject = s.subjectAt(i, true);
+        let subject = s.subjectAt(i, true);
         const who = subject ? s.text(subject.start, subject.end).toLowerCase() : undefined;
-        const joined = /^(and|then|but|so|,)$/.test(part.link) && carried !== undefined && (carried === '' || carried === who);
-        const current = s.tokens.slice(part.start, part.end).some((t) => notFinished.test(t.norm));
+        const link = /^(and|then|but|so|,)$/.test(part.link) && carried !== undefined;
+        // "… and we eat pizza": another person doing something in the same story
+        const v0 = subject?.end ?? i;
+        const meal = /^(have|has)$/.test(s.n(v0)) && /^(breakfast|lunch|dinner|a|an|fun|some|coffee|tea|drinks)$/.test(s.n(v0 + 1));
+        const action = meal || (!stateVerbs.test(s.root(v0)) && !beForms.has(s.n(v0)) && !/^(have|has|do|does|can)$/.test(s.n(v0)));
+        const joined = link && action && (carried === '' || carried === who || subject?.pronoun === true);
+        const current = s.tokens.slice(part.start, part.end).some((t) => stillNow.test(t.norm));
         const past = s.tokens.slice(part.start, part.end).some((t, k) => (s.isPast(part.start + k) && !afterBe.test(s.n(part.start + k - 1))) || /^(was|were|did|had)$/.test(t.norm));
-        carried = marked || joined ? (who ?? '') : undefined;
-        if (!subject || !(marked || joined) || current || past) continue;
+        carried = marked || joined ? (who ?? carried ?? '') : undefined;
+        // "… and go to the show": the same subject, left out
+        if (!subject && link && part.link !== ',' && (s.isBase(i) || s.isThirdS(i)) && !current && !past && s.root(i) !== 'is') {
+          subject = { start: i, end: i, person: 'third', pronoun: false };
+        }
+        if (!subject || !(marked || joined || (link && subject.end === subject.start)) || current || past) continue;
         const v = subject.end;
         const w = s.n(v);
         if (/^(am|is|are)$/.test(w)) return { start: v, end: v + 1, replace: beFor(subject, true), id: 'past-time', why: pastWhy };
         if (/^(do|does)$/.test(w) && s.n(v + 1) === 'not') return { start: v, end: v + 2, replace: "didn't", id: 'past-time', why: pastWhy };
         if (w === 'can') return { start: v, end: v + 1, replace: 'could', id: 'past-time', why: pastWhy };
-        if ((s.isBase(v) || s.isThirdS(v)) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: verbForms(s.root(v)).past, id: 'past-time', why: pastWhy };
+        if ((s.isBase(v) || s.isThirdS(v) || (meal && !marked)) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: verbForms(s.root(v)).past, id: 'past-time', why: pastWhy };
       }
     }
     return undefined;

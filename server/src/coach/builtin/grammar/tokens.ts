@@ -96,7 +96,27 @@ export function tokenize(text: string): Token[] {
   verbInVerblessClause(tokens);
   thirdPersonAfterNoun(tokens);
   liveAsVerb(tokens);
+  verbAfterPerson(tokens);
   return tokens;
+}
+
+const personNouns = /^(mother|father|mum|mom|dad|brother|sister|wife|husband|son|daughter|friend|boss|teacher|uncle|aunt|cousin|grandmother|grandfather|grandma|grandpa|neighbou?r|colleague|boyfriend|girlfriend|partner|baby|child|flatmate|roommate)$/;
+
+// Verbs the dictionary files as nouns first.
+const doneByPeople = /^(cook|work|clean|study|play|dance|travel|run|swim|help|talk|love|walk|drink|smoke|sleep|watch|shop|visit|call|ride|fish|dream|smile|worry|care)$/;
+
+// "my dad cook dinner", "my sister work in a bank": the tagger reads a verb
+// after a person as a compound noun when the verb lacks its -s.
+function verbAfterPerson(tokens: Token[]): void {
+  for (let k = 2; k < tokens.length; k++) {
+    const t = tokens[k];
+    if (!personNouns.test(tokens[k - 1].norm) || !/^(my|your|his|her|our|their|the|a)$/.test(tokens[k - 2].norm)) continue;
+    if (t.tags.has('Verb') || !t.tags.has('Noun') || !(knownVerb(t.norm) || doneByPeople.test(t.norm)) || t.tags.has('Plural')) continue;
+    const next = tokens[k + 1];
+    if (next && !next.punct && !next.tags.has('Preposition') && !next.tags.has('Adverb') && !next.tags.has('Determiner') && !next.tags.has('Possessive') && !/^(and|but|so|very|really|well|too|dinner|lunch|breakfast|food)$/.test(next.norm)) continue;
+    if (tokens.slice(k + 1).some((x) => x.tags.has('Verb') && !x.tags.has('Gerund') && !x.tags.has('Infinitive'))) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense', 'Infinitive']), root: t.norm });
+  }
 }
 
 // "the shop opens", "the bus stops here": an -s word right after a singular

@@ -104,7 +104,7 @@ export const verbRules: Rule[] = [
   // want going → want to go; need buy → need to buy
   (s) => {
     for (let i = 0; i + 1 < s.length; i++) {
-      if (!(takesInfinitive.has(s.root(i)) || s.root(i) === 'need') || !s.has(i, 'Verb')) continue;
+      if (!(takesInfinitive.has(s.root(i)) || s.root(i) === 'need') || !s.has(i, 'Verb') || /^(wanna|gonna|gotta)$/.test(s.n(i))) continue;
       const next = i + 1;
       if (takesInfinitive.has(s.root(i)) && s.has(next, 'Gerund') && s.has(next, 'Verb') && !s.has(next, 'Noun') && !s.has(next, 'Adjective')) {
         return { start: next, end: next + 1, replace: `to ${s.root(next)}`, id: 'infinitive-after-verb', why: `after “${s.root(i)}”, use “to” and the base form` };
@@ -158,6 +158,7 @@ export const verbRules: Rule[] = [
       if (!/^(in|at|of|about|for|without|before|after|by)$/.test(s.n(i))) continue;
       const v = i + 1;
       if (/^(work|school|lunch|dinner|breakfast|home|rest|sleep|class|church|dark|love|night|dawn)$/.test(s.n(v))) continue;
+      if (gerund(s.n(v)) === s.n(v) || (s.n(i) === 'by' && /^(bus|car|train|plane|bike|boat|ship|taxi|tram|coach|subway|metro|air|sea|road|rail|phone|email|mail|post|hand|heart|accident|chance|mistake)$/.test(s.n(v)))) continue;
       const after = s.n(v + 1);
       const object = (objectPronouns.has(after) && after !== 'it' && after !== 'you') || /^(my|your|his|our|their)$/.test(after);
       if (!object && (!s.isBase(v) || s.has(v, 'Noun') || nlp(s.n(v)).has('#Noun'))) continue;
