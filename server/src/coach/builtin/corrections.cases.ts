@@ -854,6 +854,22 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he take the bus to work every day', 'he takes the bus to work every day'],
     ['my sister travel by train every weekend', 'my sister travels by train every weekend'],
   ],
+  'will in time and condition clauses': [
+    ['when the film will end we will go home', 'when the film ends we will go home'],
+    ['i will wait here until you will come back', 'I will wait here until you come back'],
+    ['after she will finish her exams she will travel', 'after she finishes her exams she will travel'],
+    ['before we will start let me say thank you', 'before we start let me say thank you'],
+    ['as soon as the shop will open i will buy it', 'as soon as the shop opens I will buy it'],
+    ['if the train will be late i will take a taxi', 'if the train is late I will take a taxi'],
+    ['unless he will study he will fail', 'unless he studies he will fail'],
+    ['if you won\'t help me i will ask someone else', 'if you don\'t help me I will ask someone else'],
+    ['call me when you\'ll be at the station', 'call me when you are at the station', 'call me when you\'re at the station'],
+    ['if they would have more time they would visit us', 'if they had more time they would visit us'],
+    ['if i would know the answer i would tell you', 'if I knew the answer I would tell you'],
+    ['if i would have studied i would pass', 'if I had studied I would pass'],
+    ['if he was me he would do the same', 'if he were me he would do the same'],
+    ['if i would be taller i could play basketball', 'if I were taller I could play basketball'],
+  ],
 };
 
 export const correctLines: Record<string, string[]> = {
@@ -1190,6 +1206,13 @@ export const correctLines: Record<string, string[]> = {
     'she was gone for a week', 'the shop was closed', 'yesterday i met tom and he lives in paris now', 'last year i moved here and i like it',
     'we go to work by bus', 'she travels by car', 'he goes to school by bike every day', 'they pay by card',
     'the letter arrived yesterday', 'they were tired', 'the food was cooked by my mother', 'we were left alone',
+  ],
+  'near misses: will and would after when and if': [
+    'when will the film end', 'i will wait here until you come back', 'i don\'t know when she will arrive', 'can you tell me when the shop will open',
+    'i wonder if it will rain', 'i\'m not sure if they will come', 'nobody knows when it will end', 'ask him if he will help us',
+    'if you would like some tea just say', 'if you will follow me please', 'i look forward to the day when we will meet again', 'i hope that he will come',
+    'if it was me, i\'m sorry', 'if i were you i would wait', 'if i had more time i would read more', 'what will you do when you finish school',
+    'she asked me if i would help her', 'he said he would call when he arrived', 'i will call you when i get home', 'after the party we will clean up',
   ],
 };
 

@@ -2,7 +2,7 @@
 // span up to now ("since 2010", "for three years") takes the present perfect.
 
 import { irregularBase, verbForms, wrongParticiple } from '../verbs.ts';
-import { beFor, beForms, haveFor, type Rule, type Sentence } from './sentence.ts';
+import { beFor, beForms, haveFor, subjectPronouns, type Rule, type Sentence } from './sentence.ts';
 
 const timeNouns = /^(night|week|month|year|weekend|summer|winter|spring|autumn|fall|time|monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|semester|term|christmas|season)$/;
 const months = /^(january|february|march|april|may|june|july|august|september|october|november|december)$/;
@@ -87,7 +87,67 @@ const stateVerbs = /^(be|have|know|like|love|hate|live|work|want|need|think|beli
 // Verbs with no passive: "it was happened" can only mean "it happened".
 const noPassive = /^(happened|occurred|died|arrived|disappeared|appeared|became|existed|slept|stayed|belonged)$/;
 
+const timeLinks = /^(when|before|after|until|till|unless|if|once|whenever)$/;
+// "I don't know if he will come", "tell me when you will be ready": a question inside the sentence keeps its will.
+const asksAbout = /^(know|knows|knew|wonder|wondering|wondered|ask|asks|asked|tell|told|sure|idea|see|check|remember|say|said|decide|doubt|understand|guess|clear|question|unsure|certain|me|us|him|her|them)$/;
+
+/** Where a time or condition clause opened at i starts its subject, or -1. */
+function timeClause(s: Sentence, i: number): number {
+  if (s.n(i) === 'as' && s.n(i + 1) === 'soon' && s.n(i + 2) === 'as') return i + 3;
+  if (s.n(i) === 'by' && s.n(i + 1) === 'the' && s.n(i + 2) === 'time') return i + 3;
+  if (!timeLinks.test(s.n(i))) return -1;
+  // "I'll tell him when he arrives": telling someone about their own arrival is a time clause
+  const same: Record<string, string> = { him: 'he', her: 'she', them: 'they', me: 'i', us: 'we', you: 'you' };
+  if (same[s.n(i - 1)] && same[s.n(i - 1)] === s.n(i + 1) && s.tokens.slice(0, i).some((t) => t.norm === 'will')) return i + 1;
+  if (asksAbout.test(s.n(i - 1)) || (s.n(i) !== 'if' && s.n(i) !== 'unless' && s.isNoun(i - 1))) return -1; // "the day when we will meet"
+  if (s.n(i - 1) === 'even' && s.n(i) === 'if') return i + 1;
+  return i + 1;
+}
+
 export const tenseRules: Rule[] = [
+  // will in a time or condition clause: "when I will arrive" → "when I arrive";
+  // "if I would have" → "if I had"; "if I was you" → "if I were you"
+  (s) => {
+    for (let i = 0; i + 3 < s.length; i++) {
+      const at = timeClause(s, i);
+      if (at < 0) continue;
+      const subject = s.subjectAt(at, true);
+      if (!subject) continue;
+      const v = subject.end;
+      const w = s.n(v);
+      const lead = s.n(i) === 'as' ? 'as soon as' : s.n(i) === 'by' ? 'by the time' : s.n(i);
+      if (w === 'will' && s.n(v + 1) !== 'you') {
+        const negative = s.n(v + 1) === 'not';
+        const b = negative ? v + 2 : v + 1;
+        if (!(s.isBase(b) || s.n(b) === 'be' || s.n(b) === 'have')) continue;
+        if (lead === 'if' && s.n(at) === 'you' && !negative) continue; // "if you will follow me": a polite request
+        const why = `after “${lead}”, use the present for the future, not “will”`;
+        const third = subject.person === 'third';
+        if (s.n(b) === 'be') {
+          const be = beFor(subject, false);
+          return { start: v, end: b + 1, replace: negative ? `${be} not` : be, id: 'will-in-time-clause', why };
+        }
+        const verb = negative ? `${third ? "doesn't" : "don't"} ${s.n(b)}` : third ? verbForms(s.n(b)).third : s.n(b);
+        return { start: v, end: b + 1, replace: verb, id: 'will-in-time-clause', why };
+      }
+      if (lead !== 'if') continue;
+      if (w === 'would' && s.n(v + 1) !== 'like' && s.n(v + 1) !== 'be' && s.n(v + 1) !== 'you') {
+        const b = v + 1;
+        const why = 'in the “if” part, use the past, not “would”';
+        if (s.n(b) === 'have' && (s.has(b + 1, 'Participle') || s.has(b + 1, 'PastTense'))) return { start: v, end: b + 1, replace: 'had', id: 'would-in-if-clause', why: 'in the “if” part, use “had” and the participle, not “would have”' };
+        const mainWould = s.tokens.some((t, k) => k !== v && /^(would|could|might)$/.test(t.norm));
+        if (s.isBase(b) && !s.has(b, 'Noun') && mainWould && s.n(b) !== 'rather') {
+          return { start: v, end: b + 1, replace: verbForms(s.n(b)).past, id: 'would-in-if-clause', why };
+        }
+      }
+      const imagined = s.tokens.some((t, k) => k > v + 1 && /^(would|could|might)$/.test(t.norm));
+      if (w === 'was' && imagined && /^(you|him|her|me|them)$/.test(s.n(v + 1)) && (s.punct(v + 2) || subjectPronouns.has(s.n(v + 2)))) {
+        return { start: v, end: v + 1, replace: 'were', id: 'if-i-were', why: 'for an imagined situation, use “were”: “if I were you”' };
+      }
+      if (w === 'would' && s.n(v + 1) === 'be' && imagined) return { start: v, end: v + 2, replace: 'were', id: 'would-in-if-clause', why: 'in the “if” part, use the past, not “would”' };
+    }
+    return undefined;
+  },
   // be + a past that takes no be: "he is died" → "he died", "I was went" → "I went"
   (s) => {
     for (let i = 1; i + 1 < s.length; i++) {
