@@ -870,6 +870,22 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['if he was me he would do the same', 'if he were me he would do the same'],
     ['if i would be taller i could play basketball', 'if I were taller I could play basketball'],
   ],
+  'a subject said twice, relatives': [
+    ['my grandmother she cooks every sunday', 'my grandmother cooks every sunday'],
+    ['the new manager he is very strict', 'the new manager is very strict'],
+    ['my parents they live in the countryside', 'my parents live in the countryside'],
+    ['our teacher she never gives us homework', 'our teacher never gives us homework'],
+    ['the children they were very tired', 'the children were very tired'],
+    ['my boss, he is always late', 'my boss is always late'],
+    ['um my best friend she works as a nurse', 'um my best friend works as a nurse'],
+    ['my neighbour who has a dog he is very friendly', 'my neighbour who has a dog is very friendly'],
+    ['the girl who i met her at the party was nice', 'the girl who I met at the party was nice'],
+    ['the phone that i bought it last week is broken', 'the phone that I bought last week is broken'],
+    ['i have a cousin which works in a bank', 'I have a cousin who works in a bank'],
+    ['every evening he watch the news', 'every evening he watches the news'],
+    ['on mondays she go to the gym', 'on mondays she goes to the gym'],
+    ['after dinner he wash the dishes', 'after dinner he washes the dishes'],
+  ],
 };
 
 export const correctLines: Record<string, string[]> = {
@@ -1213,6 +1229,14 @@ export const correctLines: Record<string, string[]> = {
     'if you would like some tea just say', 'if you will follow me please', 'i look forward to the day when we will meet again', 'i hope that he will come',
     'if it was me, i\'m sorry', 'if i were you i would wait', 'if i had more time i would read more', 'what will you do when you finish school',
     'she asked me if i would help her', 'he said he would call when he arrived', 'i will call you when i get home', 'after the party we will clean up',
+  ],
+  'near misses: subjects, pronouns and relatives': [
+    'my grandmother cooks every sunday', 'the woman she married is from spain', 'the car he bought was expensive', 'the day she left was sad',
+    'this morning he called me', 'every day she drinks tea', 'that night they slept outside', 'the thing i like most is the food',
+    'my boss is always late', 'the girl who i met at the party was nice', 'i have a cousin who works in a bank', 'i met my cousin, which was a surprise',
+    'the idea that he liked it surprised me', 'the book which i read was long', 'the man who told me the news was my uncle', 'the shop that i love is closed',
+    'did she tell you', 'why didn\'t he call', 'do they know', 'can she help us',
+    'my sister and she went out', 'he is taller than she is', 'on mondays she goes to the gym', 'after dinner he washes the dishes',
   ],
 };
 

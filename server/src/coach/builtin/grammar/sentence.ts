@@ -109,6 +109,8 @@ export class Sentence {
   clauseStart(i: number): boolean {
     if (i === 0 || this.punct(i - 1) || (this.fillers.has(i - 1) && !this.fillers.has(i))) return true;
     const link = this.n(i - 1);
+    // "every day she drinks …": I, he, she, we and they are always subjects
+    if (/^(i|he|she|we|they)$/.test(this.n(i)) && !/^(and|or|than|as|nor|not|do|does|did|have|has|had)$/.test(link) && !beForms.has(link) && !modals.has(link)) return true;
     // "I think it works": a clause with its "that" left out
     if (reporting.test(link) && (subjectPronouns.has(this.n(i)) || determiners.has(this.n(i))) && this.n(i) !== 'you') return true;
     if (!clauseLinks.has(link)) return false;
