@@ -886,6 +886,18 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['on mondays she go to the gym', 'on mondays she goes to the gym'],
     ['after dinner he wash the dishes', 'after dinner he washes the dishes'],
   ],
+  'plurals after numbers and quantities': [
+    ['my sister has three childs', 'my sister has three children'],
+    ['two womans asked me for directions', 'two women asked me for directions'],
+    ['i brushed my tooths', 'I brushed my teeth'],
+    ['we stayed there for four night', 'we stayed there for four nights'],
+    ['he has two big dog', 'he has two big dogs'],
+    ['one of my teacher is from ireland', 'one of my teachers is from ireland'],
+    ['each of the student has a laptop', 'each of the students has a laptop'],
+    ['there were several problem with the car', 'there were several problems with the car'],
+    ['i have many friend in london', 'I have many friends in london'],
+    ['i lived there for 10 year', 'I lived there for 10 years'],
+  ],
 };
 
 export const correctLines: Record<string, string[]> = {
@@ -1237,6 +1249,13 @@ export const correctLines: Record<string, string[]> = {
     'the idea that he liked it surprised me', 'the book which i read was long', 'the man who told me the news was my uncle', 'the shop that i love is closed',
     'did she tell you', 'why didn\'t he call', 'do they know', 'can she help us',
     'my sister and she went out', 'he is taller than she is', 'on mondays she goes to the gym', 'after dinner he washes the dishes',
+  ],
+  'near misses: numbers and nouns': [
+    'we had a two hour meeting', 'there are two bus stops near here', 'the film starts at 7 pm', 'i was born in 1998',
+    'one of the team is ill', 'one of my friends is ill', 'two of my friends came', 'i have one brother and two sisters',
+    'we saw three sheep', 'he caught two fish', 'she has a five year old son', 'room 12 is free',
+    'both of them are nice', 'i read page 5', 'two hundred people came', 'many people live here',
+    'there were several people', 'i have two children', 'each student has a laptop', 'she is one of the best',
   ],
 };
 

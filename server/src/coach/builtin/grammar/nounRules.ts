@@ -1,6 +1,7 @@
 // Nouns: uncountable nouns, much/many, a/an by sound, the article before
 // a job, and age with "be".
 
+import nlp from 'compromise';
 import { beFor, type Rule } from './sentence.ts';
 
 // Nouns learners count that English does not.
@@ -32,7 +33,51 @@ function startsWithVowelSound(word: string): boolean {
 
 const ageWords = /^(\d{1,3}|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety)$/;
 
+// Plurals learners build by rule.
+const regularised: Record<string, string> = {
+  childs: 'children', mans: 'men', womans: 'women', foots: 'feet', tooths: 'teeth', mouses: 'mice', sheeps: 'sheep', fishs: 'fish',
+  wifes: 'wives', knifes: 'knives', lifes: 'lives', leafs: 'leaves', wolfs: 'wolves', gooses: 'geese', policemans: 'policemen',
+};
+const numbers = /^(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|hundred|many|several|few|various|both|these|those|\d+)$/;
+const sameInPlural = /^(sheep|fish|deer|series|species|people|police|hundred|thousand|million|billion|dozen|percent|per|euro|yen|kind|sort|type|times|aircraft|o'clock|am|pm|pence|bucks)$/;
+
+function pluralOf(noun: string): string | undefined {
+  const plural = (nlp(noun).nouns().toPlural().text() || '').toLowerCase();
+  return plural && plural !== noun ? plural : undefined;
+}
+
 export const nounRules: Rule[] = [
+  // childs → children
+  (s) => {
+    for (let i = 0; i < s.length; i++) {
+      const right = regularised[s.n(i)];
+      if (!right) continue;
+      return { start: i, end: i + 1, replace: right, id: 'irregular-plural', why: `the plural of “${s.n(i).replace(/s$/, '')}” is “${right}”` };
+    }
+    return undefined;
+  },
+  // three brother → three brothers; one of my friend → one of my friends
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      const w = s.n(i);
+      let j = i + 1;
+      let count = numbers.test(w) && !/^(19|20)\d\d$/.test(w) && !/^(a|an|the|per|page|room|number|no|at|by|since|in|until|after|before|from|to)$/.test(s.n(i - 1)) && !s.has(i - 1, 'Value');
+      if (/^(one|each|either|neither|many|several|few|both|some|any)$/.test(w) && s.n(i + 1) === 'of' && /^(my|your|his|her|our|their|the|these|those)$/.test(s.n(i + 2))) {
+        count = w !== 'some' && w !== 'any';
+        j = i + 3;
+      }
+      if (!count) continue;
+      while (j < i + 5 && s.has(j, 'Adjective') && !s.isNoun(j)) j++;
+      const noun = s.n(j);
+      if (!s.isNoun(j) || s.has(j, 'Plural') || /s$/.test(noun) || s.has(j, 'ProperNoun') || s.has(j, 'Value') || sameInPlural.test(noun) || uncountable.has(noun) || massAfterMany.has(noun)) continue;
+      if (s.isNoun(j + 1) && !s.has(j + 1, 'Pronoun') || s.n(j + 1) === "'s" || /^(old|long|tall|high|wide|deep)$/.test(s.n(j + 1)) && s.n(i - 1) === 'a') continue; // "two bus stops", "a five year old"
+      if (/^(team|family|group|class|staff|crew|band)$/.test(noun) && j > i + 1) continue; // "one of the team"
+      const plural = pluralOf(noun);
+      if (!plural) continue;
+      return { start: j, end: j + 1, replace: plural, id: 'plural-after-number', why: j > i + 2 && s.n(i + 1) === 'of' ? `after “${w} of”, the noun is plural: “${plural}”` : `after “${w}”, the noun is plural: “${plural}”` };
+    }
+    return undefined;
+  },
   // informations → information
   (s) => {
     for (let i = 0; i < s.length; i++) {
