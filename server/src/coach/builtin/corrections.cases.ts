@@ -898,6 +898,25 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['i have many friend in london', 'I have many friends in london'],
     ['i lived there for 10 year', 'I lived there for 10 years'],
   ],
+  'auxiliaries: do, be and the continuous': [
+    ['my brother not eat meat', 'my brother doesn\'t eat meat'],
+    ['they not live here anymore', 'they don\'t live here anymore'],
+    ['i not know his name', 'I don\'t know his name'],
+    ['she no like spicy food', 'she doesn\'t like spicy food'],
+    ['we no have a car', 'we don\'t have a car'],
+    ['i no remember', 'I don\'t remember'],
+    ['he not working today', 'he is not working today', 'he isn\'t working today'],
+    ['they playing football in the park', 'they are playing football in the park'],
+    ['i waiting for the bus', 'I am waiting for the bus', 'I\'m waiting for the bus'],
+    ['she is cook dinner now', 'she is cooking dinner now'],
+    ['we are play cards at the moment', 'we are playing cards at the moment'],
+    ['he is drive to work every day', 'he drives to work every day'],
+    ['i am not remember his name', 'I don\'t remember his name'],
+    ['he is owning three cars', 'he owns three cars'],
+    ['i am wanting a new job', 'I want a new job'],
+    ['this bag is belonging to me', 'this bag belongs to me'],
+    ['i am understanding you now', 'I understand you now'],
+  ],
 };
 
 export const correctLines: Record<string, string[]> = {
@@ -1256,6 +1275,14 @@ export const correctLines: Record<string, string[]> = {
     'we saw three sheep', 'he caught two fish', 'she has a five year old son', 'room 12 is free',
     'both of them are nice', 'i read page 5', 'two hundred people came', 'many people live here',
     'there were several people', 'i have two children', 'each student has a laptop', 'she is one of the best',
+  ],
+  'near misses: auxiliaries and the continuous': [
+    'my brother doesn\'t eat meat', 'i am not like other people', 'she is not like her sister', 'i no longer smoke',
+    'no i don\'t', 'i have no time', 'he has no idea', 'we are going to the beach',
+    'they are playing football', 'i am having lunch', 'she is thinking about it', 'we are seeing friends tonight',
+    'he is open to ideas', 'i am used to it', 'she is supposed to come', 'i am loving this weather',
+    'what are you doing', 'he is free today', 'i am from italy', 'it is raining',
+    'not now', 'me neither', 'i am going to cook', 'we gonna be fine',
   ],
 };
 

@@ -33,7 +33,7 @@ export const agreementRules: Rule[] = [
       if (!s.isNoun(i - 1) || !/^(i|you|he|she|we|they)$/.test(s.n(i + 1)) || !s.has(i + 2, 'Verb') || s.has(i + 2, 'Gerund')) continue;
       const o = i + 3;
       const fits = /^(him|her)$/.test(s.n(o)) ? persons.test(s.n(i - 1)) && w !== 'which' : s.n(o) === 'it' ? !persons.test(s.n(i - 1)) && w !== 'who' : s.n(o) === 'them' && s.has(i - 1, 'Plural');
-      if (!fits || !(s.punct(o + 1) || beForms.has(s.n(o + 1)) || /^(yesterday|last|today|and|but|very|so)$/.test(s.n(o + 1)) || (s.has(o + 1, 'Verb') && !s.has(o + 1, 'Gerund')))) continue;
+      if (!fits || !(s.punct(o + 1) || beForms.has(s.n(o + 1)) || /^(yesterday|last|today|and|but|very|so|at|in|on|from|with|for)$/.test(s.n(o + 1)) || (s.has(o + 1, 'Verb') && !s.has(o + 1, 'Gerund')))) continue;
       return { start: o, end: o + 1, replace: '', id: 'relative-pronoun', why: `“${w}” already stands for the person or thing, so leave out “${s.n(o)}”` };
     }
     return undefined;

@@ -93,6 +93,10 @@ export const phraseRules: Rule[] = [
       if (person && !state) return { start: i + 1, end: i + 2, replace: '', id: 'married-to', why: 'you “marry” someone, with no “with”' };
       if (person) return { start: i + 1, end: i + 2, replace: 'to', id: 'married-to', why: 'you are “married to” someone' };
     }
+    // marry with someone → marry someone
+    if (/^(marry|marries|marrying)$/.test(s.n(i)) && s.n(i + 1) === 'with' && (objectPronouns.has(s.n(i + 2)) || s.has(i + 2, 'Determiner') || s.has(i + 2, 'Possessive') || s.has(i + 2, 'ProperNoun'))) {
+      return { start: i + 1, end: i + 2, replace: '', id: 'married-to', why: 'you “marry” someone, with no “with”' };
+    }
     // arrive to
     if (/^arriv(e|es|ed|ing)$/.test(s.n(i)) && s.n(i + 1) === 'to' && !s.isBase(i + 2)) {
       const place = s.n(i + 2);

@@ -99,7 +99,9 @@ function timeClause(s: Sentence, i: number): number {
   // "I'll tell him when he arrives": telling someone about their own arrival is a time clause
   const same: Record<string, string> = { him: 'he', her: 'she', them: 'they', me: 'i', us: 'we', you: 'you' };
   if (same[s.n(i - 1)] && same[s.n(i - 1)] === s.n(i + 1) && s.tokens.slice(0, i).some((t) => t.norm === 'will')) return i + 1;
-  if (asksAbout.test(s.n(i - 1)) || (s.n(i) !== 'if' && s.n(i) !== 'unless' && s.isNoun(i - 1))) return -1; // "the day when we will meet"
+  // "call me when you are there" is a time; "tell me when you will be" asks
+  if (same[s.n(i - 1)] && !asksAbout.test(s.n(i - 2)) && !/^(let|show|teach|remind|warn|inform)$/.test(s.n(i - 2))) return i + 1;
+  if (asksAbout.test(s.n(i - 1)) || (s.n(i) === 'when' && s.isNoun(i - 1) && !s.has(i - 1, 'Pronoun'))) return -1; // "the day when we will meet"
   if (s.n(i - 1) === 'even' && s.n(i) === 'if') return i + 1;
   return i + 1;
 }
@@ -135,6 +137,7 @@ export const tenseRules: Rule[] = [
         const b = v + 1;
         const why = 'in the “if” part, use the past, not “would”';
         if (s.n(b) === 'have' && (s.has(b + 1, 'Participle') || s.has(b + 1, 'PastTense'))) return { start: v, end: b + 1, replace: 'had', id: 'would-in-if-clause', why: 'in the “if” part, use “had” and the participle, not “would have”' };
+        if (s.n(b) === 'have' && s.tokens.some((t, k) => k > b && /^(would|could|might)$/.test(t.norm))) return { start: v, end: b + 1, replace: 'had', id: 'would-in-if-clause', why };
         const mainWould = s.tokens.some((t, k) => k !== v && /^(would|could|might)$/.test(t.norm));
         if (s.isBase(b) && !s.has(b, 'Noun') && mainWould && s.n(b) !== 'rather') {
           return { start: v, end: b + 1, replace: verbForms(s.n(b)).past, id: 'would-in-if-clause', why };
@@ -156,7 +159,7 @@ export const tenseRules: Rule[] = [
       const v = negative ? i + 2 : i + 1;
       const w = s.n(v);
       if (!(noPassive.test(w) || (wrongParticiple(w) && s.has(v, 'Verb')))) continue;
-      if (!(s.has(i - 1, 'Noun') || s.has(i - 1, 'Pronoun'))) continue;
+      if (!(s.has(i - 1, 'Noun') || s.has(i - 1, 'Pronoun') || /^(what|who|which)$/.test(s.n(i - 1)))) continue;
       const base = irregularBase(w) ?? s.root(v);
       if (!base || base === w) continue;
       const why = `“${base}” takes no “${s.n(i)}” here: use the past simple`;

@@ -97,13 +97,30 @@ export function tokenize(text: string): Token[] {
   thirdPersonAfterNoun(tokens);
   liveAsVerb(tokens);
   verbAfterPerson(tokens);
+  verbAfterPronounBe(tokens);
   return tokens;
+}
+
+// "she is cook dinner now", "we are play cards": after a pronoun and be, a
+// verb with an object or a place after it is read as a noun.
+function verbAfterPronounBe(tokens: Token[]): void {
+  for (let k = 2; k + 1 < tokens.length; k++) {
+    const t = tokens[k];
+    if (!/^(i|you|he|she|we|they)$/.test(tokens[k - 2].norm) || !/^(am|is|are)$/.test(tokens[k - 1].norm)) continue;
+    if (t.tags.has('Verb') || !t.tags.has('Noun') || t.tags.has('Plural') || !(knownVerb(t.norm) || doneByPeople.test(t.norm))) continue;
+    const next = tokens[k + 1];
+    const plural = next.tags.has('Verb') && next.tags.has('PresentTense') && !next.tags.has('Noun') && /[^s]s$/.test(next.norm);
+    const object = next.tags.has('Noun') || next.tags.has('Determiner') || next.tags.has('Possessive') || next.norm === 'to' || plural;
+    if (!object || /^(of|for|in|at)$/.test(next.norm)) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense', 'Infinitive']), root: t.norm });
+    if (plural) tokens[k + 1] = Object.assign(next, { tags: new Set(['Noun', 'Plural']), root: next.norm });
+  }
 }
 
 const personNouns = /^(mother|father|mum|mom|dad|brother|sister|wife|husband|son|daughter|friend|boss|teacher|uncle|aunt|cousin|grandmother|grandfather|grandma|grandpa|neighbou?r|colleague|boyfriend|girlfriend|partner|baby|child|flatmate|roommate)$/;
 
 // Verbs the dictionary files as nouns first.
-const doneByPeople = /^(cook|work|clean|study|play|dance|travel|run|swim|help|talk|love|walk|drink|smoke|sleep|watch|shop|visit|call|ride|fish|dream|smile|worry|care)$/;
+export const doneByPeople = /^(cook|work|clean|study|play|dance|travel|run|swim|help|talk|love|walk|drink|smoke|sleep|watch|shop|visit|call|ride|fish|dream|smile|worry|care)$/;
 
 // "my dad cook dinner", "my sister work in a bank": the tagger reads a verb
 // after a person as a compound noun when the verb lacks its -s.
@@ -113,7 +130,7 @@ function verbAfterPerson(tokens: Token[]): void {
     if (!personNouns.test(tokens[k - 1].norm) || !/^(my|your|his|her|our|their|the|a)$/.test(tokens[k - 2].norm)) continue;
     if (t.tags.has('Verb') || !t.tags.has('Noun') || !(knownVerb(t.norm) || doneByPeople.test(t.norm)) || t.tags.has('Plural')) continue;
     const next = tokens[k + 1];
-    if (next && !next.punct && !next.tags.has('Preposition') && !next.tags.has('Adverb') && !next.tags.has('Determiner') && !next.tags.has('Possessive') && !/^(and|but|so|very|really|well|too|dinner|lunch|breakfast|food)$/.test(next.norm)) continue;
+    if (next && !next.punct && !next.tags.has('Preposition') && !next.tags.has('Adverb') && !next.tags.has('Determiner') && !next.tags.has('Possessive') && !next.tags.has('Noun') && !/^(and|but|so|very|really|well|too)$/.test(next.norm)) continue;
     if (tokens.slice(k + 1).some((x) => x.tags.has('Verb') && !x.tags.has('Gerund') && !x.tags.has('Infinitive'))) continue;
     tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense', 'Infinitive']), root: t.norm });
   }

@@ -3,15 +3,71 @@
 // choose one.
 
 import nlp from 'compromise';
-import { gerund, knownVerb, thirdPerson, wrongParticiple } from '../verbs.ts';
-import { modals, objectPronouns, type Rule } from './sentence.ts';
+import { gerund, knownVerb, thirdPerson, verbForms, wrongParticiple } from '../verbs.ts';
+import { beFor, modals, objectPronouns, type Rule } from './sentence.ts';
+import { doneByPeople } from './tokens.ts';
 
 const adverbsBetween = new Set(['not', 'also', 'always', 'never', 'really', 'just', 'still', 'only', 'even', 'ever', 'already', 'often', 'usually']);
 const takesGerund = new Set(['enjoy', 'avoid', 'finish', 'mind', 'suggest', 'keep', 'consider', 'practise', 'practice', 'imagine', 'recommend', 'quit', 'deny', 'miss', 'risk']);
 const takesInfinitive = new Set(['want', 'decide', 'hope', 'plan', 'promise', 'refuse', 'expect', 'agree', 'manage', 'afford', 'offer', 'pretend']);
 const notAfterBe = new Set(['agree', 'disagree', 'work', 'live', 'study', 'want', 'need', 'know', 'understand', 'believe', 'remember', 'prefer', 'hate']);
 
+// State verbs are not used in the continuous: "I am knowing" → "I know".
+const stateIng = /^(knowing|owning|needing|wanting|belonging|understanding|believing|liking|preferring|recognising|recognizing|possessing|containing|consisting|meaning|remembering|seeming)$/;
+const nowMarkers = /^(now|moment|currently|today|tonight)$/;
+
 export const verbRules: Rule[] = [
+  // "he not speak English", "I no understand" → "he doesn't speak", "I don't understand";
+  // "they not coming" → "they are not coming"; "she going to school" → "she is going"
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      if (!s.clauseStart(i)) continue;
+      const subject = s.subjectAt(i);
+      if (!subject) continue;
+      const v = subject.end;
+      const who = s.text(subject.start, subject.end);
+      const third = subject.person === 'third';
+      const past = /^(yesterday|ago|last)$/.test(s.tokens.slice(subject.start, s.sentenceEnd(v)).map((t) => t.norm).find((w) => /^(yesterday|ago|last)$/.test(w)) ?? '');
+      if ((s.n(v) === 'not' || (s.n(v) === 'no' && subject.pronoun)) && !s.tokens[v].text.startsWith("n'")) {
+        const b = v + 1;
+        // after "no" the tagger reads the verb as a noun ("I no speak")
+        const verbAfterNo = s.n(v) === 'no' && knownVerb(s.n(b)) && !s.has(b, 'Plural');
+        if (((s.isBase(b) || s.isThirdS(b)) && !s.has(b, 'Noun') && !s.has(b, 'Adjective') || verbAfterNo) && !/^(longer|more|one|way|problem|matter|time|idea|doubt|thanks|need|use|point|chance|reason|money|work|help|sleep|change|choice|answer)$/.test(s.n(b))) {
+          const aux = past ? "didn't" : third ? "doesn't" : "don't";
+          return { start: v, end: b + 1, replace: `${aux} ${s.root(b) || s.n(b)}`, id: 'missing-do', why: `a verb is made negative with “${aux}”` };
+        }
+        if (s.n(v) === 'not' && s.has(b, 'Gerund') && s.has(b, 'Verb') && subject.pronoun) {
+          return { start: v, end: v, replace: beFor(subject, past), id: 'missing-be', why: `the -ing form needs “${beFor(subject, past)}” before it` };
+        }
+        continue;
+      }
+      // a subject pronoun straight before an -ing verb
+      if (/^(i|he|she|we|they)$/.test(s.n(subject.start)) && !/^(gonna|wanna|gotta)$/.test(s.n(v)) && s.has(v, 'Gerund') && s.has(v, 'Verb') && !s.has(v, 'Noun') && !s.punct(v + 1) && v + 1 < s.length && s.n(subject.start - 1) !== 'than') {
+        return { start: v, end: v, replace: beFor(subject, past), id: 'missing-be', why: `the -ing form needs “${beFor(subject, past)}” before it` };
+      }
+      if (!/^(am|is|are|was|were)$/.test(s.n(v)) || s.tokens[v].text.startsWith("'") && false) continue;
+      const negative = s.n(v + 1) === 'not';
+      const b = negative ? v + 2 : v + 1;
+      // "I am knowing the answer" → "I know the answer"
+      if (stateIng.test(s.n(b)) && !(s.n(b) === 'meaning' && s.n(b + 1) === 'to')) {
+        const base = s.root(b) !== s.n(b) ? s.root(b) : s.n(b).replace(/ing$/, '');
+        if (!base || base === s.n(b)) continue;
+        const pastBe = s.n(v) === 'was' || s.n(v) === 'were';
+        const verb = negative ? `${pastBe ? "didn't" : third ? "doesn't" : "don't"} ${base}` : pastBe ? verbForms(base).past : third ? thirdPerson(base) : base;
+        return { start: v, end: b + 1, replace: verb, id: 'state-continuous', why: `“${base}” is a state, so it takes the simple form, not -ing` };
+      }
+      // "I am go to the shop now" → "I am going"; "she is go every day" → "she goes"
+      if (!subject.pronoun || !/^(am|is|are)$/.test(s.n(v)) || notAfterBe.has(s.n(b))) continue;
+      if (!s.isBase(b) || (s.has(b, 'Noun') && !s.has(b, 'Verb')) || s.has(b, 'Adjective') || s.has(b, 'Preposition') || s.has(b, 'Participle') || /^(like|be|have|do|going|used|supposed)$/.test(s.n(b)) || !(knownVerb(s.n(b)) || doneByPeople.test(s.n(b)))) continue;
+      const rest = s.tokens.slice(b + 1, s.sentenceEnd(b)).map((t) => t.norm);
+      if (rest.some((w) => nowMarkers.test(w)) || (rest.includes('right') && rest.includes('now'))) {
+        return { start: b, end: b + 1, replace: gerund(s.n(b)), id: 'be-with-verb', why: `after “${s.n(v)}”, use the -ing form for what is happening now` };
+      }
+      const verb = negative ? `${third ? "doesn't" : "don't"} ${s.n(b)}` : third ? thirdPerson(s.n(b)) : s.n(b);
+      return { start: v, end: b + 1, replace: verb, id: 'be-with-verb', why: `“${s.n(b)}” is already a verb, so it takes no “${s.n(v)}”` };
+    }
+    return undefined;
+  },
   // did + past: "did you went" → "did you go"
   (s) => {
     for (let i = 0; i < s.length; i++) {
