@@ -497,6 +497,16 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he is a actor', 'he is an actor'],
     ['I work as secretary', 'I work as a secretary'],
     ['she is honest person', 'she is an honest person'],
+    ['my son plays the basketball at school', 'my son plays basketball at school'],
+    ['the happiness is more important than money', 'happiness is more important than money'],
+    ['we should protect the nature', 'we should protect nature'],
+    ['i need new passport', 'I need a new passport'],
+    ['do you have pen', 'do you have a pen'],
+    ['my brother has car', 'my brother has a car'],
+    ['she grew up in the madrid', 'she grew up in madrid'],
+    ['we went to museum yesterday', 'we went to the museum yesterday'],
+    ['on sunday we go to gym', 'on sunday we go to the gym'],
+    ['the kids go to the bed at eight', 'the kids go to bed at eight'],
   ],
   'prepositions and collocations': [
     ['it depends of the weather', 'it depends on the weather'],
@@ -917,6 +927,23 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['this bag is belonging to me', 'this bag belongs to me'],
     ['i am understanding you now', 'I understand you now'],
   ],
+  'time prepositions and verb collocations': [
+    ['the class starts in 9 am', 'the class starts at 9 am'],
+    ['we close on 6 pm', 'we close at 6 pm'],
+    ['i will see you in thursday', 'I will see you on thursday'],
+    ['my birthday is at may', 'my birthday is in may'],
+    ['she moved here at 2019', 'she moved here in 2019'],
+    ['everybody does mistakes', 'everybody makes mistakes'],
+    ['i did a wrong decision', 'I made a wrong decision'],
+    ['please don\'t do so much noise', 'please don\'t make so much noise'],
+    ['we made a party for her birthday', 'we had a party for her birthday'],
+    ['can you borrow me your bike', 'can you lend me your bike'],
+    ['he borrowed me his car', 'he lent me his car'],
+    ['i go to work by foot', 'I go to work on foot'],
+    ['it was very generous from you', 'it was very generous of you'],
+    ['the teacher entered into the classroom', 'the teacher entered the classroom'],
+    ['this song reminds me to my childhood', 'this song reminds me of my childhood'],
+  ],
 };
 
 export const correctLines: Record<string, string[]> = {
@@ -1283,6 +1310,17 @@ export const correctLines: Record<string, string[]> = {
     'he is open to ideas', 'i am used to it', 'she is supposed to come', 'i am loving this weather',
     'what are you doing', 'he is free today', 'i am from italy', 'it is raining',
     'not now', 'me neither', 'i am going to cook', 'we gonna be fine',
+  ],
+  'near misses: prepositions, collocations and articles': [
+    'the class starts at 9 am', 'see you in 5 minutes', 'we will be there in two hours', 'i did my homework',
+    'she did her best', 'he does a lot of sport', 'we made a plan', 'i made a cake for the party',
+    'can i borrow your bike', 'i borrowed a book from her', 'he lent me his car', 'we went on foot',
+    'it was kind of you to come', 'he entered the room', 'they entered into an agreement', 'remind me to call him',
+    'i play the piano', 'we played the game all night', 'the life of a farmer is hard', 'the nature here is wild',
+    'i need a new passport', 'i have a car', 'i have to go', 'i have breakfast at seven',
+    'we have class today', 'i live in the netherlands', 'we went to the museum yesterday', 'i went to the school to talk to the teacher',
+    'he is in the city centre', 'i go to bed at ten', 'they play football on sundays', 'she had a cold last week',
+    'i love the city', 'she got married last year', 'i got it', 'he bought a house',
   ],
 };
 

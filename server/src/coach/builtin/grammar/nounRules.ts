@@ -46,7 +46,49 @@ function pluralOf(noun: string): string | undefined {
   return plural && plural !== noun ? plural : undefined;
 }
 
+const sports = /^(football|soccer|tennis|basketball|volleyball|baseball|golf|rugby|cricket|hockey|chess|badminton|handball|squash|poker|cards|pool|snooker|darts|softball|table)$/;
+// Nouns that name a thing in general: "life is beautiful", "I love nature".
+const general = /^(life|nature|happiness|society|humanity|freedom|friendship|success|death|mankind|health|education|religion)$/;
+const owned = /^(car|dog|cat|house|flat|apartment|job|bike|bicycle|phone|computer|laptop|brother|sister|boyfriend|girlfriend|husband|wife|son|daughter|pen|ticket|passport|umbrella|garden|key|camera|reservation|appointment|question|problem|idea|pet|degree|visa|licence|license|plan|meeting|fever|cold|headache|room|boat|horse|tablet|watch|bag)$/;
+const placesWithThe = /^(cinema|theatre|theater|gym|park|beach|supermarket|airport|station|library|mall|zoo|museum|post office|pharmacy|dentist|doctor|hairdresser|bank)$/;
+const countriesWithThe = /^(netherlands|uk|us|usa|philippines|emirates|states|kingdom|bahamas|maldives|alps|hague|vatican|congo|gambia|caribbean|arctic|amazon|sahara|thames|nile|north|south|east|west|city|world|moon|sun|internet|sea|ocean|mountains)$/;
+
 export const nounRules: Rule[] = [
+  // articles: play the football, the life is, I have car, in the London, go to cinema
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      const w = s.n(i);
+      if (/^(play|plays|played|playing)$/.test(w) && s.n(i + 1) === 'the' && sports.test(s.n(i + 2)) && !s.isNoun(i + 3)) {
+        return { start: i + 1, end: i + 2, replace: '', id: 'article-sport', why: 'sports and games take no “the”: “play football”' };
+      }
+      if (w === 'the' && general.test(s.n(i + 1)) && (s.opens(i) || /^(love|loves|like|likes|hate|hates|enjoy|enjoys|about|protect|respect)$/.test(s.n(i - 1)))) {
+        const after = s.n(i + 2);
+        if ((s.punct(i + 2) || i + 2 >= s.length || /^(is|was|can|has|and|but|so|very|too|because)$/.test(after)) && !(s.n(i + 1) === 'love' && !s.opens(i))) {
+          return { start: i, end: i + 1, replace: '', id: 'article-general', why: `“${s.n(i + 1)}” in general takes no “the”` };
+        }
+      }
+      // I have car → I have a car
+      let n = i + 1;
+      while (n < i + 3 && s.has(n, 'Adjective') && !s.isNoun(n) && !/^(no|any|some|much|more|enough|another|other|every)$/.test(s.n(n))) n++;
+      if (/^(have|has|had|buy|bought|need|want|rent|rented|get|got|book|booked)$/.test(w) && owned.test(s.n(n)) && s.has(n, 'Singular') && !s.has(n, 'Verb') && (s.punct(n + 1) || n + 1 >= s.length || /^(and|but|now|yet|here|there|at|in|with|for|today|too|anymore|either|so|because)$/.test(s.n(n + 1)))) {
+        const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
+        return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(n)} takes “${article}”: “${article} ${s.text(i + 1, n + 1)}”` };
+      }
+      // in the London → in London
+      if (w === 'the' && (s.has(i + 1, 'City') || (s.has(i + 1, 'Place') && s.has(i + 1, 'ProperNoun') && !s.has(i + 1, 'Country'))) && !countriesWithThe.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || s.has(i + 2, 'Preposition') || /^(and|but|is|was|now|for|last|next|every)$/.test(s.n(i + 2))) && /^(in|to|from|visit|visited|near|at|of)$/.test(s.n(i - 1))) {
+        return { start: i, end: i + 1, replace: '', id: 'article-place', why: 'a city’s name takes no “the”' };
+      }
+      // go to cinema → go to the cinema
+      if (/^(go|goes|went|going|gone|come|came|coming|walk|walked|drive|drove|run|ran)$/.test(w) && s.n(i + 1) === 'to' && placesWithThe.test(s.n(i + 2)) && (s.punct(i + 3) || i + 3 >= s.length || /^(and|but|yesterday|today|tomorrow|every|on|at|in|with|last|this|tonight|later|again|often|together|because|to|by)$/.test(s.n(i + 3)))) {
+        return { start: i + 2, end: i + 2, replace: 'the', id: 'article-the', why: `you go to “the ${s.n(i + 2)}”` };
+      }
+      // go to the bed → go to bed
+      if (/^(go|goes|went|going|gone|get|got)$/.test(w) && s.n(i + 1) === 'to' && s.n(i + 2) === 'the' && /^(bed|church|school|work)$/.test(s.n(i + 3)) && (s.punct(i + 4) || i + 4 >= s.length || /^(early|late|every|by|at|on|and|but|now|today|tomorrow|yesterday)$/.test(s.n(i + 4)))) {
+        return { start: i + 2, end: i + 3, replace: '', id: 'article-routine', why: `“go to ${s.n(i + 3)}” takes no “the” when you mean the usual activity` };
+      }
+    }
+    return undefined;
+  },
   // childs → children
   (s) => {
     for (let i = 0; i < s.length; i++) {

@@ -148,8 +148,52 @@ export const phraseRules: Rule[] = [
     if (/^(on|at)$/.test(s.n(i)) && (/^(january|february|march|april|june|july|august|september|october|november|december|summer|winter|spring|autumn)$/.test(s.n(i + 1)) || /^(19|20)\d\d$/.test(s.n(i + 1))) && !s.isNoun(i + 2) && s.n(i + 2) !== "'s") {
       return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: 'months, seasons and years take “in”' };
     }
+    if (/^(on|at)$/.test(s.n(i)) && s.n(i + 1) === 'may' && (s.punct(i + 2) || i + 2 >= s.length || /^(and|but|last|next|this)$/.test(s.n(i + 2)))) return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: 'months, seasons and years take “in”' };
     if (s.n(i) === 'in' && s.n(i + 1) === 'night' && s.n(i - 1) !== 'the') return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: 'you say “at night”' };
     if (s.n(i) === 'at' && s.n(i + 1) === 'the' && /^(morning|afternoon|evening)$/.test(s.n(i + 2)) && s.n(i + 3) !== 'of') return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: `you say “in the ${s.n(i + 2)}”` };
+    // in 3 pm → at 3 pm: clock times take "at"
+    if (/^(in|on)$/.test(s.n(i)) && /^\d{1,2}([:.]\d\d)?$/.test(s.n(i + 1)) && Number(s.n(i + 1).split(/[:.]/)[0]) <= 24 && /^(am|pm|o'clock|o|oclock)$/.test(s.n(i + 2) + (s.n(i + 3) === "'clock" ? "'clock" : ''))) {
+      return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: 'clock times take “at”: “at 3 pm”' };
+    }
+    if (/^(in|on)$/.test(s.n(i)) && /^\d{1,2}[:.]\d\d$/.test(s.n(i + 1))) return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: 'clock times take “at”: “at 3 pm”' };
+    if (/^(in|on)$/.test(s.n(i)) && /^(noon|midnight)$/.test(s.n(i + 1))) return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: `you say “at ${s.n(i + 1)}”` };
+    // do a mistake → make a mistake
+    if (/^(do|does|did|doing|done)$/.test(s.n(i))) {
+      const np = nounPhraseEnd(s, i + 1, false);
+      const head = s.n(np - 1);
+      if (np === i + 1 && /^(mistakes|decisions|promises|complaints|suggestions|choices)$/.test(s.n(i + 1))) return { start: i, end: i + 1, replace: ({ do: 'make', does: 'makes', did: 'made', doing: 'making', done: 'made' } as Record<string, string>)[s.n(i)], id: 'make-do', why: `you “make” ${s.n(i + 1)}` };
+      if (np > i + 1 && /^(mistakes?|decisions?|noise|promises?|complaints?|suggestions?|choices?|progress|an? effort|efforts?|friends|money|plans?)$/.test(head) && !(head === 'money' || head === 'friends' || /^plans?$/.test(head))) {
+        const to = ({ do: 'make', does: 'makes', did: 'made', doing: 'making', done: 'made' } as Record<string, string>)[s.n(i)];
+        return { start: i, end: i + 1, replace: to, id: 'make-do', why: `you “make” ${/s$/.test(head) ? '' : 'a '}${head}` };
+      }
+      if (np > i + 1 && /^(party|parties)$/.test(head) && s.has(i, 'Verb')) {
+        const to = ({ do: 'have', does: 'has', did: 'had', doing: 'having', done: 'had' } as Record<string, string>)[s.n(i)];
+        return { start: i, end: i + 1, replace: to, id: 'make-do', why: 'you “have” a party' };
+      }
+    }
+    if (/^(make|makes|made|making)$/.test(s.n(i)) && /^(a|an|the|our|my|big)$/.test(s.n(i + 1)) && /^(party|parties)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1))) {
+      const to = ({ make: 'have', makes: 'has', made: 'had', making: 'having' } as Record<string, string>)[s.n(i)];
+      return { start: i, end: i + 1, replace: to, id: 'make-do', why: 'you “have” a party' };
+    }
+    // borrow me your pen → lend me your pen
+    if (/^(borrow|borrows|borrowed|borrowing)$/.test(s.n(i)) && /^(me|him|her|us|them)$/.test(s.n(i + 1)) && !s.punct(i + 2) && i + 2 < s.length) {
+      const to = ({ borrow: 'lend', borrows: 'lends', borrowed: 'lent', borrowing: 'lending' } as Record<string, string>)[s.n(i)];
+      return { start: i, end: i + 1, replace: to, id: 'lend-borrow', why: 'you “lend” something to someone; you “borrow” it from them' };
+    }
+    // by foot → on foot
+    if (s.n(i) === 'by' && s.n(i + 1) === 'foot') return { start: i, end: i + 1, replace: 'on', id: 'preposition', why: 'you go “on foot”' };
+    // kind from you → kind of you
+    if (/^(kind|nice|good|sweet|generous|thoughtful|rude|stupid|silly|clever|brave|smart|polite|mean|lovely)$/.test(s.n(i)) && /^(from|by)$/.test(s.n(i + 1)) && /^(you|him|her|them|me|us)$/.test(s.n(i + 2)) && (s.punct(i + 3) || /^(to|and|but)$/.test(s.n(i + 3)))) {
+      return { start: i + 1, end: i + 2, replace: 'of', id: 'preposition', why: `it is “${s.n(i)} of” someone to do something` };
+    }
+    // remind me to my mother → remind me of my mother
+    if (/^remind(s|ed|ing)?$/.test(s.n(i)) && objectPronouns.has(s.n(i + 1)) && s.n(i + 2) === 'to' && (s.has(i + 3, 'Determiner') || s.has(i + 3, 'Possessive') || /^(my|your|his|her|our|their)$/.test(s.n(i + 3)))) {
+      return { start: i + 2, end: i + 3, replace: 'of', id: 'preposition', why: 'someone “reminds you of” someone else' };
+    }
+    // enter into the room → enter the room
+    if (/^enter(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'into' && /^(room|house|building|office|kitchen|classroom|shop|store|restaurant|hall|bank|church|hotel|flat|apartment|garden|car|bar|cafe|museum|station|lobby|bathroom|bedroom)$/.test(s.n(nounPhraseEnd(s, i + 2, false) - 1))) {
+      return { start: i + 1, end: i + 2, replace: '', id: 'enter-room', why: '“enter” takes no “into”' };
+    }
     // discuss about → discuss
     if (/^discuss(es|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'about') return { start: i + 1, end: i + 2, replace: '', id: 'discuss-about', why: '“discuss” takes no “about”' };
     // enter in the room → enter the room
