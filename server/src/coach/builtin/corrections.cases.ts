@@ -944,6 +944,28 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['the teacher entered into the classroom', 'the teacher entered the classroom'],
     ['this song reminds me to my childhood', 'this song reminds me of my childhood'],
   ],
+  'childhood, openers, adverbs and small slips': [
+    ['when i was a teenager i spend hours online', 'when I was a teenager I spent hours online'],
+    ['when my father was young he work on a farm', 'when my father was young he worked on a farm'],
+    ['as a kid i hate vegetables', 'as a kid I hated vegetables'],
+    ['you know last month my car break down', 'you know last month my car broke down'],
+    ['yeah so my cousin she study medicine', 'yeah so my cousin studies medicine'],
+    ['we usually are busy on mondays', 'we are usually busy on mondays'],
+    ['she sings very well this song', 'she sings this song very well'],
+    ['i very love my job', 'I really love my job'],
+    ['there were less tourists this summer', 'there were fewer tourists this summer'],
+    ['that trousers are too long', 'those trousers are too long'],
+    ['this is the more popular restaurant in town', 'this is the most popular restaurant in town'],
+    ['her bag is the same like mine', 'her bag is the same as mine'],
+    ['i would like trying sushi', 'I would like to try sushi'],
+    ['the museum is worth to see', 'the museum is worth seeing'],
+    ['we are thinking to move abroad', 'we are thinking of moving abroad'],
+    ['after the walk i have thirsty', 'after the walk I am thirsty'],
+    ['he didn\'t buy no bread', 'he didn\'t buy any bread'],
+    ['we didn\'t talk since the party', 'we haven\'t talked since the party'],
+    ['it doesn\'t works', 'it doesn\'t work'],
+    ['one of our neighbours have a boat', 'one of our neighbours has a boat'],
+  ],
 };
 
 export const correctLines: Record<string, string[]> = {
@@ -1321,6 +1343,15 @@ export const correctLines: Record<string, string[]> = {
     'we have class today', 'i live in the netherlands', 'we went to the museum yesterday', 'i went to the school to talk to the teacher',
     'he is in the city centre', 'i go to bed at ten', 'they play football on sundays', 'she had a cold last week',
     'i love the city', 'she got married last year', 'i got it', 'he bought a house',
+  ],
+  'near misses: childhood, adverbs and quantities': [
+    'when i was a teenager i spent hours online', 'when i was young i was shy and now i am not', 'as a kid i hated vegetables', 'when he was a student he lived here',
+    'we are usually busy on mondays', 'she sings this song very well', 'he speaks english very well', 'i really love my job',
+    'there were fewer tourists', 'less noise please', 'those trousers are too long', 'i think that shoes are expensive here',
+    'this is the most popular restaurant', 'the more you read the more you learn', 'her bag is the same as mine', 'i would like to try sushi',
+    'it is worth seeing', 'we are thinking of moving', 'i am thirsty', 'he didn\'t buy any bread',
+    'we haven\'t talked since the party', 'it doesn\'t work', 'one of our neighbours has a boat', 'one of them is here',
+    'you know what i mean', 'this is the same like button',
   ],
 };
 

@@ -69,6 +69,18 @@ export const agreementRules: Rule[] = [
       if (!s.clauseStart(i)) continue;
       if (i > 0 && /^(if|wish)$/.test(s.n(i - 1))) continue; // "if he were"
       if (s.n(i - 1) === 'that' && /^(suggest|suggested|insist|insisted|recommend|recommended|demand|demanded|ask|asked|propose|proposed)$/.test(s.n(i - 2))) continue; // "I suggest that he go"
+      // "one of my brothers live" → "lives": the verb agrees with "one"
+      if (/^(one|each|every|neither|either)$/.test(s.n(i)) && s.n(i + 1) === 'of') {
+        let k = i + 2;
+        while (k < i + 6 && (s.has(k, 'Determiner') || s.has(k, 'Possessive') || s.has(k, 'Adjective') || /^(my|your|his|her|our|their|the|these|those)$/.test(s.n(k))) && !(s.isNoun(k) && s.has(k, 'Plural'))) k++;
+        if (s.isNoun(k) && s.has(k, 'Plural') && s.isBase(k + 1) && !s.has(k + 1, 'PastTense') && verbForms(s.n(k + 1)).past !== s.n(k + 1)) {
+          return { start: k + 1, end: k + 2, replace: thirdPerson(s.n(k + 1)), id: 'third-person-s', why: `the subject is “${s.n(i)}”, so the verb takes -s` };
+        }
+        if (s.isNoun(k) && s.has(k, 'Plural') && /^(are|were|have)$/.test(s.n(k + 1))) {
+          const want = ({ are: 'is', were: 'was', have: 'has' } as Record<string, string>)[s.n(k + 1)];
+          return { start: k + 1, end: k + 2, replace: want, id: 'subject-be', why: `the subject is “${s.n(i)}”, so the verb is “${want}”` };
+        }
+      }
       let subject = s.subjectAt(i);
       if (!subject || s.n(i) === 'a' || s.n(i) === 'an') continue; // "a research project" is a noun phrase
       // "my wife and I live": two subjects make a plural one

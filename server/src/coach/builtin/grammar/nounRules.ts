@@ -89,6 +89,23 @@ export const nounRules: Rule[] = [
     }
     return undefined;
   },
+  // less cars → fewer cars; this glasses → these glasses; my hairs → my hair
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      const w = s.n(i);
+      const j = s.has(i + 1, 'Adjective') && !s.isNoun(i + 1) ? i + 2 : i + 1;
+      const plural = s.isNoun(j) && s.has(j, 'Plural') && /s$/.test(s.n(j)) && !/(ss|us|is|ics|news|means|series|species)$/.test(s.n(j)) && !uncountable.has(s.n(j));
+      if (w === 'less' && plural && s.n(i - 1) !== 'no' && !s.isNoun(j + 1)) return { start: i, end: i + 1, replace: 'fewer', id: 'how-many', why: `“${s.n(j)}” can be counted, so say “fewer”` };
+      // "this glasses are": the tagger may read the noun as a verb, but "are" settles it
+      const pluralByVerb = /[^s]s$/.test(s.n(i + 1)) && /^(are|were)$/.test(s.n(i + 2)) && !s.has(i + 1, 'Adverb');
+      if ((w === 'this' || w === 'that') && (plural || pluralByVerb) && j === i + 1 && !s.isNoun(j + 1) && (s.opens(i) || (s.has(i - 1, 'Verb') && w === 'this') || /^(like|likes|love|loves|want|wants|buy|bought|see|saw|take|took|wear|wore|try|tried)$/.test(s.n(i - 1)) || (s.has(i - 1, 'Preposition') && s.n(i - 1) !== 'so'))) {
+        const want = w === 'this' ? 'these' : 'those';
+        return { start: i, end: i + 1, replace: want, id: 'this-these', why: `with a plural, say “${want}”` };
+      }
+      if (w === 'hairs' && /^(my|your|his|her|our|their|long|short|the)$/.test(s.n(i - 1)) && /^(is|are|was|were)$/.test(s.n(i + 1))) return { start: i, end: i + 2, replace: `hair ${s.n(i + 1) === 'are' || s.n(i + 1) === 'is' ? 'is' : 'was'}`, id: 'uncountable', why: '“hair” on your head is uncountable' };
+    }
+    return undefined;
+  },
   // childs → children
   (s) => {
     for (let i = 0; i < s.length; i++) {

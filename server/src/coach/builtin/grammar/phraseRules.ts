@@ -3,6 +3,7 @@
 // double negatives.
 
 import nlp from 'compromise';
+import { baseOfGerund, gerund } from '../verbs.ts';
 import { objectPronouns, subjectPronouns, type Finding, type Rule, type Sentence } from './sentence.ts';
 
 type Swap = { word: RegExp; wrong: RegExp; right: string; id: string; why: string; needsBe?: boolean };
@@ -194,6 +195,20 @@ export const phraseRules: Rule[] = [
     if (/^enter(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'into' && /^(room|house|building|office|kitchen|classroom|shop|store|restaurant|hall|bank|church|hotel|flat|apartment|garden|car|bar|cafe|museum|station|lobby|bathroom|bedroom)$/.test(s.n(nounPhraseEnd(s, i + 2, false) - 1))) {
       return { start: i + 1, end: i + 2, replace: '', id: 'enter-room', why: '“enter” takes no “into”' };
     }
+    // the same like → the same as
+    if (s.n(i) === 'same' && s.n(i - 1) === 'the' && s.n(i + 1) === 'like' && (/^(mine|yours|his|hers|ours|theirs|me|you|him|her|us|them|my|your|our|their|the|a|an|this|that|before|last|always)$/.test(s.n(i + 2)) || s.has(i + 2, 'ProperNoun'))) return { start: i + 1, end: i + 2, replace: 'as', id: 'preposition', why: 'you say “the same as”' };
+    // worth to visit → worth visiting
+    if (s.n(i) === 'worth' && s.n(i + 1) === 'to' && s.isBase(i + 2)) return { start: i + 1, end: i + 3, replace: gerund(s.n(i + 2)), id: 'gerund-after-verb', why: 'after “worth”, use the -ing form' };
+    // thinking to buy → thinking of buying
+    if (/^(thinking|think|thought)$/.test(s.n(i)) && s.n(i + 1) === 'to' && s.isBase(i + 2) && /^(am|is|are|was|were|'m|'re)$/.test(s.n(i - 1) || '')) return { start: i + 1, end: i + 3, replace: `of ${gerund(s.n(i + 2))}`, id: 'gerund-after-preposition', why: 'you are “thinking of” doing something' };
+    // would like going → would like to go
+    const liked = s.n(i) === 'like' && /^(would|'d)$/.test(s.n(i - 1)) && !(s.isNoun(i + 2) && s.has(i + 2, 'Plural')) ? baseOfGerund(s.n(i + 1)) : undefined;
+    if (liked) return { start: i + 1, end: i + 2, replace: `to ${liked}`, id: 'infinitive-after-verb', why: 'after “would like”, use “to” and the base form' };
+    // I have hungry → I am hungry
+    if (/^(have|has)$/.test(s.n(i)) && /^(hungry|thirsty|sleepy|afraid|scared)$/.test(s.n(i + 1)) && s.subjectAt(i - 1)?.end === i) {
+      const subject = s.subjectAt(i - 1)!;
+      return { start: i, end: i + 1, replace: subject.person === 'first' ? 'am' : subject.person === 'third' ? 'is' : 'are', id: 'age-be', why: `you “are” ${s.n(i + 1)}, you don’t “have” it` };
+    }
     // discuss about → discuss
     if (/^discuss(es|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'about') return { start: i + 1, end: i + 2, replace: '', id: 'discuss-about', why: '“discuss” takes no “about”' };
     // enter in the room → enter the room
@@ -235,7 +250,11 @@ export const phraseRules: Rule[] = [
       const c = comparativeOf(s.n(i + 1));
       if (c && c !== `more ${s.n(i + 1)}`) return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `a short adjective takes -er: “${c}”` };
     }
-    if (w === 'most' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && shortAdjective(s.n(i + 1)) && s.isNoun(i + 2)) {
+    // the more expensive hotel in the city → the most expensive
+    if (w === 'more' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && s.isNoun(i + 2) && /^(in|of|on|i|we|you|ever)$/.test(s.n(i + 3)) && !s.tokens.slice(i + 3).some((t) => t.norm === 'the' && false)) {
+      return { start: i, end: i + 1, replace: 'most', id: 'double-comparative', why: 'to pick out one of many, use the superlative: “the most …”' };
+    }
+    if (w === 'most' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && shortAdjective(s.n(i + 1)) && (s.isNoun(i + 2) || s.punct(i + 2) || i + 2 >= s.length || /^(in|of|one)$/.test(s.n(i + 2)))) {
       const sup = superlativeOf(s.n(i + 1));
       if (sup && !sup.startsWith('most')) return { start: i, end: i + 2, replace: sup, id: 'double-comparative', why: `a short adjective takes -est: “${sup}”` };
     }
@@ -262,8 +281,24 @@ export const phraseRules: Rule[] = [
     if (!s.clauseStart(i)) return undefined;
     const subject = s.subjectAt(i);
     if (!subject) return undefined;
+    // she always is late → she is always late
+    if (midAdverbs.test(s.n(subject.end)) && /^(am|is|are|was|were)$/.test(s.n(subject.end + 1)) && !s.punct(subject.end + 2) && subject.end + 2 < s.length) {
+      return { start: subject.end, end: subject.end + 2, replace: `${s.text(subject.end + 1, subject.end + 2)} ${s.text(subject.end, subject.end + 1)}`, id: 'adverb-position', why: `“${s.n(subject.end)}” goes after “${s.n(subject.end + 1)}”` };
+    }
+    // I very like it → I really like it
+    if (s.n(subject.end) === 'very' && s.mainVerb(subject.end + 1) && !s.has(subject.end + 1, 'Adjective') && /^(like|likes|liked|love|loves|loved|enjoy|enjoys|enjoyed|want|wants|wanted|hate|hates|hated|miss|missed|appreciate|appreciated|need|needed)$/.test(s.n(subject.end + 1))) {
+      return { start: subject.end, end: subject.end + 1, replace: 'really', id: 'adverb-position', why: '“very” goes with adjectives; with a verb, say “really”' };
+    }
     const v = subject.end;
     const a = v + 1;
+    // he speaks very well English → he speaks English very well
+    const manner = s.n(a) === 'very' && s.n(a + 1) === 'well' ? 2 : s.n(a) === 'well' || (s.n(a) === 'a' && s.n(a + 1) === 'lot') ? (s.n(a) === 'a' ? 2 : 1) : 0;
+    if (manner && s.mainVerb(v) && !/^(is|am|are|was|were|feel|feels|felt|look|looks|sleep|slept|do|does|did)$/.test(s.n(v))) {
+      const np = nounPhraseEnd(s, a + manner, false);
+      if (np > a + manner && np - (a + manner) <= 3 && (s.punct(np) || np >= s.length || /^(and|but|now|too)$/.test(s.n(np))) && !s.has(a + manner, 'Adjective')) {
+        return { start: a, end: np, replace: `${s.text(a + manner, np)} ${s.text(a, a + manner)}`, id: 'adverb-position', why: `“${s.text(a, a + manner)}” comes after the object` };
+      }
+    }
     if (!s.mainVerb(v) || s.has(v, 'Gerund') || s.has(v, 'Modal') || /^(do|does|did)$/.test(s.n(v))) return undefined;
     // I like very much pizza → I really like pizza
     if (s.n(a) === 'very' && s.n(a + 1) === 'much' && /^(like|likes|liked|love|loves|loved|enjoy|enjoyed|enjoys|want|wanted|miss|missed|hate|hated)$/.test(s.n(v)) && !s.punct(a + 2)) {
@@ -315,6 +350,7 @@ export const phraseRules: Rule[] = [
     if (s.n(i) === 'never' && /^(do|does)$/.test(s.n(i + 1)) && s.n(i + 2) === 'not' && s.isBase(i + 3)) return { start: i + 1, end: i + 3, replace: '', id: 'double-negative', why: '“never” is already negative' };
     if (!/^(not|never)$/.test(s.n(i))) return undefined;
     for (let j = i + 1; j <= i + 4 && j < s.length && !s.punct(j); j++) {
+      if (s.n(j) === 'no' && s.isNoun(j + 1) && s.n(i - 1) !== ',') return { start: j, end: j + 1, replace: 'any', id: 'double-negative', why: 'one negative is enough in English' };
       const any = ({ nothing: 'anything', nobody: 'anybody', nowhere: 'anywhere', 'no-one': 'anyone' } as Record<string, string>)[s.n(j)];
       if (any) return { start: j, end: j + 1, replace: any, id: 'double-negative', why: 'one negative is enough in English' };
       if (s.n(j) === 'but' || s.n(j) === 'and') break;

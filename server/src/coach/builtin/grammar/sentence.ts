@@ -39,7 +39,7 @@ export class Sentence {
       const w = tokens[i].norm;
       const pair = `${w} ${tokens[i + 1]?.norm ?? ''}`;
       const after = tokens[i + 2]?.norm ?? '';
-      if (/^(you know|i mean|i guess|i think)$/.test(pair) && pair !== 'i think' && (subjectPronouns.has(after) || determiners.has(after))) {
+      if (/^(you know|i mean|i guess|i think)$/.test(pair) && pair !== 'i think' && (subjectPronouns.has(after) || determiners.has(after) || /^(yesterday|last|today|when|so|well|um|like|sometimes|usually)$/.test(after))) {
         this.fillers.add(i).add(i + 1);
         i++;
       } else if (fillerWords.test(w) && i + 1 < tokens.length && !tokens[i + 1].punct) {
@@ -140,7 +140,7 @@ export class Sentence {
     const head = this.n(j);
     if (collectives.has(head) && !collective) return undefined;
     if (w === 'a' || w === 'an' || w === 'every' || w === 'each' || w === 'this' || w === 'that') {
-      if (this.has(j, 'Plural')) return undefined;
+      if (this.has(j, 'Plural') || ((w === 'this' || w === 'that') && /s$/.test(head) && !/(ss|us|is|os|as|ics|news|series|means|species|lens)$/.test(head))) return undefined;
     }
     // Number by the word's form: the tagger reads it off the verb that follows, which may be the error.
     const plural = /^(people|children|police|men|women|feet|teeth|mice)$/.test(head) || (/s$/.test(head) && !/(ss|us|is|ics)$/.test(head) && this.has(j, 'Plural')) || w === 'these' || w === 'those';

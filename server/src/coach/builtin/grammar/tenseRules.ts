@@ -191,6 +191,36 @@ export const tenseRules: Rule[] = [
     }
     return undefined;
   },
+  // childhood is a finished time: "when I was a child I play" → "I played"
+  (s) => {
+    for (let i = 0; i + 3 < s.length; i++) {
+      let j = -1;
+      const young = s.n(i) === 'when' ? s.subjectAt(i + 1) : undefined;
+      if (young && /^(was|were)$/.test(s.n(young.end))) {
+        const b = young.end + 1;
+        j = b;
+        while (j < b + 4 && /^(a|an|the|very|still|quite|small|little|young|younger|kids?|child|children|teenagers?|students?|at|in|school|university|college|boy|girl|baby|babies|,)$/.test(s.n(j))) j++;
+        if (!/^(a|small|little|young|younger|kids?|child|children|teenagers?|students?|at|in|boy|girl|baby)$/.test(s.n(b))) continue;
+        if (s.n(b) === 'a' && !/^(child|kid|teenager|student|boy|girl|baby)$/.test(s.n(b + 1))) continue;
+        if (s.n(b) === 'at' && !/^(school|university|college)$/.test(s.n(b + 1))) continue;
+        if (s.n(b) === 'in' && !/^(school|university|college)$/.test(s.n(b + 1))) continue;
+      } else if (s.opens(i) && s.n(i) === 'as' && /^(a|kids|children|teenagers)$/.test(s.n(i + 1))) {
+        j = s.n(i + 1) === 'a' ? i + 3 : i + 2;
+        if (!/^(child|kid|teenager|boy|girl|student|baby)$/.test(s.n(j - 1))) continue;
+        if (s.n(j) === ',') j++;
+      }
+      if (j < 0) continue;
+      const subject = s.subjectAt(j, true);
+      if (!subject) continue;
+      const v = subject.end;
+      const end = s.sentenceEnd(v);
+      if (s.tokens.slice(v, end).some((t) => /^(now|today|still|anymore|nowadays|since)$/.test(t.norm))) continue;
+      if ((s.isBase(v) || s.isThirdS(v)) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: verbForms(s.root(v)).past, id: 'past-time', why: 'childhood is a finished time, so it needs the past simple' };
+      if (/^(am|is|are)$/.test(s.n(v))) return { start: v, end: v + 1, replace: beFor(subject, true), id: 'past-time', why: 'childhood is a finished time, so it needs the past simple' };
+      if (/^(do|does)$/.test(s.n(v)) && s.n(v + 1) === 'not') return { start: v, end: v + 2, replace: "didn't", id: 'past-time', why: 'childhood is a finished time, so it needs the past simple' };
+    }
+    return undefined;
+  },
   // present with a finished time: "yesterday I go" → "yesterday I went". The
   // time holds for its own clause, and for the next one joined by "and" with
   // the same subject ("yesterday I went out and I meet …"), not for a clause

@@ -93,6 +93,10 @@ export function tokenize(text: string): Token[] {
     tagged.set(word, { tags, root: lemma ?? (root || word.norm) });
   }
   const tokens = pieces.map((p) => ({ ...p, tags: tagged.get(p)?.tags ?? new Set<string>(), root: tagged.get(p)?.root ?? p.norm }));
+  // "my friends they are": a plural is possessive only when written so
+  for (const t of tokens) {
+    if (t.tags.has('Possessive') && t.tags.has('Plural') && !/'/.test(t.text) && !/^(my|your|his|her|its|our|their|whose)$/.test(t.norm)) (t.tags as Set<string>).delete('Possessive');
+  }
   verbInVerblessClause(tokens);
   thirdPersonAfterNoun(tokens);
   liveAsVerb(tokens);

@@ -82,6 +82,20 @@ export const verbRules: Rule[] = [
     }
     return undefined;
   },
+  // doesn't knows → doesn't know; didn't see him since → haven't seen him since
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (!/^(do|does|did)$/.test(s.n(i)) || s.n(i + 1) !== 'not') continue;
+      const v = i + 2;
+      if (s.isThirdS(v) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: s.root(v), id: 'past-after-did', why: `after “${s.n(i)}n’t”, use the base form of the verb` };
+      if (s.n(i) === 'did' && s.isBase(v) && s.tokens.slice(v, s.sentenceEnd(v)).some((t, k) => t.norm === 'since' && !s.subjectAt(v + k + 1)?.pronoun)) {
+        const subject = s.subjectAt(i - 1);
+        if (!subject || subject.end !== i) continue;
+        return { start: i, end: v + 1, replace: `${subject.person === 'third' ? "hasn't" : "haven't"} ${verbForms(s.root(v)).participle}`, id: 'present-perfect-duration', why: 'for a time that goes on until now (“since …”), use the present perfect' };
+      }
+    }
+    return undefined;
+  },
   // modal + to: "must to go" → "must go"
   (s) => {
     for (let i = 0; i + 2 < s.length; i++) {
