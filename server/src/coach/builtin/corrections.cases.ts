@@ -965,6 +965,14 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we didn\'t talk since the party', 'we haven\'t talked since the party'],
     ['it doesn\'t works', 'it doesn\'t work'],
     ['one of our neighbours have a boat', 'one of our neighbours has a boat'],
+    ['my son is good at draw', 'my son is good at drawing'],
+    ['it was a very confused film', 'it was a very confusing film'],
+    ['how do you call that in spanish', 'what do you call that in spanish'],
+    ['my sister has a curly hair', 'my sister has curly hair'],
+    ['he drinks every morning a coffee', 'he drinks a coffee every morning'],
+    ['has she called you last week', 'did she call you last week'],
+    ['when has the parcel arrived', 'when did the parcel arrive'],
+    ['we have finished at six o\'clock', 'we finished at six o\'clock'],
   ],
 };
 
@@ -1352,6 +1360,10 @@ export const correctLines: Record<string, string[]> = {
     'it is worth seeing', 'we are thinking of moving', 'i am thirsty', 'he didn\'t buy any bread',
     'we haven\'t talked since the party', 'it doesn\'t work', 'one of our neighbours has a boat', 'one of them is here',
     'you know what i mean', 'this is the same like button',
+    'my son is good at drawing', 'he is good at maths', 'it was a confusing film', 'i was confused',
+    'what do you call that in spanish', 'how do you call a taxi here', 'she has curly hair', 'i found a hair in my soup',
+    'he drinks a coffee every morning', 'did she call you last week', 'when did the parcel arrive', 'have you ever been to japan',
+    'we finish at six o\'clock', 'i have a class at 9 am', 'has she called you yet', 'when has he ever helped us',
   ],
 };
 

@@ -3,7 +3,8 @@
 // double negatives.
 
 import nlp from 'compromise';
-import { baseOfGerund, gerund } from '../verbs.ts';
+import { baseOfGerund, gerund, knownVerb } from '../verbs.ts';
+import { doneByPeople } from './tokens.ts';
 import { objectPronouns, subjectPronouns, type Finding, type Rule, type Sentence } from './sentence.ts';
 
 type Swap = { word: RegExp; wrong: RegExp; right: string; id: string; why: string; needsBe?: boolean };
@@ -26,7 +27,7 @@ const emotions: Record<string, string> = {
   fascinating: 'fascinated', satisfying: 'satisfied', overwhelming: 'overwhelmed', frustrating: 'frustrated',
 };
 const feelings = Object.fromEntries(Object.entries(emotions).map(([ing, ed]) => [ed, ing]));
-const things = /^(movie|film|book|lesson|trip|game|match|story|show|job|news|party|course|lecture|meeting|day|weekend|journey|museum|exam|test|series|song|concert|flight|class|program|programme|talk|speech|video|week|evening|night|city|place|task|work)$/;
+const things = /^(movie|film|book|lesson|trip|game|match|story|show|job|news|situation|experience|moment|question|problem|answer|result|mistake|message|instruction|instructions|explanation|ending|plot|party|course|lecture|meeting|day|weekend|journey|museum|exam|test|series|song|concert|flight|class|program|programme|talk|speech|video|week|evening|night|city|place|task|work)$/;
 const people = /^(neighbou?r|cousin|colleague|partner|classmate|boss|girl|boy|man|woman|guy|lady|sister|brother|friend|girlfriend|boyfriend)$/;
 const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of|always|never|often|usually|sometimes|still|also|just|not)$/;
 const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly|sometimes)$/;
@@ -195,6 +196,18 @@ export const phraseRules: Rule[] = [
     if (/^enter(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'into' && /^(room|house|building|office|kitchen|classroom|shop|store|restaurant|hall|bank|church|hotel|flat|apartment|garden|car|bar|cafe|museum|station|lobby|bathroom|bedroom)$/.test(s.n(nounPhraseEnd(s, i + 2, false) - 1))) {
       return { start: i + 1, end: i + 2, replace: '', id: 'enter-room', why: '“enter” takes no “into”' };
     }
+    // how do you call this in English → what do you call this
+    if (s.n(i) === 'how' && s.opens(i) && /^(do|does|did)$/.test(s.n(i + 1)) && s.subjectAt(i + 2)?.pronoun && s.n(i + 3) === 'call' && (/^(this|that|it|these|those)$/.test(s.n(i + 4)) && (s.punct(i + 5) || i + 5 >= s.length || s.n(i + 5) === 'in') || s.n(i + 4) === 'in')) {
+      return { start: i, end: i + 1, replace: 'what', id: 'question-word-order', why: 'you ask “what do you call …”' };
+    }
+    // good at cook → good at cooking
+    if (s.n(i) === 'at' && /^(good|bad|better|best|great|terrible)$/.test(s.n(i - 1)) && !s.has(i + 1, 'Gerund') && (knownVerb(s.n(i + 1)) || doneByPeople.test(s.n(i + 1))) && !/^(maths|math|english|sport|sports|school|work|football|tennis|chess|music|art|languages|it|this|that|everything|nothing|home)$/.test(s.n(i + 1)) && !s.has(i + 1, 'Determiner') && !s.has(i + 1, 'Plural')) {
+      return { start: i + 1, end: i + 2, replace: gerund(s.n(i + 1)), id: 'gerund-after-preposition', why: 'after a preposition, use the -ing form of the verb' };
+    }
+    // she has a long hair → she has long hair
+    if (/^(a|an)$/.test(s.n(i)) && /^(long|short|curly|straight|blonde?|dark|black|brown|red|grey|gray|white|beautiful|thick|wavy)$/.test(s.n(i + 1)) && s.n(i + 2) === 'hair' && (s.punct(i + 3) || i + 3 >= s.length || /^(and|but|like|too)$/.test(s.n(i + 3)))) {
+      return { start: i, end: i + 1, replace: '', id: 'uncountable', why: '“hair” on your head is uncountable, so it takes no “a”' };
+    }
     // the same like → the same as
     if (s.n(i) === 'same' && s.n(i - 1) === 'the' && s.n(i + 1) === 'like' && (/^(mine|yours|his|hers|ours|theirs|me|you|him|her|us|them|my|your|our|their|the|a|an|this|that|before|last|always)$/.test(s.n(i + 2)) || s.has(i + 2, 'ProperNoun'))) return { start: i + 1, end: i + 2, replace: 'as', id: 'preposition', why: 'you say “the same as”' };
     // worth to visit → worth visiting
@@ -292,10 +305,11 @@ export const phraseRules: Rule[] = [
     const v = subject.end;
     const a = v + 1;
     // he speaks very well English → he speaks English very well
-    const manner = s.n(a) === 'very' && s.n(a + 1) === 'well' ? 2 : s.n(a) === 'well' || (s.n(a) === 'a' && s.n(a + 1) === 'lot') ? (s.n(a) === 'a' ? 2 : 1) : 0;
+    const everyDay = s.n(a) === 'every' && /^(day|morning|evening|night|week|weekend|month|year|time)$/.test(s.n(a + 1));
+    const manner = s.n(a) === 'very' && s.n(a + 1) === 'well' ? 2 : everyDay ? 2 : s.n(a) === 'well' || (s.n(a) === 'a' && s.n(a + 1) === 'lot') ? (s.n(a) === 'a' ? 2 : 1) : 0;
     if (manner && s.mainVerb(v) && !/^(is|am|are|was|were|feel|feels|felt|look|looks|sleep|slept|do|does|did)$/.test(s.n(v))) {
       const np = nounPhraseEnd(s, a + manner, false);
-      if (np > a + manner && np - (a + manner) <= 3 && (s.punct(np) || np >= s.length || /^(and|but|now|too)$/.test(s.n(np))) && !s.has(a + manner, 'Adjective')) {
+      if (np > a + manner && np - (a + manner) <= 3 && (s.punct(np) || np >= s.length || /^(and|but|now|too)$/.test(s.n(np))) && !s.has(a + manner, 'Adjective') && (!everyDay || s.has(a + 2, 'Determiner'))) {
         return { start: a, end: np, replace: `${s.text(a + manner, np)} ${s.text(a, a + manner)}`, id: 'adverb-position', why: `“${s.text(a, a + manner)}” comes after the object` };
       }
     }
@@ -324,7 +338,7 @@ export const phraseRules: Rule[] = [
       if (feeler && /^(feel|feels|felt|feeling|get|gets|got|getting|become|became)$/.test(s.n(b))) return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       const firstPerson = /^(i|we)$/.test(s.n(b - 1));
       // "I am very tiring today": nobody says that of themselves
-      if (firstPerson && /^(am|was|are|were)$/.test(s.n(b)) && b < i - 1 && /^(tiring|exciting|surprising)$/.test(w) && !s.isNoun(i + 1)) {
+      if (firstPerson && /^(am|was|are|were)$/.test(s.n(b)) && b < i - 1 && /^(tiring|exciting|surprising|embarrassing)$/.test(w) && !s.isNoun(i + 1)) {
         return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       }
       if (/^(am|is|are|was|were|be|been)$/.test(s.n(b)) && person && (/^(in|about|with|by|of|at)$/.test(s.n(i + 1)) || (firstPerson && s.n(i + 1) === 'for'))) {

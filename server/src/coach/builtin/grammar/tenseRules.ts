@@ -34,6 +34,8 @@ function finishedTime(s: Sentence, a: number, b: number, withMonths: boolean, ha
     if (w === 'last' && timeNouns.test(s.n(i + 1)) && !/^(the|my|his|her|our|their|your|at)$/.test(s.n(i - 1))) return i;
     if (w === 'in' && /^(19|20)\d\d$/.test(s.n(i + 1)) && Number(s.n(i + 1)) <= new Date().getFullYear()) return i;
     if (withMonths && w === 'in' && months.test(s.n(i + 1))) return i;
+    if (withMonths && w === 'at' && /^(\d{1,2}|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)$/.test(s.n(i + 1)) && /^(o'clock|o|am|pm)$/.test(s.n(i + 2))) return i;
+    if (withMonths && w === 'last' && /^(night|week|year|month|weekend|summer|winter|time)$/.test(s.n(i + 1))) return i;
   }
   return -1;
 }
@@ -218,6 +220,24 @@ export const tenseRules: Rule[] = [
       if ((s.isBase(v) || s.isThirdS(v)) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: verbForms(s.root(v)).past, id: 'past-time', why: 'childhood is a finished time, so it needs the past simple' };
       if (/^(am|is|are)$/.test(s.n(v))) return { start: v, end: v + 1, replace: beFor(subject, true), id: 'past-time', why: 'childhood is a finished time, so it needs the past simple' };
       if (/^(do|does)$/.test(s.n(v)) && s.n(v + 1) === 'not') return { start: v, end: v + 2, replace: "didn't", id: 'past-time', why: 'childhood is a finished time, so it needs the past simple' };
+    }
+    return undefined;
+  },
+  // a perfect question with a finished time: "have you seen it last night" → "did you see it";
+  // "when have you arrived" → "when did you arrive"
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (!/^(have|has)$/.test(s.n(i)) || !(s.opens(i) || (s.n(i - 1) === 'when' && s.opens(i - 1)))) continue;
+      const subject = s.subjectAt(i + 1);
+      if (!subject) continue;
+      let p = subject.end;
+      if (/^(ever|already|just)$/.test(s.n(p))) continue;
+      if (!s.has(p, 'Verb') || !(s.has(p, 'Participle') || s.has(p, 'PastTense')) || s.n(p) === 'been' || s.n(p) === 'got') continue;
+      const whenAsked = s.n(i - 1) === 'when';
+      if (!whenAsked && finishedTime(s, p, s.sentenceEnd(p), true) < 0) continue;
+      const base = irregularBase(s.n(p)) ?? s.root(p);
+      if (!base || base === s.n(p)) continue;
+      return { start: i, end: p + 1, replace: `did ${s.text(subject.start, subject.end)} ${base}`, id: 'past-time', why: whenAsked ? '“when” asks about a finished time, so use the past simple' : pastWhy, question: true };
     }
     return undefined;
   },
