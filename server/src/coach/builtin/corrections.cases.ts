@@ -879,6 +879,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['if i would have studied i would pass', 'if I had studied I would pass'],
     ['if he was me he would do the same', 'if he were me he would do the same'],
     ['if i would be taller i could play basketball', 'if I were taller I could play basketball'],
+    ['if the flat was bigger we would stay', 'if the flat were bigger we would stay'],
   ],
   'a subject said twice, relatives': [
     ['my grandmother she cooks every sunday', 'my grandmother cooks every sunday'],
@@ -926,6 +927,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['i am wanting a new job', 'I want a new job'],
     ['this bag is belonging to me', 'this bag belongs to me'],
     ['i am understanding you now', 'I understand you now'],
+    ['we are live in a flat now', 'we are living in a flat now'],
+    ['she is having three sisters', 'she has three sisters'],
   ],
   'time prepositions and verb collocations': [
     ['the class starts in 9 am', 'the class starts at 9 am'],
@@ -1317,6 +1320,8 @@ export const correctLines: Record<string, string[]> = {
     'if you would like some tea just say', 'if you will follow me please', 'i look forward to the day when we will meet again', 'i hope that he will come',
     'if it was me, i\'m sorry', 'if i were you i would wait', 'if i had more time i would read more', 'what will you do when you finish school',
     'she asked me if i would help her', 'he said he would call when he arrived', 'i will call you when i get home', 'after the party we will clean up',
+    'if it was raining we stayed in', 'she asked if it was ready and i said it would be', 'if i was late, i am sorry', 'we are having a party',
+    'we are living in a flat now', 'she is having a baby', 'i am working now',
   ],
   'near misses: subjects, pronouns and relatives': [
     'my grandmother cooks every sunday', 'the woman she married is from spain', 'the car he bought was expensive', 'the day she left was sad',

@@ -146,7 +146,8 @@ export const tenseRules: Rule[] = [
         }
       }
       const imagined = s.tokens.some((t, k) => k > v + 1 && /^(would|could|might)$/.test(t.norm));
-      if (w === 'was' && imagined && /^(you|him|her|me|them)$/.test(s.n(v + 1)) && (s.punct(v + 2) || subjectPronouns.has(s.n(v + 2)))) {
+      const state = s.has(v + 1, 'Adjective') || /^(in|at|a|an|the)$/.test(s.n(v + 1));
+      if (w === 'was' && imagined && (/^(you|him|her|me|them)$/.test(s.n(v + 1)) || state) && (state || s.punct(v + 2) || subjectPronouns.has(s.n(v + 2)))) {
         return { start: v, end: v + 1, replace: 'were', id: 'if-i-were', why: 'for an imagined situation, use “were”: “if I were you”' };
       }
       if (w === 'would' && s.n(v + 1) === 'be' && imagined) return { start: v, end: v + 2, replace: 'were', id: 'would-in-if-clause', why: 'in the “if” part, use the past, not “would”' };

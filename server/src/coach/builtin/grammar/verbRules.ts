@@ -49,7 +49,8 @@ export const verbRules: Rule[] = [
       const negative = s.n(v + 1) === 'not';
       const b = negative ? v + 2 : v + 1;
       // "I am knowing the answer" → "I know the answer"
-      if (stateIng.test(s.n(b)) && !(s.n(b) === 'meaning' && s.n(b + 1) === 'to')) {
+      const having = s.n(b) === 'having' && /^(a|an|two|three|four|five|many|no|one|\d+)$/.test(s.n(b + 1)) && /^(brothers?|sisters?|children|kids?|sons?|daughters?|cars?|dogs?|cats?|house|houses|pets?|friends?|flat|job|boyfriend|girlfriend|husband|wife)$/.test(s.n(b + 2));
+      if ((stateIng.test(s.n(b)) || having) && !(s.n(b) === 'meaning' && s.n(b + 1) === 'to')) {
         const base = s.root(b) !== s.n(b) ? s.root(b) : s.n(b).replace(/ing$/, '');
         if (!base || base === s.n(b)) continue;
         const pastBe = s.n(v) === 'was' || s.n(v) === 'were';
@@ -149,6 +150,11 @@ export const verbRules: Rule[] = [
       const negative = s.n(i + 1) === 'not';
       const v = negative ? i + 2 : i + 1;
       if (!notAfterBe.has(s.n(v))) continue;
+      // "I am study English now": an action happening now keeps be and takes -ing
+      const rest = s.tokens.slice(v + 1, s.sentenceEnd(v)).map((t) => t.norm);
+      if (/^(work|live|study)$/.test(s.n(v)) && !negative && rest.some((w) => nowMarkers.test(w))) {
+        return { start: v, end: v + 1, replace: gerund(s.n(v)), id: 'be-with-verb', why: `after “${s.n(i)}”, use the -ing form for what is happening now` };
+      }
       const third = subject.person === 'third';
       const who = s.text(subject.start, subject.end);
       const verb = negative ? `${third ? "doesn't" : "don't"} ${s.n(v)}` : third ? thirdPerson(s.n(v)) : s.n(v);
