@@ -880,6 +880,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['if he was me he would do the same', 'if he were me he would do the same'],
     ['if i would be taller i could play basketball', 'if I were taller I could play basketball'],
     ['if the flat was bigger we would stay', 'if the flat were bigger we would stay'],
+    ['if you will want more food just ask', 'if you want more food just ask'],
   ],
   'a subject said twice, relatives': [
     ['my grandmother she cooks every sunday', 'my grandmother cooks every sunday'],
@@ -1322,6 +1323,8 @@ export const correctLines: Record<string, string[]> = {
     'she asked me if i would help her', 'he said he would call when he arrived', 'i will call you when i get home', 'after the party we will clean up',
     'if it was raining we stayed in', 'she asked if it was ready and i said it would be', 'if i was late, i am sorry', 'we are having a party',
     'we are living in a flat now', 'she is having a baby', 'i am working now',
+    'the problem is when they will pay us', 'it depends on when he will arrive', 'the story he told was sad', 'the car she had was red',
+    'if you will come this way', 'if you will excuse me',
   ],
   'near misses: subjects, pronouns and relatives': [
     'my grandmother cooks every sunday', 'the woman she married is from spain', 'the car he bought was expensive', 'the day she left was sad',

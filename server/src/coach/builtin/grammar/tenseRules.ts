@@ -98,6 +98,8 @@ function timeClause(s: Sentence, i: number): number {
   if (s.n(i) === 'as' && s.n(i + 1) === 'soon' && s.n(i + 2) === 'as') return i + 3;
   if (s.n(i) === 'by' && s.n(i + 1) === 'the' && s.n(i + 2) === 'time') return i + 3;
   if (!timeLinks.test(s.n(i))) return -1;
+  // "the question is when he will pay", "it depends on when they will come": the clause is a thing named
+  if (beForms.has(s.n(i - 1)) || /^(on|about|of|to|for)$/.test(s.n(i - 1))) return -1;
   // "I'll tell him when he arrives": telling someone about their own arrival is a time clause
   const same: Record<string, string> = { him: 'he', her: 'she', them: 'they', me: 'i', us: 'we', you: 'you' };
   if (same[s.n(i - 1)] && same[s.n(i - 1)] === s.n(i + 1) && s.tokens.slice(0, i).some((t) => t.norm === 'will')) return i + 1;
@@ -124,7 +126,7 @@ export const tenseRules: Rule[] = [
         const negative = s.n(v + 1) === 'not';
         const b = negative ? v + 2 : v + 1;
         if (!(s.isBase(b) || s.n(b) === 'be' || s.n(b) === 'have')) continue;
-        if (lead === 'if' && s.n(at) === 'you' && !negative) continue; // "if you will follow me": a polite request
+        if (lead === 'if' && s.n(at) === 'you' && !negative && /^(follow|come|excuse|bear|wait|allow|permit|sit|step|take|just|kindly|please|be)$/.test(s.n(b))) continue; // "if you will follow me": a polite request
         const why = `after “${lead}”, use the present for the future, not “will”`;
         const third = subject.person === 'third';
         if (s.n(b) === 'be') {

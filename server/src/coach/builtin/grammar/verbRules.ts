@@ -136,7 +136,7 @@ export const verbRules: Rule[] = [
       let j = i + 1;
       if (s.n(j) === 'not') j++;
       if (/^(never|already|just|ever|not|always)$/.test(s.n(j))) j++;
-      const participle = wrongParticiple(s.n(j));
+      const participle = /^(was|were)$/.test(s.n(j)) ? undefined : wrongParticiple(s.n(j)); // "the life he had was hard"
       if (participle && s.has(j, 'Verb')) return { start: j, end: j + 1, replace: participle, id: 'participle', why: 'after have/has/had, use the past participle' };
     }
     return undefined;
