@@ -507,6 +507,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['we went to museum yesterday', 'we went to the museum yesterday'],
     ['on sunday we go to gym', 'on sunday we go to the gym'],
     ['the kids go to the bed at eight', 'the kids go to bed at eight'],
+    ['can you shut door please', 'can you shut the door please'],
+    ['less students came to class today', 'fewer students came to class today'],
   ],
   'prepositions and collocations': [
     ['it depends of the weather', 'it depends on the weather'],
@@ -1359,6 +1361,7 @@ export const correctLines: Record<string, string[]> = {
     'we have class today', 'i live in the netherlands', 'we went to the museum yesterday', 'i went to the school to talk to the teacher',
     'he is in the city centre', 'i go to bed at ten', 'they play football on sundays', 'she had a cold last week',
     'i love the city', 'she got married last year', 'i got it', 'he bought a house',
+    'the door is open', 'i open doors for people', 'less money, more problems', 'fewer people came',
   ],
   'near misses: childhood, adverbs and quantities': [
     'when i was a teenager i spent hours online', 'when i was young i was shy and now i am not', 'as a kid i hated vegetables', 'when he was a student he lived here',

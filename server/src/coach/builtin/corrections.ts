@@ -128,6 +128,9 @@ export const trapOfRule: Record<string, string> = {
   'gerund-after-preposition': 'look-forward-to-ing',
   'everyone-singular': 'people-plural',
   'uncountable': 'uncountable-nouns',
+  'make-do': 'make-vs-do',
+  'missing-do': 'did-base-verb',
+  'state-continuous': 'agree-not-be',
 };
 
 export function reviewLine(text: string, options: ReviewOptions = {}): LineReview {

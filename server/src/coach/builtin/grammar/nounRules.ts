@@ -82,6 +82,10 @@ export const nounRules: Rule[] = [
       if (/^(go|goes|went|going|gone|come|came|coming|walk|walked|drive|drove|run|ran)$/.test(w) && s.n(i + 1) === 'to' && placesWithThe.test(s.n(i + 2)) && (s.punct(i + 3) || i + 3 >= s.length || /^(and|but|yesterday|today|tomorrow|every|on|at|in|with|last|this|tonight|later|again|often|together|because|to|by)$/.test(s.n(i + 3)))) {
         return { start: i + 2, end: i + 2, replace: 'the', id: 'article-the', why: `you go to “the ${s.n(i + 2)}”` };
       }
+      // open window → open the window
+      if (/^(open|close|shut|lock|unlock|clean|wash|fix|paint)$/.test(w) && /^(window|door|fridge|box|bottle|gate|curtains|drawer|oven|car|sink)$/.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || /^(please|now|for|and|because|again|too)$/.test(s.n(i + 2)))) {
+        return { start: i + 1, end: i + 1, replace: 'the', id: 'article-the', why: `“${s.n(i + 1)}” here is one you both know, so it takes “the”` };
+      }
       // go to the bed → go to bed
       if (/^(go|goes|went|going|gone|get|got)$/.test(w) && s.n(i + 1) === 'to' && s.n(i + 2) === 'the' && /^(bed|church|school|work)$/.test(s.n(i + 3)) && (s.punct(i + 4) || i + 4 >= s.length || /^(early|late|every|by|at|on|and|but|now|today|tomorrow|yesterday)$/.test(s.n(i + 4)))) {
         return { start: i + 2, end: i + 3, replace: '', id: 'article-routine', why: `“go to ${s.n(i + 3)}” takes no “the” when you mean the usual activity` };
@@ -95,7 +99,8 @@ export const nounRules: Rule[] = [
       const w = s.n(i);
       const j = s.has(i + 1, 'Adjective') && !s.isNoun(i + 1) ? i + 2 : i + 1;
       const plural = s.isNoun(j) && s.has(j, 'Plural') && /s$/.test(s.n(j)) && !/(ss|us|is|ics|news|means|series|species)$/.test(s.n(j)) && !uncountable.has(s.n(j));
-      if (w === 'less' && plural && s.n(i - 1) !== 'no' && !s.isNoun(j + 1)) return { start: i, end: i + 1, replace: 'fewer', id: 'how-many', why: `“${s.n(j)}” can be counted, so say “fewer”` };
+      const people = /^(people|children|men|women)$/.test(s.n(j));
+      if (w === 'less' && (plural || people) && s.n(i - 1) !== 'no' && !s.isNoun(j + 1)) return { start: i, end: i + 1, replace: 'fewer', id: 'how-many', why: `“${s.n(j)}” can be counted, so say “fewer”` };
       // "this glasses are": the tagger may read the noun as a verb, but "are" settles it
       const pluralByVerb = /[^s]s$/.test(s.n(i + 1)) && /^(are|were)$/.test(s.n(i + 2)) && !s.has(i + 1, 'Adverb');
       if ((w === 'this' || w === 'that') && (plural || pluralByVerb) && j === i + 1 && !s.isNoun(j + 1) && (s.opens(i) || (s.has(i - 1, 'Verb') && w === 'this') || /^(like|likes|love|loves|want|wants|buy|bought|see|saw|take|took|wear|wore|try|tried)$/.test(s.n(i - 1)) || (s.has(i - 1, 'Preposition') && s.n(i - 1) !== 'so'))) {
