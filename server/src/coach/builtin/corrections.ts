@@ -129,8 +129,6 @@ export const trapOfRule: Record<string, string> = {
   'everyone-singular': 'people-plural',
   'uncountable': 'uncountable-nouns',
   'make-do': 'make-vs-do',
-  'missing-do': 'did-base-verb',
-  'state-continuous': 'agree-not-be',
 };
 
 export function reviewLine(text: string, options: ReviewOptions = {}): LineReview {
