@@ -1335,6 +1335,7 @@ export const correctLines: Record<string, string[]> = {
     'the idea that he liked it surprised me', 'the book which i read was long', 'the man who told me the news was my uncle', 'the shop that i love is closed',
     'did she tell you', 'why didn\'t he call', 'do they know', 'can she help us',
     'my sister and she went out', 'he is taller than she is', 'on mondays she goes to the gym', 'after dinner he washes the dishes',
+    'the people here are friendly', 'the shops there are closed', 'the kids today are different',
   ],
   'near misses: numbers and nouns': [
     'we had a two hour meeting', 'there are two bus stops near here', 'the film starts at 7 pm', 'i was born in 1998',

@@ -136,7 +136,7 @@ export class Sentence {
     let j = w === 'people' || w === 'children' ? i : i + 1;
     while (j < i + 4 && (this.has(j, 'Adjective') || this.has(j, 'Value')) && !this.isNoun(j)) j++;
     if (!this.isNoun(j)) return undefined;
-    while (this.isNoun(j + 1) && !this.has(j + 1, 'Verb') && j < i + 4) j++;
+    while (this.isNoun(j + 1) && !this.has(j + 1, 'Verb') && !/^(here|there|today|now|tonight|home)$/.test(this.n(j + 1)) && j < i + 4) j++;
     const head = this.n(j);
     if (collectives.has(head) && !collective) return undefined;
     if (w === 'a' || w === 'an' || w === 'every' || w === 'each' || w === 'this' || w === 'that') {
