@@ -260,6 +260,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['my neighbour play loud music', 'my neighbour plays loud music'],
     ['the shoes is too small', 'the shoes are too small'],
     ['there is many things to do here', 'there are many things to do here'],
+    ['the shops here is very expensive', 'the shops here are very expensive'],
   ],
   'question word order': [
     ['why you became an actor', 'why did you become an actor'],

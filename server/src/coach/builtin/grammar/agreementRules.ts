@@ -99,7 +99,7 @@ export const agreementRules: Rule[] = [
           if (s.has(k + 1, 'Verb') && /^(am|is|are|was|were|has|have|do|does)$/.test(s.n(k + 1))) v = k + 1;
         }
       }
-      while (adverbs.has(s.n(v))) v++;
+      while (adverbs.has(s.n(v)) || (!subject.pronoun && /^(here|there|today|nowadays)$/.test(s.n(v)) && v === subject.end)) v++;
       const w = s.n(v);
       const head = s.n(subject.end - 1);
       const mass = !subject.pronoun && uncountable.has(head) || head === 'news';
