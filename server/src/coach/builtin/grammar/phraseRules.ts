@@ -264,7 +264,7 @@ export const phraseRules: Rule[] = [
       if (c && c !== `more ${s.n(i + 1)}`) return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `a short adjective takes -er: “${c}”` };
     }
     // the more expensive hotel in the city → the most expensive
-    if (w === 'more' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && s.isNoun(i + 2) && /^(in|of|on|i|we|you|ever)$/.test(s.n(i + 3)) && !s.tokens.slice(i + 3).some((t) => t.norm === 'the' && false)) {
+    if (w === 'more' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && s.isNoun(i + 2) && /^(in|of|on|i|we|you|ever)$/.test(s.n(i + 3))) {
       return { start: i, end: i + 1, replace: 'most', id: 'double-comparative', why: 'to pick out one of many, use the superlative: “the most …”' };
     }
     if (w === 'most' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && shortAdjective(s.n(i + 1)) && (s.isNoun(i + 2) || s.punct(i + 2) || i + 2 >= s.length || /^(in|of|one)$/.test(s.n(i + 2)))) {

@@ -25,9 +25,8 @@ export const verbRules: Rule[] = [
       const subject = s.subjectAt(i);
       if (!subject) continue;
       const v = subject.end;
-      const who = s.text(subject.start, subject.end);
       const third = subject.person === 'third';
-      const past = /^(yesterday|ago|last)$/.test(s.tokens.slice(subject.start, s.sentenceEnd(v)).map((t) => t.norm).find((w) => /^(yesterday|ago|last)$/.test(w)) ?? '');
+      const past = s.tokens.slice(subject.start, s.sentenceEnd(v)).some((t) => /^(yesterday|ago|last)$/.test(t.norm));
       if ((s.n(v) === 'not' || (s.n(v) === 'no' && subject.pronoun)) && !s.tokens[v].text.startsWith("n'")) {
         const b = v + 1;
         // after "no" the tagger reads the verb as a noun ("I no speak")
@@ -45,7 +44,7 @@ export const verbRules: Rule[] = [
       if (/^(i|he|she|we|they)$/.test(s.n(subject.start)) && !/^(gonna|wanna|gotta)$/.test(s.n(v)) && s.has(v, 'Gerund') && s.has(v, 'Verb') && !s.has(v, 'Noun') && !s.punct(v + 1) && v + 1 < s.length && s.n(subject.start - 1) !== 'than') {
         return { start: v, end: v, replace: beFor(subject, past), id: 'missing-be', why: `the -ing form needs “${beFor(subject, past)}” before it` };
       }
-      if (!/^(am|is|are|was|were)$/.test(s.n(v)) || s.tokens[v].text.startsWith("'") && false) continue;
+      if (!/^(am|is|are|was|were)$/.test(s.n(v))) continue;
       const negative = s.n(v + 1) === 'not';
       const b = negative ? v + 2 : v + 1;
       // "I am knowing the answer" → "I know the answer"
