@@ -980,6 +980,11 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['has she called you last week', 'did she call you last week'],
     ['when has the parcel arrived', 'when did the parcel arrive'],
     ['we have finished at six o\'clock', 'we finished at six o\'clock'],
+    ['last night my sister she cook pasta', 'last night my sister cooked pasta'],
+    ['the test was more difficult that the last one', 'the test was more difficult than the last one'],
+    ['he is the tallest boy of the school', 'he is the tallest boy in the school'],
+    ['we haven\'t never been there', 'we have never been there'],
+    ['i won\'t never forget it', 'I will never forget it'],
   ],
 };
 
@@ -1377,6 +1382,8 @@ export const correctLines: Record<string, string[]> = {
     'what do you call that in spanish', 'how do you call a taxi here', 'she has curly hair', 'i found a hair in my soup',
     'he drinks a coffee every morning', 'did she call you last week', 'when did the parcel arrive', 'have you ever been to japan',
     'we finish at six o\'clock', 'i have a class at 9 am', 'has she called you yet', 'when has he ever helped us',
+    'she is the oldest member of the family', 'it was the best day of my life', 'yesterday the man he met was nice', 'more people came that day',
+    'i have never been there', 'he is more relaxed than before', 'the more interesting that is, the better',
   ],
 };
 

@@ -41,7 +41,10 @@ export const agreementRules: Rule[] = [
   // "my brother he lives in Rome" → "my brother lives in Rome": the pronoun repeats the subject
   (s) => {
     for (let i = 0; i + 2 < s.length; i++) {
-      if (!s.opens(i) && !(s.isFiller(i - 1))) continue;
+      // "yesterday my brother he called": a time phrase may come first
+      let k = i - 1;
+      while (k >= 0 && (s.isFiller(k) || /^(yesterday|today|tomorrow|now|then|last|next|this|every|on|in|at|week|year|month|night|morning|evening|afternoon|weekend|summer|winter|monday|tuesday|wednesday|thursday|friday|saturday|sunday|,)$/.test(s.n(k)))) k--;
+      if (!s.opens(i) && !(s.isFiller(i - 1)) && !(k < 0 || /^[.!?]$/.test(s.n(k)))) continue;
       const subject = s.subjectAt(i, true);
       if (!subject || subject.pronoun || timeHeads.test(s.n(subject.end - 1))) continue;
       // "my cousin who lives in Spain he is": past a relative clause too

@@ -271,6 +271,18 @@ export const phraseRules: Rule[] = [
       const sup = superlativeOf(s.n(i + 1));
       if (sup && !sup.startsWith('most')) return { start: i, end: i + 2, replace: sup, id: 'double-comparative', why: `a short adjective takes -est: “${sup}”` };
     }
+    // more interesting that the film → than the film
+    if (w === 'more' && (s.has(i + 1, 'Adjective') || s.has(i + 1, 'Gerund')) && s.n(i + 2) === 'that' && (s.has(i + 3, 'Determiner') || s.has(i + 3, 'Possessive') || /^(me|him|her|us|them|you)$/.test(s.n(i + 3)))) {
+      const target = /^(me|him|her|us|them|you)$/.test(s.n(i + 3)) ? i + 4 : nounPhraseEnd(s, i + 3);
+      if (target > i + 3 && (s.punct(target) || target >= s.length || /^(and|but|now|so)$/.test(s.n(target)))) return { start: i + 2, end: i + 3, replace: 'than', id: 'double-comparative', why: 'a comparison takes “than”' };
+    }
+    // the most beautiful girl of the class → in the class
+    if ((w === 'most' || s.has(i, 'Superlative') || /^(best|worst)$/.test(w)) && s.n(i - 1) === 'the') {
+      const j = w === 'most' ? i + 2 : i + 1;
+      if (s.isNoun(j) && s.n(j + 1) === 'of' && s.n(j + 2) === 'the' && /^(class|school|world|city|country|town|office|company)$/.test(s.n(j + 3)) && (s.punct(j + 4) || j + 4 >= s.length)) {
+        return { start: j + 1, end: j + 2, replace: 'in', id: 'preposition', why: `after a superlative, a place or group takes “in”: “in the ${s.n(j + 3)}”` };
+      }
+    }
     // taller that me → taller than me
     if (s.has(i, 'Comparative') && /er$/.test(w) && s.n(i + 1) === 'that' && !s.has(i + 1, 'Verb')) {
       const np = s.has(i + 2, 'Determiner') || s.has(i + 2, 'Possessive') || s.has(i + 2, 'ProperNoun') ? nounPhraseEnd(s, i + 2) : i + 2;
@@ -362,6 +374,11 @@ export const phraseRules: Rule[] = [
   (s) => eachPosition(s, (i) => {
     if (/^(nobody|nothing|no-one)$/.test(s.n(i)) && s.n(i + 1) === 'never') return { start: i + 1, end: i + 2, replace: 'ever', id: 'double-negative', why: 'one negative is enough in English' };
     if (s.n(i) === 'never' && /^(do|does)$/.test(s.n(i + 1)) && s.n(i + 2) === 'not' && s.isBase(i + 3)) return { start: i + 1, end: i + 3, replace: '', id: 'double-negative', why: '“never” is already negative' };
+    // haven't never → have never
+    if (s.n(i) === 'not' && s.n(i + 1) === 'never' && /^(have|has|had|is|are|was|were|am|can|could|will|would)$/.test(s.n(i - 1))) {
+      const aux = s.tokens[i].text === "n't" ? s.n(i - 1) : s.text(i - 1, i);
+      return { start: i - 1, end: i + 1, replace: aux, id: 'double-negative', why: '“never” is already negative' };
+    }
     if (!/^(not|never)$/.test(s.n(i))) return undefined;
     for (let j = i + 1; j <= i + 4 && j < s.length && !s.punct(j); j++) {
       if (s.n(j) === 'no' && s.isNoun(j + 1) && s.n(i - 1) !== ',') return { start: j, end: j + 1, replace: 'any', id: 'double-negative', why: 'one negative is enough in English' };
