@@ -43,7 +43,7 @@ export const agreementRules: Rule[] = [
     for (let i = 0; i + 2 < s.length; i++) {
       // "yesterday my brother he called": a time phrase may come first
       let k = i - 1;
-      while (k >= 0 && (s.isFiller(k) || /^(yesterday|today|tomorrow|now|then|last|next|this|every|on|in|at|week|year|month|night|morning|evening|afternoon|weekend|summer|winter|monday|tuesday|wednesday|thursday|friday|saturday|sunday|,)$/.test(s.n(k)))) k--;
+      while (k >= 0 && (s.isFiller(k) || /^(yesterday|today|tomorrow|now|then|last|next|this|every|week|year|month|night|morning|evening|afternoon|weekend|summer|winter|monday|tuesday|wednesday|thursday|friday|saturday|sunday|,)$/.test(s.n(k)))) k--;
       if (!s.opens(i) && !(s.isFiller(i - 1)) && !(k < 0 || /^[.!?]$/.test(s.n(k)))) continue;
       const subject = s.subjectAt(i, true);
       if (!subject || subject.pronoun || timeHeads.test(s.n(subject.end - 1))) continue;
