@@ -1357,6 +1357,8 @@ export const correctLines: Record<string, string[]> = {
     'he is open to ideas', 'i am used to it', 'she is supposed to come', 'i am loving this weather',
     'what are you doing', 'he is free today', 'i am from italy', 'it is raining',
     'not now', 'me neither', 'i am going to cook', 'we gonna be fine',
+    'it is worth it', 'the film is worth the money', 'she is 5 foot tall', 'he is due tomorrow',
+    'you are welcome', 'we are close',
   ],
   'near misses: prepositions, collocations and articles': [
     'the class starts at 9 am', 'see you in 5 minutes', 'we will be there in two hours', 'i did my homework',

@@ -39,7 +39,7 @@ const regularised: Record<string, string> = {
   wifes: 'wives', knifes: 'knives', lifes: 'lives', leafs: 'leaves', wolfs: 'wolves', gooses: 'geese', policemans: 'policemen',
 };
 const numbers = /^(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|hundred|many|several|few|various|both|these|those|\d+)$/;
-const sameInPlural = /^(sheep|fish|deer|series|species|people|police|hundred|thousand|million|billion|dozen|percent|per|euro|yen|kind|sort|type|times|aircraft|o'clock|am|pm|pence|bucks)$/;
+const sameInPlural = /^(foot|sheep|fish|deer|series|species|people|police|hundred|thousand|million|billion|dozen|percent|per|euro|yen|kind|sort|type|times|aircraft|o'clock|am|pm|pence|bucks)$/;
 
 function pluralOf(noun: string): string | undefined {
   const plural = (nlp(noun).nouns().toPlural().text() || '').toLowerCase();

@@ -58,7 +58,7 @@ export const verbRules: Rule[] = [
       }
       // "I am go to the shop now" → "I am going"; "she is go every day" → "she goes"
       if (!subject.pronoun || !/^(am|is|are)$/.test(s.n(v)) || notAfterBe.has(s.n(b))) continue;
-      if (!s.isBase(b) || (s.has(b, 'Noun') && !s.has(b, 'Verb')) || s.has(b, 'Adjective') || s.has(b, 'Preposition') || s.has(b, 'Participle') || /^(like|be|have|do|going|used|supposed)$/.test(s.n(b)) || !(knownVerb(s.n(b)) || doneByPeople.test(s.n(b)))) continue;
+      if (!s.isBase(b) || (s.has(b, 'Noun') && !s.has(b, 'Verb')) || s.has(b, 'Adjective') || s.has(b, 'Preposition') || s.has(b, 'Participle') || /^(like|be|have|do|going|used|supposed|worth|due|near|welcome|free|open|close|clean|busy|right|wrong|sure|fine|back|home|out|up|down|off|over)$/.test(s.n(b)) || !(knownVerb(s.n(b)) || doneByPeople.test(s.n(b)))) continue;
       const rest = s.tokens.slice(b + 1, s.sentenceEnd(b)).map((t) => t.norm);
       if (rest.some((w) => nowMarkers.test(w)) || (rest.includes('right') && rest.includes('now'))) {
         return { start: b, end: b + 1, replace: gerund(s.n(b)), id: 'be-with-verb', why: `after “${s.n(v)}”, use the -ing form for what is happening now` };
