@@ -1386,6 +1386,7 @@ export const correctLines: Record<string, string[]> = {
     'we finish at six o\'clock', 'i have a class at 9 am', 'has she called you yet', 'when has he ever helped us',
     'she is the oldest member of the family', 'it was the best day of my life', 'yesterday the man he met was nice', 'more people came that day',
     'i have never been there', 'he is more relaxed than before', 'the more interesting that is, the better',
+    'I had never run that far before.', 'she has always come on time', 'we had often put it off', 'they have never become friends',
   ],
 };
 

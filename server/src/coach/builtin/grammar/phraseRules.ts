@@ -3,7 +3,7 @@
 // double negatives.
 
 import nlp from 'compromise';
-import { baseOfGerund, gerund, knownVerb } from '../verbs.ts';
+import { baseOfGerund, gerund, isIrregularParticiple, knownVerb } from '../verbs.ts';
 import { doneByPeople } from './tokens.ts';
 import { objectPronouns, subjectPronouns, type Finding, type Rule, type Sentence } from './sentence.ts';
 
@@ -331,7 +331,7 @@ export const phraseRules: Rule[] = [
       return { start: v, end: a + 2, replace: `really ${s.text(v, v + 1)}`, id: 'adverb-position', why: '“very much” can’t come between a verb and its object' };
     }
     if (!midAdverbs.test(s.n(a)) || s.punct(a + 1) || a + 1 >= s.length) return undefined;
-    if (/^(have|has|had)$/.test(s.n(v)) && (s.has(a + 1, 'Participle') || s.has(a + 1, 'PastTense') || s.n(a + 1) === 'been')) return undefined;
+    if (/^(have|has|had)$/.test(s.n(v)) && (s.has(a + 1, 'Participle') || s.has(a + 1, 'PastTense') || s.n(a + 1) === 'been' || isIrregularParticiple(s.n(a + 1)))) return undefined; // "I had never run"
     if (s.has(a + 1, 'Participle') || s.has(a + 1, 'Gerund')) return undefined;
     return { start: v, end: a + 1, replace: `${s.text(a, a + 1)} ${s.text(v, v + 1)}`, id: 'adverb-position', why: `“${s.n(a)}” goes before the main verb` };
   }),
