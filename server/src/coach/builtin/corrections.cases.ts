@@ -900,6 +900,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['every evening he watch the news', 'every evening he watches the news'],
     ['on mondays she go to the gym', 'on mondays she goes to the gym'],
     ['after dinner he wash the dishes', 'after dinner he washes the dishes'],
+    ['my watch it is broken again', 'my watch is broken again'],
+    ['this plan it will not work', 'this plan will not work'],
   ],
   'plurals after numbers and quantities': [
     ['my sister has three childs', 'my sister has three children'],
@@ -1342,6 +1344,7 @@ export const correctLines: Record<string, string[]> = {
     'did she tell you', 'why didn\'t he call', 'do they know', 'can she help us',
     'my sister and she went out', 'he is taller than she is', 'on mondays she goes to the gym', 'after dinner he washes the dishes',
     'the people here are friendly', 'the shops there are closed', 'the kids today are different',
+    'this makes it work', 'that helps it grow', 'the help it needs is money', 'my work it seems is never done',
   ],
   'near misses: numbers and nouns': [
     'we had a two hour meeting', 'there are two bus stops near here', 'the film starts at 7 pm', 'i was born in 1998',

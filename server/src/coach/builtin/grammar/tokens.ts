@@ -102,7 +102,21 @@ export function tokenize(text: string): Token[] {
   liveAsVerb(tokens);
   verbAfterPerson(tokens);
   verbAfterPronounBe(tokens);
+  nounBeforePronoun(tokens);
   return tokens;
+}
+
+// "this phone it doesn't work": a word after a determiner, followed by a
+// subject pronoun and its verb, is the noun the pronoun repeats.
+function nounBeforePronoun(tokens: Token[]): void {
+  for (let k = 1; k + 2 < tokens.length; k++) {
+    const t = tokens[k];
+    if (!/^(the|my|your|his|her|our|their|this|that)$/.test(tokens[k - 1].norm) || !t.tags.has('Verb') || t.tags.has('Noun') || !t.tags.has('Infinitive')) continue;
+    if (!/^(he|she|it|they)$/.test(tokens[k + 1].norm)) continue;
+    const v = tokens[k + 2];
+    if (!(v.tags.has('Verb') || v.tags.has('Modal')) || v.tags.has('Gerund')) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Noun', 'Singular']), root: t.norm });
+  }
 }
 
 // "she is cook dinner now", "we are play cards": after a pronoun and be, a
