@@ -902,6 +902,7 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['after dinner he wash the dishes', 'after dinner he washes the dishes'],
     ['my watch it is broken again', 'my watch is broken again'],
     ['this plan it will not work', 'this plan will not work'],
+    ['i guess the printer it is broken', 'I guess the printer is broken'],
   ],
   'plurals after numbers and quantities': [
     ['my sister has three childs', 'my sister has three children'],
@@ -914,6 +915,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['there were several problem with the car', 'there were several problems with the car'],
     ['i have many friend in london', 'I have many friends in london'],
     ['i lived there for 10 year', 'I lived there for 10 years'],
+    ['she has a lot of cousin', 'she has a lot of cousins'],
+    ['there are lots of tourist in summer', 'there are lots of tourists in summer'],
   ],
   'auxiliaries: do, be and the continuous': [
     ['my brother not eat meat', 'my brother doesn\'t eat meat'],
@@ -1345,6 +1348,8 @@ export const correctLines: Record<string, string[]> = {
     'my sister and she went out', 'he is taller than she is', 'on mondays she goes to the gym', 'after dinner he washes the dishes',
     'the people here are friendly', 'the shops there are closed', 'the kids today are different',
     'this makes it work', 'that helps it grow', 'the help it needs is money', 'my work it seems is never done',
+    'my brother, he said, was tired', 'i know the man he met was nice', 'there is a lot of room', 'we have lots of time',
+    'she said the plan, she thinks, is good',
   ],
   'near misses: numbers and nouns': [
     'we had a two hour meeting', 'there are two bus stops near here', 'the film starts at 7 pm', 'i was born in 1998',

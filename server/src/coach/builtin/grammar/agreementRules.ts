@@ -44,7 +44,8 @@ export const agreementRules: Rule[] = [
       // "yesterday my brother he called": a time phrase may come first
       let k = i - 1;
       while (k >= 0 && (s.isFiller(k) || /^(yesterday|today|tomorrow|now|then|last|next|this|every|week|year|month|night|morning|evening|afternoon|weekend|summer|winter|monday|tuesday|wednesday|thursday|friday|saturday|sunday|,)$/.test(s.n(k)))) k--;
-      if (!s.opens(i) && !(s.isFiller(i - 1)) && !(k < 0 || /^[.!?]$/.test(s.n(k)))) continue;
+      const afterLink = /^(think|thought|know|knew|guess|believe|said|says|and|but|so|because|that)$/.test(s.n(i - 1)) && s.clauseStart(i);
+      if (!s.opens(i) && !(s.isFiller(i - 1)) && !afterLink && !(k < 0 || /^[.!?]$/.test(s.n(k)))) continue;
       const subject = s.subjectAt(i, true);
       if (!subject || subject.pronoun || timeHeads.test(s.n(subject.end - 1))) continue;
       // "my cousin who lives in Spain he is": past a relative clause too
@@ -62,6 +63,7 @@ export const agreementRules: Rule[] = [
       while (adverbs.has(s.n(v))) v++;
       if (!(s.has(v, 'Verb') || beForms.has(s.n(v)) || s.has(v, 'Modal')) || s.has(v, 'Gerund') || s.punct(v)) continue;
       if (finiteAfter(s, v + 1, s.sentenceEnd(v))) continue; // "the man he met was nice"
+      if (s.n(v + 1) === ',' || (p > subject.end && /^(said|says|thinks|thought|told|believes|admits|admitted)$/.test(s.n(v)))) continue; // "my brother, he said, was tired"
       const start = s.n(p - 1) === ',' && p === subject.end + 1 ? p - 1 : p;
       return { start, end: p + 1, replace: '', id: 'double-subject', why: `“${s.text(subject.start, subject.end)}” is already the subject, so leave out “${pronoun}”` };
     }

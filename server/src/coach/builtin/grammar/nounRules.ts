@@ -130,6 +130,11 @@ export const nounRules: Rule[] = [
         count = w !== 'some' && w !== 'any';
         j = i + 3;
       }
+      // "a lot of friend": a quantity of things that are counted
+      if (!count && ((w === 'lot' && s.n(i - 1) === 'a') || w === 'lots' || w === 'plenty') && s.n(i + 1) === 'of' && (/^(car|dog|cat|house|bag|question|problem|idea|pet|key|brother|sister|cousin|friend|thing|book|tourist|student|child|kid|place|reason|mistake|game|film|movie|song|photo|picture|shop|restaurant|country|city|language|word|person)$/.test(s.n(i + 2))) && !s.isNoun(i + 3)) {
+        count = true;
+        j = i + 2;
+      }
       if (!count) continue;
       while (j < i + 5 && s.has(j, 'Adjective') && !s.isNoun(j)) j++;
       const noun = s.n(j);
@@ -138,7 +143,8 @@ export const nounRules: Rule[] = [
       if (/^(team|family|group|class|staff|crew|band)$/.test(noun) && j > i + 1) continue; // "one of the team"
       const plural = pluralOf(noun);
       if (!plural) continue;
-      return { start: j, end: j + 1, replace: plural, id: 'plural-after-number', why: j > i + 2 && s.n(i + 1) === 'of' ? `after “${w} of”, the noun is plural: “${plural}”` : `after “${w}”, the noun is plural: “${plural}”` };
+      const quantity = w === 'lot' ? 'a lot of' : s.n(i + 1) === 'of' ? `${w} of` : w;
+      return { start: j, end: j + 1, replace: plural, id: 'plural-after-number', why: `after “${quantity}”, the noun is plural: “${plural}”` };
     }
     return undefined;
   },
