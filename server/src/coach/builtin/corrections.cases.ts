@@ -990,6 +990,8 @@ export const errorCases: Record<string, ErrorCase[]> = {
     ['he is the tallest boy of the school', 'he is the tallest boy in the school'],
     ['we haven\'t never been there', 'we have never been there'],
     ['i won\'t never forget it', 'I will never forget it'],
+    ['um what she did last summer', 'um what did she do last summer'],
+    ['so what they did on sunday', 'so what did they do on sunday'],
   ],
 };
 
@@ -1395,6 +1397,8 @@ export const correctLines: Record<string, string[]> = {
     'she is the oldest member of the family', 'it was the best day of my life', 'yesterday the man he met was nice', 'more people came that day',
     'i have never been there', 'he is more relaxed than before', 'the more interesting that is, the better',
     'I had never run that far before.', 'she has always come on time', 'we had often put it off', 'they have never become friends',
+    'what they did last summer was amazing', 'i know what you did last summer', 'we did last year', 'what did she do last night',
+    'yes i did',
   ],
 };
 

@@ -100,10 +100,29 @@ export function tokenize(text: string): Token[] {
   verbInVerblessClause(tokens);
   thirdPersonAfterNoun(tokens);
   liveAsVerb(tokens);
+  lastAndDid(tokens);
   verbAfterPerson(tokens);
   verbAfterPronounBe(tokens);
   nounBeforePronoun(tokens);
   return tokens;
+}
+
+// "what you did last weekend": "last" before a time is no verb, and "did"
+// with no verb after it is the main verb.
+function lastAndDid(tokens: Token[]): void {
+  for (let k = 0; k + 1 < tokens.length; k++) {
+    const t = tokens[k];
+    if (t.norm === 'last' && t.tags.has('Verb') && /^(night|week|weekend|month|year|summer|winter|spring|autumn|time|monday|tuesday|wednesday|thursday|friday|saturday|sunday)$/.test(tokens[k + 1].norm)) {
+      tokens[k] = Object.assign(t, { tags: new Set(['Adjective']), root: 'last' });
+    }
+  }
+  for (let k = 1; k < tokens.length; k++) {
+    const t = tokens[k];
+    const next = tokens[k + 1];
+    if (t.norm !== 'did' || !t.tags.has('Auxiliary') || !/^(i|you|he|she|we|they|it)$/.test(tokens[k - 1].norm)) continue;
+    if (next && !next.punct && !(next.norm === 'last' || next.tags.has('Date'))) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PastTense']), root: 'do' });
+  }
 }
 
 // "this phone it doesn't work": a word after a determiner, followed by a
