@@ -128,6 +128,7 @@ export const trapOfRule: Record<string, string> = {
   'gerund-after-preposition': 'look-forward-to-ing',
   'everyone-singular': 'people-plural',
   'uncountable': 'uncountable-nouns',
+  'make-do': 'make-vs-do',
 };
 
 export function reviewLine(text: string, options: ReviewOptions = {}): LineReview {

@@ -61,6 +61,14 @@ export function baseOfThird(word: string): string | undefined {
   return base && base !== w && baseVerbs.has(base) && verbForms(base).third === w ? base : undefined;
 }
 
+/** The base of an -ing form ("trying" → "try"), or undefined. */
+export function baseOfGerund(word: string): string | undefined {
+  const w = word.toLowerCase();
+  if (!/^[a-z]+ing$/.test(w)) return undefined;
+  const base = asVerb(w, 'Gerund').verbs().toInfinitive().text().toLowerCase();
+  return base && base !== w && baseVerbs.has(base) && verbForms(base).gerund === w ? base : undefined;
+}
+
 export function verbForms(base: string): VerbForms {
   const key = base.toLowerCase();
   const known = formsCache.get(key);

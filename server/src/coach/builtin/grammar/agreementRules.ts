@@ -2,18 +2,90 @@
 // subject, plural and uncountable subjects, "there is/are".
 
 import { thirdPerson, verbForms } from '../verbs.ts';
-import { beFor, beForms, type Rule } from './sentence.ts';
+import { beFor, beForms, type Rule, type Sentence } from './sentence.ts';
 import { uncountable } from './nounRules.ts';
 
 const adverbs = new Set(['also', 'always', 'never', 'often', 'usually', 'really', 'still', 'just', 'only', 'sometimes', 'rarely', 'even']);
 const indefinite = /^(everyone|everybody|nobody|somebody|someone|anyone|anybody|everything|nothing|something)$/;
 
+const timeHeads = /^(morning|afternoon|evening|night|day|week|weekend|month|year|summer|winter|spring|autumn|time|moment|semester|term|monday|tuesday|wednesday|thursday|friday|saturday|sunday|way|thing|problem|reason|truth|point|place)$/;
+const finiteAfter = (s: Sentence, from: number, end: number) => {
+  for (let k = from; k < end; k++) {
+    if (/^(and|but|so|because|when|if|that|who|which|where|while|or|,|;)$/.test(s.n(k))) return false;
+    if (beForms.has(s.n(k)) || s.has(k, 'Modal') || (s.has(k, 'Verb') && !s.has(k, 'Gerund') && !s.has(k, 'Infinitive') && s.n(k - 1) !== 'to' && !s.has(k, 'Participle'))) return true;
+  }
+  return false;
+};
+
+const persons = /^(man|woman|person|people|friend|friends|boy|girl|guy|teacher|doctor|neighbou?r|colleague|brother|sister|mother|father|cousin|uncle|aunt|student|students|children|child|kid|kids|boss|lady|men|women|someone|somebody|anyone|everyone|girlfriend|boyfriend|wife|husband)$/;
+
 export const agreementRules: Rule[] = [
+  // "a friend which lives in Paris" → "who"; "the man who I met him" → "the man who I met"
+  (s) => {
+    for (let i = 1; i + 2 < s.length; i++) {
+      const w = s.n(i);
+      if (!/^(who|whom|which|that)$/.test(w)) continue;
+      if (w === 'which' && persons.test(s.n(i - 1)) && (s.has(i + 1, 'Verb') || beForms.has(s.n(i + 1)))) {
+        return { start: i, end: i + 1, replace: 'who', id: 'relative-who', why: 'for people, say “who”, not “which”' };
+      }
+      // "the idea that he liked it": "that" opens what the idea is
+      if (w === 'that' && /^(fact|idea|news|rumou?r|hope|feeling|belief|chance|possibility|sense|thought|impression|proof|sign|claim|story|way|time|day|moment|reason|problem|point)$/.test(s.n(i - 1))) continue;
+      if (!s.isNoun(i - 1) || !/^(i|you|he|she|we|they)$/.test(s.n(i + 1)) || !s.has(i + 2, 'Verb') || s.has(i + 2, 'Gerund')) continue;
+      const o = i + 3;
+      const fits = /^(him|her)$/.test(s.n(o)) ? persons.test(s.n(i - 1)) && w !== 'which' : s.n(o) === 'it' ? !persons.test(s.n(i - 1)) && w !== 'who' : s.n(o) === 'them' && s.has(i - 1, 'Plural');
+      if (!fits || !(s.punct(o + 1) || beForms.has(s.n(o + 1)) || /^(yesterday|last|today|and|but|very|so|at|in|on|from|with|for)$/.test(s.n(o + 1)) || (s.has(o + 1, 'Verb') && !s.has(o + 1, 'Gerund')))) continue;
+      return { start: o, end: o + 1, replace: '', id: 'relative-pronoun', why: `“${w}” already stands for the person or thing, so leave out “${s.n(o)}”` };
+    }
+    return undefined;
+  },
+  // "my brother he lives in Rome" → "my brother lives in Rome": the pronoun repeats the subject
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      // "yesterday my brother he called": a time phrase may come first
+      let k = i - 1;
+      while (k >= 0 && (s.isFiller(k) || /^(yesterday|today|tomorrow|now|then|last|next|this|every|week|year|month|night|morning|evening|afternoon|weekend|summer|winter|monday|tuesday|wednesday|thursday|friday|saturday|sunday|,)$/.test(s.n(k)))) k--;
+      const afterLink = /^(think|thought|know|knew|guess|believe|said|says|and|but|so|because|that)$/.test(s.n(i - 1)) && s.clauseStart(i);
+      if (!s.opens(i) && !(s.isFiller(i - 1)) && !afterLink && !(k < 0 || /^[.!?]$/.test(s.n(k)))) continue;
+      const subject = s.subjectAt(i, true);
+      if (!subject || subject.pronoun || timeHeads.test(s.n(subject.end - 1))) continue;
+      // "my cousin who lives in Spain he is": past a relative clause too
+      let p = subject.end;
+      if (/^(who|that|which)$/.test(s.n(p))) {
+        let k = p + 1;
+        while (k < p + 8 && k < s.length && !/^(he|she|it|they)$/.test(s.n(k))) k++;
+        if (k >= p + 8 || k >= s.length || !(s.isNoun(k - 1) || s.has(k - 1, 'Adverb')) || s.has(k - 1, 'Pronoun')) continue;
+        p = k;
+      } else if (s.n(p) === ',') p++;
+      const pronoun = s.n(p);
+      const fits = pronoun === 'they' ? subject.person === 'plural' : /^(he|she|it)$/.test(pronoun) && subject.person === 'third';
+      if (!fits) continue;
+      let v = p + 1;
+      while (adverbs.has(s.n(v))) v++;
+      if (!(s.has(v, 'Verb') || beForms.has(s.n(v)) || s.has(v, 'Modal')) || s.has(v, 'Gerund') || s.punct(v)) continue;
+      if (finiteAfter(s, v + 1, s.sentenceEnd(v))) continue; // "the man he met was nice"
+      if (s.n(v + 1) === ',' || (p > subject.end && /^(said|says|thinks|thought|told|believes|admits|admitted)$/.test(s.n(v)))) continue; // "my brother, he said, was tired"
+      const start = s.n(p - 1) === ',' && p === subject.end + 1 ? p - 1 : p;
+      return { start, end: p + 1, replace: '', id: 'double-subject', why: `“${s.text(subject.start, subject.end)}” is already the subject, so leave out “${pronoun}”` };
+    }
+    return undefined;
+  },
   (s) => {
     for (let i = 0; i < s.length; i++) {
       if (!s.clauseStart(i)) continue;
       if (i > 0 && /^(if|wish)$/.test(s.n(i - 1))) continue; // "if he were"
       if (s.n(i - 1) === 'that' && /^(suggest|suggested|insist|insisted|recommend|recommended|demand|demanded|ask|asked|propose|proposed)$/.test(s.n(i - 2))) continue; // "I suggest that he go"
+      // "one of my brothers live" → "lives": the verb agrees with "one"
+      if (/^(one|each|every|neither|either)$/.test(s.n(i)) && s.n(i + 1) === 'of') {
+        let k = i + 2;
+        while (k < i + 6 && (s.has(k, 'Determiner') || s.has(k, 'Possessive') || s.has(k, 'Adjective') || /^(my|your|his|her|our|their|the|these|those)$/.test(s.n(k))) && !(s.isNoun(k) && s.has(k, 'Plural'))) k++;
+        if (s.isNoun(k) && s.has(k, 'Plural') && s.isBase(k + 1) && !s.has(k + 1, 'PastTense') && verbForms(s.n(k + 1)).past !== s.n(k + 1)) {
+          return { start: k + 1, end: k + 2, replace: thirdPerson(s.n(k + 1)), id: 'third-person-s', why: `the subject is “${s.n(i)}”, so the verb takes -s` };
+        }
+        if (s.isNoun(k) && s.has(k, 'Plural') && /^(are|were|have)$/.test(s.n(k + 1))) {
+          const want = ({ are: 'is', were: 'was', have: 'has' } as Record<string, string>)[s.n(k + 1)];
+          return { start: k + 1, end: k + 2, replace: want, id: 'subject-be', why: `the subject is “${s.n(i)}”, so the verb is “${want}”` };
+        }
+      }
       let subject = s.subjectAt(i);
       if (!subject || s.n(i) === 'a' || s.n(i) === 'an') continue; // "a research project" is a noun phrase
       // "my wife and I live": two subjects make a plural one
@@ -32,7 +104,7 @@ export const agreementRules: Rule[] = [
           if (s.has(k + 1, 'Verb') && /^(am|is|are|was|were|has|have|do|does)$/.test(s.n(k + 1))) v = k + 1;
         }
       }
-      while (adverbs.has(s.n(v))) v++;
+      while (adverbs.has(s.n(v)) || (!subject.pronoun && /^(here|there|today|nowadays)$/.test(s.n(v)) && v === subject.end)) v++;
       const w = s.n(v);
       const head = s.n(subject.end - 1);
       const mass = !subject.pronoun && uncountable.has(head) || head === 'news';

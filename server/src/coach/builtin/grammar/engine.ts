@@ -35,12 +35,16 @@ function apply(sentence: Sentence, f: Finding): string {
   return join(head, render(after), after[0]?.glue ?? false).replace(/\s+/g, ' ').trim();
 }
 
+// A finding that writes back what is there (a noun read as a verb) must not
+// hide the rules after it.
+const unchanged = (sentence: Sentence, f: Finding) => sentence.text(f.start, f.end).toLowerCase() === f.replace.toLowerCase();
+
 /** The first thing the rules find in a line, or undefined when they find nothing. */
 export function findFirst(text: string, asking = false): Finding | undefined {
   const sentence = new Sentence(tokenize(text));
   for (const rule of asking ? askingFamilies : statementFamilies) {
     const found = rule(sentence);
-    if (found) return found;
+    if (found && !unchanged(sentence, found)) return found;
   }
   return undefined;
 }
@@ -55,7 +59,8 @@ export function correct(text: string, asking = false): EngineResult {
     let found: Finding | undefined;
     for (const rule of asking ? askingFamilies : statementFamilies) {
       found = rule(sentence);
-      if (found) break;
+      if (found && !unchanged(sentence, found)) break;
+      found = undefined;
     }
     if (!found) return { fixed: current, fixes, settled: true, question };
     current = apply(sentence, found);

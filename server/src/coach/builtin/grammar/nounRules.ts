@@ -1,13 +1,14 @@
 // Nouns: uncountable nouns, much/many, a/an by sound, the article before
 // a job, and age with "be".
 
+import nlp from 'compromise';
 import { beFor, type Rule } from './sentence.ts';
 
 // Nouns learners count that English does not.
 export const uncountable = new Set([
   'information', 'advice', 'furniture', 'homework', 'housework', 'luggage', 'baggage', 'knowledge', 'research', 'music', 'traffic',
   'equipment', 'feedback', 'software', 'progress', 'accommodation', 'scenery', 'garbage', 'rubbish', 'jewellery', 'jewelry',
-  'machinery', 'clothing', 'news', 'money', 'weather', 'evidence', 'vocabulary', 'grammar', 'cash', 'electricity', 'pollution',
+  'machinery', 'clothing', 'news', 'money', 'weather', 'evidence', 'vocabulary', 'grammar', 'cash', 'electricity', 'pollution', 'bread',
 ]);
 const pluralled = new Map([...uncountable].filter((n) => !n.endsWith('s')).map((n) => [n + (n.endsWith('ch') ? 'es' : 's'), n]));
 const notPluralled = new Set(['evidences', 'researches']); // fine as verbs
@@ -32,7 +33,121 @@ function startsWithVowelSound(word: string): boolean {
 
 const ageWords = /^(\d{1,3}|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety)$/;
 
+// Plurals learners build by rule.
+const regularised: Record<string, string> = {
+  childs: 'children', mans: 'men', womans: 'women', foots: 'feet', tooths: 'teeth', mouses: 'mice', sheeps: 'sheep', fishs: 'fish',
+  wifes: 'wives', knifes: 'knives', lifes: 'lives', leafs: 'leaves', wolfs: 'wolves', gooses: 'geese', policemans: 'policemen',
+};
+const numbers = /^(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|hundred|many|several|few|various|both|these|those|\d+)$/;
+const sameInPlural = /^(foot|sheep|fish|deer|series|species|people|police|hundred|thousand|million|billion|dozen|percent|per|euro|yen|kind|sort|type|times|aircraft|o'clock|am|pm|pence|bucks)$/;
+
+function pluralOf(noun: string): string | undefined {
+  const plural = (nlp(noun).nouns().toPlural().text() || '').toLowerCase();
+  return plural && plural !== noun ? plural : undefined;
+}
+
+const sports = /^(football|soccer|tennis|basketball|volleyball|baseball|golf|rugby|cricket|hockey|chess|badminton|handball|squash|poker|cards|pool|snooker|darts|softball|table)$/;
+// Nouns that name a thing in general: "life is beautiful", "I love nature".
+const general = /^(life|nature|happiness|society|humanity|freedom|friendship|success|death|mankind|health|education|religion)$/;
+const owned = /^(car|dog|cat|house|flat|apartment|job|bike|bicycle|phone|computer|laptop|brother|sister|boyfriend|girlfriend|husband|wife|son|daughter|pen|ticket|passport|umbrella|garden|key|camera|reservation|appointment|question|problem|idea|pet|degree|visa|licence|license|plan|meeting|fever|cold|headache|room|boat|horse|tablet|watch|bag)$/;
+const placesWithThe = /^(cinema|theatre|theater|gym|park|beach|supermarket|airport|station|library|mall|zoo|museum|post office|pharmacy|dentist|doctor|hairdresser|bank)$/;
+const countriesWithThe = /^(netherlands|uk|us|usa|philippines|emirates|states|kingdom|bahamas|maldives|alps|hague|vatican|congo|gambia|caribbean|arctic|amazon|sahara|thames|nile|north|south|east|west|city|world|moon|sun|internet|sea|ocean|mountains)$/;
+
 export const nounRules: Rule[] = [
+  // articles: play the football, the life is, I have car, in the London, go to cinema
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      const w = s.n(i);
+      if (/^(play|plays|played|playing)$/.test(w) && s.n(i + 1) === 'the' && sports.test(s.n(i + 2)) && !s.isNoun(i + 3)) {
+        return { start: i + 1, end: i + 2, replace: '', id: 'article-sport', why: 'sports and games take no “the”: “play football”' };
+      }
+      if (w === 'the' && general.test(s.n(i + 1)) && (s.opens(i) || /^(love|loves|like|likes|hate|hates|enjoy|enjoys|about|protect|respect)$/.test(s.n(i - 1)))) {
+        const after = s.n(i + 2);
+        if ((s.punct(i + 2) || i + 2 >= s.length || /^(is|was|can|has|and|but|so|very|too|because)$/.test(after)) && !(s.n(i + 1) === 'love' && !s.opens(i))) {
+          return { start: i, end: i + 1, replace: '', id: 'article-general', why: `“${s.n(i + 1)}” in general takes no “the”` };
+        }
+      }
+      // I have car → I have a car
+      let n = i + 1;
+      while (n < i + 3 && s.has(n, 'Adjective') && !s.isNoun(n) && !/^(no|any|some|much|more|enough|another|other|every)$/.test(s.n(n))) n++;
+      if (/^(have|has|had|buy|bought|need|want|rent|rented|get|got|book|booked)$/.test(w) && owned.test(s.n(n)) && s.has(n, 'Singular') && !s.has(n, 'Verb') && (s.punct(n + 1) || n + 1 >= s.length || /^(and|but|now|yet|here|there|at|in|with|for|today|too|anymore|either|so|because)$/.test(s.n(n + 1)))) {
+        const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
+        return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(n)} takes “${article}”: “${article} ${s.text(i + 1, n + 1)}”` };
+      }
+      // in the London → in London
+      if (w === 'the' && (s.has(i + 1, 'City') || (s.has(i + 1, 'Place') && s.has(i + 1, 'ProperNoun') && !s.has(i + 1, 'Country'))) && !countriesWithThe.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || s.has(i + 2, 'Preposition') || /^(and|but|is|was|now|for|last|next|every)$/.test(s.n(i + 2))) && /^(in|to|from|visit|visited|near|at|of)$/.test(s.n(i - 1))) {
+        return { start: i, end: i + 1, replace: '', id: 'article-place', why: 'a city’s name takes no “the”' };
+      }
+      // go to cinema → go to the cinema
+      if (/^(go|goes|went|going|gone|come|came|coming|walk|walked|drive|drove|run|ran)$/.test(w) && s.n(i + 1) === 'to' && placesWithThe.test(s.n(i + 2)) && (s.punct(i + 3) || i + 3 >= s.length || /^(and|but|yesterday|today|tomorrow|every|on|at|in|with|last|this|tonight|later|again|often|together|because|to|by)$/.test(s.n(i + 3)))) {
+        return { start: i + 2, end: i + 2, replace: 'the', id: 'article-the', why: `you go to “the ${s.n(i + 2)}”` };
+      }
+      // open window → open the window
+      if (/^(open|close|shut|lock|unlock|clean|wash|fix|paint)$/.test(w) && /^(window|door|fridge|box|bottle|gate|curtains|drawer|oven|car|sink)$/.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || /^(please|now|for|and|because|again|too)$/.test(s.n(i + 2)))) {
+        return { start: i + 1, end: i + 1, replace: 'the', id: 'article-the', why: `“${s.n(i + 1)}” here is one you both know, so it takes “the”` };
+      }
+      // go to the bed → go to bed
+      if (/^(go|goes|went|going|gone|get|got)$/.test(w) && s.n(i + 1) === 'to' && s.n(i + 2) === 'the' && /^(bed|church|school|work)$/.test(s.n(i + 3)) && (s.punct(i + 4) || i + 4 >= s.length || /^(early|late|every|by|at|on|and|but|now|today|tomorrow|yesterday)$/.test(s.n(i + 4)))) {
+        return { start: i + 2, end: i + 3, replace: '', id: 'article-routine', why: `“go to ${s.n(i + 3)}” takes no “the” when you mean the usual activity` };
+      }
+    }
+    return undefined;
+  },
+  // less cars → fewer cars; this glasses → these glasses; my hairs → my hair
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      const w = s.n(i);
+      const j = s.has(i + 1, 'Adjective') && !s.isNoun(i + 1) ? i + 2 : i + 1;
+      const plural = s.isNoun(j) && s.has(j, 'Plural') && /s$/.test(s.n(j)) && !/(ss|us|is|ics|news|means|series|species)$/.test(s.n(j)) && !uncountable.has(s.n(j));
+      const people = /^(people|children|men|women)$/.test(s.n(j));
+      if (w === 'less' && (plural || people) && s.n(i - 1) !== 'no' && !s.isNoun(j + 1)) return { start: i, end: i + 1, replace: 'fewer', id: 'how-many', why: `“${s.n(j)}” can be counted, so say “fewer”` };
+      // "this glasses are": the tagger may read the noun as a verb, but "are" settles it
+      const pluralByVerb = /[^s]s$/.test(s.n(i + 1)) && /^(are|were)$/.test(s.n(i + 2)) && !s.has(i + 1, 'Adverb');
+      if ((w === 'this' || w === 'that') && (plural || pluralByVerb) && j === i + 1 && !s.isNoun(j + 1) && (s.opens(i) || (s.has(i - 1, 'Verb') && w === 'this') || /^(like|likes|love|loves|want|wants|buy|bought|see|saw|take|took|wear|wore|try|tried)$/.test(s.n(i - 1)) || (s.has(i - 1, 'Preposition') && s.n(i - 1) !== 'so'))) {
+        const want = w === 'this' ? 'these' : 'those';
+        return { start: i, end: i + 1, replace: want, id: 'this-these', why: `with a plural, say “${want}”` };
+      }
+      if (w === 'hairs' && /^(my|your|his|her|our|their|long|short|the)$/.test(s.n(i - 1)) && /^(is|are|was|were)$/.test(s.n(i + 1))) return { start: i, end: i + 2, replace: `hair ${s.n(i + 1) === 'are' || s.n(i + 1) === 'is' ? 'is' : 'was'}`, id: 'uncountable', why: '“hair” on your head is uncountable' };
+    }
+    return undefined;
+  },
+  // childs → children
+  (s) => {
+    for (let i = 0; i < s.length; i++) {
+      const right = regularised[s.n(i)];
+      if (!right) continue;
+      return { start: i, end: i + 1, replace: right, id: 'irregular-plural', why: `the plural of “${s.n(i).replace(/s$/, '')}” is “${right}”` };
+    }
+    return undefined;
+  },
+  // three brother → three brothers; one of my friend → one of my friends
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      const w = s.n(i);
+      let j = i + 1;
+      let count = numbers.test(w) && !/^(19|20)\d\d$/.test(w) && !/^(a|an|the|per|page|room|number|no|at|by|since|in|until|after|before|from|to)$/.test(s.n(i - 1)) && !s.has(i - 1, 'Value');
+      if (/^(one|each|either|neither|many|several|few|both|some|any)$/.test(w) && s.n(i + 1) === 'of' && /^(my|your|his|her|our|their|the|these|those)$/.test(s.n(i + 2))) {
+        count = w !== 'some' && w !== 'any';
+        j = i + 3;
+      }
+      // "a lot of friend": a quantity of things that are counted
+      if (!count && ((w === 'lot' && s.n(i - 1) === 'a') || w === 'lots' || w === 'plenty') && s.n(i + 1) === 'of' && (/^(car|dog|cat|house|bag|question|problem|idea|pet|key|brother|sister|cousin|friend|thing|book|tourist|student|child|kid|place|reason|mistake|game|film|movie|song|photo|picture|shop|restaurant|country|city|language|word|person)$/.test(s.n(i + 2))) && !s.isNoun(i + 3)) {
+        count = true;
+        j = i + 2;
+      }
+      if (!count) continue;
+      while (j < i + 5 && s.has(j, 'Adjective') && !s.isNoun(j)) j++;
+      const noun = s.n(j);
+      if (!s.isNoun(j) || s.has(j, 'Plural') || /s$/.test(noun) || s.has(j, 'ProperNoun') || s.has(j, 'Value') || sameInPlural.test(noun) || uncountable.has(noun) || massAfterMany.has(noun)) continue;
+      if (s.isNoun(j + 1) && !s.has(j + 1, 'Pronoun') || s.n(j + 1) === "'s" || /^(old|long|tall|high|wide|deep)$/.test(s.n(j + 1)) && s.n(i - 1) === 'a') continue; // "two bus stops", "a five year old"
+      if (/^(team|family|group|class|staff|crew|band)$/.test(noun) && j > i + 1) continue; // "one of the team"
+      const plural = pluralOf(noun);
+      if (!plural) continue;
+      const quantity = w === 'lot' ? 'a lot of' : s.n(i + 1) === 'of' ? `${w} of` : w;
+      return { start: j, end: j + 1, replace: plural, id: 'plural-after-number', why: `after “${quantity}”, the noun is plural: “${plural}”` };
+    }
+    return undefined;
+  },
   // informations → information
   (s) => {
     for (let i = 0; i < s.length; i++) {
@@ -57,7 +172,7 @@ export const nounRules: Rule[] = [
       // "a furniture store", "a research project": the noun names a kind of thing.
       const after = j + 1;
       const ends = s.punct(after) || s.has(after, 'Preposition') || s.has(after, 'Conjunction') || s.has(after, 'Date') || (s.has(after, 'Adverb') && !s.has(after, 'Adjective')) || s.has(after, 'Pronoun');
-      if (!uncountable.has(noun) || !ends || noun === 'money' || noun === 'weather' || noun === 'cash') continue;
+      if (!uncountable.has(noun) || !ends || noun === 'money' || noun === 'cash') continue;
       const why = `“${noun}” is uncountable, so it takes no “a/an”`;
       if (j > i + 1) return { start: i, end: i + 1, replace: '', id: 'uncountable', why };
       return { start: i, end: i + 1, replace: 'some', id: 'uncountable', why: `${why}: say “some ${noun}”` };
@@ -119,6 +234,10 @@ export const nounRules: Rule[] = [
       if (!(s.punct(k + 1) || k + 1 >= s.length || /^(at|in|for|and|but|now|too|so|because|from|of|with)$/.test(s.n(k + 1)))) continue;
       const subject = s.subjectAt(i - 1);
       if (!subject || subject.end !== i || subject.person === 'plural') continue;
+      // "she is best student": a superlative picks out one, so it takes "the"
+      if (s.tokens.slice(i + 1, k).some((t, x) => s.has(i + 1 + x, 'Superlative') || /^(best|worst|most|least|first|last|only|same|next)$/.test(t.norm) || (/est$/.test(t.norm) && !/^(honest|modest|earnest)$/.test(t.norm)))) {
+        return { start: i + 1, end: i + 1, replace: 'the', id: 'article-the', why: `a superlative takes “the”: “the ${s.text(i + 1, k + 1)}”` };
+      }
       const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
       return { start: i + 1, end: i + 1, replace: article, id: 'article-job', why: `one person takes “${article}”: “${article} ${s.text(i + 1, k + 1)}”` };
     }

@@ -3,6 +3,8 @@
 // double negatives.
 
 import nlp from 'compromise';
+import { baseOfGerund, gerund, isIrregularParticiple, knownVerb } from '../verbs.ts';
+import { doneByPeople } from './tokens.ts';
 import { objectPronouns, subjectPronouns, type Finding, type Rule, type Sentence } from './sentence.ts';
 
 type Swap = { word: RegExp; wrong: RegExp; right: string; id: string; why: string; needsBe?: boolean };
@@ -25,13 +27,18 @@ const emotions: Record<string, string> = {
   fascinating: 'fascinated', satisfying: 'satisfied', overwhelming: 'overwhelmed', frustrating: 'frustrated',
 };
 const feelings = Object.fromEntries(Object.entries(emotions).map(([ing, ed]) => [ed, ing]));
-const things = /^(movie|film|book|lesson|trip|game|match|story|show|job|news|party|course|lecture|meeting|day|weekend|journey|museum|exam|test|series|song|concert|flight|class|program|programme|talk|speech|video|week|evening|night|city|place|task|work)$/;
+const things = /^(movie|film|book|lesson|trip|game|match|story|show|job|news|situation|experience|moment|question|problem|answer|result|mistake|message|instruction|instructions|explanation|ending|plot|party|course|lecture|meeting|day|weekend|journey|museum|exam|test|series|song|concert|flight|class|program|programme|talk|speech|video|week|evening|night|city|place|task|work)$/;
 const people = /^(neighbou?r|cousin|colleague|partner|classmate|boss|girl|boy|man|woman|guy|lady|sister|brother|friend|girlfriend|boyfriend)$/;
 const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of|always|never|often|usually|sometimes|still|also|just|not)$/;
 const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly|sometimes)$/;
 const makeToTake: Record<string, string> = { make: 'take', makes: 'takes', made: 'took', making: 'taking' };
 const makeToDo: Record<string, string> = { make: 'do', makes: 'does', made: 'did', making: 'doing' };
-const irregularComparative: Record<string, string> = { gooder: 'better', badder: 'worse', goodest: 'best', baddest: 'worst' };
+const irregularComparative: Record<string, { base: string; form: string; kind: string }> = {
+  gooder: { base: 'good', form: 'better', kind: 'comparative' },
+  badder: { base: 'bad', form: 'worse', kind: 'comparative' },
+  goodest: { base: 'good', form: 'best', kind: 'superlative' },
+  baddest: { base: 'bad', form: 'worst', kind: 'superlative' },
+};
 
 function comparativeOf(adjective: string): string | undefined {
   const c = nlp(adjective).adjectives().conjugate()[0] as Record<string, string> | undefined;
@@ -83,7 +90,14 @@ export const phraseRules: Rule[] = [
       let k = i + 2;
       while ((s.has(k, 'Determiner') || s.has(k, 'Possessive') || s.has(k, 'Adjective')) && !s.isNoun(k) && k < i + 5) k++;
       const person = /^(him|her|them|me|you)$/.test(s.n(i + 2)) || ((s.has(k, 'Actor') || s.has(k, 'Person') || s.has(k, 'Demonym') || people.test(s.n(k))) && !/^(kids?|child|children|baby|babies|sons?|daughters?)$/.test(s.n(k)));
+      // "she married with a doctor": the verb takes its object directly
+      const state = /^(am|is|are|was|were|be|been|being|get|gets|got|getting|not|happily|recently|just|newly)$/.test(s.n(i - 1));
+      if (person && !state) return { start: i + 1, end: i + 2, replace: '', id: 'married-to', why: 'you “marry” someone, with no “with”' };
       if (person) return { start: i + 1, end: i + 2, replace: 'to', id: 'married-to', why: 'you are “married to” someone' };
+    }
+    // marry with someone → marry someone
+    if (/^(marry|marries|marrying)$/.test(s.n(i)) && s.n(i + 1) === 'with' && (objectPronouns.has(s.n(i + 2)) || s.has(i + 2, 'Determiner') || s.has(i + 2, 'Possessive') || s.has(i + 2, 'ProperNoun'))) {
+      return { start: i + 1, end: i + 2, replace: '', id: 'married-to', why: 'you “marry” someone, with no “with”' };
     }
     // arrive to
     if (/^arriv(e|es|ed|ing)$/.test(s.n(i)) && s.n(i + 1) === 'to' && !s.isBase(i + 2)) {
@@ -136,8 +150,78 @@ export const phraseRules: Rule[] = [
     if (/^(on|at)$/.test(s.n(i)) && (/^(january|february|march|april|june|july|august|september|october|november|december|summer|winter|spring|autumn)$/.test(s.n(i + 1)) || /^(19|20)\d\d$/.test(s.n(i + 1))) && !s.isNoun(i + 2) && s.n(i + 2) !== "'s") {
       return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: 'months, seasons and years take “in”' };
     }
+    if (/^(on|at)$/.test(s.n(i)) && s.n(i + 1) === 'may' && (s.punct(i + 2) || i + 2 >= s.length || /^(and|but|last|next|this)$/.test(s.n(i + 2)))) return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: 'months, seasons and years take “in”' };
     if (s.n(i) === 'in' && s.n(i + 1) === 'night' && s.n(i - 1) !== 'the') return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: 'you say “at night”' };
     if (s.n(i) === 'at' && s.n(i + 1) === 'the' && /^(morning|afternoon|evening)$/.test(s.n(i + 2)) && s.n(i + 3) !== 'of') return { start: i, end: i + 1, replace: 'in', id: 'time-preposition', why: `you say “in the ${s.n(i + 2)}”` };
+    // in 3 pm → at 3 pm: clock times take "at"
+    if (/^(in|on)$/.test(s.n(i)) && /^\d{1,2}([:.]\d\d)?$/.test(s.n(i + 1)) && Number(s.n(i + 1).split(/[:.]/)[0]) <= 24 && /^(am|pm|o'clock|o|oclock)$/.test(s.n(i + 2) + (s.n(i + 3) === "'clock" ? "'clock" : ''))) {
+      return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: 'clock times take “at”: “at 3 pm”' };
+    }
+    if (/^(in|on)$/.test(s.n(i)) && /^\d{1,2}[:.]\d\d$/.test(s.n(i + 1))) return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: 'clock times take “at”: “at 3 pm”' };
+    if (/^(in|on)$/.test(s.n(i)) && /^(noon|midnight)$/.test(s.n(i + 1))) return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: `you say “at ${s.n(i + 1)}”` };
+    // do a mistake → make a mistake
+    if (/^(do|does|did|doing|done)$/.test(s.n(i))) {
+      const np = nounPhraseEnd(s, i + 1, false);
+      const head = s.n(np - 1);
+      if (np === i + 1 && /^(mistakes|decisions|promises|complaints|suggestions|choices)$/.test(s.n(i + 1))) return { start: i, end: i + 1, replace: ({ do: 'make', does: 'makes', did: 'made', doing: 'making', done: 'made' } as Record<string, string>)[s.n(i)], id: 'make-do', why: `you “make” ${s.n(i + 1)}` };
+      if (np > i + 1 && /^(mistakes?|decisions?|noise|promises?|complaints?|suggestions?|choices?|progress|an? effort|efforts?|friends|money|plans?)$/.test(head) && !(head === 'money' || head === 'friends' || /^plans?$/.test(head))) {
+        const to = ({ do: 'make', does: 'makes', did: 'made', doing: 'making', done: 'made' } as Record<string, string>)[s.n(i)];
+        return { start: i, end: i + 1, replace: to, id: 'make-do', why: `you “make” ${/s$/.test(head) ? '' : 'a '}${head}` };
+      }
+      if (np > i + 1 && /^(party|parties)$/.test(head) && s.has(i, 'Verb')) {
+        const to = ({ do: 'have', does: 'has', did: 'had', doing: 'having', done: 'had' } as Record<string, string>)[s.n(i)];
+        return { start: i, end: i + 1, replace: to, id: 'make-do', why: 'you “have” a party' };
+      }
+    }
+    if (/^(make|makes|made|making)$/.test(s.n(i)) && /^(a|an|the|our|my|big)$/.test(s.n(i + 1)) && /^(party|parties)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1))) {
+      const to = ({ make: 'have', makes: 'has', made: 'had', making: 'having' } as Record<string, string>)[s.n(i)];
+      return { start: i, end: i + 1, replace: to, id: 'make-do', why: 'you “have” a party' };
+    }
+    // borrow me your pen → lend me your pen
+    if (/^(borrow|borrows|borrowed|borrowing)$/.test(s.n(i)) && /^(me|him|her|us|them)$/.test(s.n(i + 1)) && !s.punct(i + 2) && i + 2 < s.length) {
+      const to = ({ borrow: 'lend', borrows: 'lends', borrowed: 'lent', borrowing: 'lending' } as Record<string, string>)[s.n(i)];
+      return { start: i, end: i + 1, replace: to, id: 'lend-borrow', why: 'you “lend” something to someone; you “borrow” it from them' };
+    }
+    // by foot → on foot
+    if (s.n(i) === 'by' && s.n(i + 1) === 'foot') return { start: i, end: i + 1, replace: 'on', id: 'preposition', why: 'you go “on foot”' };
+    // kind from you → kind of you
+    if (/^(kind|nice|good|sweet|generous|thoughtful|rude|stupid|silly|clever|brave|smart|polite|mean|lovely)$/.test(s.n(i)) && /^(from|by)$/.test(s.n(i + 1)) && /^(you|him|her|them|me|us)$/.test(s.n(i + 2)) && (s.punct(i + 3) || /^(to|and|but)$/.test(s.n(i + 3)))) {
+      return { start: i + 1, end: i + 2, replace: 'of', id: 'preposition', why: `it is “${s.n(i)} of” someone to do something` };
+    }
+    // remind me to my mother → remind me of my mother
+    if (/^remind(s|ed|ing)?$/.test(s.n(i)) && objectPronouns.has(s.n(i + 1)) && s.n(i + 2) === 'to' && (s.has(i + 3, 'Determiner') || s.has(i + 3, 'Possessive') || /^(my|your|his|her|our|their)$/.test(s.n(i + 3)))) {
+      return { start: i + 2, end: i + 3, replace: 'of', id: 'preposition', why: 'someone “reminds you of” someone else' };
+    }
+    // enter into the room → enter the room
+    if (/^enter(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'into' && /^(room|house|building|office|kitchen|classroom|shop|store|restaurant|hall|bank|church|hotel|flat|apartment|garden|car|bar|cafe|museum|station|lobby|bathroom|bedroom)$/.test(s.n(nounPhraseEnd(s, i + 2, false) - 1))) {
+      return { start: i + 1, end: i + 2, replace: '', id: 'enter-room', why: '“enter” takes no “into”' };
+    }
+    // how do you call this in English → what do you call this
+    if (s.n(i) === 'how' && s.opens(i) && /^(do|does|did)$/.test(s.n(i + 1)) && s.subjectAt(i + 2)?.pronoun && s.n(i + 3) === 'call' && (/^(this|that|it|these|those)$/.test(s.n(i + 4)) && (s.punct(i + 5) || i + 5 >= s.length || s.n(i + 5) === 'in') || s.n(i + 4) === 'in')) {
+      return { start: i, end: i + 1, replace: 'what', id: 'question-word-order', why: 'you ask “what do you call …”' };
+    }
+    // good at cook → good at cooking
+    if (s.n(i) === 'at' && /^(good|bad|better|best|great|terrible)$/.test(s.n(i - 1)) && !s.has(i + 1, 'Gerund') && (knownVerb(s.n(i + 1)) || doneByPeople.test(s.n(i + 1))) && !/^(maths|math|english|sport|sports|school|work|football|tennis|chess|music|art|languages|it|this|that|everything|nothing|home)$/.test(s.n(i + 1)) && !s.has(i + 1, 'Determiner') && !s.has(i + 1, 'Plural')) {
+      return { start: i + 1, end: i + 2, replace: gerund(s.n(i + 1)), id: 'gerund-after-preposition', why: 'after a preposition, use the -ing form of the verb' };
+    }
+    // she has a long hair → she has long hair
+    if (/^(a|an)$/.test(s.n(i)) && /^(long|short|curly|straight|blonde?|dark|black|brown|red|grey|gray|white|beautiful|thick|wavy)$/.test(s.n(i + 1)) && s.n(i + 2) === 'hair' && (s.punct(i + 3) || i + 3 >= s.length || /^(and|but|like|too)$/.test(s.n(i + 3)))) {
+      return { start: i, end: i + 1, replace: '', id: 'uncountable', why: '“hair” on your head is uncountable, so it takes no “a”' };
+    }
+    // the same like → the same as
+    if (s.n(i) === 'same' && s.n(i - 1) === 'the' && s.n(i + 1) === 'like' && (/^(mine|yours|his|hers|ours|theirs|me|you|him|her|us|them|my|your|our|their|the|a|an|this|that|before|last|always)$/.test(s.n(i + 2)) || s.has(i + 2, 'ProperNoun'))) return { start: i + 1, end: i + 2, replace: 'as', id: 'preposition', why: 'you say “the same as”' };
+    // worth to visit → worth visiting
+    if (s.n(i) === 'worth' && s.n(i + 1) === 'to' && s.isBase(i + 2)) return { start: i + 1, end: i + 3, replace: gerund(s.n(i + 2)), id: 'gerund-after-verb', why: 'after “worth”, use the -ing form' };
+    // thinking to buy → thinking of buying
+    if (/^(thinking|think|thought)$/.test(s.n(i)) && s.n(i + 1) === 'to' && s.isBase(i + 2) && /^(am|is|are|was|were|'m|'re)$/.test(s.n(i - 1) || '')) return { start: i + 1, end: i + 3, replace: `of ${gerund(s.n(i + 2))}`, id: 'gerund-after-preposition', why: 'you are “thinking of” doing something' };
+    // would like going → would like to go
+    const liked = s.n(i) === 'like' && /^(would|'d)$/.test(s.n(i - 1)) && !(s.isNoun(i + 2) && s.has(i + 2, 'Plural')) ? baseOfGerund(s.n(i + 1)) : undefined;
+    if (liked) return { start: i + 1, end: i + 2, replace: `to ${liked}`, id: 'infinitive-after-verb', why: 'after “would like”, use “to” and the base form' };
+    // I have hungry → I am hungry
+    if (/^(have|has)$/.test(s.n(i)) && /^(hungry|thirsty|sleepy|afraid|scared)$/.test(s.n(i + 1)) && s.subjectAt(i - 1)?.end === i) {
+      const subject = s.subjectAt(i - 1)!;
+      return { start: i, end: i + 1, replace: subject.person === 'first' ? 'am' : subject.person === 'third' ? 'is' : 'are', id: 'age-be', why: `you “are” ${s.n(i + 1)}, you don’t “have” it` };
+    }
     // discuss about → discuss
     if (/^discuss(es|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'about') return { start: i + 1, end: i + 2, replace: '', id: 'discuss-about', why: '“discuss” takes no “about”' };
     // enter in the room → enter the room
@@ -164,7 +248,8 @@ export const phraseRules: Rule[] = [
   // comparatives
   (s) => eachPosition(s, (i) => {
     const w = s.n(i);
-    if (irregularComparative[w]) return { start: i, end: i + 1, replace: irregularComparative[w], id: 'double-comparative', why: `the comparative of “${w.replace(/er$|est$/, '')}” is “${irregularComparative[w]}”` };
+    const irregular = irregularComparative[w];
+    if (irregular) return { start: i, end: i + 1, replace: irregular.form, id: 'double-comparative', why: `the ${irregular.kind} of “${irregular.base}” is “${irregular.form}”` };
     if ((w === 'more' || w === 'most') && (s.has(i + 1, 'Comparative') || s.has(i + 1, 'Superlative') || /^(better|worse|best|worst)$/.test(s.n(i + 1))) && /(er|est)$/.test(s.n(i + 1)) || ((w === 'more' || w === 'most') && /^(better|worse|best|worst)$/.test(s.n(i + 1)))) {
       if (!/^(other|over|never|ever|after|under|rather|later|together|whether|clever|proper|tender|bitter|eager|sober|modest|honest|earnest)$/.test(s.n(i + 1))) {
         return { start: i, end: i + 1, replace: '', id: 'double-comparative', why: w === 'more' ? 'the -er form already means “more”' : 'the -est form already means “most”' };
@@ -178,9 +263,25 @@ export const phraseRules: Rule[] = [
       const c = comparativeOf(s.n(i + 1));
       if (c && c !== `more ${s.n(i + 1)}`) return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `a short adjective takes -er: “${c}”` };
     }
-    if (w === 'most' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && shortAdjective(s.n(i + 1)) && s.isNoun(i + 2)) {
+    // the more expensive hotel in the city → the most expensive
+    if (w === 'more' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && s.isNoun(i + 2) && /^(in|of|on|i|we|you|ever)$/.test(s.n(i + 3))) {
+      return { start: i, end: i + 1, replace: 'most', id: 'double-comparative', why: 'to pick out one of many, use the superlative: “the most …”' };
+    }
+    if (w === 'most' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && shortAdjective(s.n(i + 1)) && (s.isNoun(i + 2) || s.punct(i + 2) || i + 2 >= s.length || /^(in|of|one)$/.test(s.n(i + 2)))) {
       const sup = superlativeOf(s.n(i + 1));
       if (sup && !sup.startsWith('most')) return { start: i, end: i + 2, replace: sup, id: 'double-comparative', why: `a short adjective takes -est: “${sup}”` };
+    }
+    // more interesting that the film → than the film
+    if (w === 'more' && (s.has(i + 1, 'Adjective') || s.has(i + 1, 'Gerund')) && s.n(i + 2) === 'that' && (s.has(i + 3, 'Determiner') || s.has(i + 3, 'Possessive') || /^(me|him|her|us|them|you)$/.test(s.n(i + 3)))) {
+      const target = /^(me|him|her|us|them|you)$/.test(s.n(i + 3)) ? i + 4 : nounPhraseEnd(s, i + 3);
+      if (target > i + 3 && (s.punct(target) || target >= s.length || /^(and|but|now|so)$/.test(s.n(target)))) return { start: i + 2, end: i + 3, replace: 'than', id: 'double-comparative', why: 'a comparison takes “than”' };
+    }
+    // the most beautiful girl of the class → in the class
+    if ((w === 'most' || s.has(i, 'Superlative') || /^(best|worst)$/.test(w)) && s.n(i - 1) === 'the') {
+      const j = w === 'most' ? i + 2 : i + 1;
+      if (s.isNoun(j) && s.n(j + 1) === 'of' && s.n(j + 2) === 'the' && /^(class|school|world|city|country|town|office|company)$/.test(s.n(j + 3)) && (s.punct(j + 4) || j + 4 >= s.length)) {
+        return { start: j + 1, end: j + 2, replace: 'in', id: 'preposition', why: `after a superlative, a place or group takes “in”: “in the ${s.n(j + 3)}”` };
+      }
     }
     // taller that me → taller than me
     if (s.has(i, 'Comparative') && /er$/.test(w) && s.n(i + 1) === 'that' && !s.has(i + 1, 'Verb')) {
@@ -205,15 +306,32 @@ export const phraseRules: Rule[] = [
     if (!s.clauseStart(i)) return undefined;
     const subject = s.subjectAt(i);
     if (!subject) return undefined;
+    // she always is late → she is always late
+    if (midAdverbs.test(s.n(subject.end)) && /^(am|is|are|was|were)$/.test(s.n(subject.end + 1)) && !s.punct(subject.end + 2) && subject.end + 2 < s.length) {
+      return { start: subject.end, end: subject.end + 2, replace: `${s.text(subject.end + 1, subject.end + 2)} ${s.text(subject.end, subject.end + 1)}`, id: 'adverb-position', why: `“${s.n(subject.end)}” goes after “${s.n(subject.end + 1)}”` };
+    }
+    // I very like it → I really like it
+    if (s.n(subject.end) === 'very' && s.mainVerb(subject.end + 1) && !s.has(subject.end + 1, 'Adjective') && /^(like|likes|liked|love|loves|loved|enjoy|enjoys|enjoyed|want|wants|wanted|hate|hates|hated|miss|missed|appreciate|appreciated|need|needed)$/.test(s.n(subject.end + 1))) {
+      return { start: subject.end, end: subject.end + 1, replace: 'really', id: 'adverb-position', why: '“very” goes with adjectives; with a verb, say “really”' };
+    }
     const v = subject.end;
     const a = v + 1;
+    // he speaks very well English → he speaks English very well
+    const everyDay = s.n(a) === 'every' && /^(day|morning|evening|night|week|weekend|month|year|time)$/.test(s.n(a + 1));
+    const manner = s.n(a) === 'very' && s.n(a + 1) === 'well' ? 2 : everyDay ? 2 : s.n(a) === 'well' || (s.n(a) === 'a' && s.n(a + 1) === 'lot') ? (s.n(a) === 'a' ? 2 : 1) : 0;
+    if (manner && s.mainVerb(v) && !/^(is|am|are|was|were|feel|feels|felt|look|looks|sleep|slept|do|does|did)$/.test(s.n(v))) {
+      const np = nounPhraseEnd(s, a + manner, false);
+      if (np > a + manner && np - (a + manner) <= 3 && (s.punct(np) || np >= s.length || /^(and|but|now|too)$/.test(s.n(np))) && !s.has(a + manner, 'Adjective') && (!everyDay || s.has(a + 2, 'Determiner'))) {
+        return { start: a, end: np, replace: `${s.text(a + manner, np)} ${s.text(a, a + manner)}`, id: 'adverb-position', why: `“${s.text(a, a + manner)}” comes after the object` };
+      }
+    }
     if (!s.mainVerb(v) || s.has(v, 'Gerund') || s.has(v, 'Modal') || /^(do|does|did)$/.test(s.n(v))) return undefined;
     // I like very much pizza → I really like pizza
     if (s.n(a) === 'very' && s.n(a + 1) === 'much' && /^(like|likes|liked|love|loves|loved|enjoy|enjoyed|enjoys|want|wanted|miss|missed|hate|hated)$/.test(s.n(v)) && !s.punct(a + 2)) {
       return { start: v, end: a + 2, replace: `really ${s.text(v, v + 1)}`, id: 'adverb-position', why: '“very much” can’t come between a verb and its object' };
     }
     if (!midAdverbs.test(s.n(a)) || s.punct(a + 1) || a + 1 >= s.length) return undefined;
-    if (/^(have|has|had)$/.test(s.n(v)) && (s.has(a + 1, 'Participle') || s.has(a + 1, 'PastTense') || s.n(a + 1) === 'been')) return undefined;
+    if (/^(have|has|had)$/.test(s.n(v)) && (s.has(a + 1, 'Participle') || s.has(a + 1, 'PastTense') || s.n(a + 1) === 'been' || isIrregularParticiple(s.n(a + 1)))) return undefined; // "I had never run"
     if (s.has(a + 1, 'Participle') || s.has(a + 1, 'Gerund')) return undefined;
     return { start: v, end: a + 1, replace: `${s.text(a, a + 1)} ${s.text(v, v + 1)}`, id: 'adverb-position', why: `“${s.n(a)}” goes before the main verb` };
   }),
@@ -232,7 +350,7 @@ export const phraseRules: Rule[] = [
       if (feeler && /^(feel|feels|felt|feeling|get|gets|got|getting|become|became)$/.test(s.n(b))) return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       const firstPerson = /^(i|we)$/.test(s.n(b - 1));
       // "I am very tiring today": nobody says that of themselves
-      if (firstPerson && /^(am|was|are|were)$/.test(s.n(b)) && b < i - 1 && /^(tiring|exciting|surprising)$/.test(w) && !s.isNoun(i + 1)) {
+      if (firstPerson && /^(am|was|are|were)$/.test(s.n(b)) && b < i - 1 && /^(tiring|exciting|surprising|embarrassing)$/.test(w) && !s.isNoun(i + 1)) {
         return { start: i, end: i + 1, replace: emotions[w], id: 'adjective-ed', why: `for how you feel, say “${emotions[w]}”` };
       }
       if (/^(am|is|are|was|were|be|been)$/.test(s.n(b)) && person && (/^(in|about|with|by|of|at)$/.test(s.n(i + 1)) || (firstPerson && s.n(i + 1) === 'for'))) {
@@ -256,8 +374,14 @@ export const phraseRules: Rule[] = [
   (s) => eachPosition(s, (i) => {
     if (/^(nobody|nothing|no-one)$/.test(s.n(i)) && s.n(i + 1) === 'never') return { start: i + 1, end: i + 2, replace: 'ever', id: 'double-negative', why: 'one negative is enough in English' };
     if (s.n(i) === 'never' && /^(do|does)$/.test(s.n(i + 1)) && s.n(i + 2) === 'not' && s.isBase(i + 3)) return { start: i + 1, end: i + 3, replace: '', id: 'double-negative', why: '“never” is already negative' };
+    // haven't never → have never
+    if (s.n(i) === 'not' && s.n(i + 1) === 'never' && /^(have|has|had|is|are|was|were|am|can|could|will|would)$/.test(s.n(i - 1))) {
+      const aux = s.tokens[i].text === "n't" ? s.n(i - 1) : s.text(i - 1, i);
+      return { start: i - 1, end: i + 1, replace: aux, id: 'double-negative', why: '“never” is already negative' };
+    }
     if (!/^(not|never)$/.test(s.n(i))) return undefined;
     for (let j = i + 1; j <= i + 4 && j < s.length && !s.punct(j); j++) {
+      if (s.n(j) === 'no' && s.isNoun(j + 1) && s.n(i - 1) !== ',') return { start: j, end: j + 1, replace: 'any', id: 'double-negative', why: 'one negative is enough in English' };
       const any = ({ nothing: 'anything', nobody: 'anybody', nowhere: 'anywhere', 'no-one': 'anyone' } as Record<string, string>)[s.n(j)];
       if (any) return { start: j, end: j + 1, replace: any, id: 'double-negative', why: 'one negative is enough in English' };
       if (s.n(j) === 'but' || s.n(j) === 'and') break;

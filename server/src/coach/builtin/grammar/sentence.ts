@@ -39,7 +39,7 @@ export class Sentence {
       const w = tokens[i].norm;
       const pair = `${w} ${tokens[i + 1]?.norm ?? ''}`;
       const after = tokens[i + 2]?.norm ?? '';
-      if (/^(you know|i mean|i guess|i think)$/.test(pair) && pair !== 'i think' && (subjectPronouns.has(after) || determiners.has(after))) {
+      if (/^(you know|i mean|i guess|i think)$/.test(pair) && pair !== 'i think' && (subjectPronouns.has(after) || determiners.has(after) || /^(yesterday|last|today|when|so|well|um|like|sometimes|usually)$/.test(after))) {
         this.fillers.add(i).add(i + 1);
         i++;
       } else if (fillerWords.test(w) && i + 1 < tokens.length && !tokens[i + 1].punct) {
@@ -109,6 +109,8 @@ export class Sentence {
   clauseStart(i: number): boolean {
     if (i === 0 || this.punct(i - 1) || (this.fillers.has(i - 1) && !this.fillers.has(i))) return true;
     const link = this.n(i - 1);
+    // "every day she drinks …": I, he, she, we and they are always subjects
+    if (/^(i|he|she|we|they)$/.test(this.n(i)) && !/^(and|or|than|as|nor|not|do|does|did|have|has|had)$/.test(link) && !beForms.has(link) && !modals.has(link)) return true;
     // "I think it works": a clause with its "that" left out
     if (reporting.test(link) && (subjectPronouns.has(this.n(i)) || determiners.has(this.n(i))) && this.n(i) !== 'you') return true;
     if (!clauseLinks.has(link)) return false;
@@ -134,11 +136,11 @@ export class Sentence {
     let j = w === 'people' || w === 'children' ? i : i + 1;
     while (j < i + 4 && (this.has(j, 'Adjective') || this.has(j, 'Value')) && !this.isNoun(j)) j++;
     if (!this.isNoun(j)) return undefined;
-    while (this.isNoun(j + 1) && !this.has(j + 1, 'Verb') && j < i + 4) j++;
+    while (this.isNoun(j + 1) && !this.has(j + 1, 'Verb') && !/^(here|there|today|now|tonight|home)$/.test(this.n(j + 1)) && j < i + 4) j++;
     const head = this.n(j);
     if (collectives.has(head) && !collective) return undefined;
     if (w === 'a' || w === 'an' || w === 'every' || w === 'each' || w === 'this' || w === 'that') {
-      if (this.has(j, 'Plural')) return undefined;
+      if (this.has(j, 'Plural') || ((w === 'this' || w === 'that') && /s$/.test(head) && !/(ss|us|is|os|as|ics|news|series|means|species|lens)$/.test(head))) return undefined;
     }
     // Number by the word's form: the tagger reads it off the verb that follows, which may be the error.
     const plural = /^(people|children|police|men|women|feet|teeth|mice)$/.test(head) || (/s$/.test(head) && !/(ss|us|is|ics)$/.test(head) && this.has(j, 'Plural')) || w === 'these' || w === 'those';

@@ -93,10 +93,84 @@ export function tokenize(text: string): Token[] {
     tagged.set(word, { tags, root: lemma ?? (root || word.norm) });
   }
   const tokens = pieces.map((p) => ({ ...p, tags: tagged.get(p)?.tags ?? new Set<string>(), root: tagged.get(p)?.root ?? p.norm }));
+  // "my friends they are": a plural is possessive only when written so
+  for (const t of tokens) {
+    if (t.tags.has('Possessive') && t.tags.has('Plural') && !/'/.test(t.text) && !/^(my|your|his|her|its|our|their|whose)$/.test(t.norm)) (t.tags as Set<string>).delete('Possessive');
+  }
   verbInVerblessClause(tokens);
   thirdPersonAfterNoun(tokens);
   liveAsVerb(tokens);
+  lastAndDid(tokens);
+  verbAfterPerson(tokens);
+  verbAfterPronounBe(tokens);
+  nounBeforePronoun(tokens);
   return tokens;
+}
+
+// "what you did last weekend": "last" before a time is no verb, and "did"
+// with no verb after it is the main verb.
+function lastAndDid(tokens: Token[]): void {
+  for (let k = 0; k + 1 < tokens.length; k++) {
+    const t = tokens[k];
+    if (t.norm === 'last' && t.tags.has('Verb') && /^(night|week|weekend|month|year|summer|winter|spring|autumn|time|monday|tuesday|wednesday|thursday|friday|saturday|sunday)$/.test(tokens[k + 1].norm)) {
+      tokens[k] = Object.assign(t, { tags: new Set(['Adjective']), root: 'last' });
+    }
+  }
+  for (let k = 1; k < tokens.length; k++) {
+    const t = tokens[k];
+    const next = tokens[k + 1];
+    if (t.norm !== 'did' || !t.tags.has('Auxiliary') || !/^(i|you|he|she|we|they|it)$/.test(tokens[k - 1].norm)) continue;
+    if (next && !next.punct && !(next.norm === 'last' || next.tags.has('Date'))) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PastTense']), root: 'do' });
+  }
+}
+
+// "this phone it doesn't work": a word after a determiner, followed by a
+// subject pronoun and its verb, is the noun the pronoun repeats.
+function nounBeforePronoun(tokens: Token[]): void {
+  for (let k = 1; k + 2 < tokens.length; k++) {
+    const t = tokens[k];
+    if (!/^(the|my|your|his|her|our|their|this|that)$/.test(tokens[k - 1].norm) || !t.tags.has('Verb') || t.tags.has('Noun') || !t.tags.has('Infinitive')) continue;
+    if (!/^(he|she|it|they)$/.test(tokens[k + 1].norm)) continue;
+    const v = tokens[k + 2];
+    if (!(v.tags.has('Verb') || v.tags.has('Modal')) || v.tags.has('Gerund')) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Noun', 'Singular']), root: t.norm });
+  }
+}
+
+// "she is cook dinner now", "we are play cards": after a pronoun and be, a
+// verb with an object or a place after it is read as a noun.
+function verbAfterPronounBe(tokens: Token[]): void {
+  for (let k = 2; k + 1 < tokens.length; k++) {
+    const t = tokens[k];
+    if (!/^(i|you|he|she|we|they)$/.test(tokens[k - 2].norm) || !/^(am|is|are)$/.test(tokens[k - 1].norm)) continue;
+    if (t.tags.has('Verb') || !t.tags.has('Noun') || t.tags.has('Plural') || !(knownVerb(t.norm) || doneByPeople.test(t.norm))) continue;
+    const next = tokens[k + 1];
+    const plural = next.tags.has('Verb') && next.tags.has('PresentTense') && !next.tags.has('Noun') && /[^s]s$/.test(next.norm);
+    const object = next.tags.has('Noun') || next.tags.has('Determiner') || next.tags.has('Possessive') || next.norm === 'to' || plural;
+    if (!object || /^(of|for|in|at)$/.test(next.norm)) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense', 'Infinitive']), root: t.norm });
+    if (plural) tokens[k + 1] = Object.assign(next, { tags: new Set(['Noun', 'Plural']), root: next.norm });
+  }
+}
+
+const personNouns = /^(mother|father|mum|mom|dad|brother|sister|wife|husband|son|daughter|friend|boss|teacher|uncle|aunt|cousin|grandmother|grandfather|grandma|grandpa|neighbou?r|colleague|boyfriend|girlfriend|partner|baby|child|flatmate|roommate)$/;
+
+// Verbs the dictionary files as nouns first.
+export const doneByPeople = /^(cook|work|clean|study|play|dance|travel|run|swim|help|talk|love|walk|drink|smoke|sleep|watch|shop|visit|call|ride|fish|dream|smile|worry|care)$/;
+
+// "my dad cook dinner", "my sister work in a bank": the tagger reads a verb
+// after a person as a compound noun when the verb lacks its -s.
+function verbAfterPerson(tokens: Token[]): void {
+  for (let k = 2; k < tokens.length; k++) {
+    const t = tokens[k];
+    if (!personNouns.test(tokens[k - 1].norm) || !/^(my|your|his|her|our|their|the|a)$/.test(tokens[k - 2].norm)) continue;
+    if (t.tags.has('Verb') || !t.tags.has('Noun') || !(knownVerb(t.norm) || doneByPeople.test(t.norm)) || t.tags.has('Plural')) continue;
+    const next = tokens[k + 1];
+    if (next && !next.punct && !next.tags.has('Preposition') && !next.tags.has('Adverb') && !next.tags.has('Determiner') && !next.tags.has('Possessive') && !next.tags.has('Noun') && !/^(and|but|so|very|really|well|too)$/.test(next.norm)) continue;
+    if (tokens.slice(k + 1).some((x) => x.tags.has('Verb') && !x.tags.has('Gerund') && !x.tags.has('Infinitive'))) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense', 'Infinitive']), root: t.norm });
+  }
 }
 
 // "the shop opens", "the bus stops here": an -s word right after a singular

@@ -3,15 +3,71 @@
 // choose one.
 
 import nlp from 'compromise';
-import { gerund, knownVerb, thirdPerson, wrongParticiple } from '../verbs.ts';
-import { modals, objectPronouns, type Rule } from './sentence.ts';
+import { gerund, knownVerb, thirdPerson, verbForms, wrongParticiple } from '../verbs.ts';
+import { beFor, modals, objectPronouns, type Rule } from './sentence.ts';
+import { doneByPeople } from './tokens.ts';
 
 const adverbsBetween = new Set(['not', 'also', 'always', 'never', 'really', 'just', 'still', 'only', 'even', 'ever', 'already', 'often', 'usually']);
 const takesGerund = new Set(['enjoy', 'avoid', 'finish', 'mind', 'suggest', 'keep', 'consider', 'practise', 'practice', 'imagine', 'recommend', 'quit', 'deny', 'miss', 'risk']);
 const takesInfinitive = new Set(['want', 'decide', 'hope', 'plan', 'promise', 'refuse', 'expect', 'agree', 'manage', 'afford', 'offer', 'pretend']);
 const notAfterBe = new Set(['agree', 'disagree', 'work', 'live', 'study', 'want', 'need', 'know', 'understand', 'believe', 'remember', 'prefer', 'hate']);
 
+// State verbs are not used in the continuous: "I am knowing" → "I know".
+const stateIng = /^(knowing|owning|needing|wanting|belonging|understanding|believing|liking|preferring|recognising|recognizing|possessing|containing|consisting|meaning|remembering|seeming)$/;
+const nowMarkers = /^(now|moment|currently|today|tonight)$/;
+
 export const verbRules: Rule[] = [
+  // "he not speak English", "I no understand" → "he doesn't speak", "I don't understand";
+  // "they not coming" → "they are not coming"; "she going to school" → "she is going"
+  (s) => {
+    for (let i = 0; i + 1 < s.length; i++) {
+      if (!s.clauseStart(i)) continue;
+      const subject = s.subjectAt(i);
+      if (!subject) continue;
+      const v = subject.end;
+      const third = subject.person === 'third';
+      const past = s.tokens.slice(subject.start, s.sentenceEnd(v)).some((t) => /^(yesterday|ago|last)$/.test(t.norm));
+      if ((s.n(v) === 'not' || (s.n(v) === 'no' && subject.pronoun)) && !s.tokens[v].text.startsWith("n'")) {
+        const b = v + 1;
+        // after "no" the tagger reads the verb as a noun ("I no speak")
+        const verbAfterNo = s.n(v) === 'no' && knownVerb(s.n(b)) && !s.has(b, 'Plural');
+        if (((s.isBase(b) || s.isThirdS(b)) && !s.has(b, 'Noun') && !s.has(b, 'Adjective') || verbAfterNo) && !/^(longer|more|one|way|problem|matter|time|idea|doubt|thanks|need|use|point|chance|reason|money|work|help|sleep|change|choice|answer)$/.test(s.n(b))) {
+          const aux = past ? "didn't" : third ? "doesn't" : "don't";
+          return { start: v, end: b + 1, replace: `${aux} ${s.root(b) || s.n(b)}`, id: 'missing-do', why: `a verb is made negative with “${aux}”` };
+        }
+        if (s.n(v) === 'not' && s.has(b, 'Gerund') && s.has(b, 'Verb') && subject.pronoun) {
+          return { start: v, end: v, replace: beFor(subject, past), id: 'missing-be', why: `the -ing form needs “${beFor(subject, past)}” before it` };
+        }
+        continue;
+      }
+      // a subject pronoun straight before an -ing verb
+      if (/^(i|he|she|we|they)$/.test(s.n(subject.start)) && !/^(gonna|wanna|gotta)$/.test(s.n(v)) && s.has(v, 'Gerund') && s.has(v, 'Verb') && !s.has(v, 'Noun') && !s.punct(v + 1) && v + 1 < s.length && s.n(subject.start - 1) !== 'than') {
+        return { start: v, end: v, replace: beFor(subject, past), id: 'missing-be', why: `the -ing form needs “${beFor(subject, past)}” before it` };
+      }
+      if (!/^(am|is|are|was|were)$/.test(s.n(v))) continue;
+      const negative = s.n(v + 1) === 'not';
+      const b = negative ? v + 2 : v + 1;
+      // "I am knowing the answer" → "I know the answer"
+      const having = s.n(b) === 'having' && /^(a|an|two|three|four|five|many|no|one|\d+)$/.test(s.n(b + 1)) && /^(brothers?|sisters?|children|kids?|sons?|daughters?|cars?|dogs?|cats?|house|houses|pets?|friends?|flat|job|boyfriend|girlfriend|husband|wife)$/.test(s.n(b + 2));
+      if ((stateIng.test(s.n(b)) || having) && !(s.n(b) === 'meaning' && s.n(b + 1) === 'to')) {
+        const base = s.root(b) !== s.n(b) ? s.root(b) : s.n(b).replace(/ing$/, '');
+        if (!base || base === s.n(b)) continue;
+        const pastBe = s.n(v) === 'was' || s.n(v) === 'were';
+        const verb = negative ? `${pastBe ? "didn't" : third ? "doesn't" : "don't"} ${base}` : pastBe ? verbForms(base).past : third ? thirdPerson(base) : base;
+        return { start: v, end: b + 1, replace: verb, id: 'state-continuous', why: `“${base}” is a state, so it takes the simple form, not -ing` };
+      }
+      // "I am go to the shop now" → "I am going"; "she is go every day" → "she goes"
+      if (!subject.pronoun || !/^(am|is|are)$/.test(s.n(v)) || notAfterBe.has(s.n(b))) continue;
+      if (!s.isBase(b) || (s.has(b, 'Noun') && !s.has(b, 'Verb')) || s.has(b, 'Adjective') || s.has(b, 'Preposition') || s.has(b, 'Participle') || /^(like|be|have|do|going|used|supposed|worth|due|near|welcome|free|open|close|clean|busy|right|wrong|sure|fine|back|home|out|up|down|off|over)$/.test(s.n(b)) || !(knownVerb(s.n(b)) || doneByPeople.test(s.n(b)))) continue;
+      const rest = s.tokens.slice(b + 1, s.sentenceEnd(b)).map((t) => t.norm);
+      if (rest.some((w) => nowMarkers.test(w)) || (rest.includes('right') && rest.includes('now'))) {
+        return { start: b, end: b + 1, replace: gerund(s.n(b)), id: 'be-with-verb', why: `after “${s.n(v)}”, use the -ing form for what is happening now` };
+      }
+      const verb = negative ? `${third ? "doesn't" : "don't"} ${s.n(b)}` : third ? thirdPerson(s.n(b)) : s.n(b);
+      return { start: v, end: b + 1, replace: verb, id: 'be-with-verb', why: `“${s.n(b)}” is already a verb, so it takes no “${s.n(v)}”` };
+    }
+    return undefined;
+  },
   // did + past: "did you went" → "did you go"
   (s) => {
     for (let i = 0; i < s.length; i++) {
@@ -22,6 +78,20 @@ export const verbRules: Rule[] = [
           return { start: j, end: j + 1, replace: s.root(j), id: 'past-after-did', why: 'after “did”, use the base form of the verb' };
         }
         if (s.mainVerb(j) && !s.has(j, 'Auxiliary')) break;
+      }
+    }
+    return undefined;
+  },
+  // doesn't knows → doesn't know; didn't see him since → haven't seen him since
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (!/^(do|does|did)$/.test(s.n(i)) || s.n(i + 1) !== 'not') continue;
+      const v = i + 2;
+      if (s.isThirdS(v) && s.root(v) !== 'is') return { start: v, end: v + 1, replace: s.root(v), id: 'past-after-did', why: `after “${s.n(i)}n’t”, use the base form of the verb` };
+      if (s.n(i) === 'did' && s.isBase(v) && s.tokens.slice(v, s.sentenceEnd(v)).some((t, k) => t.norm === 'since' && !s.subjectAt(v + k + 1)?.pronoun)) {
+        const subject = s.subjectAt(i - 1);
+        if (!subject || subject.end !== i) continue;
+        return { start: i, end: v + 1, replace: `${subject.person === 'third' ? "hasn't" : "haven't"} ${verbForms(s.root(v)).participle}`, id: 'present-perfect-duration', why: 'for a time that goes on until now (“since …”), use the present perfect' };
       }
     }
     return undefined;
@@ -65,7 +135,7 @@ export const verbRules: Rule[] = [
       let j = i + 1;
       if (s.n(j) === 'not') j++;
       if (/^(never|already|just|ever|not|always)$/.test(s.n(j))) j++;
-      const participle = wrongParticiple(s.n(j));
+      const participle = /^(was|were)$/.test(s.n(j)) ? undefined : wrongParticiple(s.n(j)); // "the life he had was hard"
       if (participle && s.has(j, 'Verb')) return { start: j, end: j + 1, replace: participle, id: 'participle', why: 'after have/has/had, use the past participle' };
     }
     return undefined;
@@ -79,6 +149,11 @@ export const verbRules: Rule[] = [
       const negative = s.n(i + 1) === 'not';
       const v = negative ? i + 2 : i + 1;
       if (!notAfterBe.has(s.n(v))) continue;
+      // "I am study English now": an action happening now keeps be and takes -ing
+      const rest = s.tokens.slice(v + 1, s.sentenceEnd(v)).map((t) => t.norm);
+      if (/^(work|live|study)$/.test(s.n(v)) && !negative && rest.some((w) => nowMarkers.test(w))) {
+        return { start: v, end: v + 1, replace: gerund(s.n(v)), id: 'be-with-verb', why: `after “${s.n(i)}”, use the -ing form for what is happening now` };
+      }
       const third = subject.person === 'third';
       const who = s.text(subject.start, subject.end);
       const verb = negative ? `${third ? "doesn't" : "don't"} ${s.n(v)}` : third ? thirdPerson(s.n(v)) : s.n(v);
@@ -104,7 +179,7 @@ export const verbRules: Rule[] = [
   // want going → want to go; need buy → need to buy
   (s) => {
     for (let i = 0; i + 1 < s.length; i++) {
-      if (!(takesInfinitive.has(s.root(i)) || s.root(i) === 'need') || !s.has(i, 'Verb')) continue;
+      if (!(takesInfinitive.has(s.root(i)) || s.root(i) === 'need') || !s.has(i, 'Verb') || /^(wanna|gonna|gotta)$/.test(s.n(i))) continue;
       const next = i + 1;
       if (takesInfinitive.has(s.root(i)) && s.has(next, 'Gerund') && s.has(next, 'Verb') && !s.has(next, 'Noun') && !s.has(next, 'Adjective')) {
         return { start: next, end: next + 1, replace: `to ${s.root(next)}`, id: 'infinitive-after-verb', why: `after “${s.root(i)}”, use “to” and the base form` };
@@ -158,6 +233,7 @@ export const verbRules: Rule[] = [
       if (!/^(in|at|of|about|for|without|before|after|by)$/.test(s.n(i))) continue;
       const v = i + 1;
       if (/^(work|school|lunch|dinner|breakfast|home|rest|sleep|class|church|dark|love|night|dawn)$/.test(s.n(v))) continue;
+      if (gerund(s.n(v)) === s.n(v) || (s.n(i) === 'by' && /^(bus|car|train|plane|bike|boat|ship|taxi|tram|coach|subway|metro|air|sea|road|rail|phone|email|mail|post|hand|heart|accident|chance|mistake)$/.test(s.n(v)))) continue;
       const after = s.n(v + 1);
       const object = (objectPronouns.has(after) && after !== 'it' && after !== 'you') || /^(my|your|his|our|their)$/.test(after);
       if (!object && (!s.isBase(v) || s.has(v, 'Noun') || nlp(s.n(v)).has('#Noun'))) continue;
