@@ -55,14 +55,28 @@ test('a change of appearance blends the colours over 200 ms, with no layer over 
       return { heading: getComputedStyle(heading).color, onTop: under.textContent !== '' || under.children.length > 0 };
     });
   const before = await sample();
+  // The page samples itself every frame while the change runs, so a busy
+  // machine that answers late cannot miss the middle of the blend.
+  await page.evaluate(() => {
+    const w = window as unknown as { __blend: Array<{ heading: string; onTop: boolean }> };
+    w.__blend = [];
+    const until = performance.now() + 1500;
+    const frame = () => {
+      const heading = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Profile');
+      const under = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      if (heading && under) w.__blend.push({ heading: getComputedStyle(heading).color, onTop: under.textContent !== '' || under.children.length > 0 });
+      if (performance.now() < until) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
   await settings.chooseTheme('Light');
-  await page.waitForTimeout(90);
-  const during = await sample();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1600);
   const after = await sample();
+  const frames = await page.evaluate(() => (window as unknown as { __blend: Array<{ heading: string; onTop: boolean }> }).__blend);
   assert.equal(before.heading, 'rgb(255, 255, 255)');
   assert.equal(after.heading, 'rgb(32, 27, 46)');
-  assert.ok(![before.heading, after.heading].includes(during.heading), `mid-change text colour ${during.heading}`);
-  assert.ok(during.onTop, 'the page itself is under the pointer while the colours change');
+  const between = frames.filter((f) => ![before.heading, after.heading].includes(f.heading));
+  assert.ok(between.length > 0, `no frame between the two colours: ${[...new Set(frames.map((f) => f.heading))].join(', ')}`);
+  assert.ok(frames.every((f) => f.onTop), 'the page itself is under the pointer while the colours change');
   assert.deepEqual(pageErrors, []);
 });
