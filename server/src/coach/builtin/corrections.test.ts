@@ -155,3 +155,15 @@ describe('upgrades', () => {
     assert.deepEqual(reviewLine('   '), { correction: '', upgrade: '', fixed: '', rules: [] });
   });
 });
+
+describe('a corrected spoken line writes names with their capitals', () => {
+  const cases: Array<[string, string]> = [
+    ['i have been to paris last year', 'I went to Paris last year'],
+    ['she go to work on monday', 'She goes to work on Monday'],
+    ['i has a meeting with john in june', 'I have a meeting with John in June'],
+    ['he may comes later', 'He may come later'],
+  ];
+  for (const [line, fixed] of cases) {
+    it(line, () => assert.equal(reviewLine(line).fixed, fixed));
+  }
+});

@@ -3,6 +3,7 @@
 // when its own text passes the engine again, and an upgrade only from a
 // line that is sound.
 
+import nlp from 'compromise';
 import { correct, findFirst } from './grammar/engine.ts';
 
 export type LineReview = {
@@ -70,8 +71,25 @@ function doubledWord(fixed: string, line: string): boolean {
   return [...twice(fixed)].some((w) => !before.has(w));
 }
 
+// Speech arrives in lower case; a corrected line shown to the learner writes
+// places, days, months and people's names with their capital.
+const nameTags = ['Place', 'City', 'Country', 'WeekDay', 'Month'];
+const beforeCommonNoun = new Set(['a', 'an', 'the', 'my', 'your', 'his', 'her', 'our', 'their', 'this', 'that']);
+
+function withNames(text: string): string {
+  const terms: Array<{ text: string; tags: string[] }> = nlp(text).json({ terms: { tags: true } }).flatMap((s: { terms: Array<{ text: string; tags: string[] }> }) => s.terms);
+  const names = new Set<string>();
+  terms.forEach((t, k) => {
+    const person = t.tags.includes('FirstName') && !beforeCommonNoun.has(terms[k - 1]?.text.toLowerCase() ?? '');
+    const month = t.tags.includes('Month') && !t.tags.includes('Modal');
+    if (/^[a-z]/.test(t.text) && (person || month || nameTags.some((tag) => tag !== 'Month' && t.tags.includes(tag)))) names.add(t.text);
+  });
+  if (names.size === 0) return text;
+  return text.replace(/\b[a-z][\w'’-]*/g, (word) => (names.has(word) ? word.charAt(0).toUpperCase() + word.slice(1) : word));
+}
+
 function finish(text: string, question: boolean): string {
-  const body = (text.charAt(0).toUpperCase() + text.slice(1)).replace(/\bi\b(?!\.)/g, 'I');
+  const body = withNames((text.charAt(0).toUpperCase() + text.slice(1)).replace(/\bi\b(?!\.)/g, 'I'));
   return question && !/[.!?]$/.test(body) ? body + '?' : body;
 }
 
