@@ -6,6 +6,7 @@ import { personaFor } from './dialogue/mission.ts';
 import { playLocally } from './dialogue/playback.ts';
 import { rolePlays } from './dialogue/roleplays.ts';
 import { readCustomScene } from './dialogue/custom.ts';
+import { menuItemsIn } from './dialogue/order.ts';
 import { candidateMission, missions } from './missions.ts';
 import { partnerTurn, type ChatLine } from './partner.ts';
 import { scenes } from './scenes.ts';
@@ -148,5 +149,21 @@ describe('custom scenes', () => {
   ];
   for (const [description, expected] of cases) {
     it(`reads “${description}”`, () => assert.deepEqual(readCustomScene(description), expected));
+  }
+});
+
+describe('a list asked for is not an order', () => {
+  const restaurant = scenes.find((s) => s.key === 'restaurant')!;
+  const cases: Array<[string, string[]]> = [
+    ['can i see the wine list', []],
+    ['could we have the dessert menu please', []],
+    ['a glass of house wine and the menu please', ['house wine']],
+  ];
+  for (const [line, names] of cases) {
+    it(line, () => {
+      const found = menuItemsIn(restaurant, line).map((i) => i.name);
+      for (const name of names) assert.ok(found.some((f) => f.includes(name)), `${name} in ${found.join(', ')}`);
+      if (names.length === 0) assert.deepEqual(found, []);
+    });
   }
 });

@@ -5,7 +5,11 @@ import type { Frame, MenuItem } from './frame.ts';
 import type { Reading } from './intent.ts';
 import { findIn, numberIn, numberWord, singular } from './text.ts';
 
+// "the wine list", "the dessert menu": asking to see a list orders nothing from it.
+const listNamed = /\b(?:[a-z]+ )?(?:list|menu)s?\b/g;
+
 export function menuItemsIn(frame: Frame, text: string): MenuItem[] {
+  text = text.replace(listNamed, (m) => ' '.repeat(m.length));
   const hits = (frame.menu?.items ?? []).flatMap((i) => {
     const found = findIn(i.match, text);
     return found ? [{ i, from: found.m.index, to: found.m.index + found.m[0].length }] : [];
