@@ -142,10 +142,12 @@ export function setSignedInLearner(learner: { userId: string; userName: string }
 export function resetToSignIn(): void {
   if (!navigatorKey.isReady()) return;
   _learner = null;
-  closeAllOverlays();
   // Reads shared under the old session must not answer the next one.
   forgetInFlight();
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
+  // On the web the history first leaves the closed overlays, so the reset's entry follows them.
+  closeAllOverlays(() =>
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] })),
+  );
 }
 
 /** Replaces the current root page (the sign-in screen) by the shell. */

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import { narrow, useVelmora, wide } from '../harness/velmora.ts';
 import { WordBankScreen } from '../pages/drills.ts';
 import { PracticeScreen } from '../pages/practice.ts';
-import { MainShell } from '../pages/shell.ts';
+import { LogOutDialog, MainShell } from '../pages/shell.ts';
 import { text } from '../pages/ui.ts';
 
 const velmora = useVelmora('web navigation');
@@ -24,6 +24,43 @@ test("the browser's Back closes practice and stays in the app", async () => {
   await practice.body.waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('topic-1').waitFor({ state: 'visible' });
   assert.equal(new URL(page.url()).origin, new URL(home).origin);
+  assert.deepEqual(pageErrors, []);
+});
+
+test("the browser's Back closes an open dialog or sheet before it moves the page", async () => {
+  const learner = await velmora.newLearner();
+  const { page, pageErrors } = await velmora.open({ viewport: wide, signedInAs: learner });
+  const shell = new MainShell(page);
+  await shell.waitForNavigation('panel');
+  await page.getByTestId('topic-1').waitFor({ timeout: 15_000 });
+  const home = page.url();
+
+  const logOut = await shell.askToLogOut();
+  await page.goBack();
+  await logOut.title.waitFor({ state: 'hidden', timeout: 5_000 });
+  assert.equal(page.url(), home, 'the page stays where it was');
+  await page.goForward();
+  await page.waitForTimeout(300);
+  assert.equal(await new LogOutDialog(page).title.count(), 0, 'Forward does not bring a closed dialog back');
+  assert.equal(page.url(), home);
+
+  await page.getByTestId('topic-1').click();
+  const style = page.getByTestId('style-friendly');
+  await style.waitFor();
+  await page.goBack();
+  await style.waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(page.url(), home);
+  await page.getByTestId('topic-1').waitFor({ state: 'visible' });
+
+  // An answer that opens a screen comes after the sheet has left the history,
+  // and Back is the page's own again.
+  const practice = new PracticeScreen(page);
+  await practice.openTopic(1, 'friendly');
+  assert.ok((await practice.sentence()).length > 0);
+  assert.notEqual(page.url(), home);
+  await page.goBack();
+  await practice.body.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(page.url(), home);
   assert.deepEqual(pageErrors, []);
 });
 

@@ -17,11 +17,14 @@ export function showDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,
   { dismissible = true }: DialogOptions = {},
 ): Promise<T | undefined> {
-  return openOverlayForResult<T>((close) => (
-    <DialogFrame dismissible={dismissible} onDismiss={() => close(undefined)}>
-      {render(close)}
-    </DialogFrame>
-  ));
+  return openOverlayForResult<T>(
+    (close) => (
+      <DialogFrame dismissible={dismissible} onDismiss={() => close(undefined)}>
+        {render(close)}
+      </DialogFrame>
+    ),
+    dismissible ? 'closes' : 'stays',
+  );
 }
 
 function DialogFrame({
