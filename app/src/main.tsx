@@ -5,6 +5,7 @@ import { Api } from './api';
 import { AppRoot, firstRoute } from './appRoot';
 import { navigatorKey, resetToSignIn } from './navigation';
 import { platform } from './platform';
+import { dropNativeDriverRequests } from './platform/animation';
 import { holdSplash, registerRoot, releaseSplash } from './platform/root';
 import { ThemeController, type ThemeMode } from './themeController';
 import { showMessage } from './ui/messageBar';
@@ -49,6 +50,7 @@ function Boot() {
 }
 
 export async function main(): Promise<void> {
+  dropNativeDriverRequests();
   holdSplash();
   registerRoot(Boot);
   await Api.init();

@@ -41,7 +41,11 @@ test("the browser's Back closes an open dialog or sheet before it moves the page
   assert.equal(page.url(), home, 'the page stays where it was');
   await page.goForward();
   await page.waitForTimeout(300);
-  assert.equal(await new LogOutDialog(page).title.count(), 0, 'Forward does not bring a closed dialog back');
+  assert.equal(
+    await new LogOutDialog(page).title.count(),
+    0,
+    'Forward does not bring a closed dialog back',
+  );
   assert.equal(page.url(), home);
 
   await page.getByTestId('topic-1').click();
@@ -80,7 +84,11 @@ test('a reload keeps the page, and on a screen comes back to the page it was ope
   await bank.open();
   await page.reload();
   await page.getByTestId('topic-1').waitFor({ timeout: 15_000 });
-  assert.equal(await bank.heading.count(), 0, 'the word bank does not come back without its opener');
+  assert.equal(
+    await bank.heading.count(),
+    0,
+    'the word bank does not come back without its opener',
+  );
   assert.deepEqual(pageErrors, []);
 });
 
@@ -116,11 +124,16 @@ test('the reminder actions keep their whole labels on a phone-wide window', asyn
 
 test("before the app's script arrives the page shows a splash in the stored appearance", async () => {
   const learner = await velmora.newLearner();
-  const { page, pageErrors } = await velmora.open({ viewport: narrow, signedInAs: learner, theme: 'light' });
+  const { page, pageErrors } = await velmora.open({
+    viewport: narrow,
+    signedInAs: learner,
+    theme: 'light',
+  });
   await page.getByTestId('topic-1').waitFor({ timeout: 15_000 });
   // A slow connection: every script but the splash's own arrives late.
   await page.route(/\.js(\?.*)?$/, async (route) => {
-    if (!route.request().url().includes('splash.js')) await new Promise((resolve) => setTimeout(resolve, 2500));
+    if (!route.request().url().includes('splash.js'))
+      await new Promise((resolve) => setTimeout(resolve, 2500));
     await route.continue();
   });
   void page.reload();
@@ -133,5 +146,39 @@ test("before the app's script arrives the page shows a splash in the stored appe
   assert.deepEqual(look, { background: 'rgb(241, 237, 228)', lang: 'en-US' });
   await page.getByTestId('topic-1').waitFor({ timeout: 15_000 });
   assert.equal(await splash.count(), 0, 'the app replaces the splash');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the console stays quiet through every page, a text field, a dialog and a screen', async () => {
+  const learner = await velmora.newLearner();
+  const { page, pageErrors } = await velmora.open({ viewport: wide, signedInAs: learner });
+  const printed: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') printed.push(message.text());
+  });
+  await page.reload();
+  await page.getByTestId('topic-1').waitFor({ timeout: 15_000 });
+  const shell = new MainShell(page);
+  for (const label of [
+    'Conversation',
+    'Storytelling',
+    'Progress',
+    'Notifications',
+    'Settings',
+  ] as const) {
+    await shell.select(label);
+    await page.waitForTimeout(400);
+  }
+  // The text field's label and the buttons animate the way the UI kit asks.
+  await page.locator('input:not([type]):visible, input[type=text]:visible').first().click();
+  await page.keyboard.type('a');
+  const logOut = await shell.askToLogOut();
+  await logOut.cancel();
+  await shell.select('Home');
+  const bank = new WordBankScreen(page);
+  await bank.open();
+  await page.goBack();
+  await bank.heading.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.deepEqual(printed, []);
   assert.deepEqual(pageErrors, []);
 });
