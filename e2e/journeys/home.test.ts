@@ -58,3 +58,17 @@ test('Home in light and wide windows', async () => {
     await context.close();
   }
 });
+
+test('Refresh shows on Home what was practised elsewhere since it loaded', async () => {
+  const learner = await velmora.newLearner();
+  const sentence = 'Could you tell me the way to the station?';
+  const { page, pageErrors } = await velmora.open({ viewport: narrow, signedInAs: learner });
+  await new MainShell(page).waitUntilShown();
+  const count = page.getByText('sentences', { exact: true }).locator('..');
+  await text(count, '0').waitFor({ timeout: 15_000 });
+
+  for (let i = 0; i < 3; i++) await velmora.api.attempt(learner, sentence, sentence);
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await text(count, '3').waitFor({ timeout: 10_000 });
+  assert.deepEqual(pageErrors, []);
+});

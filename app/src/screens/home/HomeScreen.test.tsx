@@ -275,7 +275,12 @@ describe('"Your own text"', () => {
     topicId: 96,
     sentences: [
       { sentence: 'Good morning, everyone.', grammar: '', vocab: [], boosters: [] },
-      { sentence: 'Today I present our budget.', grammar: '', vocab: [{ word: 'budget', meaning: 'a plan of spending' }], boosters: [] },
+      {
+        sentence: 'Today I present our budget.',
+        grammar: '',
+        vocab: [{ word: 'budget', meaning: 'a plan of spending' }],
+        boosters: [],
+      },
     ],
   };
   const serveOwnText = (fakes: Fakes, kept: string[] = []) => {
@@ -300,7 +305,10 @@ describe('"Your own text"', () => {
       serveOwnText(f);
       f.http.json('POST', '/practice/custom', set);
     });
-    await fireEvent.changeText(await openSheet(), 'Good morning, everyone. Today I present our budget.');
+    await fireEvent.changeText(
+      await openSheet(),
+      'Good morning, everyone. Today I present our budget.',
+    );
     expect(screen.getByTestId('custom-text-counter')).toHaveTextContent('51 / 2,000');
     await fireEvent.press(screen.getByTestId('custom-style-business'));
     await fireEvent.press(screen.getByRole('button', { name: /Practise it/ }));
@@ -317,7 +325,12 @@ describe('"Your own text"', () => {
   });
 
   it('offers the kept texts to practise again', async () => {
-    await openHome((f) => serveOwnText(f, ['Tell me about yourself. I studied nursing in Lagos and moved here in 2019.', 'Thank you.']));
+    await openHome((f) =>
+      serveOwnText(f, [
+        'Tell me about yourself. I studied nursing in Lagos and moved here in 2019.',
+        'Thank you.',
+      ]),
+    );
     await openSheet();
     await fireEvent.press(await screen.findByTestId('custom-kept-0'));
     expect(screen.getByLabelText('Your text').props.value).toBe(
@@ -327,8 +340,17 @@ describe('"Your own text"', () => {
   });
 
   it.each([
-    ['text with no English sentence', (f: Fakes) => f.http.json('POST', '/practice/custom', { error: 'text: no English sentence found' }, 400), 'We found no English sentence to practise in this text.'],
-    ['the server unreachable', (f: Fakes) => f.http.fail('POST', '/practice/custom'), 'Could not reach the server — try again.'],
+    [
+      'text with no English sentence',
+      (f: Fakes) =>
+        f.http.json('POST', '/practice/custom', { error: 'text: no English sentence found' }, 400),
+      'We found no English sentence to practise in this text.',
+    ],
+    [
+      'the server unreachable',
+      (f: Fakes) => f.http.fail('POST', '/practice/custom'),
+      'Could not reach the server — try again.',
+    ],
   ])('%s: the sheet stays open with the text and says why', async (_, breakIt, message) => {
     await openHome((f) => {
       serveOwnText(f);

@@ -1,5 +1,12 @@
 import { ApiException } from '../../api';
-import { canPractise, counterText, noSentenceText, practiseErrorText, practiseFailedText, previewOf } from './customText';
+import {
+  canPractise,
+  counterText,
+  noSentenceText,
+  practiseErrorText,
+  practiseFailedText,
+  previewOf,
+} from './customText';
 
 it.each([
   ['empty', '', false, false],
@@ -27,7 +34,11 @@ it.each([
 ])('preview: %s', (_, text, expected) => expect(previewOf(text)).toBe(expected));
 
 it.each([
-  ['a refused text', new ApiException(400, '{"error":"text: no English sentence found"}'), noSentenceText],
+  [
+    'a refused text',
+    new ApiException(400, '{"error":"text: no English sentence found"}'),
+    noSentenceText,
+  ],
   ['a server fault', new ApiException(500, 'boom'), practiseFailedText],
   ['no connection', new TypeError('Network request failed'), practiseFailedText],
 ])('error text for %s', (_, error, expected) => expect(practiseErrorText(error)).toBe(expected));

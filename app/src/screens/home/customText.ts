@@ -3,7 +3,11 @@ import { ApiException, Topic } from '../../api';
 
 export const customTopicId = 96;
 export const customTextTitle = 'Your own text';
-export const customTextTopic = new Topic({ id: customTopicId, title: customTextTitle, description: '' });
+export const customTextTopic = new Topic({
+  id: customTopicId,
+  title: customTextTitle,
+  description: '',
+});
 export const customTextLimit = 2000;
 
 export function counterText(text: string): string {
@@ -27,5 +31,7 @@ export const noSentenceText = 'We found no English sentence to practise in this 
 export const practiseFailedText = 'Could not reach the server — try again.';
 
 export function practiseErrorText(error: unknown): string {
-  return error instanceof ApiException && error.statusCode === 400 ? noSentenceText : practiseFailedText;
+  return error instanceof ApiException && error.statusCode === 400
+    ? noSentenceText
+    : practiseFailedText;
 }

@@ -8,8 +8,21 @@ import { iconOf, lucide } from '../../ui/Icon';
 import { IconBadge } from '../../ui/IconBadge';
 import { alpha, useAppColors } from '../../ui/palette';
 import { useMounted } from '../../ui/useMounted';
-import { customTextIcon, friendlyStyle, speakingStyles, styleIcon, type SpeakingStyle } from './catalog';
-import { canPractise, counterText, customTextLimit, customTextTitle, practiseErrorText, previewOf } from './customText';
+import {
+  customTextIcon,
+  friendlyStyle,
+  speakingStyles,
+  styleIcon,
+  type SpeakingStyle,
+} from './catalog';
+import {
+  canPractise,
+  counterText,
+  customTextLimit,
+  customTextTitle,
+  practiseErrorText,
+  previewOf,
+} from './customText';
 
 export type CustomPractice = { drill: DrillSet; style: SpeakingStyle };
 
@@ -56,7 +69,8 @@ export function CustomTextSheet({ userId, onDone }: Props) {
           <Text style={[styles.title, { color: colors.text }]}>{customTextTitle}</Text>
         </View>
         <Text style={[styles.lead, { color: muted }]}>
-          Paste what you need to say — a presentation, an interview answer, a paragraph from your course.
+          Paste what you need to say — a presentation, an interview answer, a paragraph from your
+          course.
         </Text>
         <TextField
           multiline
@@ -90,7 +104,9 @@ export function CustomTextSheet({ userId, onDone }: Props) {
             </Chip>
           ))}
         </View>
-        {error !== null && <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>}
+        {error !== null && (
+          <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>
+        )}
         <FilledButton
           icon={iconOf(lucide(62696))}
           loading={busy}

@@ -160,6 +160,7 @@ export function HomeScreen({ userId, userName }: Props) {
                 displayName={displayName}
                 remindersOn={remindersOn}
                 onToggleReminders={() => void _toggleReminders()}
+                onRefresh={() => void _refresh()}
               />
             </Entrance>
             <Entrance kind="slide" delayMs={sectionDelay(1)} play>

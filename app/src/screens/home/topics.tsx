@@ -39,7 +39,12 @@ export function TopicGrid({ topics, onPick, onOwnText }: Props) {
           </Entrance>
         ))}
         {/* The learner's own text follows the topics, coloured by its place like them. */}
-        <Entrance kind="grow" delayMs={tileDelay(topics.length)} play={entering.size > 0} style={sized}>
+        <Entrance
+          kind="grow"
+          delayMs={tileDelay(topics.length)}
+          play={entering.size > 0}
+          style={sized}
+        >
           <TopicTile topic={customTextTile} index={topics.length} onPick={onOwnText} />
         </Entrance>
       </View>
@@ -47,7 +52,10 @@ export function TopicGrid({ topics, onPick, onOwnText }: Props) {
   );
 }
 
-const customTextTile = new Topic({ ...customTextTopic, description: 'Practise what you need to say' });
+const customTextTile = new Topic({
+  ...customTextTopic,
+  description: 'Practise what you need to say',
+});
 
 function TopicTile({
   topic,

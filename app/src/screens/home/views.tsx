@@ -8,10 +8,22 @@ import { easeOutCubic } from '../../ui/motion';
 import { accentTone, alpha, goodGreen, useAppColors } from '../../ui/palette';
 import { firstName, streakCaption, type DailyGoal, type HomeStats } from './rules';
 import { captionInk } from '../../ui/themeStyles';
+import { showsRefreshButton } from '../../ui/refreshButton';
 
-type GreetingProps = { displayName: string; remindersOn: boolean; onToggleReminders: () => void };
+type GreetingProps = {
+  displayName: string;
+  remindersOn: boolean;
+  onToggleReminders: () => void;
+  /** The page's reload, where a browser cannot pull the page down. */
+  onRefresh?: () => void;
+};
 
-export function Greeting({ displayName, remindersOn, onToggleReminders }: GreetingProps) {
+export function Greeting({
+  displayName,
+  remindersOn,
+  onToggleReminders,
+  onRefresh,
+}: GreetingProps) {
   const colors = useAppColors();
   const tip = remindersOn ? 'Daily reminder on' : 'Enable daily reminder';
   const icon = material(remindersOn ? 'notifications_active' : 'notifications_none');
@@ -23,6 +35,17 @@ export function Greeting({ displayName, remindersOn, onToggleReminders }: Greeti
         </Text>
         <Text style={[styles.ready, { color: captionInk() }]}>Ready to speak today?</Text>
       </View>
+      {showsRefreshButton && onRefresh && (
+        <Tooltip title="Refresh">
+          <IconButton
+            accessibilityLabel="Refresh"
+            icon={({ size, color }) => (
+              <Icon icon={material('refresh')} size={size} color={color} />
+            )}
+            onPress={onRefresh}
+          />
+        </Tooltip>
+      )}
       <Tooltip title={tip}>
         <IconButton
           mode="contained-tonal"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Switch } from 'react-native-paper';
 
 import { FilledButton } from '../../ui/controls';
@@ -10,9 +10,7 @@ import { alpha, sky, useAppColors } from '../../ui/palette';
 import { filledButton } from '../../ui/themeStyles';
 import { summaryLine, type Summary } from './rules';
 import { BusyIndicator } from '../../ui/BusyIndicator';
-
-// A browser has no pull-down on a list, so the page offers the same reload as a button.
-const refreshAction = Platform.OS === 'web';
+import { showsRefreshButton } from '../../ui/refreshButton';
 
 export function TitleBar({
   onBack,
@@ -31,7 +29,7 @@ export function TitleBar({
           Notifications
         </Text>
       </View>
-      {refreshAction && onRefresh && (
+      {showsRefreshButton && onRefresh && (
         <Appbar.Action
           icon={iconOf(material('refresh'))}
           color={colors.text}
