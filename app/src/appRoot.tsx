@@ -7,8 +7,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Suspense, lazy, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
   SafeAreaProvider,
@@ -25,12 +25,12 @@ import {
   type RootParams,
 } from './navigation';
 import { SystemBars } from './platform/root';
-import { blendsColours } from './platform/themeBlend';
 import { OnboardingScreen } from './screens/onboarding';
 import { buildNavigationTheme, buildTheme } from './theme';
 import { MessageBarHost } from './ui/messageBar';
 import { OverlayHost } from './ui/overlay';
-import { AppColors, BrightnessContext, applyBrightness, pageBackgroundFor } from './ui/palette';
+import { AppColors, BrightnessContext, applyBrightness } from './ui/palette';
+import { useThemeChange } from './ui/themeChange';
 
 export type FirstRoute =
   | { name: 'Onboarding' }
@@ -50,7 +50,9 @@ export function firstRoute(
 const Root = createNativeStackNavigator<RootParams>();
 
 // The sign-in screen shows without waiting for the code of the pages behind it.
-const MainShell = lazy(() => import('./screens/shell').then((module) => ({ default: module.MainShell })));
+const MainShell = lazy(() =>
+  import('./screens/shell').then((module) => ({ default: module.MainShell })),
+);
 
 function ShellRoute() {
   const { params } = useRoute<RouteProp<RootParams, 'Shell'>>();
@@ -84,7 +86,14 @@ type Props = {
   onReady?: () => void;
 };
 
-export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics, onReady }: Props) {
+export function AppRoot({
+  dark: wanted,
+  first,
+  safeAreaMetrics = initialWindowMetrics,
+  onReady,
+}: Props) {
+  const root = useRef<View>(null);
+  const { shownDark: dark, cover } = useThemeChange(wanted, root);
   // Set before any page renders, so every AppColors read below sees it.
   applyBrightness(dark);
   const brightness = dark ? 'dark' : 'light';
@@ -101,7 +110,11 @@ export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics, o
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <BrightnessContext.Provider value={dark}>
         <PaperProvider theme={themes[brightness]}>
-          <View style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}>
+          <View
+            ref={root}
+            collapsable={false}
+            style={[styles.fill, { backgroundColor: AppColors.pageBackground }]}
+          >
             <NavigationContainer
               ref={navigatorKey}
               linking={linking}
@@ -128,36 +141,12 @@ export function AppRoot({ dark, first, safeAreaMetrics = initialWindowMetrics, o
             </NavigationContainer>
             <OverlayHost />
             <MessageBarHost />
-            <ThemeFade dark={dark} />
+            {cover}
           </View>
           <SystemBars dark={dark} />
         </PaperProvider>
       </BrightnessContext.Provider>
     </SafeAreaProvider>
-  );
-}
-
-// A change of appearance fades out of the old page colour over 200 ms, where
-// the platform does not blend the colours itself (the web does).
-function ThemeFade({ dark }: { dark: boolean }) {
-  const previous = useRef(dark);
-  const opacity = useState(() => new Animated.Value(0))[0];
-  const [from, setFrom] = useState<string | null>(null);
-  useEffect(() => {
-    if (previous.current === dark) return;
-    previous.current = dark;
-    setFrom(pageBackgroundFor(!dark));
-    opacity.setValue(1);
-    const run = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false });
-    run.start(() => setFrom(null));
-    return () => run.stop();
-  }, [dark, opacity]);
-  if (from === null || blendsColours) return null;
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
-    />
   );
 }
 

@@ -1,6 +1,12 @@
 import type { LogicalSize, ViewCapture } from './types';
 
-export type Capture = { target: unknown; size: LogicalSize; pixelRatio: number; widthPx: number; heightPx: number };
+export type Capture = {
+  target: unknown;
+  size: LogicalSize;
+  pixelRatio: number;
+  widthPx: number;
+  heightPx: number;
+};
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -16,6 +22,26 @@ export class FakeCapture implements ViewCapture {
     const widthPx = Math.round(size.width * pixelRatio);
     const heightPx = Math.round(size.height * pixelRatio);
     this.captures.push({ target, size: { ...size }, pixelRatio, widthPx, heightPx });
-    return Uint8Array.from([...pngSignature, widthPx >> 8, widthPx & 255, heightPx >> 8, heightPx & 255]);
+    return Uint8Array.from([
+      ...pngSignature,
+      widthPx >> 8,
+      widthPx & 255,
+      heightPx >> 8,
+      heightPx & 255,
+    ]);
+  }
+
+  readonly snapshots: unknown[] = [];
+
+  async snapshotUri(target: unknown): Promise<string> {
+    if (this.failure) throw this.failure;
+    this.snapshots.push(target);
+    return `file:///tmp/snapshot-${this.snapshots.length}.jpg`;
+  }
+
+  readonly released: string[] = [];
+
+  releaseSnapshot(uri: string): void {
+    this.released.push(uri);
   }
 }

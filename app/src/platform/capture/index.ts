@@ -1,5 +1,5 @@
 import { PixelRatio, Platform } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import type { ViewCapture } from './types';
 
@@ -18,5 +18,11 @@ export const capture: ViewCapture = {
       height: Math.round(size.height * pixelRatio) / unit,
     });
     return decodeBase64(base64);
+  },
+  async snapshotUri(target) {
+    return captureRef(target as never, { format: 'jpg', quality: 0.9, result: 'tmpfile' });
+  },
+  releaseSnapshot(uri) {
+    releaseCapture(uri);
   },
 };

@@ -18,4 +18,9 @@ export const capture: ViewCapture = {
     if (!blob) throw new Error('The canvas could not be encoded as PNG');
     return new Uint8Array(await blob.arrayBuffer());
   },
+  // The browser blends a change of colours itself; nothing here needs a picture of the page.
+  async snapshotUri() {
+    throw new Error('Not drawn in a browser');
+  },
+  releaseSnapshot() {},
 };
