@@ -158,6 +158,16 @@ describe('the browser’s Back with overlays open', () => {
     expect(b.routerSaw).toEqual([{ id: 'home' }]);
   });
 
+  it('hands the router a Back from a screen it opened over an open overlay', async () => {
+    const b = browser();
+    const dialog = overlay(b.holds);
+    b.open('drill');
+    b.back();
+    await settle();
+    expect(dialog.seen.backs).toBe(0);
+    expect(b.routerSaw).toHaveLength(1);
+  });
+
   it('leaves the router’s own moves alone when no overlay is open', async () => {
     const b = browser();
     b.open('practice');

@@ -122,6 +122,8 @@ export function createBackHolds(history: SessionHistory): BackHolds {
     }
     if (holds.length === 0) return;
     const at = typeof mark === 'number' ? holds.findIndex((h) => h.mark === mark) : -1;
+    // Back onto an overlay's entry from above it: the router made that entry's successor.
+    if (at === holds.length - 1) return;
     const left = holds.slice(at + 1).reverse();
     holds = holds.slice(0, at + 1);
     for (const h of left) passed.add(h.mark);
