@@ -337,6 +337,17 @@ describe('moving a past story’s present verbs into the past', () => {
   ];
   for (const [name, line, expected] of moved) it(`moves ${name}`, () => assert.equal(intoPast(line!, false), expected));
 
+  it('an unpunctuated story whose only doubt is a phrase of time still gets its corrected version', () => {
+    const { improved } = judge('Tell a story about a day when everything went wrong.',
+      'yesterday was a bad day for me in the morning i miss the train and i arrive late to work when i come home i was very tired and sad');
+    assert.match(improved, /^Yesterday was a bad day for me\. In the morning I missed the train and I arrived late to work\. When I came home I was very tired and sad\.$/);
+  });
+
+  it('a recogniser’s contractions without apostrophes are read and written with them', () => {
+    const { improved } = judge('Describe a problem you had with your phone.', 'Last week I drop my phone. I didnt have money for a new one. I was sad.');
+    assert.match(improved, /I didn't have money/);
+  });
+
   it('keeps the present once the teller is back in the present', () => {
     const { improved } = judge('Describe a problem you had with your phone.',
       'Last week I drop my phone on the floor. The screen was black. I dont have money so I use my old phone now. It is very slow and I am angry.');

@@ -5,7 +5,7 @@
 import nlp from 'compromise';
 import { reviewLine } from './corrections.ts';
 import { naturalPace } from './pace.ts';
-import { clauseCount, runsOnText, splitSpeech } from './segment.ts';
+import { clauseCount, runsOnText, splitSpeech, type Speech } from './segment.ts';
 import { sceneWords } from './storyScenes.ts';
 import { baseOfPast, baseVerbs, pastOf } from './verbs.ts';
 import { senses, type Pos } from './senses.ts';
@@ -186,10 +186,15 @@ export function splitStory(text: string): string[] {
   return spokenSentences(text).sentences;
 }
 
-function spokenSentences(text: string): { sentences: string[]; sure: boolean; cut: boolean } {
-  const cleaned = text.replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
-  const { sentences, sure, cut } = splitSpeech(cleaned);
-  return { sentences: sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0), sure, cut };
+// "dont", "didnt", "im": contractions typed or recognised without their
+// apostrophe. Only forms that are no other word ("wont", "id", "its", "lets" are).
+const bareContraction = /\b(do|does|did|is|are|was|were|has|have|had|could|would|should|ca|must|need)nt\b|\b(i)m\b|\b(i|you|we|they)ve\b|\b(you|they)re\b|\b(that|what|there)s\b/gi;
+const withApostrophe = (text: string) => text.replace(bareContraction, (w) => w.replace(/(nt|m|ve|re|s)$/i, (end) => (end.toLowerCase() === 'nt' ? `n't` : `'${end}`)));
+
+function spokenSentences(text: string): Speech {
+  const cleaned = withApostrophe(text).replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
+  const speech = splitSpeech(cleaned);
+  return { ...speech, sentences: speech.sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0) };
 }
 
 // ---- fit to the task -------------------------------------------------------
@@ -643,12 +648,24 @@ function closes(last: Sentence, told: string, past: boolean, count: number): str
 
 // Speech cut where a reader might not have cut it, or still running two
 // clauses together ("…the night shift a guest lost his key"), is better left
-// unrewritten than shown wrong.
-function spokenImproved(spoken: { sure: boolean; cut: boolean }, improved: string): string {
+// unrewritten than shown wrong. A phrase of time that might belong to the
+// clause before leaves every sentence whole, so the rewrite stands if each
+// sentence reads as one.
+function spokenImproved(spoken: Speech, improved: string): string {
   if (!spoken.cut || improved === '') return improved;
-  if (!spoken.sure) return '';
+  if (!spoken.readable) return '';
   const lines = improved.match(/[^.!?]+[.!?]+/g) ?? [improved];
-  return lines.some((line) => runsOnText(line) || hasBareVerb(line)) ? '' : improved;
+  return lines.some((line) => runsOnText(line) || hasBareVerb(line) || (!spoken.sure && !wholeSentence(line))) ? '' : improved;
+}
+
+// Someone doing something, with nothing left hanging at the end ("…and soon.", "…when I.").
+function wholeSentence(line: string): boolean {
+  const { terms } = analyse(line);
+  const last = terms.at(-1);
+  const hanging = last === undefined || ['Conjunction', 'Preposition', 'Determiner'].some((k) => last.tags.includes(k)) ||
+    /^(i|we|he|she|they|and|but|so|when|because|like|to)$/i.test(last.text.replace(/[^a-z]/gi, '')) || (last.tags.includes('Adverb') && terms.at(-2)?.tags.includes('Conjunction') === true);
+  const read = readSentence(line);
+  return !hanging && (read.real || read.finite);
 }
 
 function hasBareVerb(line: string): boolean {
