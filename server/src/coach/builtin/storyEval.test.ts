@@ -317,6 +317,27 @@ describe('stories told in other words than the table’s', () => {
   }
 });
 
+describe('fit to the task', () => {
+  // Each story answers its task without the task's head word in the dictionary's own spelling.
+  const fits: Array<[string, string, string]> = [
+    ['British spelling', 'Describe a time you had a problem with your neighbours.', 'Last year my neighbour had a dog. It barked all night. I went to talk to him and he was angry. Then I wrote a letter and now the dog is quiet.'],
+    ['the second of two things asked for', 'Tell me about a time you missed a flight or a train.', 'Two years ago I missed my train to Paris. My alarm did not ring and I woke up late. I ran to the station, but it had left. I bought a new ticket and arrived in the evening.'],
+    ['two things named after the subject', 'Describe a birthday you will never forget.', 'When I was ten my parents organised a party for me. All my class came and we played games. My father bought a huge chocolate cake. Then I opened my present, a red bicycle. It was the happiest day of my childhood.'],
+  ];
+  for (const [name, task, story] of fits) {
+    it(`is not called off-task: ${name}`, () => {
+      const verdict = judge(task, story);
+      assert.doesNotMatch(verdict.feedback, /doesn’t seem to answer/);
+      assert.ok(verdict.score >= 50, `score ${verdict.score}`);
+    });
+  }
+
+  it('one thing named after the subject is not enough to fit', () => {
+    const verdict = judge('Describe a birthday you will never forget.', 'I take the metro to work every day. It is crowded in the morning. I read a book and eat a piece of cake. The trip takes thirty minutes.');
+    assert.match(verdict.feedback, /doesn’t seem to answer/);
+  });
+});
+
 describe('moving a past story’s present verbs into the past', () => {
   // Each line is already right for a past story: nothing in it is a present verb.
   const untouched = [

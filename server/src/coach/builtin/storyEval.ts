@@ -199,10 +199,12 @@ function spokenSentences(text: string): Speech {
 
 // ---- fit to the task -------------------------------------------------------
 
-// A scene word supports the fit without settling it.
+// A scene word supports the fit without settling it; a thing named after
+// the task's subject ("cake" of "birthday cake") takes two to count as one.
 const sceneLink = 0.4;
+const partnerLink = 0.25;
 
-type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string> };
+type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string>; partners: Set<string> };
 
 const glossCache = new Map<string, Set<string>>();
 // The words that explain a word, in their base forms.
@@ -219,6 +221,7 @@ function explainedBy(word: Word, limit = 2): Set<string> {
 // Words a task uses to ask for a story, whatever the story is about.
 const askingWords = new Set(
   ('there here where who what why how when find turn change think expect feel know see need work look keep learn ' +
+    'problem experience situation event occasion memory ' +
     'day week year today place people person friend way worst best ordinary important want wish out up off well back become late later').split(' '),
 );
 
@@ -246,7 +249,9 @@ export function taskWords(task: string): TaskWord[] {
   const head = chosen.find((w) => w.pos === 'noun' && !nounAfter(w)) ?? chosen.find((w) => w.pos === 'noun');
   // "a new school or job": either one is what the task is about.
   const at = head ? terms.findIndex((t) => surfaceOf(t) === head.surface) : -1;
-  const alternative = at >= 0 && terms[at + 1]?.text.toLowerCase() === 'or' ? chosen.find((c) => c !== head && c.surface === surfaceOf(terms[at + 2] ?? terms[at])) : undefined;
+  // "a flight or a train": the article after "or" is skipped.
+  const second = terms[at + 2]?.tags.includes('Determiner') ? terms[at + 3] : terms[at + 2];
+  const alternative = at >= 0 && terms[at + 1]?.text.toLowerCase() === 'or' ? chosen.find((c) => c !== head && c.surface === surfaceOf(second ?? terms[at])) : undefined;
   return chosen.map((w) => ({
     ...w,
     head: w === head,
@@ -257,6 +262,7 @@ export function taskWords(task: string): TaskWord[] {
     own: senses().synonyms(w.lemma, w.pos),
     explained: senses().glossNouns(w.lemma, w.pos),
     scene: new Set([...explainedBy(w, 1), ...sceneWords(w.lemma), ...sceneWords(w.surface)]),
+    partners: w.pos === 'noun' ? senses().compoundPartners(w.lemma) : new Set<string>(),
   }));
 }
 
@@ -277,6 +283,7 @@ function relation(word: Word, t: TaskWord): number {
   if (t.head && [...t.own].some((o) => senses().glossNouns(word.lemma, word.pos).has(o))) return 0.5;
   // Scene words: "drive" is explained by travelling, a trip's close sense.
   if (!lightVerbs.has(word.lemma) && (t.scene.has(word.lemma) || [...explainedBy(word)].some((g) => t.own.has(g) || t.derived.has(g) || g === t.lemma))) return sceneLink;
+  if (word.pos === 'noun' && t.partners.has(word.lemma)) return partnerLink;
   return 0;
 }
 
@@ -300,8 +307,10 @@ export function taskFit(task: string, story: Word[]): number | null {
   // Scene words alone leave the fit unsure rather than off the task.
   if (!head) return fit;
   const alternative = wanted.find((t) => t.alternative);
-  const touched = Math.max(0, ...told.map((w) => Math.max(relation(w, head), alternative ? relation(w, alternative) : 0)));
-  return touched === 0 ? Math.min(fit, 0.2) : touched === sceneLink ? Math.min(fit, 0.6) : fit;
+  const links = told.map((w) => Math.max(relation(w, head), alternative ? relation(w, alternative) : 0));
+  const touched = Math.max(0, ...links);
+  if (touched > sceneLink) return fit;
+  return links.reduce((a, b) => a + b, 0) < sceneLink ? Math.min(fit, 0.2) : Math.min(fit, 0.6);
 }
 
 // ---- coherence -------------------------------------------------------------
