@@ -332,6 +332,15 @@ describe('fit to the task', () => {
     });
   }
 
+  it('events told one after another are a middle, with or without punctuation', () => {
+    const task = 'Tell a story about a celebration in your family.';
+    const story = 'Last year my grandmother turned ninety. The whole family came to her village. My uncle cooked a lamb outside. The children decorated the garden. We gave her an album of old photos. She cried and hugged everyone.';
+    const typed = judge(task, story);
+    const spoken = judge(task, story.toLowerCase().replace(/[.,]/g, ''));
+    for (const verdict of [typed, spoken]) assert.doesNotMatch(verdict.feedback, /Build the middle/);
+    assert.ok(Math.abs(typed.score - spoken.score) <= 5, `${typed.score} vs ${spoken.score}`);
+  });
+
   it('one thing named after the subject is not enough to fit', () => {
     const verdict = judge('Describe a birthday you will never forget.', 'I take the metro to work every day. It is crowded in the morning. I read a book and eat a piece of cake. The trip takes thirty minutes.');
     assert.match(verdict.feedback, /doesn’t seem to answer/);

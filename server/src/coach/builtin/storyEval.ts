@@ -708,11 +708,13 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   // The middle: a link after the opening clause, counted in clauses so speech
   // the splitter left long is read the same as typed sentences.
   const afterOpening = words(realText).slice(Math.min(12, words(real[0]!.text).length)).join(' ');
-  const development = clauseCount(realText) >= 3 && developmentPattern.test(afterOpening.replace(endingPattern, ''));
+  // Read as speech, so the learner's punctuation does not change how it flows.
+  const asSpoken = input.story.match(/[.!?,;:]/) ? spokenSentences(realText.replace(/[.,!?;:]/g, ' ').toLowerCase()).sentences.map(readSentence) : sentences;
+  // Events told one after another are a middle too, linked or not.
+  const development = clauseCount(realText) >= 3 && (developmentPattern.test(afterOpening.replace(endingPattern, '')) || asSpoken.filter((s) => s.real).slice(1).filter(tellsEvent).length >= 3);
 
   const fit = taskFit(input.task, sentences.flatMap((s) => s.words));
-  // Read as speech, so the learner's punctuation does not change how it flows.
-  const flow = coherence(input.story.match(/[.!?,;:]/) ? spokenSentences(realText.replace(/[.,!?;:]/g, ' ').toLowerCase()).sentences.map(readSentence) : sentences);
+  const flow = coherence(asSpoken);
   // Only what was told in sentences earns points for its length and flow.
   const toldWords = words(realText).length;
   const delivery = pace(toldWords, input.durationMs * (toldWords / wordCount), input.pauseCount);
