@@ -86,6 +86,11 @@ describe('splitSentences', () => {
     assert.deepEqual(splitSpeech('he asked me to come for dinner the next day i cooked a big meal').readable, false);
   });
 
+  it('never cuts between a subject and its verb', () => {
+    const pieces = splitSentences('my taxi got stuck in the snow we waited for almost an hour when i finally reached the gate the plane was already leaving');
+    for (const piece of pieces) assert.doesNotMatch(piece, /\b(i|we|he|she|they)$/, piece);
+  });
+
   it('never drops or reorders a word', () => {
     const spoken = 'last spring i had to give a presentation the laptop would not turn on luckily a colleague lent me her computer in the end it went well';
     assert.equal(splitSentences(spoken).join(' '), spoken);

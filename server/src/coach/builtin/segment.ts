@@ -138,7 +138,8 @@ function awaitsComplement(piece: Term[]): boolean {
 function boundaryAt(terms: Term[], i: number): boolean {
   const prev = terms[i - 1]!;
   const here = terms[i]!;
-  if (holdsClause.has(prev.lower) || continues(prev) || awaitsComplement(terms.slice(0, i))) return false;
+  // "…when i finally reached…": a subject never ends a sentence.
+  if (holdsClause.has(prev.lower) || continues(prev) || subjects.has(prev.lower) || awaitsComplement(terms.slice(0, i))) return false;
   // "four hours", "twenty years later": a number goes with what it counts.
   if (prev.tags.has('Value') && (here.tags.has('Noun') || here.lower === 'later' || here.lower === 'ago')) return false;
   if (here.lower === 'later' && (prev.tags.has('Date') || /^(days|weeks|months|years|hours|minutes)$/.test(prev.lower))) return false;

@@ -511,7 +511,9 @@ export function intoPast(sentence: string, last: boolean): string {
       // preposition holds nouns until its subject comes.
       inPhrase = t.tags.includes('Preposition');
     }
-    if (/^(i|we|he|she|they|you|it)$/.test(lower) || t.text === ',') inPhrase = false;
+    // "In the morning my mother…": a new noun phrase after the phrase's own noun is the subject.
+    const subjectAfterPhrase = (tags0: string[]) => (tags0.includes('Possessive') || tags0.includes('Determiner')) && before?.tags.includes('Noun') === true && !before.tags.includes('Pronoun');
+    if (/^(i|we|he|she|they|you|it)$/.test(lower) || t.text === ',' || (inPhrase && subjectAfterPhrase(t.tags))) inPhrase = false;
     const keepCase = (w: string) => (/^\p{Lu}/u.test(t.text) ? w.charAt(0).toUpperCase() + w.slice(1) : w);
     let word = t.text;
     const tags = new Set(t.tags);
