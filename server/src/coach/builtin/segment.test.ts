@@ -75,6 +75,8 @@ describe('splitSentences', () => {
     ['i think we missed the last bus', false],
     ['nobody knows me the boss explains the system but i don\'t understand anything', true],
     ['the water was cold my friends laughed', true],
+    ['in the morning my mother told me it was the cat', false],
+    ['i was alone in the house i heard a noise in the kitchen and i was scared', true],
   ];
   for (const [text, runs] of runOns) {
     it(`${runs ? 'finds' : 'finds no'} two clauses run together in: ${text}`, () => assert.equal(runsOnText(text), runs));
