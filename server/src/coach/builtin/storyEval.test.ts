@@ -357,6 +357,7 @@ describe('moving a past story’s present verbs into the past', () => {
     ['an irregular past that is also a base ("lay")', 'Each day we lay on the beach and swam in the clear water.'],
     ['a possessive, not "is"', 'On my sister’s wedding morning my car would not start.'],
     ['the object of a verb after "to"', 'We decided to find a hotel near the station and stayed there.'],
+    ['a second verb of an infinitive', 'We went there to see and learn something new.'],
   ];
   for (const [name, line] of untouched) it(`leaves ${name} alone`, () => assert.equal(intoPast(line!, false), line));
 
@@ -365,6 +366,8 @@ describe('moving a past story’s present verbs into the past', () => {
     ['a verb more a verb than a noun after a thing', 'The singer arrived late and the sound system break.', 'The singer arrived late and the sound system broke.'],
     ['a verb after "to find" in a clause of its own', 'I wanted to find him but he leave early.', 'I wanted to find him but he left early.'],
     ['the verb of a subject after an opening phrase of time', 'In the morning my mother tell me it was the cat.', 'In the morning my mother told me it was the cat.'],
+    ['a verb sharing the doer of a past one', 'One day she caught a big bird and bring it to my bed.', 'One day she caught a big bird and brought it to my bed.'],
+    ['a verb sharing the doer of one moved', 'Then we go home and eat dinner.', 'Then we went home and ate dinner.'],
     ['past a phrase holding a describing word', 'On the morning of my driving test my father drive me to the centre.', 'On the morning of my driving test my father drove me to the centre.'],
   ];
   for (const [name, line, expected] of moved) it(`moves ${name}`, () => assert.equal(intoPast(line!, false), expected));

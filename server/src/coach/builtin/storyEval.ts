@@ -485,6 +485,7 @@ export function intoPast(sentence: string, last: boolean): string {
   // The verb whose "have" was dropped; the sentence's capital is restored at the end.
   let perfect = -1;
   let inPhrase = false;
+  let lastVerbPast = false;
   const out = terms.map((t, k) => {
     const lower = t.text.toLowerCase();
     const before = terms[k - 1];
@@ -535,10 +536,13 @@ export function intoPast(sentence: string, last: boolean): string {
     else if (mixed && baseOfPast(lower) !== undefined && baseOfPast(lower) !== lower) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
+    // "she caught a bird and bring it": the verb shares the doer of the past one before "and".
+    else if (/^(and|then|but|or)$/i.test(before?.text ?? '') && lastVerbPast && tags.has('Verb') && tags.has('PresentTense') && !['Gerund', 'Auxiliary', 'Modal', 'Copula'].some((x) => tags.has(x)) && baseVerbs.has(lower)) word = keepCase(simplePast(lower));
     else if (modifies(before) || inPhrase || !hasDoer(terms, k)) word = t.text;
     else if (tags.has('Verb') && tags.has('PresentTense') && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
     else if (!clauseHasVerb && mayBeBareVerb(t, doerBefore(terms, k), next) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
+    if (tags.has('Verb') && !tags.has('Auxiliary') && !tags.has('Negative')) lastVerbPast = tags.has('PastTense') || word !== t.text;
     return `${t.pre}${word}${t.post}`;
   });
   return out.join('').trim();
