@@ -368,6 +368,9 @@ describe('moving a past story’s present verbs into the past', () => {
     ['the verb of a subject after an opening phrase of time', 'In the morning my mother tell me it was the cat.', 'In the morning my mother told me it was the cat.'],
     ['a verb sharing the doer of a past one', 'One day she caught a big bird and bring it to my bed.', 'One day she caught a big bird and brought it to my bed.'],
     ['a verb sharing the doer of one moved', 'Then we go home and eat dinner.', 'Then we went home and ate dinner.'],
+    ['a bare verb the tagger gives no tense', 'After two days a man telephone me and say he have my wallet.', 'After two days a man telephoned me and said he had my wallet.'],
+    ['"can\'t" of a new clause', 'The dog barked all night and I can\'t sleep.', 'The dog barked all night and I couldn\'t sleep.'],
+    ['a call made once', 'I was very worried and I call the bus company.', 'I was very worried and I called the bus company.'],
     ['past a phrase holding a describing word', 'On the morning of my driving test my father drive me to the centre.', 'On the morning of my driving test my father drove me to the centre.'],
   ];
   for (const [name, line, expected] of moved) it(`moves ${name}`, () => assert.equal(intoPast(line!, false), expected));
@@ -381,6 +384,13 @@ describe('moving a past story’s present verbs into the past', () => {
   it('a recogniser’s contractions without apostrophes are read and written with them', () => {
     const { improved } = judge('Describe a problem you had with your phone.', 'Last week I drop my phone. I didnt have money for a new one. I was sad.');
     assert.match(improved, /I didn't have money/);
+  });
+
+  it('a sentence that is only "after" and a clause reads "after that"; one with its main clause is left alone', () => {
+    const { improved } = judge('Tell a story about a day when everything went wrong.',
+      'Yesterday I miss the train. My boss was angry with me. After I lose my wallet in the shop. After I paid for lunch I went home.');
+    assert.match(improved, /After that, I lost my wallet in the shop\./);
+    assert.match(improved, /After I paid for lunch I went home\./);
   });
 
   it('keeps the present once the teller is back in the present', () => {

@@ -539,7 +539,9 @@ export function intoPast(sentence: string, last: boolean): string {
     // "she caught a bird and bring it": the verb shares the doer of the past one before "and".
     else if (/^(and|then|but|or)$/i.test(before?.text ?? '') && lastVerbPast && tags.has('Verb') && tags.has('PresentTense') && !['Gerund', 'Auxiliary', 'Modal', 'Copula'].some((x) => tags.has(x)) && baseVerbs.has(lower)) word = keepCase(simplePast(lower));
     else if (modifies(before) || inPhrase || !hasDoer(terms, k)) word = t.text;
-    else if (tags.has('Verb') && tags.has('PresentTense') && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
+    else if (/^(can['’]t|cannot)$/.test(lower) && !clauseHasVerb) word = keepCase(lower === 'cannot' ? 'could not' : `couldn${lower.at(-2)}t`);
+    // "a man telephone me": a bare verb the tagger gave no tense is still the learner's present.
+    else if (tags.has('Verb') && (tags.has('PresentTense') || (baseVerbs.has(lower) && !['PastTense', 'Participle', 'Gerund', 'Infinitive'].some((x) => tags.has(x)))) && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
     else if (!clauseHasVerb && mayBeBareVerb(t, doerBefore(terms, k), next) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
     if (tags.has('Verb') && !tags.has('Auxiliary') && !tags.has('Negative')) lastVerbPast = tags.has('PastTense') || word !== t.text;
@@ -582,6 +584,13 @@ const linked = new RegExp(`^(${connectorList.join('|')}|and|but|so|because|after
 // mended by inventing what it lacks.
 const told = (s: Sentence) => s.real || s.finite;
 
+// "After I lost my wallet." alone waits for a main clause that never comes:
+// the learner's "after" is "after that".
+function afterThat(sentence: string): string {
+  if (!/^after (i|we|he|she|they|my|our|his|her|their|the|a|an)\b/i.test(sentence) || clauseCount(sentence) > 0 || /,/.test(sentence)) return sentence;
+  return sentence.replace(/^(after)\b/i, (w) => `${w} that,`);
+}
+
 export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLinked: boolean, past = false): string {
   const kept = sentences.filter(told);
   if (kept.length === 0) return '';
@@ -590,7 +599,7 @@ export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLink
   const unlinked: string[] = [];
   let linkedBefore = true;
   kept.forEach((s, i) => {
-    const own = names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, ''));
+    const own = afterThat(names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, '')));
     let line = corrected(past && i < now ? intoPast(own, i === kept.length - 1) : own);
     unlinked.push(line);
     const last = i === kept.length - 1;
@@ -609,7 +618,7 @@ export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLink
 // ---- the verdict -------------------------------------------------------------
 
 // States and habits describe; an event is something done once.
-const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'work', 'study', 'want', 'need', 'seem', 'call', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
+const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'work', 'study', 'want', 'need', 'seem', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
 const habit = /\b(every|always|usually|often|sometimes|never|each|on (mondays|tuesdays|wednesdays|thursdays|fridays|saturdays|sundays|weekends))\b/i;
 function tellsEvent(s: Sentence): boolean {
   if (habit.test(s.text)) return false;
