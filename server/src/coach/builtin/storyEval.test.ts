@@ -345,6 +345,11 @@ describe('fit to the task', () => {
     const verdict = judge('Describe a birthday you will never forget.', 'I take the metro to work every day. It is crowded in the morning. I read a book and eat a piece of cake. The trip takes thirty minutes.');
     assert.match(verdict.feedback, /doesn’t seem to answer/);
   });
+
+  it('names the task’s subject as the task spells it', () => {
+    const verdict = judge('Describe a time you had a problem with your neighbours.', 'My favourite film is about a boy in space. I have watched it ten times. The music is beautiful. I want to see it again.');
+    assert.match(verdict.feedback, /tell one about “neighbours”/);
+  });
 });
 
 describe('moving a past story’s present verbs into the past', () => {

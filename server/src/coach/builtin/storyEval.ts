@@ -9,6 +9,7 @@ import { clauseCount, runsOnText, splitSpeech, type Speech } from './segment.ts'
 import { sceneWords } from './storyScenes.ts';
 import { baseOfPast, baseVerbs, pastOf } from './verbs.ts';
 import { senses, type Pos } from './senses.ts';
+import { americanSpelling } from '../../domain/spelling.ts';
 
 export type StoryInput = { task: string; story: string; durationMs: number; pauseCount: number };
 export type StoryVerdict = { score: number; feedback: string; improved: string; connectors: string[] };
@@ -758,14 +759,15 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const offTask = (fit !== null && fit < 0.25) || portrait;
   if (portrait && !(fit !== null && fit < 0.25)) fixes.push('Your story describes how things are — the task asks what happened, so tell it one event at a time.');
   else if (offTask) {
-    const topic = taskWords(input.task).filter((w) => w.pos === 'noun').map((w) => w.lemma).slice(0, 2);
+    // Named as the task spells it: "neighbours", not the dictionary's "neighbor".
+    const topic = taskWords(input.task).filter((w) => w.pos === 'noun').map((w) => (americanSpelling(w.surface) !== w.surface ? w.surface : w.lemma)).slice(0, 2);
     fixes.push(`Your story doesn’t seem to answer the task${topic.length ? ` — tell one about ${listed(topic)}` : ''}.`);
   }
   const fragment = sentences.find((s) => !s.finite && s.words.length > 0);
   if (fragment) fixes.push(`${quote(finish(fragment.text))} is not a full sentence — say who did what.`);
   if (opening && development && ending) praise.push('Your story has a clear beginning, middle and end.');
   else {
-    if (opening) praise.push(opening === true ? 'Your first sentence sets the scene.' : `${quote(capitalise(opening))} sets the scene.`);
+    if (opening) praise.push(opening === true ? 'Your first sentence sets the scene.' : `${quote(names(capitalise(opening)))} sets the scene.`);
     else fixes.push('Open by setting the scene, with “One day…”, “Last summer…” or “A few years ago…”.');
     if (ending) praise.push(ending === true ? 'Your last sentence rounds the story off.' : `${quote(ending.toLowerCase().replace(/\bi\b/g, 'I'))} gives it an ending.`);
     else fixes.push('Give it an ending: wrap up with “In the end…” or “Finally…”.');
