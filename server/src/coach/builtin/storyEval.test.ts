@@ -147,6 +147,8 @@ describe('stories told in other words than the table’s', () => {
   const scores: Array<{ name: string; story: string; below: number; feedback?: RegExp }> = [
     { name: 'one word said over and over', story: 'car car car car car car car car car car', below: 1, feedback: /^I couldn’t find a story — tell me what happened, one step at a time\.$/ },
     { name: 'a few nouns and no clause', story: 'hotel beach hotel beach. beach hotel.', below: 1, feedback: /^I couldn’t find a story/ },
+    { name: 'one sentence that parses among word salad', story: 'Lamp the the green. After that spoon sing. Then because because. Finally the window and.', below: 1, feedback: /^I couldn’t find a story/ },
+    { name: 'an adjective after a noun among word salad', story: 'Bread bread the. Then chair because. Finally uncle purple. Suddenly the then.', below: 1, feedback: /^I couldn’t find a story/ },
   ];
   for (const c of scores) {
     it(`scores near nothing: ${c.name}`, () => {
@@ -339,6 +341,12 @@ describe('fit to the task', () => {
     const spoken = judge(task, story.toLowerCase().replace(/[.,]/g, ''));
     for (const verdict of [typed, spoken]) assert.doesNotMatch(verdict.feedback, /Build the middle/);
     assert.ok(Math.abs(typed.score - spoken.score) <= 5, `${typed.score} vs ${spoken.score}`);
+  });
+
+  it('a weak learner’s short story is still read as a story', () => {
+    const verdict = judge('Tell me about your last weekend.', 'Saturday I go to park. Play football with friend. My friend win. We go home happy.');
+    assert.doesNotMatch(verdict.feedback, /couldn’t find a story/);
+    assert.ok(verdict.score > 10, `score ${verdict.score}`);
   });
 
   it('one thing named after the subject is not enough to fit', () => {

@@ -708,14 +708,16 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const real = sentences.filter((s) => s.real);
   // Nothing told: a word said over and over, or no one doing anything.
   const distinct = new Set(sentences.flatMap((s) => s.lexical).filter((w) => !startsWithConnector.test(w)));
-  if (real.length === 0 || distinct.size < 3) {
+  // Counted in words, so a fragment weighs the same however the recogniser cut it.
+  const validity = real.reduce((sum, s) => sum + words(s.text).length * s.sense, 0) / wordCount;
+  // One sentence that happens to parse among word salad is no story either.
+  const salad = real.length === 1 && sentences.length >= 3 && validity < 0.35;
+  if (real.length === 0 || distinct.size < 3 || salad) {
     return { score: 0, feedback: noStory, improved: '', connectors: findConnectors(input.story) };
   }
   const realText = real.map((s) => s.text).join(' ');
   const connectors = findConnectors(input.story);
   const usedConnectors = findConnectors(realText);
-  // Counted in words, so a fragment weighs the same however the recogniser cut it.
-  const validity = real.reduce((sum, s) => sum + words(s.text).length * s.sense, 0) / wordCount;
 
   // The task's own tense decides only for a story told as events, not habits.
   const past = inThePast(real) || (inThePast(real, input.task) && real.filter((s) => habit.test(s.text)).length * 2 < real.length);
