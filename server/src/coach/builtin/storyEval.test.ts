@@ -349,6 +349,21 @@ describe('fit to the task', () => {
     assert.ok(verdict.score > 10, `score ${verdict.score}`);
   });
 
+  const feelings = [
+    ['a word explained by what the feeling is made of', 'Two years ago I was hiking alone when a storm came. I was terrified and could not see the path. I sat under a rock for an hour. Finally the sky cleared and I walked down.'],
+    ['the feeling itself', 'Last winter I heard steps behind me in a dark street. I felt real fear and started to run. A man shouted my name. It was my brother with my forgotten keys.'],
+    ['the feeling as a verb', 'On my first flight the plane shook over the sea. I panicked and held my friend’s arm. The pilot said it was only a storm. We landed safely an hour later.'],
+  ];
+  for (const [name, story] of feelings) {
+    it(`a task that names a feeling fits a story told through ${name}`, () => {
+      assert.doesNotMatch(judge('Describe a time you were very scared.', story!).feedback, /doesn’t seem to answer/);
+    });
+  }
+  it('a task that names a feeling still finds a story about something else off the task', () => {
+    const verdict = judge('Describe a time you were very scared.', 'Last Sunday I cooked lunch for my parents. I made soup and a cake. My father ate three plates. Then we walked in the park.');
+    assert.match(verdict.feedback, /doesn’t seem to answer/);
+  });
+
   it('one thing named after the subject is not enough to fit', () => {
     const verdict = judge('Describe a birthday you will never forget.', 'I take the metro to work every day. It is crowded in the morning. I read a book and eat a piece of cake. The trip takes thirty minutes.');
     assert.match(verdict.feedback, /doesn’t seem to answer/);

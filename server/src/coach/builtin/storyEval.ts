@@ -205,7 +205,24 @@ function spokenSentences(text: string): Speech {
 const sceneLink = 0.4;
 const partnerLink = 0.25;
 
-type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string>; partners: Set<string> };
+type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string>; partners: Set<string>; feeling: Set<string> };
+
+// A word's explanation, and for "terrified" read as a verb, its explanation as a describing word too.
+function feltAs(word: Word): string[] {
+  const adjective = word.pos === 'adj' ? undefined : senses().lemmas(word.surface, 'adj')[0];
+  return [...explainedBy(word, 1), ...(adjective ? explainedBy({ lemma: adjective.lemma, pos: 'adj', surface: word.surface }, 1) : [])];
+}
+
+const statesOfMind = new Set(['noun.feeling', 'noun.state', 'noun.phenomenon', 'noun.attribute', 'noun.act']);
+// What a describing word is made of: "scared" is "afraid", and "afraid" is
+// filled with "fear". A story tells it through those as often as through the word.
+function describedBy(word: Word): Set<string> {
+  if (word.pos !== 'adj') return new Set();
+  const near = [...senses().synonyms(word.lemma, 'adj'), ...explainedBy(word, 1)].filter((w) => senses().lemmas(w, 'adj').length > 0);
+  const nouns = near.flatMap((w) => [...explainedBy({ lemma: w, pos: 'adj', surface: w }, 1)])
+    .filter((g) => senses().lemmas(g, 'adj').length === 0 && statesOfMind.has(senses().kinds(g, 'noun', 1)[0] ?? ''));
+  return new Set([...near, ...nouns].filter((w) => w !== word.lemma));
+}
 
 const glossCache = new Map<string, Set<string>>();
 // The words that explain a word, in their base forms.
@@ -264,6 +281,7 @@ export function taskWords(task: string): TaskWord[] {
     explained: senses().glossNouns(w.lemma, w.pos),
     scene: new Set([...explainedBy(w, 1), ...sceneWords(w.lemma), ...sceneWords(w.surface)]),
     partners: w.pos === 'noun' ? senses().compoundPartners(w.lemma) : new Set<string>(),
+    feeling: describedBy(w),
   }));
 }
 
@@ -276,7 +294,7 @@ function relation(word: Word, t: TaskWord): number {
   // Verbs and adjectives have so many narrow senses that only their synonyms count.
   const near = t.pos === 'noun' ? t.close : t.own;
   if (word.pos === t.pos && (near.has(word.lemma) || (t.pos === 'noun' && senses().closeWords(word.lemma, word.pos).has(t.lemma)))) return 1;
-  if (t.derived.has(word.lemma)) return 1;
+  if (t.derived.has(word.lemma) || t.feeling.has(word.lemma)) return 1;
   if (word.pos === 'noun' && t.pos === 'noun' && senses().isKindOf(word.lemma, t.lemma)) return 1;
   // Looser links only for what the task is about: for its other words they
   // find something in any story.
@@ -285,6 +303,8 @@ function relation(word: Word, t: TaskWord): number {
   // Scene words: "drive" is explained by travelling, a trip's close sense.
   if (!lightVerbs.has(word.lemma) && (t.scene.has(word.lemma) || [...explainedBy(word)].some((g) => t.own.has(g) || t.derived.has(g) || g === t.lemma))) return sceneLink;
   if (word.pos === 'noun' && t.partners.has(word.lemma)) return partnerLink;
+  // "terrified" is explained by fear, what "scared" is made of.
+  if (t.feeling.size > 0 && feltAs(word).some((g) => t.feeling.has(g))) return sceneLink;
   return 0;
 }
 
