@@ -15,7 +15,7 @@ const notPluralled = new Set(['evidences', 'researches']); // fine as verbs
 for (const [wrong, right] of [['childrens', 'children'], ['peoples', 'people'], ['mens', 'men'], ['womens', 'women'], ['feets', 'feet'], ['teeths', 'teeth'], ['mices', 'mice']]) pluralled.set(wrong, right);
 const massAfterMany = new Set([...uncountable, 'water', 'milk', 'sugar', 'bread', 'rain', 'snow', 'noise', 'fun', 'patience', 'experience', 'space', 'food', 'work', 'time']);
 
-const jobs = new Set([
+export const jobs = new Set([
   'engineer', 'doctor', 'teacher', 'nurse', 'pilot', 'actor', 'actress', 'developer', 'programmer', 'designer', 'lawyer', 'student',
   'manager', 'waiter', 'waitress', 'chef', 'driver', 'singer', 'writer', 'artist', 'architect', 'accountant', 'dentist', 'scientist',
   'journalist', 'farmer', 'firefighter', 'mechanic', 'electrician', 'plumber', 'secretary', 'photographer', 'musician', 'cashier',
@@ -173,6 +173,7 @@ export const nounRules: Rule[] = [
       const after = j + 1;
       const ends = s.punct(after) || s.has(after, 'Preposition') || s.has(after, 'Conjunction') || s.has(after, 'Date') || (s.has(after, 'Adverb') && !s.has(after, 'Adjective')) || s.has(after, 'Pronoun');
       if (!uncountable.has(noun) || !ends || noun === 'money' || noun === 'cash') continue;
+      if (j > i + 1 && noun === 'knowledge' && s.n(after) === 'of') continue; // "a good knowledge of French"
       const why = `“${noun}” is uncountable, so it takes no “a/an”`;
       if (j > i + 1) return { start: i, end: i + 1, replace: '', id: 'uncountable', why };
       return { start: i, end: i + 1, replace: 'some', id: 'uncountable', why: `${why}: say “some ${noun}”` };
@@ -188,7 +189,10 @@ export const nounRules: Rule[] = [
         return { start: i, end: i + 1, replace: 'many', id: 'how-many', why: `“${s.n(j)}” can be counted, so say “many”` };
       }
       if (s.n(i) === 'many' && massAfterMany.has(s.n(j)) && !s.has(j, 'Plural') && !s.isNoun(j + 1)) {
-        return { start: i, end: i + 1, replace: 'much', id: 'how-many', why: `“${s.n(j)}” can’t be counted, so say “much”` };
+        // "much" sounds stiff in a plain statement: "I did a lot of research"
+        const clause = s.tokens.slice(s.sentenceStart(i), s.sentenceEnd(i)).map((t) => t.norm);
+        const plain = !/^(how|so|too|as|not|very)$/.test(s.n(i - 1)) && !clause.some((w) => /^(not|no|never|any|how)$/.test(w)) && !s.opens(i) && !/^(do|does|did|is|are|was|were|have|has|can|could|will|would)$/.test(clause[0] ?? '');
+        return { start: i, end: i + 1, replace: plain ? 'a lot of' : 'much', id: 'how-many', why: `“${s.n(j)}” can’t be counted, so say “${plain ? 'a lot of' : 'much'}”` };
       }
     }
     return undefined;
