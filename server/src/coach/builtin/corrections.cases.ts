@@ -1371,6 +1371,10 @@ export const correctLines: Record<string, string[]> = {
     'that is her', 'the car is hers', 'is this yours', 'ask the teacher what she thinks', 'tell my brother what you told me',
     'after all what happened', 'the dog who lives next door barks', 'the people who work here are nice',
     'how many questions did he ask', 'she has a good knowledge of french', 'we made many mistakes', 'they did a lot of research',
+    'she is the oldest member of the family', 'he is the best of my friends', 'as far as i know', 'it tastes nice', 'stay calm',
+    'they lived happy lives', 'he looked nervous', 'i feel bad about it', 'she speaks perfect english', 'we had a quiet evening',
+    'keep quiet please', 'to be honest i forgot', 'i made a cake for her', 'i learned them by heart', 'he learned her name quickly',
+    'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [
     'my brother doesn\'t eat meat', 'i am not like other people', 'she is not like her sister', 'i no longer smoke',
