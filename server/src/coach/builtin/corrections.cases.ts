@@ -1360,6 +1360,22 @@ export const correctLines: Record<string, string[]> = {
     'both of them are nice', 'i read page 5', 'two hundred people came', 'many people live here',
     'there were several people', 'i have two children', 'each student has a laptop', 'she is one of the best',
   ],
+  'near misses: nouns whose number is not in their form': [
+    'my shorts are dirty', 'the stairs were steep', 'her clothes are in the wardrobe', 'my headphones are broken',
+    'the sheep were in the field', 'the deer were eating grass', 'these fish are expensive', 'this fish is fresh',
+    'his sunglasses were on the table', 'my savings are gone',
+  ],
+  'near misses: possessives, relatives and quantities': [
+    'a friend of my brother came', 'the house of my dreams', 'the end of my story was sad', 'my sister anna lives in rome',
+    'my mother tongue is polish', "i think it's time to go", "i know it's true", "it's raining again", 'the winner is her',
+    'that is her', 'the car is hers', 'is this yours', 'ask the teacher what she thinks', 'tell my brother what you told me',
+    'after all what happened', 'the dog who lives next door barks', 'the people who work here are nice',
+    'how many questions did he ask', 'she has a good knowledge of french', 'we made many mistakes', 'they did a lot of research',
+    'she is the oldest member of the family', 'he is the best of my friends', 'as far as i know', 'it tastes nice', 'stay calm',
+    'they lived happy lives', 'he looked nervous', 'i feel bad about it', 'she speaks perfect english', 'we had a quiet evening',
+    'keep quiet please', 'to be honest i forgot', 'i made a cake for her', 'i learned them by heart', 'he learned her name quickly',
+    'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
+  ],
   'near misses: auxiliaries and the continuous': [
     'my brother doesn\'t eat meat', 'i am not like other people', 'she is not like her sister', 'i no longer smoke',
     'no i don\'t', 'i have no time', 'he has no idea', 'we are going to the beach',

@@ -52,6 +52,39 @@ describe('reviewLine corrects common learner errors', () => {
   }
 });
 
+describe('rule families on spoken lines', () => {
+  const cases: Array<[string, string, string]> = [
+    ['who as the subject takes no did', 'who did took my charger', 'Who took my charger?'],
+    ['many with an uncountable in a statement', 'we got many feedback from the users', 'We got a lot of feedback from the users'],
+    ['many with an uncountable in a negative', "they didn't give us many information", "They didn't give us much information"],
+    ['of with a person becomes the possessive', 'we had dinner at the flat of my cousin', "We had dinner at my cousin's flat"],
+    ['a plural owner takes the apostrophe alone', 'we stayed in my grandparents house', "We stayed in my grandparents' house"],
+    ['an owner before the thing', 'i lost my brother keys', "I lost my brother's keys"],
+    ['it is before a noun is its', "the company changed it's name", 'The company changed its name'],
+    ['a possessive with no noun after it', 'that bag is your', 'That bag is yours'],
+    ['which for a person as the object', 'the nurse which we saw was kind', 'The nurse who we saw was kind'],
+    ['who for a thing', 'the phone who i bought is broken', 'The phone that I bought is broken'],
+    ['what after a noun', 'this is the song what she sang', 'This is the song that she sang'],
+    ['what after everything', 'i believe everything what you say', 'I believe everything that you say'],
+    ['superlative of a group with no noun', 'she was the youngest of our team', 'She was the youngest in our team'],
+    ['as … than', 'my car is as fast than yours', 'My car is as fast as yours'],
+    ['an adverb between have and its participle', 'we have visited already the museum', 'We have already visited the museum'],
+    ['an adjective describing a verb', 'he plays the piano beautiful', 'He plays the piano beautifully'],
+    ['good after an action verb', 'she cooks very good', 'She cooks very well'],
+    ['a manner adverb before a language', 'he writes very well german', 'He writes german very well'],
+    ['lend from', 'can i lend your car from you', 'Can I borrow your car from you'],
+    ['learn a person', 'my grandmother learned me to knit', 'My grandmother taught me to knit'],
+    ['make a favour', 'could you make us a favour', 'Could you do us a favour'],
+    ['make a break', 'we made a quick break', 'We took a quick break'],
+    ['a consonant and y take -ies', 'the two partys were fun', 'The two parties were fun'],
+    ['an uncountable in the plural', 'we had so many funs', 'We had so much fun'],
+    ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
+  ];
+  for (const [name, line, fixed] of cases) {
+    it(name, () => assert.equal(reviewLine(line).fixed, fixed));
+  }
+});
+
 describe('reviewLine never flags correct English', () => {
   for (const [group, lines] of Object.entries(correctLines)) {
     it(group, () => {

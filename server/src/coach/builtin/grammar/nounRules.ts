@@ -8,14 +8,14 @@ import { beFor, type Rule } from './sentence.ts';
 export const uncountable = new Set([
   'information', 'advice', 'furniture', 'homework', 'housework', 'luggage', 'baggage', 'knowledge', 'research', 'music', 'traffic',
   'equipment', 'feedback', 'software', 'progress', 'accommodation', 'scenery', 'garbage', 'rubbish', 'jewellery', 'jewelry',
-  'machinery', 'clothing', 'news', 'money', 'weather', 'evidence', 'vocabulary', 'grammar', 'cash', 'electricity', 'pollution', 'bread',
+  'machinery', 'clothing', 'news', 'money', 'weather', 'evidence', 'vocabulary', 'grammar', 'cash', 'electricity', 'pollution', 'bread', 'fun',
 ]);
 const pluralled = new Map([...uncountable].filter((n) => !n.endsWith('s')).map((n) => [n + (n.endsWith('ch') ? 'es' : 's'), n]));
 const notPluralled = new Set(['evidences', 'researches']); // fine as verbs
 for (const [wrong, right] of [['childrens', 'children'], ['peoples', 'people'], ['mens', 'men'], ['womens', 'women'], ['feets', 'feet'], ['teeths', 'teeth'], ['mices', 'mice']]) pluralled.set(wrong, right);
 const massAfterMany = new Set([...uncountable, 'water', 'milk', 'sugar', 'bread', 'rain', 'snow', 'noise', 'fun', 'patience', 'experience', 'space', 'food', 'work', 'time']);
 
-const jobs = new Set([
+export const jobs = new Set([
   'engineer', 'doctor', 'teacher', 'nurse', 'pilot', 'actor', 'actress', 'developer', 'programmer', 'designer', 'lawyer', 'student',
   'manager', 'waiter', 'waitress', 'chef', 'driver', 'singer', 'writer', 'artist', 'architect', 'accountant', 'dentist', 'scientist',
   'journalist', 'farmer', 'firefighter', 'mechanic', 'electrician', 'plumber', 'secretary', 'photographer', 'musician', 'cashier',
@@ -38,6 +38,15 @@ const regularised: Record<string, string> = {
   childs: 'children', mans: 'men', womans: 'women', foots: 'feet', tooths: 'teeth', mouses: 'mice', sheeps: 'sheep', fishs: 'fish',
   wifes: 'wives', knifes: 'knives', lifes: 'lives', leafs: 'leaves', wolfs: 'wolves', gooses: 'geese', policemans: 'policemen',
 };
+// "babys", "storys": a consonant and y make their plural with -ies.
+function yPlural(word: string): string | undefined {
+  if (!/^[a-z]+[^aeiou\W]ys$/.test(word) || word.length < 5) return undefined;
+  const singular = word.slice(0, -1);
+  const doc = nlp(`the ${singular}`);
+  if (!doc.has('#Noun') || doc.has('#ProperNoun')) return undefined;
+  return `${singular.slice(0, -1)}ies`;
+}
+
 const numbers = /^(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|hundred|many|several|few|various|both|these|those|\d+)$/;
 const sameInPlural = /^(foot|sheep|fish|deer|series|species|people|police|hundred|thousand|million|billion|dozen|percent|per|euro|yen|kind|sort|type|times|aircraft|o'clock|am|pm|pence|bucks)$/;
 
@@ -111,10 +120,10 @@ export const nounRules: Rule[] = [
     }
     return undefined;
   },
-  // childs → children
+  // childs → children; babys → babies
   (s) => {
     for (let i = 0; i < s.length; i++) {
-      const right = regularised[s.n(i)];
+      const right = regularised[s.n(i)] ?? (s.isNoun(i) ? yPlural(s.n(i)) : undefined);
       if (!right) continue;
       return { start: i, end: i + 1, replace: right, id: 'irregular-plural', why: `the plural of “${s.n(i).replace(/s$/, '')}” is “${right}”` };
     }
@@ -171,8 +180,10 @@ export const nounRules: Rule[] = [
       const noun = s.n(j);
       // "a furniture store", "a research project": the noun names a kind of thing.
       const after = j + 1;
-      const ends = s.punct(after) || s.has(after, 'Preposition') || s.has(after, 'Conjunction') || s.has(after, 'Date') || (s.has(after, 'Adverb') && !s.has(after, 'Adjective')) || s.has(after, 'Pronoun');
+      const ends = s.punct(after) || s.has(after, 'Preposition') || s.has(after, 'Conjunction') || s.has(after, 'Date') || (s.has(after, 'Adverb') && !s.has(after, 'Adjective')) || s.has(after, 'Pronoun') || s.n(after) === 'please';
       if (!uncountable.has(noun) || !ends || noun === 'money' || noun === 'cash') continue;
+      if (j > i + 1 && noun === 'knowledge' && s.n(after) === 'of') continue; // "a good knowledge of French"
+      if (s.isNoun(after) && !/^(yesterday|today|tonight|tomorrow|last|this|every|now|please)$/.test(s.n(after))) continue; // "a fun day", "a music festival"
       const why = `“${noun}” is uncountable, so it takes no “a/an”`;
       if (j > i + 1) return { start: i, end: i + 1, replace: '', id: 'uncountable', why };
       return { start: i, end: i + 1, replace: 'some', id: 'uncountable', why: `${why}: say “some ${noun}”` };
@@ -183,12 +194,15 @@ export const nounRules: Rule[] = [
   (s) => {
     for (let i = 0; i + 1 < s.length; i++) {
       let j = i + 1;
-      while (s.has(j, 'Adjective') && !s.isNoun(j) && j < i + 3) j++;
+      while (s.has(j, 'Adjective') && !s.isNoun(j) && !massAfterMany.has(s.n(j)) && j < i + 3) j++;
       if (s.n(i) === 'much' && s.isNoun(j) && s.has(j, 'Plural') && !uncountable.has(s.n(j)) && s.n(j) !== 'times') {
         return { start: i, end: i + 1, replace: 'many', id: 'how-many', why: `“${s.n(j)}” can be counted, so say “many”` };
       }
       if (s.n(i) === 'many' && massAfterMany.has(s.n(j)) && !s.has(j, 'Plural') && !s.isNoun(j + 1)) {
-        return { start: i, end: i + 1, replace: 'much', id: 'how-many', why: `“${s.n(j)}” can’t be counted, so say “much”` };
+        // "much" sounds stiff in a plain statement: "I did a lot of research"
+        const clause = s.tokens.slice(s.sentenceStart(i), s.sentenceEnd(i)).map((t) => t.norm);
+        const plain = !/^(how|so|too|as|not|very)$/.test(s.n(i - 1)) && !clause.some((w) => /^(not|no|never|any|how)$/.test(w)) && !s.opens(i) && !/^(do|does|did|is|are|was|were|have|has|can|could|will|would)$/.test(clause[0] ?? '');
+        return { start: i, end: i + 1, replace: plain ? 'a lot of' : 'much', id: 'how-many', why: `“${s.n(j)}” can’t be counted, so say “${plain ? 'a lot of' : 'much'}”` };
       }
     }
     return undefined;

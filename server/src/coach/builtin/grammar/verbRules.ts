@@ -75,6 +75,10 @@ export const verbRules: Rule[] = [
       for (let j = i + 1; j <= i + 4 && j < s.length; j++) {
         if (s.punct(j)) break;
         if (s.isPast(j) && s.root(j) !== 'is' && s.root(j) !== 'be') {
+          // "who did called you": "who" is the subject, so the past stands without "did"
+          if (j === i + 1 && /^(who|what)$/.test(s.n(i - 1)) && s.opens(i - 1) && !s.punct(j + 1)) {
+            return { start: i, end: j + 1, replace: s.text(j, j + 1), id: 'past-after-did', why: `“${s.n(i - 1)}” is the subject, so the question takes no “did”`, question: true };
+          }
           return { start: j, end: j + 1, replace: s.root(j), id: 'past-after-did', why: 'after “did”, use the base form of the verb' };
         }
         if (s.mainVerb(j) && !s.has(j, 'Auxiliary')) break;
