@@ -624,7 +624,7 @@ export const rolePlays: RolePlay[] = [
   scene(jobInterview, 'an interview that goes off track', [
     ['hi i am a bit late sorry', says(/worry|here now|begin/i)],
     ['i studied economics and now i work in a bank', asks(/\?/)],
-    ['do you like your job', unsure],
+    ['do you like your job', says(/\bI (really )?do\b|not sure|don’t know/, 'answers about its own job, or in role that it does not know')],
     ['because i love marketing', asks(/\?/)],
     ['i write reports and i meet clients', asks(/\?/)],
     ['i do not know', asks(/\?/)],
