@@ -94,6 +94,8 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     for (const slot of frame.slots) {
       const found = slot.heardInQuestions && slot.fill && !state.filled.has(slot.id) ? findIn(slot.fill, r.text) : undefined;
       if (found) out.set(slot.id, found.m.slice(1).find(Boolean) ?? found.m[0]);
+      // "where is the train station" has told where the learner is going.
+      else if (slot.heardInQuestions && slot.told && !state.filled.has(slot.id) && findIn(slot.told, r.text)) out.set(slot.id, slot.kind === 'open' ? `~${r.text}` : 'yes');
     }
     return out;
   }
@@ -276,13 +278,15 @@ function salientWord(frame: Frame, text: string, earlier: string[]): string {
   const fits = (w: string) => w.length >= 4 && !stopwords.has(w) && !notThings.has(w) && !saidBefore(earlier, w);
   const nouns: string[] = [];
   let negated = false;
+  // "the app helps people": a word the sentence uses as its verb is no topic.
+  const verbs = new Set((nlp(text).verbs().json() as Array<{ verb?: { infinitive?: string } ; text: string }>).flatMap((v) => v.text.split(' ')));
   for (const { terms } of nlp(text).terms().json() as Tagged[]) {
     const term = terms[0];
     if (!term) continue;
     const { normal: w, tags } = term;
     if (/^(and|but|so|because|then|although|though|while|when)$/.test(w)) negated = false;
     if (tags.includes('Negative') || negator.test(w)) negated = true;
-    else if (!negated && tags.includes('Noun') && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression' || t === 'Person') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
+    else if (!negated && tags.includes('Noun') && !verbs.has(w) && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression' || t === 'Person') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
   }
   // The learner's own name is no topic: "hi, i'm sara" is not about Sara.
   const own = /\b(?:i am|my name is|call me|this is) ([a-z]+)/.exec(text)?.[1];
@@ -309,7 +313,8 @@ function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, 
   }
   if (said > 0) return true;
   if (fills.size === 0 || r.feeling) return false;
-  if (r.polarity === 'no' || dontKnow.test(r.text)) return reply.rotate(declined);
+  // "i can not sleep and work is hard" tells something; only a short no passes on the question.
+  if ((r.polarity === 'no' && r.text.split(' ').length <= 4) || dontKnow.test(r.text)) return reply.rotate(declined);
   const word = salientWord(frame, r.text, [...state.partnerLines, ...reply.parts]);
   return (word !== '' && state.partnerLines.length % 2 === 1 && reply.rotate(frame.echo, { w: word })) || reply.rotate(frame.acks);
 }
@@ -421,7 +426,9 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   // "a tea, and how much is it": take the order first, then answer.
   const ackFirst = !complained && r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
-  const acked = complained || ackFirst || (!(answered && r.request) && acknowledge(frame, state, r, fills, reply));
+  // An answered question needs no "okay, noted" for the words it happened to tell.
+  const onlyHeard = fills.size > 0 && [...fills.values()].every((v) => v.startsWith('~'));
+  const acked = complained || ackFirst || (!(answered && (r.request || onlyHeard)) && acknowledge(frame, state, r, fills, reply));
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
   // The learner says again what they already told: confirm it.
   const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
