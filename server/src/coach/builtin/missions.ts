@@ -96,7 +96,7 @@ export const actorMission: Mission = {
   opening: ['Hi, lovely to meet you — I’m {name}, and I’ve got a few minutes before my next scene.'],
   topics: [
     { when: /\b(name|about yourself|introduce|who are you|describe yourself)\b/, say: ['I’m {name}, and I’ve been acting since {firstYear}.', 'I’m just a kid who grew up {hometown} and got very lucky.'] },
-    { when: /\b(first (film|movie|role|job|part)|start|began|begin|get into|become an actor|career|big break|breakthrough)\b/, say: ['My very first role was {firstRole}, and I forgot all my lines.', 'I started acting in {firstYear}, and my big break was {breakthrough}.'] },
+    { when: /\b(first (film|movie|role|job|part)|began|begin|get into|become an actor|career|big break|breakthrough)\b|\bstart(s|ed|ing)?\b/, say: ['My very first role was {firstRole}, and I forgot all my lines.', 'I started acting in {firstYear}, and my big break was {breakthrough}.'] },
     { when: /\b(food|eat|cook|dish|meal|breakfast)\b/, say: ['I could eat {food} for every meal.', 'My secret talent is cooking {food} for the whole crew.'] },
     { when: /\b(new (film|movie|role|project|show)|next|project|working on|upcoming|(doing|filming) (now|at the moment|these days))\b/, say: ['My next film is {nextFilm}.', 'Right now I’m rehearsing for {nextFilm}, and it’s very silly.'] },
     { when: /\b(award|awards|oscar|prize|win|won)\b/, say: ['I won {award}, and I dropped it on stage.', 'I keep {award} in the kitchen, next to the coffee machine.'] },

@@ -26,7 +26,7 @@ export type Reading = {
 };
 
 const questionStart =
-  /^(so |and |but |okay |ok |wow |oh my (god|gosh) |morning |evening |afternoon |hiya |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |wait |actually |one more thing |by the way |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
+  /^(so |and |but |okay |ok |wow |oh my (god|gosh) |(morning|evening|afternoon) (?!(is|was|would|will|works|suits|sounds)\b)|hiya |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |wait |actually |one more thing |by the way |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
 // "no thanks but what muffins do you have": a question after the first clause.
 const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b/;
 const indirectQuestion =
@@ -47,7 +47,7 @@ const repeatAsk =
 const repeatWhole = /^(sorry|what|huh|pardon|excuse me|eh|sorry again|again|what again|i am sorry)$/;
 
 const goodbyeLine =
-  /\b(bye|goodbye|good bye|see you|see ya|farewell|take care$|take care of yourself|(?<!\b(did|do|will|would|you|we|they|i) )have a (nice|good|great|lovely|wonderful|safe) (day|evening|night|weekend|one|flight|trip|shift|afternoon|morning)|(i|we) (have|need|got|must) to (go|run|leave|get going)|i should (go|get going|be going)|(i|we) am off|talk (to you )?(later|soon)|catch you later|good night|that is all|that is everything|that is it for (me|now|today)|that will be all|nothing else|i am done|we are done|i think we are done|let us (end|stop|finish) (here|there|now|the (meeting|call))|until next time|speak soon|i am leaving)\b/;
+  /\b(bye|goodbye|good bye|see you|see ya|farewell|take care$|take care of yourself|(?<!\b(did|do|will|would|we|they|i) )(?<!(?<!\bthank )\byou )have a (nice|good|great|lovely|wonderful|safe) (day|evening|night|weekend|one|flight|trip|shift|afternoon|morning)|(i|we) (have|need|got|must) to (go|run|leave|get going)|i should (go|get going|be going)|(i|we) am off|talk (to you )?(later|soon)|catch you later|good night|that is all|that is everything|that is it for (me|now|today)|that will be all|nothing else|i am done|we are done|i think we are done|let us (end|stop|finish) (here|there|now|the (meeting|call))|until next time|speak soon|i am leaving)\b/;
 const stallLine = /^(please |ok |okay |um |uh |er |erm |hmm+ |hm |well |sorry |oh )*(wait|hold on|one (moment|second|minute|sec)|just a (moment|second|minute|sec)|give me a (moment|second|minute|sec)|let me (find|check|see|look|think)|wait a (moment|second|minute|sec)|hang on)\b/;
 const thanksLine = /\b(thanks|thank you|thank u|thx|cheers|appreciate it|much appreciated|grazie)\b/;
 const greetingLine =

@@ -6,7 +6,7 @@ import nlp from 'compromise';
 import type { ChatLine } from '../partner.ts';
 import type { Fact, Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
-import { listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
+import { changeOfMind, countedName, itemsSaid, listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
 import { smallTalk } from './smalltalk.ts';
 import { properCase } from './names.ts';
@@ -22,7 +22,6 @@ type State = {
   learnerLines: Reading[];
 };
 
-const changeOfMind = /\b(instead|actually|rather|change (it|that|my)|make it|switch|on second thought)\b/;
 const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without|skip|pass on|leave out|give [a-z ]+ a miss)\b/;
 const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive\w*|cheap\w*|the damage)\b/;
 const stopwords = new Set(
@@ -76,7 +75,7 @@ function isAnswer(r: Reading, slot: Slot): boolean {
   return carriesContent(r);
 }
 
-const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|just|maybe|really|thing|think|guess|believe|probably|know|need|more|time)\b/g;
+const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|same|just|maybe|really|thing|think|guess|believe|probably|know|need|more|time)\b/g;
 const stems = (text: string) => new Set((text.toLowerCase().replace(plainWords, ' ').match(/[a-z]{4,}/g) ?? []).map((w) => w.slice(0, 4)));
 
 // A statement answers a yes/no question only when it talks about the same thing.
@@ -95,15 +94,20 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     for (const slot of frame.slots) {
       const found = slot.heardInQuestions && slot.fill && !state.filled.has(slot.id) ? findIn(slot.fill, r.text) : undefined;
       if (found) out.set(slot.id, found.m.slice(1).find(Boolean) ?? found.m[0]);
+      // "where is the train station" has told where the learner is going.
+      else if (slot.heardInQuestions && slot.told && !state.filled.has(slot.id) && findIn(slot.told, r.text)) out.set(slot.id, slot.kind === 'open' ? `~${r.text}` : 'yes');
     }
     return out;
   }
   let named = false; // the line names something another question is about
   let ownNo = false;
+  // "we can not make friday" to the Friday question: its topic word answers that question, not another one.
+  const askedTopic = state.lastAsked?.topic && !state.filled.has(state.lastAsked.id) ? findIn(state.lastAsked.topic, r.text) : undefined;
   for (const slot of frame.slots) {
     const found = (slot.fill && findIn(slot.fill, r.text)) || (slot === state.lastAsked && slot.fillWhenAsked ? findIn(slot.fillWhenAsked, r.text) : undefined);
     if (!found) continue;
     const { m } = found;
+    if (askedTopic && slot !== state.lastAsked && askedTopic.text === found.text && askedTopic.m.index < m.index + m[0].length && m.index < askedTopic.m.index + askedTopic.m[0].length) continue;
     if (negatedAt(found.text, m.index)) {
       // "no coffee, thanks" answers the coffee question with a no.
       if (slot.kind !== 'value' || slot.no) out.set(slot.id, 'no');
@@ -130,7 +134,8 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     const no = slot.toldNo ? findIn(slot.toldNo, r.text) : undefined;
     const hit = no ? undefined : slot.told ? findIn(slot.told, r.text) : undefined;
     if (!no && !hit) continue;
-    const negated = hit ? negatedAt(hit.text, hit.m.index) : false;
+    // "i do not think we can make friday": a not earlier in the clause turns it down too.
+    const negated = hit ? negatedAt(hit.text, hit.m.index) || /\b(not|never)\b/.test(hit.text.slice(0, hit.m.index).split(/\b(?:but|and|so|because|although)\b/).at(-1)!) : false;
     // "no plans yet": the no belongs to the plans, not to the question just asked.
     if (negated && hit && hit.m.index <= 12 && slot !== state.lastAsked) ownNo = true;
     if (slot !== state.lastAsked) toldElsewhere = named = true;
@@ -143,10 +148,12 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     }
   }
   const last = state.lastAsked;
+  // "yes, one tiramisu" to the allergy question: the yes goes with what the line talks about.
+  const elsewhere = named || [...out.keys()].some((id) => id !== last?.id);
   const answeredByFact = r.request && frame.facts.some((f) => f.when.test(r.text));
   if (last && !state.filled.has(last.id) && !out.has(last.id)) {
     if (last.kind === 'yesno' && r.polarity) {
-      if (!ownNo) out.set(last.id, r.polarity);
+      if (!ownNo && !(elsewhere && !onTopic(last, r.text))) out.set(last.id, r.polarity);
     }
     else if (last.kind === 'yesno' && isAnswer(r, last) && !named && onTopic(last, r.text)) out.set(last.id, negation.test(r.text) ? 'no' : 'yes');
     else if (last.kind === 'value' && r.polarity === 'no') out.set(last.id, 'no');
@@ -271,13 +278,15 @@ function salientWord(frame: Frame, text: string, earlier: string[]): string {
   const fits = (w: string) => w.length >= 4 && !stopwords.has(w) && !notThings.has(w) && !saidBefore(earlier, w);
   const nouns: string[] = [];
   let negated = false;
+  // "the app helps people": a word the sentence uses as its verb is no topic.
+  const verbs = new Set((nlp(text).verbs().json() as Array<{ verb?: { infinitive?: string } ; text: string }>).flatMap((v) => v.text.split(' ')));
   for (const { terms } of nlp(text).terms().json() as Tagged[]) {
     const term = terms[0];
     if (!term) continue;
     const { normal: w, tags } = term;
     if (/^(and|but|so|because|then|although|though|while|when)$/.test(w)) negated = false;
     if (tags.includes('Negative') || negator.test(w)) negated = true;
-    else if (!negated && tags.includes('Noun') && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression' || t === 'Person') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
+    else if (!negated && tags.includes('Noun') && !verbs.has(w) && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression' || t === 'Person') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
   }
   // The learner's own name is no topic: "hi, i'm sara" is not about Sara.
   const own = /\b(?:i am|my name is|call me|this is) ([a-z]+)/.exec(text)?.[1];
@@ -300,13 +309,25 @@ function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, 
     if (said === 2) break;
     if (value === 'yes' && slot.yes && reply.add(slot.yes, vars)) said++;
     else if (value === 'no' && slot.no && reply.add(slot.no, vars)) said++;
-    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && value !== passed && slot.got && reply.add(slot.got, { ...vars, ...valueVars(value) })) said++;
+    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && value !== passed && slot.got && gotIt(frame, slot, r, value, vars, reply)) said++;
   }
   if (said > 0) return true;
   if (fills.size === 0 || r.feeling) return false;
-  if (r.polarity === 'no' || dontKnow.test(r.text)) return reply.rotate(declined);
+  // "i can not sleep and work is hard" tells something; only a short no passes on the question.
+  if ((r.polarity === 'no' && r.text.split(' ').length <= 4) || dontKnow.test(r.text)) return reply.rotate(declined);
   const word = salientWord(frame, r.text, [...state.partnerLines, ...reply.parts]);
   return (word !== '' && state.partnerLines.length % 2 === 1 && reply.rotate(frame.echo, { w: word })) || reply.rotate(frame.acks);
+}
+
+// "two lattes", "the carbonara and the lasagne": an acknowledgement keeps every item and count the line named.
+function gotIt(frame: Frame, slot: Slot, r: Reading, value: string, vars: Record<string, string>, reply: Reply): boolean {
+  const items = itemsSaid(frame, r.text).filter((i) => slot.fill && findIn(slot.fill, i.name));
+  if (items.length > 1 || (items[0]?.count ?? 1) > 1) {
+    const all = listed(items.map(countedName));
+    const several = slot.got!.filter((t) => !/^one \{v\}|\{av\}/i.test(t)).map((t) => t.replace(/^the \{v\}/i, '{v}'));
+    return reply.add(several.length ? several : ['{v}, of course.'], { ...vars, v: all, V: all, av: all });
+  }
+  return reply.add(slot.got!, { ...vars, ...valueVars(value) });
 }
 
 // A value as said ("v"), in title case ("V", for names and cities) and with its article ("av").
@@ -405,7 +426,9 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   // "a tea, and how much is it": take the order first, then answer.
   const ackFirst = !complained && r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
-  const acked = complained || ackFirst || (!(answered && r.request) && acknowledge(frame, state, r, fills, reply));
+  // An answered question needs no "okay, noted" for the words it happened to tell.
+  const onlyHeard = fills.size > 0 && [...fills.values()].every((v) => v.startsWith('~'));
+  const acked = complained || ackFirst || (!(answered && (r.request || onlyHeard)) && acknowledge(frame, state, r, fills, reply));
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
   // The learner says again what they already told: confirm it.
   const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
@@ -416,6 +439,8 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   if (!answered && !acked && !felt && !restated) {
     if (r.request) reply.add(['Of course.', 'Sure.', 'Certainly.', ...frame.acks]);
     else if (r.thanks && !r.goodbye && !carriesContent(r)) reply.add(frame.welcome);
+    // "yes, still the same job, but i got promoted": the yes went nowhere, the news still gets a word.
+    else if (r.polarity && fills.size === 0 && !r.goodbye && r.text.split(' ').length > 3 && carriesContent(r)) reply.rotate(frame.acks);
     else if (!r.silence && !r.polarity && !r.goodbye && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
   }
 

@@ -1,0 +1,202 @@
+// What a partner in a familiar role knows when the learner describes the scene
+// themselves: a hotel receptionist knows the room prices, a doctor what to do
+// about a headache, a passer-by the way to the station. A role not listed here
+// keeps the general questions about the learner's own topic.
+
+import type { Fact } from './frame.ts';
+
+export type RoleQuestion = { id: string; ask: [string, string]; told?: RegExp; heard?: boolean }; // heard: its words count even inside a question
+
+export type RolePack = {
+  kind: string;
+  greeting: string;
+  role: RegExp; // read on the role the learner gave, or the whole description
+  questions: RoleQuestion[];
+  aboutTopic: [string, string]; // the first question when the learner named their topic: "{topic}"
+  thing?: RegExp; // the thing the scene is about, when the topic is an action: "return a jacket" → "the jacket"
+  general: string[]; // the general questions that still fit this role, asked after its own
+  facts: Fact[];
+  closing: string;
+  after: string[];
+};
+
+const days = 'monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|tonight|tomorrow|next week|january|february|march|april|may|june|july|august|september|october|november|december';
+
+const hotel: RolePack = {
+  kind: 'hotel',
+  general: ['special', 'contact', 'feel'],
+  aboutTopic: ['What can I do for you about {topic}?', 'So, how can I help you with {topic}?'],
+  greeting: 'Good afternoon, welcome to the Riverside Hotel — how can I help you?',
+  role: /\b(hotel|receptionist|front desk|reception|hostel|guest ?house|b and b|bed and breakfast)\b/,
+  questions: [
+    { id: 'dates', ask: ['Which dates would you like to stay?', 'Which nights would you like the room for?'], told: new RegExp(`\\b(${days}|nights?|from the|until|\\d+(st|nd|rd|th))\\b`) },
+    { id: 'guests', ask: ['How many guests will there be?', 'How many people is the room for?'], told: /\b(adults?|children|kids|people|guests|persons|just me|only me|alone|me and|with my|my (wife|husband|partner|family|friend))\b/ },
+    { id: 'room', ask: ['Would you like a single, a double or a twin room?', 'Which kind of room would you like — single, double or twin?'], told: /\b(single|double|twin|suite|family room)\b/ },
+    { id: 'special', ask: ['Do you have any special requests, like a quiet room or a view?', 'Is there anything special you’d like for the room?'], told: /\b(quiet|view|high floor|balcony|cot|accessible|wheelchair|away from|non smoking|late check ?in)\b/ },
+    { id: 'name', ask: ['Can I have your name for the booking, please?', 'What name should I put the booking under?'], told: /\b(my name is|under the name|the name is)\b/ },
+    { id: 'contact', ask: ['What’s the best email or phone number for the confirmation?', 'Where should I send the confirmation — email or text?'], told: /\b(e ?mail|phone|number|text me|call me|@)\b/ },
+  ],
+  facts: [
+    { when: /\b(how much|price|cost|rate|per night|a night|expensive|cheap)\b/, say: ['A double room is €120 a night and a single is €90, breakfast included.', 'As I said, it’s €120 a night for a double, with breakfast.'] },
+    { when: /\b(room service|in (my|the|our) room)\b/, say: ['Yes, room service runs from seven in the morning to eleven at night — breakfast in your room is €12 extra.'] },
+    { when: /\bbreakfast\b/, say: ['Yes, breakfast is included — it’s served from seven to half past ten.'] },
+    { when: /\b(check ?in|check ?out|arrive|what time|leave the room)\b/, say: ['Check-in is from three in the afternoon, and check-out is by eleven.'] },
+    { when: /\b(park|parking|car)\b/, say: ['We have a small car park behind the hotel — it’s €15 a day.'] },
+    { when: /\b(wi ?fi|internet)\b/, say: ['Wi-Fi is free in all rooms — the password is on your key card.'] },
+    { when: /\b(cancel|cancellation|refund|change the date)\b/, say: ['You can cancel for free until two days before you arrive.'] },
+    { when: /\b(pool|gym|spa|sauna)\b/, say: ['There’s a small gym on the ground floor, open all day; we don’t have a pool, I’m afraid.'] },
+    { when: /\b(airport|station|centre|center|far|location|near|close to|restaurants?)\b/, say: ['We’re ten minutes’ walk from the old town, and the airport bus stops right outside.'] },
+    { when: /\b(pay|card|cash|deposit)\b/, say: ['You can pay by card or cash when you arrive; we don’t take a deposit.'] },
+    { when: /\b(pets?|dogs?)\b/, say: ['Small dogs are welcome, for €10 a night.'] },
+    { when: /\b(available|free rooms?|any rooms?|rooms left)\b/, say: ['Yes, we still have rooms free on those dates.'] },
+  ],
+  closing: 'Thanks — everything for {topic} is noted, and the confirmation is on its way. We look forward to seeing you!',
+  after: ['If anything changes, just give us a call.', 'Have a good trip here!', 'See you soon at the hotel.'],
+};
+
+const doctor: RolePack = {
+  kind: 'doctor',
+  general: ['affect', 'else'],
+  aboutTopic: ['Tell me about {topic} — what’s been happening?', 'So, {topic} — what’s been happening?'],
+  greeting: 'Hello, come in and take a seat.',
+  role: /\b(doctor|gp|nurse|physician|dentist|pharmacist|clinic)\b/,
+  questions: [
+    { id: 'what', ask: ['What seems to be the problem today?', 'So, what’s been bothering you?'], told: /\b(pain|hurts?|ache|headache|cough|fever|sick|ill|sore|temperature|dizzy|rash|cold|flu|toothache|stomach)\b/ },
+    { id: 'when', ask: ['When did it start?', 'How long have you had it?'], told: new RegExp(`\\b(since|started|start|began|ago|for (a|one|two|three|four|five|\\d+|a few) (days?|weeks?|hours?)|yesterday|last (night|week)|this morning|${days})\\b`) },
+    { id: 'where', ask: ['Where exactly does it hurt?', 'Can you show me where the pain is?'], told: /\b(here|behind|in my|my (head|back|chest|stomach|eyes?|throat|ear|tooth|knee|leg|arm)|left side|right side)\b/ },
+    { id: 'tried', ask: ['Have you taken anything for it?', 'Have you tried any medicine yet?'], told: /\b(took|taken|take|tried|paracetamol|ibuprofen|aspirin|tablets?|pills?|medicine|nothing yet)\b/ },
+    { id: 'other', ask: ['Do you have any other symptoms, like a fever or feeling sick?', 'Anything else — a temperature, or feeling sick?'], told: /\b(fever|temperature|feel sick|vomit\w*|dizzy|cough\w*|tired|can not sleep|no other)\b/ },
+    { id: 'allergies', ask: ['Are you allergic to any medicine?', 'Do you have any allergies to medicine?'], told: /\ballerg\w*\b/ },
+  ],
+  facts: [
+    { when: /\b(worry|worried|serious|dangerous|bad sign)\b/, say: ['It doesn’t sound serious, but come back straight away if it gets much worse or you get a high fever.'] },
+    { when: /\b(what (should|can|do) i do|what do you (suggest|recommend)|treatment|help|cure|get better)\b/, say: ['Rest, drink plenty of water, and take paracetamol up to four times a day.', 'Try to rest this week, and take paracetamol when you need it.'] },
+    { when: /\b(prescription|antibiotics?|medicine|pills?|tablets?)\b/, say: ['You don’t need antibiotics for this — paracetamol from the pharmacy is enough.'] },
+    { when: /\b(how long|when will|how many days)\b/, say: ['Most people feel better within a few days.'] },
+    { when: /\b(work|sick note|off work|school)\b/, say: ['I can give you a note for three days off work if you need it.'] },
+    { when: /\b(tests?|blood|scan|x ?ray)\b/, say: ['I don’t think we need any tests today, but we can do a blood test if it doesn’t get better.'] },
+    { when: /\b(pharmacy|chemist)\b/, say: ['There’s a pharmacy right next to the clinic.'] },
+    { when: /\b(come back|appointment|again|follow up)\b/, say: ['Come back in a week if it isn’t better, and we’ll look again.'] },
+    { when: /\b(eat|drink|coffee|alcohol|screen|computer|sport|exercise)\b/, say: ['Drink lots of water, go easy on coffee, and take breaks from screens.'] },
+  ],
+  closing: 'All right — for {topic}: rest, drink plenty of water, and come back if it isn’t better in a week. Get well soon!',
+  after: ['Take care of yourself.', 'I hope you feel better soon.', 'The pharmacy is just next door.'],
+};
+
+const shopReturn: RolePack = {
+  kind: 'shop-return',
+  general: ['tried', 'time', 'else'],
+  aboutTopic: ['What’s the problem with {topic}?', 'So, what’s wrong with {topic}?'],
+  thing: /\b(?:return|exchange|bring back|take back)\s+(?:a |an |the |my |these |those |this |some )?([a-z]+)/,
+  greeting: 'Hello! I’m sorry to hear there’s a problem — let’s sort it out.',
+  role: /\b(shop|store|sales ?assistant|shop assistant|cashier|customer service)\b[\s\S]*\b(return|refund|exchange|broken|faulty|damaged|wrong size|does not fit|not working)\b|\b(return|refund|exchange)\b[\s\S]*\b(shop|store|assistant)\b/,
+  questions: [
+    { id: 'what', ask: ['What’s the problem with it?', 'So, what’s wrong with it?'], told: /\b(broken|faulty|damaged|hole|tear|torn|does not (fit|work)|too (big|small)|wrong|not working|stopped|sole|zip|button)\b/ },
+    { id: 'when', ask: ['When did you buy it?', 'How long ago did you buy it?'], told: /\b(bought|ago|last (week|month|weekend)|yesterday|on (monday|tuesday|wednesday|thursday|friday|saturday|sunday))\b/ },
+    { id: 'receipt', ask: ['Do you have the receipt with you?', 'Have you got the receipt, or the card you paid with?'], told: /\b(receipt|the card i paid|paid (by|with) card)\b/ },
+    { id: 'for', ask: ['Did you buy it for yourself, or was it a present?', 'Was it for you, or a present for someone?'], told: /\b(for me|for myself|present|gift|for my|chose it)\b/ },
+    { id: 'want', ask: ['Would you like a refund, or would you rather exchange it?', 'Shall I give you your money back, or would you like to swap it?'], told: /\b(money back|refund|exchange|swap|change (it|them)|replace\w*|a new (one|pair)|another (one|pair))\b/ },
+  ],
+  facts: [
+    { when: /\b(receipt)\b/, say: ['Yes, we need the receipt, or the card you paid with so I can find it.'] },
+    { when: /\b(refund|money back|how long|when will)\b/, say: ['The money goes back to your card within three to five working days.'] },
+    { when: /\b(exchange|change|swap|different|another|instead)\b/, say: ['Of course — you can swap them for any size or colour we have in stock.'] },
+    { when: /\b(policy|days|too late|still return)\b/, say: ['You can return anything within 30 days with the receipt.'] },
+    { when: /\b(sizes?|colou?rs?|in stock|have (it|them|these) in)\b/, say: ['We have them in black, brown and white, from size 36 to 46.'] },
+    { when: /\b(how much|price|cost|cheaper|discount)\b/, say: ['They’re €79 a pair — the same price in every colour.'] },
+    { when: /\b(manager|complain)\b/, say: ['I can call the manager if you like, but I’m happy to sort it out for you now.'] },
+  ],
+  closing: 'Thank you — I’ll take care of {topic} for you. Sorry again for the trouble, and have a lovely day!',
+  after: ['Come back any time.', 'Have a good day.', 'Thanks again for your patience.'],
+};
+
+const shop: RolePack = {
+  kind: 'shop',
+  general: ['special', 'feel', 'else'],
+  aboutTopic: ['What are you looking for — {topic}?', 'So, {topic} — what did you have in mind?'],
+  greeting: 'Hi there, welcome in!',
+  role: /\b(shop|store|sales ?assistant|shop assistant|cashier|boutique|market|seller)\b/,
+  questions: [
+    { id: 'what', ask: ['What are you looking for today?', 'What can I help you find?'], told: /\b(looking for|i need|i want|i would like|a (new )?(pair|jacket|dress|shirt|coat|present|gift|phone|bag))\b/ },
+    { id: 'for', ask: ['Is it for you, or is it a present?', 'Is it a gift, or for yourself?'], told: /\b(for me|for myself|present|gift|for my)\b/ },
+    { id: 'size', ask: ['What size do you need?', 'Which size are you?'], told: /\b(size|small|medium|large|extra large|\d{2})\b/ },
+    { id: 'colour', ask: ['Which colour would you like?', 'Do you have a colour in mind?'], told: /\b(colou?r|black|white|blue|red|brown|grey|gray|green|pink|yellow|navy)\b/ },
+    { id: 'budget', ask: ['How much would you like to spend?', 'Do you have a budget in mind?'], told: /\b(euros?|dollars?|pounds?|budget|cheap|under|less than|\d+)\b/ },
+    { id: 'try', ask: ['Would you like to try it on?', 'Shall I show you the fitting rooms?'], told: /\b(try (it|them|this) on|fitting room)\b/ },
+  ],
+  facts: [
+    { when: /\b(how much|price|cost|cheaper|discount|sale|offer)\b/, say: ['This one is €49, and there’s 20 percent off everything on that rail.'] },
+    { when: /\b(sizes?|in stock|have (it|them|this) in|colou?rs?)\b/, say: ['We have it in black, blue and grey, from small to extra large.'] },
+    { when: /\b(fitting rooms?|changing rooms?|try (it|them|this) on)\b/, say: ['The fitting rooms are just at the back, on the left.'] },
+    { when: /\b(pay|card|cash)\b/, say: ['You can pay by card or cash at the till by the door.'] },
+    { when: /\b(return|refund|exchange)\b/, say: ['You can return it within 30 days with the receipt.'] },
+    { when: /\b(open|close|closing|hours)\b/, say: ['We’re open until eight tonight.'] },
+    { when: /\b(recommend|suggest|popular|best)\b/, say: ['This jacket is our most popular one this season.'] },
+    { when: /\b(bag|wrap|gift wrap)\b/, say: ['Of course — I can gift-wrap it for free.'] },
+  ],
+  closing: 'Thanks for coming in about {topic} — have a lovely day!',
+  after: ['Enjoy it!', 'Come back and see us soon.', 'Have a good day.'],
+};
+
+const directions: RolePack = {
+  kind: 'directions',
+  general: [],
+  aboutTopic: ['Where exactly are you trying to get to?', 'Where do you need to go?'],
+  greeting: 'Hi — of course, I know this area well.',
+  role: /\b(the way to|directions|passer ?by|stranger|local (person|man|woman|resident)|tourist information|a local)\b/,
+  questions: [
+    { id: 'where', ask: ['Where are you trying to get to?', 'Where do you need to go?'], told: /\b(station|museum|airport|hotel|centre|center|square|bank|hospital|post office|park|bus stop|beach|market|street|road)\b/, heard: true },
+    { id: 'how', ask: ['Are you walking, or would you rather take the bus?', 'Will you walk, or go by bus?'], told: /\b(walk\w*|on foot|bus|taxi|metro|tram|underground|subway|drive|car|bike)\b/, heard: true },
+    { id: 'hurry', ask: ['Are you in a hurry?', 'Do you need to be there at a certain time?'], told: /\b(hurry|rush|late|train at|at \d|o ?clock|in (ten|twenty|thirty|\d+) minutes)\b/ },
+  ],
+  facts: [
+    { when: /\b(where is|where are|how (do|can) i get|way to|find|directions|which way|get there)\b/, say: ['Go straight down this street, turn left at the traffic lights, and it’s on your right.', 'Like I said: straight on, left at the traffic lights, and it’s on your right.'] },
+    { when: /\b(far|how long|minutes|distance|close|near)\b/, say: ['It’s not far — about ten minutes on foot.'] },
+    { when: /\b(walk|on foot)\b/, say: ['Yes, you can easily walk there — it’s a nice walk, too.'] },
+    { when: /\b(bus|tram|metro|underground|subway)\b/, say: ['The number 12 bus goes there — the stop is just across the road.'] },
+    { when: /\b(ticket|how much|cost|price|fare)\b/, say: ['A bus ticket is €2, and you can pay by card when you get on.'] },
+    { when: /\b(taxi|cab|uber)\b/, say: ['There’s a taxi rank at the end of this street.'] },
+    { when: /\b(map|show me|draw)\b/, say: ['Here, let me show you on your map — we’re here, and it’s just there.'] },
+    { when: /\b(landmark|see|look for|sign|left or right)\b/, say: ['Look for the big clock tower — it’s right next to it.'] },
+  ],
+  closing: 'Okay — good luck with {topic}, I hope you find it easily. Enjoy your day!',
+  after: ['Good luck!', 'Have a nice day!', 'Enjoy the city!'],
+};
+
+const landlord: RolePack = {
+  kind: 'landlord',
+  general: ['affect', 'want', 'else'],
+  aboutTopic: ['What exactly is wrong with {topic}?', 'So, what exactly is wrong with {topic}?'],
+  greeting: 'Hi, thanks for calling.',
+  role: /\b(landlord|landlady|property manager|letting agent|caretaker|building manager)\b/,
+  questions: [
+    { id: 'what', ask: ['What exactly is the problem?', 'So, what exactly is wrong?'], told: /\b(broken|not working|does not work|leak\w*|blocked|no (hot )?water|cold|damp|mould|mold|noise|stuck)\b/ },
+    { id: 'when', ask: ['When did it start?', 'Since when has it been like this?'], told: new RegExp(`\\b(since|started|began|ago|yesterday|last (night|week)|this morning|${days})\\b`) },
+    { id: 'tried', ask: ['Have you tried anything yourself, like restarting it?', 'Did you try turning it off and on again?'], told: /\b(tried|restart\w*|turned (it )?(off|on)|reset|checked|did not try|have not tried)\b/ },
+    { id: 'access', ask: ['When can the repair person come in — morning or afternoon?', 'What time suits you for the repair visit?'], told: /\b(morning is|in the morning|afternoon is|in the afternoon|any time|anytime|after \d|before \d|i am (at )?home|i will be (at )?home)\b/ },
+    { id: 'else', ask: ['Is there anything else in the flat that needs fixing?', 'Anything else that isn’t working?'], told: /\b(also|as well|another problem|and the)\b/ },
+  ],
+  facts: [
+    { when: /\b(send|repair|fix|someone|plumber|electrician|engineer|technician|when will)\b/, say: ['I’ll call the repair company today — someone can come tomorrow.', 'The repair person is booked for tomorrow, as I said.'] },
+    { when: /\b(pay|cost|who pays|money|rent)\b/, say: ['Don’t worry — repairs like this are my cost, not yours.'] },
+    { when: /\b(heater|heaters|cold|warm)\b/, say: ['I can bring you two electric heaters tonight until it’s fixed.'] },
+    { when: /\b(contract|deposit|notice)\b/, say: ['Nothing changes in your contract, and your deposit is safe.'] },
+    { when: /\b(phone|number|call|contact)\b/, say: ['You can call me on my mobile any time this week.'] },
+  ],
+  closing: 'Okay — I’ll sort out {topic} and send you the details today. Thanks for letting me know!',
+  after: ['Call me if anything else comes up.', 'Sorry again for the trouble.', 'Talk soon.'],
+};
+
+// Order matters: a shop that is brought a faulty thing before a shop where the learner buys.
+const packs: RolePack[] = [hotel, doctor, shopReturn, shop, directions, landlord];
+
+// The role the learner named decides; the rest of the description only when the role says little ("a local person").
+export function rolePackFor(role: string, description: string): RolePack | undefined {
+  const r = role.toLowerCase();
+  return packs.find((p) => p.kind !== 'shop' && p.role.test(`${r} ${description.toLowerCase()}`) && (r === '' || p.role.test(r) || p.kind === 'directions' || p.kind === 'shop-return')) ?? packs.find((p) => p.role.test(r));
+}
+
+// Whatever the role: a question asking the partner's opinion gets one.
+export const opinionFacts: Fact[] = [
+  { when: /\b(what do you think|your opinion|do you think|would you (do|say|suggest))\b/, say: ['Honestly, I think it sounds promising — I’d go step by step.', 'I think you’re on the right track.'] },
+];
