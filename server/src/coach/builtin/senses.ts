@@ -43,6 +43,8 @@ export type Senses = {
   lemmas(word: string, pos?: Pos): Array<{ lemma: string; pos: Pos }>;
   /** Whether the dictionary knows the word at all (in any form). */
   knows(word: string): boolean;
+  /** How many senses the dictionary gives a word's base form as `pos`. */
+  senseCount(word: string, pos: Pos): number;
   /** The words close to `word`: its synonyms, derived forms, narrower and
    * broader senses, the parts and wholes of it. */
   closeWords(word: string, pos?: Pos): Set<string>;
@@ -223,6 +225,7 @@ export function openSenses(directory = wordnetDirectory()): Senses {
   return {
     lemmas,
     knows: (word) => lemmas(word).length > 0,
+    senseCount: (word, pos) => index(pos).get(lemmas(word, pos)[0]?.lemma ?? word)?.length ?? 0,
     kinds: (word, pos, limit = 3) => [...new Set(sensesOf(word, pos, limit).map((s) => kindNames[s.kind] ?? ''))],
     closeWords,
     glossWords,

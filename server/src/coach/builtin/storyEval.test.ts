@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { reviewLine } from './corrections.ts';
 import { taskStories, unpunctuated } from './storyCases.ts';
 import { improvedFaults, judgeStories } from './storyChecks.ts';
-import { evaluateStory, findConnectors } from './storyEval.ts';
+import { evaluateStory, findConnectors, intoPast } from './storyEval.ts';
 import { mediaTask, pickStoryTask, storyTasks } from './storyTasks.ts';
 import { levels } from '../../content/types.ts';
 
@@ -315,6 +315,45 @@ describe('stories told in other words than the table’s', () => {
       assert.deepEqual(improvedFaults(c.story, improved), []);
     });
   }
+});
+
+describe('moving a past story’s present verbs into the past', () => {
+  // Each line is already right for a past story: nothing in it is a present verb.
+  const untouched = [
+    ['a preposition after a noun', 'On the second evening we wanted to find a small restaurant near the river.'],
+    ['"a lot" after an object', 'She was very kind and she helped me a lot.'],
+    ['an adjective after a noun', 'In the evening we gave her an album full of old photos.'],
+    ['the second noun of a compound at the end', 'It kept showing a red light and a strange error code.'],
+    ['an irregular past that is also a base ("lay")', 'Each day we lay on the beach and swam in the clear water.'],
+    ['a possessive, not "is"', 'On my sister’s wedding morning my car would not start.'],
+    ['the object of a verb after "to"', 'We decided to find a hotel near the station and stayed there.'],
+  ];
+  for (const [name, line] of untouched) it(`leaves ${name} alone`, () => assert.equal(intoPast(line!, false), line));
+
+  const moved = [
+    ['a bare verb after a person', 'Then my friend help me with the bags.', 'Then my friend helped me with the bags.'],
+    ['a verb more a verb than a noun after a thing', 'The singer arrived late and the sound system break.', 'The singer arrived late and the sound system broke.'],
+    ['a verb after "to find" in a clause of its own', 'I wanted to find him but he leave early.', 'I wanted to find him but he left early.'],
+  ];
+  for (const [name, line, expected] of moved) it(`moves ${name}`, () => assert.equal(intoPast(line!, false), expected));
+
+  it('an unpunctuated story whose only doubt is a phrase of time still gets its corrected version', () => {
+    const { improved } = judge('Tell a story about a day when everything went wrong.',
+      'yesterday was a bad day for me in the morning i miss the train and i arrive late to work when i come home i was very tired and sad');
+    assert.match(improved, /^Yesterday was a bad day for me\. In the morning I missed the train and I arrived late to work\. When I came home I was very tired and sad\.$/);
+  });
+
+  it('a recogniser’s contractions without apostrophes are read and written with them', () => {
+    const { improved } = judge('Describe a problem you had with your phone.', 'Last week I drop my phone. I didnt have money for a new one. I was sad.');
+    assert.match(improved, /I didn't have money/);
+  });
+
+  it('keeps the present once the teller is back in the present', () => {
+    const { improved } = judge('Describe a problem you had with your phone.',
+      'Last week I drop my phone on the floor. The screen was black. I dont have money so I use my old phone now. It is very slow and I am angry.');
+    assert.match(improved, /I dropped my phone/);
+    assert.match(improved, /It is very slow and I am angry\./);
+  });
 });
 
 describe('story tasks', () => {

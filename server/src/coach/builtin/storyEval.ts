@@ -5,9 +5,9 @@
 import nlp from 'compromise';
 import { reviewLine } from './corrections.ts';
 import { naturalPace } from './pace.ts';
-import { clauseCount, runsOnText, splitSpeech } from './segment.ts';
+import { clauseCount, runsOnText, splitSpeech, type Speech } from './segment.ts';
 import { sceneWords } from './storyScenes.ts';
-import { baseVerbs, pastOf } from './verbs.ts';
+import { baseOfPast, baseVerbs, pastOf } from './verbs.ts';
 import { senses, type Pos } from './senses.ts';
 
 export type StoryInput = { task: string; story: string; durationMs: number; pauseCount: number };
@@ -186,10 +186,15 @@ export function splitStory(text: string): string[] {
   return spokenSentences(text).sentences;
 }
 
-function spokenSentences(text: string): { sentences: string[]; sure: boolean; cut: boolean } {
-  const cleaned = text.replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
-  const { sentences, sure, cut } = splitSpeech(cleaned);
-  return { sentences: sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0), sure, cut };
+// "dont", "didnt", "im": contractions typed or recognised without their
+// apostrophe. Only forms that are no other word ("wont", "id", "its", "lets" are).
+const bareContraction = /\b(do|does|did|is|are|was|were|has|have|had|could|would|should|ca|must|need)nt\b|\b(i)m\b|\b(i|you|we|they)ve\b|\b(you|they)re\b|\b(that|what|there)s\b/gi;
+const withApostrophe = (text: string) => text.replace(bareContraction, (w) => w.replace(/(nt|m|ve|re|s)$/i, (end) => (end.toLowerCase() === 'nt' ? `n't` : `'${end}`)));
+
+function spokenSentences(text: string): Speech {
+  const cleaned = withApostrophe(text).replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
+  const speech = splitSpeech(cleaned);
+  return { ...speech, sentences: speech.sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0) };
 }
 
 // ---- fit to the task -------------------------------------------------------
@@ -441,6 +446,22 @@ function hasDoer(terms: TermJson[], k: number): boolean {
 // The doer before a verb, past an adverb: "he ever buy".
 const doerBefore = (terms: TermJson[], k: number) => (terms[k - 1]?.tags.includes('Adverb') && !terms[k - 1]!.tags.includes('Pronoun') ? terms[k - 2] : terms[k - 1]);
 
+// "to find a restaurant", "could see the lake": what follows is the verb's object.
+const leadsInfinitive = (t: TermJson | undefined) => t !== undefined && (t.text.toLowerCase() === 'to' || t.tags.includes('Modal'));
+const objectPronouns = /^(me|him|us|them)$/i;
+
+// A word the tagger did not read as a verb is a learner's bare verb only
+// after a doer: never "near the river", "a lot", "full of"; after a thing, a
+// last word is a verb only if it is more a verb than a noun ("the sound
+// system break", but "an error code").
+function mayBeBareVerb(t: TermJson, doer: TermJson | undefined, next: TermJson | undefined): boolean {
+  if (!doer || t.tags.includes('Verb') || objectPronouns.test(doer.text)) return false;
+  if (['Preposition', 'Adjective', 'Adverb', 'Determiner', 'Value'].some((k) => t.tags.includes(k))) return false;
+  const word = t.text.toLowerCase().replace(/[^a-z]/g, '');
+  const thingsLastWord = t.tags.includes('Noun') && !doer.tags.includes('Pronoun') && !isPerson(doer) && next === undefined;
+  return !thingsLastWord || senses().senseCount(word, 'verb') > senses().senseCount(word, 'noun');
+}
+
 export function intoPast(sentence: string, last: boolean): string {
   if (stillTrue.test(sentence) || (last && lasting.test(sentence))) return sentence;
   const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
@@ -464,14 +485,15 @@ export function intoPast(sentence: string, last: boolean): string {
       return `${t.pre}${t.text}${t.post}`;
     }
     if (quoteMark.test(t.post)) quoted = !quoted;
-    const contracted = /^(\w+)['’](s|re|m)$/i.exec(t.text);
+    // "my sister’s wedding" is whose wedding, not "my sister is".
+    const contracted = t.tags.includes('Possessive') ? null : /^(\w+)['’](s|re|m)$/i.exec(t.text);
     if (contracted && !clauseHasVerb) {
       clauseHasVerb = true;
       return `${t.pre}${contracted[1]} ${/re/i.test(contracted[2]!) ? 'were' : 'was'}${t.post}`;
     }
     // A new clause: after a joining word, after "said"/"thought", or at a new subject pronoun.
     const opensClause = k === 0 || /^(and|but|so|because|when|while|then|if|that|who|where|what|how|why|after|before|until)$/i.test(before?.text ?? '') ||
-      (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb'))) || /^(i|we|he|she|they)$/.test(lower) ||
+      (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb')) && !leadsInfinitive(terms[k - 2])) || /^(i|we|he|she|they)$/.test(lower) ||
       // "When I was ten my grandfather give me…": a new noun phrase after a finished clause.
       (clauseHasVerb && /^(my|his|her|our|their|the|a|an)$/.test(lower) && before !== undefined && !['Verb', 'Preposition', 'Determiner', 'Conjunction', 'Adverb'].some((x) => before.tags.includes(x)));
     if (opensClause) {
@@ -498,15 +520,25 @@ export function intoPast(sentence: string, last: boolean): string {
     const negated = terms.slice(k + 1).find((x) => x.text !== '' && !/^not$/i.test(x.text));
     if (/^(don|doesn)['’]?t$/.test(lower) && !(mixed && negated && states.has(lemmaOf(negated, 'verb')))) word = keepCase(`didn${/['’]/.test(lower) ? lower.at(-2) : "'"}t`);
     else if (mixed && (tags.has('Copula') || states.has(lemmaOf(t, 'verb')))) word = t.text;
+    // Beside a past of its own, "we lay on the beach and swam" already tells its past.
+    else if (mixed && baseOfPast(lower) !== undefined && baseOfPast(lower) !== lower) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
     else if (modifies(before) || inPhrase || !hasDoer(terms, k)) word = t.text;
     else if (tags.has('Verb') && tags.has('PresentTense') && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
-    else if (!clauseHasVerb && !tags.has('Verb') && doerBefore(terms, k) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
+    else if (!clauseHasVerb && mayBeBareVerb(t, doerBefore(terms, k), next) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
     return `${t.pre}${word}${t.post}`;
   });
   return out.join('').trim();
+}
+
+// "Now I use my old phone. It is very slow.": once the teller is back in the
+// present, what follows is told as it is now.
+const backToNow = /\b(now|today|nowadays|these days)\b/i;
+function presentFrom(texts: string[]): number {
+  const at = texts.findIndex((t) => backToNow.test(t));
+  return at < 0 ? texts.length : at;
 }
 
 // A task that asks about the past ("a time you were late") wants a past story.
@@ -538,12 +570,13 @@ const told = (s: Sentence) => s.real || s.finite;
 export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLinked: boolean, past = false): string {
   const kept = sentences.filter(told);
   if (kept.length === 0) return '';
+  const now = presentFrom(kept.map((s) => s.text));
   const lines: string[] = [];
   const unlinked: string[] = [];
   let linkedBefore = true;
   kept.forEach((s, i) => {
     const own = names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, ''));
-    let line = corrected(past ? intoPast(own, i === kept.length - 1) : own);
+    let line = corrected(past && i < now ? intoPast(own, i === kept.length - 1) : own);
     unlinked.push(line);
     const last = i === kept.length - 1;
     const open = !linked.test(line.trim()) && !startsWithConnector.test(line.trim());
@@ -615,12 +648,24 @@ function closes(last: Sentence, told: string, past: boolean, count: number): str
 
 // Speech cut where a reader might not have cut it, or still running two
 // clauses together ("…the night shift a guest lost his key"), is better left
-// unrewritten than shown wrong.
-function spokenImproved(spoken: { sure: boolean; cut: boolean }, improved: string): string {
+// unrewritten than shown wrong. A phrase of time that might belong to the
+// clause before leaves every sentence whole, so the rewrite stands if each
+// sentence reads as one.
+function spokenImproved(spoken: Speech, improved: string): string {
   if (!spoken.cut || improved === '') return improved;
-  if (!spoken.sure) return '';
+  if (!spoken.readable) return '';
   const lines = improved.match(/[^.!?]+[.!?]+/g) ?? [improved];
-  return lines.some((line) => runsOnText(line) || hasBareVerb(line)) ? '' : improved;
+  return lines.some((line) => runsOnText(line) || hasBareVerb(line) || (!spoken.sure && !wholeSentence(line))) ? '' : improved;
+}
+
+// Someone doing something, with nothing left hanging at the end ("…and soon.", "…when I.").
+function wholeSentence(line: string): boolean {
+  const { terms } = analyse(line);
+  const last = terms.at(-1);
+  const hanging = last === undefined || ['Conjunction', 'Preposition', 'Determiner'].some((k) => last.tags.includes(k)) ||
+    /^(i|we|he|she|they|and|but|so|when|because|like|to)$/i.test(last.text.replace(/[^a-z]/gi, '')) || (last.tags.includes('Adverb') && terms.at(-2)?.tags.includes('Conjunction') === true);
+  const read = readSentence(line);
+  return !hanging && (read.real || read.finite);
 }
 
 function hasBareVerb(line: string): boolean {
@@ -676,7 +721,8 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const portrait = pastTask(input.task) && real.length >= 2 && !events;
   // Slips of grammar or tense cost a little: the telling counts more than the grammar.
   const reviews = real.map((s) => reviewLine(s.text));
-  const tenseSlips = past && events ? real.map((s, i) => ({ told: s.text, past: intoPast(s.text, i === real.length - 1) })).filter((x) => x.past !== x.told) : [];
+  const now = presentFrom(real.map((s) => s.text));
+  const tenseSlips = past && events ? real.slice(0, now).map((s, i) => ({ told: s.text, past: intoPast(s.text, i === real.length - 1) })).filter((x) => x.past !== x.told) : [];
   const slips = reviews.filter((r) => r.correction !== '').length + tenseSlips.length;
   const accuracy = Math.max(0, 1 - slips / real.length);
   let score = (form + content + delivery.points + lengthPoints) * (0.15 + 0.85 * validity) * fitFactor * (portrait ? 0.6 : 1) * (0.75 + 0.25 * accuracy);
