@@ -15,6 +15,20 @@ const units: Record<string, [string, string]> = {
   mm: ['millimeter', 'millimeters'],
   ml: ['milliliter', 'milliliters'],
   mph: ['mile per hour', 'miles per hour'],
+  'km/h': ['kilometer per hour', 'kilometers per hour'],
+  ft: ['foot', 'feet'],
+  mi: ['mile', 'miles'],
+  yd: ['yard', 'yards'],
+  lb: ['pound', 'pounds'],
+  lbs: ['pound', 'pounds'],
+  oz: ['ounce', 'ounces'],
+};
+const unitPattern = new RegExp(`\\b(\\d+)\\s?(${Object.keys(units).join('|').replace('/', '\\/')})(?![a-z/])\\.?`, 'gi');
+
+// "3/4" is said "three quarters"; a date ("3/4/2025") is left alone.
+const denominators: Record<string, [string, string]> = {
+  2: ['half', 'halves'], 3: ['third', 'thirds'], 4: ['quarter', 'quarters'], 5: ['fifth', 'fifths'],
+  6: ['sixth', 'sixths'], 8: ['eighth', 'eighths'], 10: ['tenth', 'tenths'],
 };
 
 function money(symbol: string, whole: string, fraction: string | undefined, scale: string | undefined): string {
@@ -46,13 +60,23 @@ export function spokenForms(text: string): string {
       // "3.30 pm" and "at 3.30" are times, as are "7:45"; "7:00" is said "7".
       .replace(/\b(\d{1,2})[:.](\d{2})(?=\s*(?:[ap]\.?\s?m(?![a-z])|o'clock))/gi, '$1 $2')
       .replace(/\b(at|from|until|till|by|before|after|around|about)\s+(\d{1,2})\.(\d{2})\b/gi, '$1 $2 $3')
+      // "14:30" is said "fourteen thirty" or "two thirty".
+      .replace(/\b(1[3-9]|2[0-3]):([0-5]\d)\b/g, ' $1h$2 ')
       .replace(/\b(\d{1,2}):00\b/g, '$1')
       .replace(/\b(\d{1,2}):(\d{2})\b/g, '$1 $2')
       .replace(/\b(\d+)\s?([ap])\.?\s?m(?![a-z])\.?/gi, (_, hour: string, half: string) => ` ${hour} ${half.toLowerCase()}m `)
       .replace(/(\d)\.(\d)/g, '$1 point $2')
-      .replace(/\b(\d+)\s?(km|kg|cm|mm|ml|mph)\b/gi, (_, amount: string, unit: string) => {
+      .replace(unitPattern, (_, amount: string, unit: string) => {
         const [one, many] = units[unit.toLowerCase()]!;
         return ` ${amount} ${amount === '1' ? one : many} `;
       })
+      .replace(/(^|[^\d/])(\d{1,2})\/(\d{1,2})(?![\d/])/g, (whole, before: string, top: string, bottom: string) => {
+        const names = denominators[bottom];
+        return names && Number(top) < Number(bottom) ? `${before}${top} ${top === '1' ? names[0] : names[1]}` : whole;
+      })
+      // "No. 4" and "#4" are "number 4"; "e.g." and "i.e." are read in full.
+      .replace(/\bno\.\s?(?=\d)|#(?=\d)/gi, ' number ')
+      .replace(/\be\.\s?g\.?(?![a-z])/gi, ' for example ')
+      .replace(/\bi\.\s?e\.?(?![a-z])/gi, ' that is ')
   );
 }
