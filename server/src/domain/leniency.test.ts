@@ -80,6 +80,12 @@ const sameWords: [string, string, string][] = [
   ['abbreviations read in full', 'Prof. Lee met us at Mt. Fuji, e.g. at No. 4.', 'professor lee met us at mount fuji for example at number four'],
   ['saint or street', 'St. Ives is on Bridge St.', 'saint ives is on bridge street'],
   ['et cetera', 'Bring pens, paper, etc.', 'bring pens paper et cetera'],
+  ['a decade without its century', 'We grew up in the 1970s.', 'we grew up in the seventies'],
+  ['metres as an abbreviation', 'The water rose 2 m.', 'the water rose two meters'],
+  ['a moment, not an ordinal', 'Give me a sec.', 'give me a second'],
+  ['a date day first, read month first', 'We met on 5 May.', 'we met on may fifth'],
+  ['a date with "the" and "of"', 'It is due on the 3rd of June.', 'it is due on june third'],
+  ['a date month first, read with "the"', 'Come on May 1.', 'come on may the first'],
 ];
 
 const differentWords: [string, string, string, number][] = [
@@ -96,6 +102,8 @@ const differentWords: [string, string, string, number][] = [
   ['another rank', 'Queen Elizabeth II was popular.', 'queen elizabeth the first was popular', 83.3],
   ['a date on another day', 'My birthday is on March 21.', 'my birthday is on march twenty second', 83.3],
   ['another fraction', 'Three quarters of us agreed.', 'a quarter of us agreed', 60],
+  ['another month', 'We met on 5 May.', 'we met on june fifth', 80],
+  ['another decade', 'We grew up in the 1970s.', 'we grew up in the sixties', 83.3],
 ];
 
 describe("the listener's normalisation", () => {

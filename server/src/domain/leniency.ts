@@ -405,13 +405,17 @@ export function listenerTokens(text: string): ListenerToken[] {
     }
     const decade = readDecade(words, index);
     if (decade) {
-      tokens.push({ text: decade.text, alts: [], source: index, said: said(index, decade.length) });
+      // "the 1970s" are "the seventies".
+      const short = /^\d\d(\d\ds)$/.exec(decade.text)?.[1];
+      tokens.push({ text: decade.text, alts: short ? [short] : [], source: index, said: said(index, decade.length) });
       index += decade.length;
       continue;
     }
     const number = readNumber(words, index);
     if (number) {
-      tokens.push({ text: number.text, alts: [], source: index, said: said(index, number.length) });
+      // "a second" is also a moment: "a sec".
+      const alts = word === 'second' && number.length === 1 ? ['second'] : [];
+      tokens.push({ text: number.text, alts, source: index, said: said(index, number.length) });
       index += number.length;
       continue;
     }
@@ -420,7 +424,31 @@ export function listenerTokens(text: string): ListenerToken[] {
     }
     index += 1;
   }
-  return tokens.map((token, at) => ({ ...token, alts: [...token.alts, ...contextAlts(tokens, at)] }));
+  const dated = monthFirst(tokens);
+  return dated.map((token, at) => ({ ...token, alts: [...token.alts, ...contextAlts(dated, at)] }));
+}
+
+const dayOfMonth = /^([1-9]|[12][0-9]|3[01])(st|nd|rd|th)?$/;
+
+// "5 May", "the fifth of May" and "May the fifth" are "May 5th" said
+// another way round.
+function monthFirst(tokens: readonly ListenerToken[]): ListenerToken[] {
+  const ordered: ListenerToken[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i]!;
+    if (dayOfMonth.test(token.text)) {
+      const ofMonth = tokens[i + 1]?.text === 'of' && isOneOf(tokens[i + 2], months);
+      if (ofMonth || isOneOf(tokens[i + 1], months)) {
+        if (ordered.at(-1)?.text === 'the') ordered.pop();
+        ordered.push(tokens[ofMonth ? i + 2 : i + 1]!, token);
+        i += ofMonth ? 2 : 1;
+        continue;
+      }
+    }
+    if (token.text === 'the' && isOneOf(ordered.at(-1), months) && dayOfMonth.test(tokens[i + 1]?.text ?? '')) continue;
+    ordered.push(token);
+  }
+  return ordered;
 }
 
 const isOneOf = (token: ListenerToken | undefined, words: ReadonlySet<string>) =>

@@ -14,6 +14,7 @@ const units: Record<string, [string, string]> = {
   cm: ['centimeter', 'centimeters'],
   mm: ['millimeter', 'millimeters'],
   ml: ['milliliter', 'milliliters'],
+  m: ['meter', 'meters'],
   mph: ['mile per hour', 'miles per hour'],
   'km/h': ['kilometer per hour', 'kilometers per hour'],
   ft: ['foot', 'feet'],
@@ -78,5 +79,31 @@ export function spokenForms(text: string): string {
       .replace(/\bno\.\s?(?=\d)|#(?=\d)/gi, ' number ')
       .replace(/\be\.\s?g\.?(?![a-z])/gi, ' for example ')
       .replace(/\bi\.\s?e\.?(?![a-z])/gi, ' that is ')
+  );
+}
+
+// How many words a whole number takes to say: "250" is "two hundred fifty",
+// a year "1985" is "nineteen eighty-five".
+function numberLength(value: number): number {
+  if (value <= 20) return 1;
+  if (value < 100) return value % 10 === 0 ? 1 : 2;
+  if (value >= 1100 && value < 2100 && value % 100 !== 0 && (value < 2000 || value >= 2010)) {
+    return numberLength(Math.floor(value / 100)) + (value % 100 < 10 ? 2 : numberLength(value % 100));
+  }
+  for (const scale of [1_000_000_000, 1_000_000, 1000, 100]) {
+    if (value >= scale) {
+      const rest = value % scale;
+      return numberLength(Math.floor(value / scale)) + 1 + (rest === 0 ? 0 : numberLength(rest));
+    }
+  }
+  return 1;
+}
+
+/** The words a text takes to read aloud: digits and signs count as they are said. */
+export function saidWordCount(text: string, words: (text: string) => string[]): number {
+  const read = spokenForms(text.replace(/(\d),(?=\d{3}\b)/g, '$1').replace(/%/g, ' percent ').replace(/&/g, ' and '));
+  return words(read).reduce(
+    (count, word) => count + (/^[0-9]+$/.test(word) ? numberLength(Number(word)) : 1),
+    0,
   );
 }
