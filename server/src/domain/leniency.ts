@@ -1,3 +1,4 @@
+import { participleVariants, sharedPastForm } from './pastForms.ts';
 import { americanSpelling } from './spelling.ts';
 import { spokenForms } from './writtenForms.ts';
 import { normalizeWords } from './words.ts';
@@ -27,6 +28,9 @@ const ordinals: Record<string, number> = {
   sixteenth: 16, seventeenth: 17, eighteenth: 18, nineteenth: 19, twentieth: 20, thirtieth: 30,
   fortieth: 40, fiftieth: 50, sixtieth: 60, seventieth: 70, eightieth: 80, ninetieth: 90,
 };
+const scaleOrdinals: Record<string, number> = {
+  hundredth: 100, thousandth: 1000, millionth: 1_000_000, billionth: 1_000_000_000,
+};
 const multipliers: Record<string, number> = { thousand: 1000, million: 1_000_000, billion: 1_000_000_000 };
 
 const fixedContractions: Record<string, string[]> = {
@@ -43,13 +47,21 @@ const fixedContractions: Record<string, string[]> = {
   lemme: ['let', 'me'],
   gimme: ['give', 'me'],
   dunno: ['do', 'not', 'know'],
+  alright: ['all', 'right'],
+  etc: ['et', 'cetera'],
 };
 // Only these take "'s" as "is"/"has"; elsewhere it is a possessive.
 const isOrHasSubjects = new Set([
   'it', 'he', 'she', 'that', 'what', 'where', 'who', 'there', 'here', 'how', 'when', 'why', 'this',
 ]);
 // Abbreviations a recogniser writes for what was said in full.
-const spellingVariants: Record<string, string> = { okay: 'ok', mr: 'mister', mrs: 'missus', dr: 'doctor', vs: 'versus' };
+const spellingVariants: Record<string, string> = {
+  okay: 'ok', mr: 'mister', mrs: 'missus', dr: 'doctor', vs: 'versus', mt: 'mount', prof: 'professor',
+  jr: 'junior', sr: 'senior', ave: 'avenue', approx: 'approximately', dept: 'department',
+  sec: 'second', secs: 'seconds', min: 'minute', mins: 'minutes', hr: 'hour', hrs: 'hours',
+};
+// Abbreviations read either way: "St" is "saint" before a name, "street" after one.
+const eitherReading: Record<string, readonly string[]> = { st: ['saint', 'street'] };
 const decades: Record<string, number> = {
   twenties: 20, thirties: 30, forties: 40, fifties: 50, sixties: 60, seventies: 70, eighties: 80, nineties: 90,
 };
@@ -58,9 +70,10 @@ const currencyWords = new Set(['dollar', 'dollars', 'euro', 'euros', 'pound', 'p
 type Word = { text: string; alts?: readonly string[] };
 
 function expandContraction(written: string): Word[] {
-  const word = americanSpelling(written);
+  const word = sharedPastForm(americanSpelling(written));
   const fixed = fixedContractions[word];
   if (fixed) return fixed.map((text) => ({ text }));
+  if (word in eitherReading) return [{ text: word, alts: eitherReading[word] }];
   if (word.endsWith("n't") && word.length > 3) return [{ text: word.slice(0, -3) }, { text: 'not' }];
   const apostrophe = word.indexOf("'");
   if (apostrophe <= 0) return [{ text: spellingVariants[word] ?? word }];
@@ -105,7 +118,8 @@ function pairValue(words: readonly string[], at: number): { value: number; lengt
 // "nineteen ninety five" is how years are said; "twenty twenty six" too.
 function readYear(words: readonly string[], at: number): { text: string; length: number } | null {
   const high = pairValue(words, at);
-  if (!high || high.value < 11) return null;
+  // "eleven thirty" and "twelve fifteen" are times of day.
+  if (!high || high.value < 13) return null;
   const low = pairValue(words, at + high.length);
   if (!low) return null;
   const after = words[at + high.length + low.length];
@@ -130,6 +144,11 @@ function readCardinal(words: readonly string[], at: number): { text: string; len
       const value = total + current + ordinals[word]!;
       return { text: `${value}${ordinalSuffix(value)}`, length: index - at + 1 };
     }
+    // "one hundredth", "the thousandth": the scale word is the ordinal.
+    if (word in scaleOrdinals && last !== 'thousand' && (last !== 'hundred' || word !== 'hundredth')) {
+      const value = total + Math.max(current, 1) * scaleOrdinals[word]!;
+      return { text: `${value}th`, length: index - at + 1 };
+    }
     if (word in units && (open || last === 'tens')) {
       current += units[word]!;
       last = 'unit';
@@ -139,6 +158,10 @@ function readCardinal(words: readonly string[], at: number): { text: string; len
     } else if (word in tens && open) {
       current += tens[word]!;
       last = 'tens';
+    } else if (word === 'hundred' && last === 'none') {
+      // "hundred and first": the "one" is often left unsaid.
+      current = 100;
+      last = 'hundred';
     } else if (word === 'hundred' && (last === 'unit' || last === 'teen') && current > 0 && current < 100) {
       current *= 100;
       last = 'hundred';
@@ -148,7 +171,7 @@ function readCardinal(words: readonly string[], at: number): { text: string; len
       last = 'thousand';
     } else if (word === 'and' && (last === 'hundred' || last === 'thousand')) {
       const next = words[index + 1];
-      if (next === undefined || !(next in units || next in teens || next in tens)) break;
+      if (next === undefined || !(next in units || next in teens || next in tens || next in ordinals)) break;
     } else {
       break;
     }
@@ -236,6 +259,79 @@ function readDecade(words: readonly string[], at: number): { text: string; lengt
   return null;
 }
 
+function hourAt(words: readonly string[], at: number): { value: number; length: number } | null {
+  const word = words[at];
+  if (word === undefined) return null;
+  const spelled = isDigits(word) ? { text: word, length: 1 } : readCardinal(words, at);
+  if (!spelled || !isDigits(spelled.text)) return null;
+  const value = Number(spelled.text);
+  return value >= 1 && value <= 12 ? { value, length: spelled.length } : null;
+}
+
+// "half past seven", "a quarter to nine" and "twenty past six" are the
+// clock times "7:30", "8:45" and "6:20".
+function readClockPhrase(words: readonly string[], at: number): { hour: number; minutes: number; length: number } | null {
+  let index = at;
+  if (words[index] === 'a' && words[index + 1] === 'quarter') index += 1;
+  const word = words[index]!;
+  let minutes: number;
+  if (word === 'half' || word === 'quarter') {
+    minutes = word === 'half' ? 30 : 15;
+    index += 1;
+  } else {
+    const spelled = isDigits(word) ? { text: word, length: 1 } : readCardinal(words, index);
+    if (!spelled || !isDigits(spelled.text)) return null;
+    minutes = Number(spelled.text);
+    index += spelled.length;
+    if (words[index] === 'minutes' || words[index] === 'minute') index += 1;
+  }
+  const relation = words[index];
+  const after = relation === 'past' || relation === 'after';
+  // Before the hour only in fives: "from nine to five" is a span, not 4:51.
+  const before = relation === 'to' && minutes % 5 === 0 && words[at - 1] !== 'from' && words[at - 1] !== 'between';
+  if ((!after && !before) || minutes < 1 || minutes > (after ? 30 : 25)) return null;
+  const hour = hourAt(words, index + 1);
+  if (!hour) return null;
+  const length = index + 1 + hour.length - at;
+  if (after) return { hour: hour.value, minutes, length };
+  return { hour: hour.value === 1 ? 12 : hour.value - 1, minutes: 60 - minutes, length };
+}
+
+const months = new Set([
+  'january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december',
+]);
+const fractionWords = new Set(['half', 'third', 'quarter', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth']);
+const haveForms = new Set(['have', 'has', 'had', 'having']);
+// A currency's small unit is often left unsaid: "five pounds fifty".
+const smallUnits = new Set(['cent', 'cents', 'penny', 'pence']);
+const romanValues: Record<string, number> = { I: 1, V: 5, X: 10 };
+// After these a numeral is a count ("World War II" is "two"); after a name it
+// is a rank ("Elizabeth II" is "the second").
+const countedByNumeral = new Set(['war', 'part', 'chapter', 'volume', 'act', 'book', 'phase', 'stage', 'level', 'round', 'grade', 'class', 'section', 'article', 'type']);
+
+function romanValue(numeral: string): number | null {
+  if (!/^[IVX]+$/.test(numeral)) return null;
+  let value = 0;
+  for (let i = 0; i < numeral.length; i++) {
+    const here = romanValues[numeral[i]!]!;
+    const next = romanValues[numeral[i + 1] ?? ''] ?? 0;
+    value += here < next ? -here : here;
+  }
+  return value > 0 && value < 40 ? value : null;
+}
+
+// "Henry VIII", "World War II": an upper-case numeral after a capitalised word.
+function readRoman(written: readonly string[], at: number): Word[] | null {
+  const numeral = written[at]!;
+  const previous = written[at - 1];
+  if (previous === undefined || !/^[A-Z][a-z]/.test(previous)) return null;
+  const counted = countedByNumeral.has(previous.toLowerCase());
+  if (numeral.length < 2 && !counted) return null;
+  const value = romanValue(numeral);
+  if (value === null) return null;
+  return counted ? [{ text: String(value) }] : [{ text: 'the' }, { text: `${value}${ordinalSuffix(value)}` }];
+}
+
 function isClockFiller(word: string, next: string): boolean {
   if (word === "o'clock" || word === 'oclock') return true;
   return word === 'oh' && (/^[0-9]$/.test(next) || Object.hasOwn(units, next));
@@ -249,7 +345,9 @@ function isNumberToken(token: ListenerToken | undefined): boolean {
 // full forms, spelled numbers as digits, "1,000" as one number, American
 // spellings, "$5" as "5 dollars" and "p m" after a time as "pm".
 export function listenerTokens(text: string): ListenerToken[] {
-  const prepared = spokenForms(text.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and '));
+  // "café" and "cafe", "naïve" and "naive" are one word.
+  const plain = text.normalize('NFD').replace(/\p{M}/gu, '');
+  const prepared = spokenForms(plain.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and '));
   const words = normalizeWords(prepared);
   const written = casedWords(prepared, words);
   const tokens: ListenerToken[] = [];
@@ -274,15 +372,50 @@ export function listenerTokens(text: string): ListenerToken[] {
       index += 1;
       continue;
     }
+    if (smallUnits.has(word) && isNumberToken(previous) && currencyWords.has(tokens.at(-2)?.text ?? '')) {
+      index += 1;
+      continue;
+    }
+    const clock = readClockPhrase(words, index);
+    if (clock) {
+      const phrase = said(index, clock.length);
+      tokens.push({ text: String(clock.hour), alts: [], source: index, said: phrase });
+      tokens.push({ text: String(clock.minutes), alts: [], source: index, said: phrase });
+      index += clock.length;
+      continue;
+    }
+    const dayClock = /^(1[3-9]|2[0-3])h([0-5][0-9])$/.exec(word);
+    if (dayClock) {
+      tokens.push({ text: String(Number(dayClock[1]) - 12), alts: [dayClock[1]!], source: index, said: written[index]! });
+      if (dayClock[2] !== '00') tokens.push({ text: String(Number(dayClock[2])), alts: [], source: index, said: written[index]! });
+      index += 1;
+      continue;
+    }
+    const roman = readRoman(written, index);
+    if (roman) {
+      for (const part of roman) tokens.push({ text: part.text, alts: [], source: index, said: written[index]! });
+      index += 1;
+      continue;
+    }
+    // "a quarter" is "1/4" written.
+    if (word === 'a' && fractionWords.has(next)) {
+      tokens.push({ text: 'a', alts: ['1'], source: index, said: written[index]! });
+      index += 1;
+      continue;
+    }
     const decade = readDecade(words, index);
     if (decade) {
-      tokens.push({ text: decade.text, alts: [], source: index, said: said(index, decade.length) });
+      // "the 1970s" are "the seventies".
+      const short = /^\d\d(\d\ds)$/.exec(decade.text)?.[1];
+      tokens.push({ text: decade.text, alts: short ? [short] : [], source: index, said: said(index, decade.length) });
       index += decade.length;
       continue;
     }
     const number = readNumber(words, index);
     if (number) {
-      tokens.push({ text: number.text, alts: [], source: index, said: said(index, number.length) });
+      // "a second" is also a moment: "a sec".
+      const alts = word === 'second' && number.length === 1 ? ['second'] : [];
+      tokens.push({ text: number.text, alts, source: index, said: said(index, number.length) });
       index += number.length;
       continue;
     }
@@ -291,7 +424,50 @@ export function listenerTokens(text: string): ListenerToken[] {
     }
     index += 1;
   }
-  return tokens;
+  const dated = monthFirst(tokens);
+  return dated.map((token, at) => ({ ...token, alts: [...token.alts, ...contextAlts(dated, at)] }));
+}
+
+const dayOfMonth = /^([1-9]|[12][0-9]|3[01])(st|nd|rd|th)?$/;
+
+// "5 May", "the fifth of May" and "May the fifth" are "May 5th" said
+// another way round.
+function monthFirst(tokens: readonly ListenerToken[]): ListenerToken[] {
+  const ordered: ListenerToken[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i]!;
+    if (dayOfMonth.test(token.text)) {
+      const ofMonth = tokens[i + 1]?.text === 'of' && isOneOf(tokens[i + 2], months);
+      if (ofMonth || isOneOf(tokens[i + 1], months)) {
+        if (ordered.at(-1)?.text === 'the') ordered.pop();
+        ordered.push(tokens[ofMonth ? i + 2 : i + 1]!, token);
+        i += ofMonth ? 2 : 1;
+        continue;
+      }
+    }
+    if (token.text === 'the' && isOneOf(ordered.at(-1), months) && dayOfMonth.test(tokens[i + 1]?.text ?? '')) continue;
+    ordered.push(token);
+  }
+  return ordered;
+}
+
+const isOneOf = (token: ListenerToken | undefined, words: ReadonlySet<string>) =>
+  token !== undefined && (words.has(token.text) || token.alts.some((alt) => words.has(alt)));
+
+// Readings that depend on the words around: "March 21" is said "March
+// twenty-first", and "has got" is "has gotten".
+function contextAlts(tokens: readonly ListenerToken[], at: number): string[] {
+  const token = tokens[at]!;
+  if (isDigits(token.text) && Number(token.text) >= 1 && Number(token.text) <= 31) {
+    if (isOneOf(tokens[at - 1], months) || isOneOf(tokens[at + 1], months)) {
+      return [`${token.text}${ordinalSuffix(Number(token.text))}`];
+    }
+  }
+  const participles = participleVariants(token.text);
+  if (participles.length > 0 && tokens.slice(Math.max(0, at - 3), at).some((before) => isOneOf(before, haveForms))) {
+    return [...participles];
+  }
+  return [];
 }
 
 // "e-mail" against "email", "any more" against "anymore": two words of one
