@@ -8,7 +8,7 @@ import { answerPreflight, corsHeaders } from './http/cors.ts';
 import { asHttpError } from './http/errors.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
 import { hasWebBuild, serveWebApp, useCompression } from './http/webApp.ts';
-import { useZod } from './http/zod.ts';
+import { refuseQueryStrings, useZod } from './http/zod.ts';
 import { generateFromBank, type GenerateSentences } from './practice/generate.ts';
 import { withLanguageModel } from './coach/coach.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -196,6 +196,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await useCompression(app);
   await app.register(
     async (api) => {
+      refuseQueryStrings(api);
       for (const routes of [...apiRoutes, ...(options.routes ?? [])]) await api.register(routes);
     },
     { prefix: '/api' },
