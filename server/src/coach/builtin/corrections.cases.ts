@@ -1374,6 +1374,7 @@ export const correctLines: Record<string, string[]> = {
     'she is the oldest member of the family', 'he is the best of my friends', 'as far as i know', 'it tastes nice', 'stay calm',
     'they lived happy lives', 'he looked nervous', 'i feel bad about it', 'she speaks perfect english', 'we had a quiet evening',
     'keep quiet please', 'to be honest i forgot', 'i made a cake for her', 'i learned them by heart', 'he learned her name quickly',
+    'the garden of my parents is huge', 'it is the better of the two', 'what did you do with the photos', 'how long does it take',
     'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [

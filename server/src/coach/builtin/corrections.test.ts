@@ -78,6 +78,10 @@ describe('rule families on spoken lines', () => {
     ['make a break', 'we made a quick break', 'We took a quick break'],
     ['a consonant and y take -ies', 'the two partys were fun', 'The two parties were fun'],
     ['an uncountable in the plural', 'we had so many funs', 'We had so much fun'],
+    ['how long with a verb of length takes do', 'how long the flight takes', 'How long does the flight take?'],
+    ['how long with a state still takes the perfect', 'how long you know him', 'How long have you known him?'],
+    ['do a photo', 'we did some pictures of the bridge', 'We took some pictures of the bridge'],
+    ['the worse of all', 'it was the worse meal of my life', 'It was the worst meal of my life'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {

@@ -145,6 +145,7 @@ export const nounRules: Rule[] = [
         j = i + 2;
       }
       if (!count) continue;
+      if (/^(more|extra|other)$/.test(s.n(j)) && numbers.test(w) && !/^(many|several|few|both|these|those)$/.test(w)) j++; // "three more chair"
       while (j < i + 5 && s.has(j, 'Adjective') && !s.isNoun(j)) j++;
       const noun = s.n(j);
       if (!s.isNoun(j) || s.has(j, 'Plural') || /s$/.test(noun) || s.has(j, 'ProperNoun') || s.has(j, 'Value') || sameInPlural.test(noun) || uncountable.has(noun) || massAfterMany.has(noun)) continue;

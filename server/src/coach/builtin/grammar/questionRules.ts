@@ -103,7 +103,8 @@ export function questionRules(asking: boolean): Rule[] {
         if (s.isPast(v)) return fix(`${wh} did ${who}${adverb} ${s.root(v)}${rest}`);
         if (s.isThirdS(v) || s.isBase(v) || (w === 'does' || w === 'do')) {
           const base = w === 'does' ? 'do' : s.isThirdS(v) ? s.root(v) : w === 'has' ? 'have' : w;
-          if (lead === 'how' && s.n(i + 1) === 'long') return fix(`${wh} ${subject.person === 'third' ? 'has' : 'have'} ${who} ${verbForms(base).participle}${rest}`);
+          // "how long it takes": the length of a thing that happens each time, not a time until now
+          if (lead === 'how' && s.n(i + 1) === 'long' && !/^(take|last|cost)$/.test(base)) return fix(`${wh} ${subject.person === 'third' ? 'has' : 'have'} ${who} ${verbForms(base).participle}${rest}`);
           return fix(`${wh} ${doFor(subject)} ${who}${adverb} ${base}${rest}`);
         }
       }
