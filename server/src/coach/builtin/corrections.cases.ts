@@ -1375,6 +1375,8 @@ export const correctLines: Record<string, string[]> = {
     'they lived happy lives', 'he looked nervous', 'i feel bad about it', 'she speaks perfect english', 'we had a quiet evening',
     'keep quiet please', 'to be honest i forgot', 'i made a cake for her', 'i learned them by heart', 'he learned her name quickly',
     'the garden of my parents is huge', 'it is the better of the two', 'what did you do with the photos', 'how long does it take',
+    'what is bothering your brother', 'who is calling your sister', 'if he was there yesterday he will know', 'if i had finished i will tell you',
+    'if it rains i will stay home', 'we are two people', 'i get up at seven go to work', "i don't think i can come", 'i am interested in travel insurance',
     'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [

@@ -82,6 +82,14 @@ describe('rule families on spoken lines', () => {
     ['how long with a state still takes the perfect', 'how long you know him', 'How long have you known him?'],
     ['do a photo', 'we did some pictures of the bridge', 'We took some pictures of the bridge'],
     ['the worse of all', 'it was the worse meal of my life', 'It was the worst meal of my life'],
+    ['to after an adjective and its preposition', 'he is afraid of to fail', 'He is afraid of failing'],
+    ['a bare verb after an adjective and its preposition', 'we are excited about see the new house', 'We are excited about seeing the new house'],
+    ['a noun after a count that the tagger took for a verb', 'we saw five man in the car', 'We saw five men in the car'],
+    ['do with a modal', "she doesn't can come", "She can't come"],
+    ['be before the -ing verb in a question', 'why is crying the baby', 'Why is the baby crying?'],
+    ['will after an imagined if', 'if we had more time we will visit the castle', 'If we had more time we would visit the castle'],
+    ['will after if with were', "if he were here he'll help us", 'If he were here he would help us'],
+    ['a job before when', 'she wants to be nurse when she finishes school', 'She wants to be a nurse when she finishes school'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {

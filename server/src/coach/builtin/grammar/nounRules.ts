@@ -228,7 +228,7 @@ export const nounRules: Rule[] = [
       if (!jobs.has(job) || s.has(i + 1, 'Plural')) continue;
       const before = /^(am|is|was|be|become|became|as)$/.test(lead) && !(lead === 'as' && !/^(work|works|worked|working|job|started)$/.test(s.n(i - 1)));
       const after = s.n(i + 2);
-      if (!before || !(s.punct(i + 2) || /^(at|in|for|and|but|now|too|so|because|from|of)$/.test(after))) continue;
+      if (!before || !(s.punct(i + 2) || /^(at|in|for|and|but|now|too|so|because|from|of|when|if|one|someday|like|after|before|until|again|soon|later|here|there|with)$/.test(after))) continue;
       if (lead === 'is' || lead === 'was') {
         const subject = s.subjectAt(i - 1) ?? s.subjectAt(i - 2) ?? s.subjectAt(i - 3);
         if (!subject || subject.end !== i || subject.person === 'plural') continue;

@@ -45,6 +45,19 @@ function statementFollows(s: Sentence, from: number, end: number): boolean {
 
 export function questionRules(asking: boolean): Rule[] {
   return [
+    // where is going your brother → where is your brother going: the subject comes before the -ing verb
+    (s) => {
+      for (let i = 0; i + 3 < s.length; i++) {
+        // only wh-words that cannot be the subject: "what is bothering your brother" is right
+        if (!/^(where|why|when|how)$/.test(s.n(i)) || !s.opens(i) || !/^(is|are|was|were)$/.test(s.n(i + 1)) || !s.has(i + 2, 'Gerund')) continue;
+        if (!/^(my|your|his|her|our|their|the|this|that)$/.test(s.n(i + 3))) continue;
+        const subject = s.subjectAt(i + 3);
+        const end = s.sentenceEnd(i);
+        if (!subject || subject.end !== end) continue;
+        return { start: i + 2, end, replace: `${s.text(subject.start, subject.end)} ${s.text(i + 2, i + 3)}`, id: 'question-word-order', why: 'in a question, the subject comes right after “be”', question: true };
+      }
+      return undefined;
+    },
     // what means X → what does X mean
     (s) => {
       for (let i = 0; i + 2 < s.length; i++) {

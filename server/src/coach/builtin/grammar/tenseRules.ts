@@ -1,7 +1,7 @@
 // Tense against time words: a finished time takes the past simple, a
 // span up to now ("since 2010", "for three years") takes the present perfect.
 
-import { irregularBase, verbForms, wrongParticiple } from '../verbs.ts';
+import { irregularBase, isIrregularParticiple, verbForms, wrongParticiple } from '../verbs.ts';
 import { beFor, beForms, haveFor, subjectPronouns, type Rule, type Sentence } from './sentence.ts';
 
 const timeNouns = /^(night|week|month|year|weekend|summer|winter|spring|autumn|fall|time|monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|semester|term|christmas|season)$/;
@@ -153,6 +153,15 @@ export const tenseRules: Rule[] = [
         return { start: v, end: v + 1, replace: 'were', id: 'if-i-were', why: 'for an imagined situation, use “were”: “if I were you”' };
       }
       if (w === 'would' && s.n(v + 1) === 'be' && imagined) return { start: v, end: v + 2, replace: 'were', id: 'would-in-if-clause', why: 'in the “if” part, use the past, not “would”' };
+      // "if I was rich I will travel": an imagined "if" part takes "would" after it
+      const unreal = w === 'were' || w === 'could' || ((w === 'was' || w === 'knew') && subject.pronoun) || (w === 'had' && !s.has(v + 1, 'Participle') && !s.has(v + 1, 'PastTense') && !isIrregularParticiple(s.n(v + 1)));
+      if (unreal) {
+        const end = s.sentenceEnd(v);
+        let k = v + 1;
+        while (k < end && !(subjectPronouns.has(s.n(k)) && s.n(k + 1) === 'will' && (s.isBase(k + 2) || /^(be|have)$/.test(s.n(k + 2))))) k++;
+        const pastTime = s.tokens.slice(v + 1, k).some((t) => /^(yesterday|last|ago|already|just|before|earlier|then|there)$/.test(t.norm));
+        if (k < end && !pastTime && k - v <= 8) return { start: k + 1, end: k + 2, replace: 'would', id: 'if-would', why: `after an imagined “if ${s.text(at, v + 1)}”, say “would”, not “will”` };
+      }
     }
     return undefined;
   },
