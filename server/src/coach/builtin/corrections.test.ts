@@ -180,6 +180,8 @@ describe('upgrades', () => {
     ['an inverted be stays whole', 'I want a latte, what about you are you hungry', "I'd like a latte, what about you are you hungry"],
     ['a full form at the end stays', 'Yes, it is.', ''],
     ['already natural', "I'd love a cappuccino.", ''],
+    ['let us as a verb and its object keeps us', 'They let us to leave early.', ''],
+    ['let us opening a suggestion', 'I am agree, let us go.', "I agree, let's go."],
   ];
   for (const [name, line, upgrade] of cases) {
     it(name, () => assert.equal(reviewLine(line).upgrade, upgrade));
