@@ -1377,6 +1377,7 @@ export const correctLines: Record<string, string[]> = {
     'the garden of my parents is huge', 'it is the better of the two', 'what did you do with the photos', 'how long does it take',
     'what is bothering your brother', 'who is calling your sister', 'if he was there yesterday he will know', 'if i had finished i will tell you',
     'if it rains i will stay home', 'we are two people', 'i get up at seven go to work', "i don't think i can come", 'i am interested in travel insurance',
+    'we need more cheap flights', 'this is more real', 'the photos are nice', 'i like pianos and radios', 'how much does it cost',
     'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [

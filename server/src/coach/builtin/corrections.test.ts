@@ -90,6 +90,9 @@ describe('rule families on spoken lines', () => {
     ['will after an imagined if', 'if we had more time we will visit the castle', 'If we had more time we would visit the castle'],
     ['will after if with were', "if he were here he'll help us", 'If he were here he would help us'],
     ['a job before when', 'she wants to be nurse when she finishes school', 'She wants to be a nurse when she finishes school'],
+    ['a consonant and o take -oes', 'we need three potatos', 'We need three potatoes'],
+    ['how much with cost before the thing', 'how much cost these shoes', 'How much do these shoes cost?'],
+    ['more with a short adjective ending the clause', 'the bus is more fast', 'The bus is faster'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {

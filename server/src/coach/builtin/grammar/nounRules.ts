@@ -38,13 +38,16 @@ const regularised: Record<string, string> = {
   childs: 'children', mans: 'men', womans: 'women', foots: 'feet', tooths: 'teeth', mouses: 'mice', sheeps: 'sheep', fishs: 'fish',
   wifes: 'wives', knifes: 'knives', lifes: 'lives', leafs: 'leaves', wolfs: 'wolves', gooses: 'geese', policemans: 'policemen',
 };
-// "babys", "storys": a consonant and y make their plural with -ies.
-function yPlural(word: string): string | undefined {
-  if (!/^[a-z]+[^aeiou\W]ys$/.test(word) || word.length < 5) return undefined;
+// "babys", "storys", "tomatos": plurals spelt by the plain -s rule where the
+// noun takes -ies or -oes.
+function misspeltPlural(word: string): string | undefined {
+  if (word.length < 5 || !/(?:[^aeiou\W]ys|[^aeiou\W]os)$/.test(word)) return undefined;
   const singular = word.slice(0, -1);
   const doc = nlp(`the ${singular}`);
   if (!doc.has('#Noun') || doc.has('#ProperNoun')) return undefined;
-  return `${singular.slice(0, -1)}ies`;
+  if (/ys$/.test(word)) return `${singular.slice(0, -1)}ies`;
+  const plural = pluralOf(singular);
+  return plural && plural.endsWith('oes') ? plural : undefined;
 }
 
 const numbers = /^(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|hundred|many|several|few|various|both|these|those|\d+)$/;
@@ -120,10 +123,10 @@ export const nounRules: Rule[] = [
     }
     return undefined;
   },
-  // childs → children; babys → babies
+  // childs → children; babys → babies; tomatos → tomatoes
   (s) => {
     for (let i = 0; i < s.length; i++) {
-      const right = regularised[s.n(i)] ?? (s.isNoun(i) ? yPlural(s.n(i)) : undefined);
+      const right = regularised[s.n(i)] ?? (s.isNoun(i) ? misspeltPlural(s.n(i)) : undefined);
       if (!right) continue;
       return { start: i, end: i + 1, replace: right, id: 'irregular-plural', why: `the plural of “${s.n(i).replace(/s$/, '')}” is “${right}”` };
     }

@@ -219,7 +219,7 @@ export const phraseRules: Rule[] = [
         const to = ({ make: 'do', makes: 'does', made: 'did', making: 'doing' } as Record<string, string>)[s.n(i)];
         return { start: i, end: i + 1, replace: to, id: 'make-do', why: 'you “do” someone a favour' };
       }
-      if (np === i + 1 && /^(a|short|quick)$/.test(s.n(np)) && /^(break|rest|nap|walk|shower)$/.test(s.n(s.n(np) === 'a' && /^(short|quick)$/.test(s.n(np + 1)) ? np + 2 : np + 1)) && s.n(np + 1) !== 'a') {
+      if (np === i + 1 && /^(a|short|quick)$/.test(s.n(np)) && /^(break|rest|nap|walk|shower|pause)$/.test(s.n(s.n(np) === 'a' && /^(short|quick)$/.test(s.n(np + 1)) ? np + 2 : np + 1)) && s.n(np + 1) !== 'a') {
         const to = ({ make: 'take', makes: 'takes', made: 'took', making: 'taking' } as Record<string, string>)[s.n(i)];
         const h = s.n(np + 1) === 'short' || s.n(np + 1) === 'quick' ? np + 2 : np + 1;
         const head = s.n(h);
@@ -315,6 +315,11 @@ export const phraseRules: Rule[] = [
     if (w === 'most' && s.n(i - 1) === 'the' && s.has(i + 1, 'Adjective') && shortAdjective(s.n(i + 1)) && (s.isNoun(i + 2) || s.punct(i + 2) || i + 2 >= s.length || /^(in|of|one)$/.test(s.n(i + 2)))) {
       const sup = superlativeOf(s.n(i + 1));
       if (sup && !sup.startsWith('most')) return { start: i, end: i + 2, replace: sup, id: 'double-comparative', why: `a short adjective takes -est: “${sup}”` };
+    }
+    // my car is more cheap → cheaper: at the end of the clause, "more" can only compare
+    if (w === 'more' && /^(is|are|was|were|be|been|look|looks|looked|seem|seems|seemed|feel|feels|felt|get|gets|got|getting)$/.test(s.n(i - 1)) && s.has(i + 1, 'Adjective') && !s.isNoun(i + 1) && shortAdjective(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || /^(and|but|now|today|these|this|so|because|for)$/.test(s.n(i + 2)))) {
+      const c = comparativeOf(s.n(i + 1));
+      if (c && c !== `more ${s.n(i + 1)}`) return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `a short adjective takes -er: “${c}”` };
     }
     // more interesting that the film → than the film
     if (w === 'more' && (s.has(i + 1, 'Adjective') || s.has(i + 1, 'Gerund')) && s.n(i + 2) === 'that' && (s.has(i + 3, 'Determiner') || s.has(i + 3, 'Possessive') || /^(me|him|her|us|them|you)$/.test(s.n(i + 3)))) {

@@ -71,6 +71,18 @@ export function questionRules(asking: boolean): Rule[] {
       }
       return undefined;
     },
+    // how much cost this → how much does this cost
+    (s) => {
+      for (let i = 0; i + 3 < s.length; i++) {
+        if (!s.opens(i) || s.n(i) !== 'how' || s.n(i + 1) !== 'much' || !/^(cost|costs)$/.test(s.n(i + 2))) continue;
+        const end = s.sentenceEnd(i);
+        const subject = s.subjectAt(i + 3) ?? (/^(this|that|it)$/.test(s.n(i + 3)) ? { start: i + 3, end: i + 4, person: 'third' as const, pronoun: true } : undefined);
+        if (!subject || subject.end !== end) continue;
+        const does = subject.person === 'plural' ? 'do' : 'does';
+        return { start: i + 2, end, replace: `${does} ${s.text(subject.start, subject.end)} cost`, id: 'question-word-order', why: `a question needs “${does}” before the subject`, question: true };
+      }
+      return undefined;
+    },
     // wh + subject + verb with no auxiliary
     (s) => {
       for (let i = 0; i < s.length; i++) {
