@@ -1378,6 +1378,8 @@ export const correctLines: Record<string, string[]> = {
     'what is bothering your brother', 'who is calling your sister', 'if he was there yesterday he will know', 'if i had finished i will tell you',
     'if it rains i will stay home', 'we are two people', 'i get up at seven go to work', "i don't think i can come", 'i am interested in travel insurance',
     'we need more cheap flights', 'this is more real', 'the photos are nice', 'i like pianos and radios', 'how much does it cost',
+    'i finished my homework and then i usually watch tv', 'first you mix the flour and then you add the eggs', 'she called me and then i am going out',
+    'a bag of rice', 'a kilo of potatoes', 'the apple of my eye',
     'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [

@@ -93,6 +93,8 @@ describe('rule families on spoken lines', () => {
     ['a consonant and o take -oes', 'we need three potatos', 'We need three potatoes'],
     ['how much with cost before the thing', 'how much cost these shoes', 'How much do these shoes cost?'],
     ['more with a short adjective ending the clause', 'the bus is more fast', 'The bus is faster'],
+    ['a measure of things that are counted', 'she bought a box of egg', 'She bought a box of eggs'],
+    ['then after a past event goes on with the story', 'we paid the bill and then we walk home', 'We paid the bill and then we walked home'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {

@@ -143,7 +143,9 @@ export const nounRules: Rule[] = [
         j = i + 3;
       }
       // "a lot of friend": a quantity of things that are counted
-      if (!count && ((w === 'lot' && s.n(i - 1) === 'a') || w === 'lots' || w === 'plenty') && s.n(i + 1) === 'of' && (/^(car|dog|cat|house|bag|question|problem|idea|pet|key|brother|sister|cousin|friend|thing|book|tourist|student|child|kid|place|reason|mistake|game|film|movie|song|photo|picture|shop|restaurant|country|city|language|word|person)$/.test(s.n(i + 2))) && !s.isNoun(i + 3)) {
+      // "two kilos of apple", "a bag of orange": a measure of things that are counted
+      const measure = (w === 'lot' && s.n(i - 1) === 'a') || /^(lots|plenty|kilo|kilos|kg|bag|bags|box|boxes|packet|packets|couple|basket|bunch|pair|pairs|crate)$/.test(w);
+      if (!count && measure && s.n(i + 1) === 'of' && (/^(car|dog|cat|house|bag|question|problem|idea|pet|key|brother|sister|cousin|friend|thing|book|tourist|student|child|kid|place|reason|mistake|game|film|movie|song|photo|picture|shop|restaurant|country|city|language|word|person|apple|orange|banana|egg|tomato|potato|onion|carrot|lemon|strawberry|cherry|grape|cookie|biscuit|sandwich|shoe|sock|glove|flower|chair|toy|pen|pencil|ticket)$/.test(s.n(i + 2))) && !s.isNoun(i + 3)) {
         count = true;
         j = i + 2;
       }

@@ -260,8 +260,11 @@ export const tenseRules: Rule[] = [
   (s) => {
     for (let a = 0; a < s.length; a = s.sentenceEnd(a) + 1) {
       let carried: string | undefined;
+      let pastBefore = false;
       for (const part of clauses(s, a, s.sentenceEnd(a))) {
-        const marked = finishedTime(s, part.start, part.end, false, true) >= 0;
+        // "I went to the shop and then I see my friend": "then" after a past event goes on with the story
+        const story = part.link === 'then' && pastBefore && !s.tokens.slice(part.start, part.end).some((t) => notFinished.test(t.norm));
+        const marked = finishedTime(s, part.start, part.end, false, true) >= 0 || story;
         let i = part.start;
         while (i < part.end && (isTimeWord(s, i) || s.isFiller(i))) i++;
         let subject = s.subjectAt(i, true);
@@ -275,6 +278,7 @@ export const tenseRules: Rule[] = [
         const current = s.tokens.slice(part.start, part.end).some((t) => stillNow.test(t.norm));
         const past = s.tokens.slice(part.start, part.end).some((t, k) => (s.isPast(part.start + k) && !afterBe.test(s.n(part.start + k - 1))) || /^(was|were|did|had)$/.test(t.norm));
         carried = marked || joined ? (who ?? carried ?? '') : undefined;
+        pastBefore = past && subject !== undefined;
         // "… and go to the show": the same subject, left out
         if (!subject && link && part.link !== ',' && (s.isBase(i) || s.isThirdS(i)) && !current && !past && s.root(i) !== 'is') {
           subject = { start: i, end: i, person: 'third', pronoun: false };
