@@ -1380,6 +1380,7 @@ export const correctLines: Record<string, string[]> = {
     'we need more cheap flights', 'this is more real', 'the photos are nice', 'i like pianos and radios', 'how much does it cost',
     'i finished my homework and then i usually watch tv', 'first you mix the flour and then you add the eggs', 'she called me and then i am going out',
     'a bag of rice', 'a kilo of potatoes', 'the apple of my eye',
+    'the girl she is talking to is my sister', 'the man he is working for was rude', "i'm in great company", 'i live in the old town',
     'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [

@@ -95,6 +95,8 @@ describe('rule families on spoken lines', () => {
     ['more with a short adjective ending the clause', 'the bus is more fast', 'The bus is faster'],
     ['a measure of things that are counted', 'she bought a box of egg', 'She bought a box of eggs'],
     ['then after a past event goes on with the story', 'we paid the bill and then we walk home', 'We paid the bill and then we walked home'],
+    ['a subject said twice before a continuous', 'my uncle he is building a house', 'My uncle is building a house'],
+    ['a described place after a preposition takes a', 'they met in small cafe near the station', 'They met in a small cafe near the station'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {

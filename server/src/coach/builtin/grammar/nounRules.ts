@@ -86,6 +86,11 @@ export const nounRules: Rule[] = [
         const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
         return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(n)} takes “${article}”: “${article} ${s.text(i + 1, n + 1)}”` };
       }
+      // at big company → at a big company: one place or firm described takes "a"
+      if (/^(at|in|for|from|near|with)$/.test(w) && /^(big|small|large|nice|new|old|famous|beautiful|little|huge|local|international|tiny|quiet|busy|modern|lovely|great)$/.test(s.n(i + 1)) && /^(company|town|city|village|house|flat|apartment|school|hospital|restaurant|hotel|shop|office|bank|university|family|country|factory|firm|team|bar|cafe|café|room)$/.test(s.n(i + 2)) && !(s.n(i + 1) === 'great' && s.n(i + 2) === 'company') && !(s.n(i + 1) === 'old' && s.n(i + 2) === 'town') && (s.punct(i + 3) || i + 3 >= s.length || /^(and|but|so|because|in|near|with|for|on|at|now|when|last|every|called|where|that|which)$/.test(s.n(i + 3)))) {
+        const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
+        return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(i + 2)} takes “${article}”: “${article} ${s.text(i + 1, i + 3)}”` };
+      }
       // in the London → in London
       if (w === 'the' && (s.has(i + 1, 'City') || (s.has(i + 1, 'Place') && s.has(i + 1, 'ProperNoun') && !s.has(i + 1, 'Country'))) && !countriesWithThe.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || s.has(i + 2, 'Preposition') || /^(and|but|is|was|now|for|last|next|every)$/.test(s.n(i + 2))) && /^(in|to|from|visit|visited|near|at|of)$/.test(s.n(i - 1))) {
         return { start: i, end: i + 1, replace: '', id: 'article-place', why: 'a city’s name takes no “the”' };
