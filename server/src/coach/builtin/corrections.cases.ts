@@ -1374,6 +1374,13 @@ export const correctLines: Record<string, string[]> = {
     'she is the oldest member of the family', 'he is the best of my friends', 'as far as i know', 'it tastes nice', 'stay calm',
     'they lived happy lives', 'he looked nervous', 'i feel bad about it', 'she speaks perfect english', 'we had a quiet evening',
     'keep quiet please', 'to be honest i forgot', 'i made a cake for her', 'i learned them by heart', 'he learned her name quickly',
+    'the garden of my parents is huge', 'it is the better of the two', 'what did you do with the photos', 'how long does it take',
+    'what is bothering your brother', 'who is calling your sister', 'if he was there yesterday he will know', 'if i had finished i will tell you',
+    'if it rains i will stay home', 'we are two people', 'i get up at seven go to work', "i don't think i can come", 'i am interested in travel insurance',
+    'we need more cheap flights', 'this is more real', 'the photos are nice', 'i like pianos and radios', 'how much does it cost',
+    'i finished my homework and then i usually watch tv', 'first you mix the flour and then you add the eggs', 'she called me and then i am going out',
+    'a bag of rice', 'a kilo of potatoes', 'the apple of my eye',
+    'the girl she is talking to is my sister', 'the man he is working for was rude', "i'm in great company", 'i live in the old town',
     'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [

@@ -12,6 +12,9 @@ const timeHeads = /^(morning|afternoon|evening|night|day|week|weekend|month|year
 const finiteAfter = (s: Sentence, from: number, end: number) => {
   for (let k = from; k < end; k++) {
     if (/^(and|but|so|because|when|if|that|who|which|where|while|or|,|;)$/.test(s.n(k))) return false;
+    // "she is getting married": a participle after get or be is no second verb
+    if (/^(getting|get|gets|got|been|being|be|become|became)$/.test(s.n(k - 1))) continue;
+    if (k === from && (beForms.has(s.n(k - 1)) || /^(has|have|had)$/.test(s.n(k - 1))) && (/ing$/.test(s.n(k)) || s.n(k) === 'been')) continue;
     if (beForms.has(s.n(k)) || s.has(k, 'Modal') || (s.has(k, 'Verb') && !s.has(k, 'Gerund') && !s.has(k, 'Infinitive') && s.n(k - 1) !== 'to' && !s.has(k, 'Participle'))) return true;
   }
   return false;

@@ -38,13 +38,16 @@ const regularised: Record<string, string> = {
   childs: 'children', mans: 'men', womans: 'women', foots: 'feet', tooths: 'teeth', mouses: 'mice', sheeps: 'sheep', fishs: 'fish',
   wifes: 'wives', knifes: 'knives', lifes: 'lives', leafs: 'leaves', wolfs: 'wolves', gooses: 'geese', policemans: 'policemen',
 };
-// "babys", "storys": a consonant and y make their plural with -ies.
-function yPlural(word: string): string | undefined {
-  if (!/^[a-z]+[^aeiou\W]ys$/.test(word) || word.length < 5) return undefined;
+// "babys", "storys", "tomatos": plurals spelt by the plain -s rule where the
+// noun takes -ies or -oes.
+function misspeltPlural(word: string): string | undefined {
+  if (word.length < 5 || !/(?:[^aeiou\W]ys|[^aeiou\W]os)$/.test(word)) return undefined;
   const singular = word.slice(0, -1);
   const doc = nlp(`the ${singular}`);
   if (!doc.has('#Noun') || doc.has('#ProperNoun')) return undefined;
-  return `${singular.slice(0, -1)}ies`;
+  if (/ys$/.test(word)) return `${singular.slice(0, -1)}ies`;
+  const plural = pluralOf(singular);
+  return plural && plural.endsWith('oes') ? plural : undefined;
 }
 
 const numbers = /^(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|hundred|many|several|few|various|both|these|those|\d+)$/;
@@ -83,6 +86,11 @@ export const nounRules: Rule[] = [
         const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
         return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(n)} takes “${article}”: “${article} ${s.text(i + 1, n + 1)}”` };
       }
+      // at big company → at a big company: one place or firm described takes "a"
+      if (/^(at|in|for|from|near|with)$/.test(w) && /^(big|small|large|nice|new|old|famous|beautiful|little|huge|local|international|tiny|quiet|busy|modern|lovely|great)$/.test(s.n(i + 1)) && /^(company|town|city|village|house|flat|apartment|school|hospital|restaurant|hotel|shop|office|bank|university|family|country|factory|firm|team|bar|cafe|café|room)$/.test(s.n(i + 2)) && !(s.n(i + 1) === 'great' && s.n(i + 2) === 'company') && !(s.n(i + 1) === 'old' && s.n(i + 2) === 'town') && (s.punct(i + 3) || i + 3 >= s.length || /^(and|but|so|because|in|near|with|for|on|at|now|when|last|every|called|where|that|which)$/.test(s.n(i + 3)))) {
+        const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
+        return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(i + 2)} takes “${article}”: “${article} ${s.text(i + 1, i + 3)}”` };
+      }
       // in the London → in London
       if (w === 'the' && (s.has(i + 1, 'City') || (s.has(i + 1, 'Place') && s.has(i + 1, 'ProperNoun') && !s.has(i + 1, 'Country'))) && !countriesWithThe.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || s.has(i + 2, 'Preposition') || /^(and|but|is|was|now|for|last|next|every)$/.test(s.n(i + 2))) && /^(in|to|from|visit|visited|near|at|of)$/.test(s.n(i - 1))) {
         return { start: i, end: i + 1, replace: '', id: 'article-place', why: 'a city’s name takes no “the”' };
@@ -120,10 +128,10 @@ export const nounRules: Rule[] = [
     }
     return undefined;
   },
-  // childs → children; babys → babies
+  // childs → children; babys → babies; tomatos → tomatoes
   (s) => {
     for (let i = 0; i < s.length; i++) {
-      const right = regularised[s.n(i)] ?? (s.isNoun(i) ? yPlural(s.n(i)) : undefined);
+      const right = regularised[s.n(i)] ?? (s.isNoun(i) ? misspeltPlural(s.n(i)) : undefined);
       if (!right) continue;
       return { start: i, end: i + 1, replace: right, id: 'irregular-plural', why: `the plural of “${s.n(i).replace(/s$/, '')}” is “${right}”` };
     }
@@ -140,11 +148,14 @@ export const nounRules: Rule[] = [
         j = i + 3;
       }
       // "a lot of friend": a quantity of things that are counted
-      if (!count && ((w === 'lot' && s.n(i - 1) === 'a') || w === 'lots' || w === 'plenty') && s.n(i + 1) === 'of' && (/^(car|dog|cat|house|bag|question|problem|idea|pet|key|brother|sister|cousin|friend|thing|book|tourist|student|child|kid|place|reason|mistake|game|film|movie|song|photo|picture|shop|restaurant|country|city|language|word|person)$/.test(s.n(i + 2))) && !s.isNoun(i + 3)) {
+      // "two kilos of apple", "a bag of orange": a measure of things that are counted
+      const measure = (w === 'lot' && s.n(i - 1) === 'a') || /^(lots|plenty|kilo|kilos|kg|bag|bags|box|boxes|packet|packets|couple|basket|bunch|pair|pairs|crate)$/.test(w);
+      if (!count && measure && s.n(i + 1) === 'of' && (/^(car|dog|cat|house|bag|question|problem|idea|pet|key|brother|sister|cousin|friend|thing|book|tourist|student|child|kid|place|reason|mistake|game|film|movie|song|photo|picture|shop|restaurant|country|city|language|word|person|apple|orange|banana|egg|tomato|potato|onion|carrot|lemon|strawberry|cherry|grape|cookie|biscuit|sandwich|shoe|sock|glove|flower|chair|toy|pen|pencil|ticket)$/.test(s.n(i + 2))) && !s.isNoun(i + 3)) {
         count = true;
         j = i + 2;
       }
       if (!count) continue;
+      if (/^(more|extra|other)$/.test(s.n(j)) && numbers.test(w) && !/^(many|several|few|both|these|those)$/.test(w)) j++; // "three more chair"
       while (j < i + 5 && s.has(j, 'Adjective') && !s.isNoun(j)) j++;
       const noun = s.n(j);
       if (!s.isNoun(j) || s.has(j, 'Plural') || /s$/.test(noun) || s.has(j, 'ProperNoun') || s.has(j, 'Value') || sameInPlural.test(noun) || uncountable.has(noun) || massAfterMany.has(noun)) continue;
@@ -227,7 +238,7 @@ export const nounRules: Rule[] = [
       if (!jobs.has(job) || s.has(i + 1, 'Plural')) continue;
       const before = /^(am|is|was|be|become|became|as)$/.test(lead) && !(lead === 'as' && !/^(work|works|worked|working|job|started)$/.test(s.n(i - 1)));
       const after = s.n(i + 2);
-      if (!before || !(s.punct(i + 2) || /^(at|in|for|and|but|now|too|so|because|from|of)$/.test(after))) continue;
+      if (!before || !(s.punct(i + 2) || /^(at|in|for|and|but|now|too|so|because|from|of|when|if|one|someday|like|after|before|until|again|soon|later|here|there|with)$/.test(after))) continue;
       if (lead === 'is' || lead === 'was') {
         const subject = s.subjectAt(i - 1) ?? s.subjectAt(i - 2) ?? s.subjectAt(i - 3);
         if (!subject || subject.end !== i || subject.person === 'plural') continue;

@@ -33,6 +33,7 @@ const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of
 const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly|sometimes)$/;
 const languages = /^(english|french|spanish|german|italian|portuguese|russian|chinese|mandarin|japanese|korean|arabic|turkish|polish|dutch|greek|hindi|swedish|ukrainian|vietnamese|thai|persian)$/;
 const makeToTake: Record<string, string> = { make: 'take', makes: 'takes', made: 'took', making: 'taking' };
+const doToTake: Record<string, string> = { do: 'take', does: 'takes', did: 'took', doing: 'taking' };
 const makeToDo: Record<string, string> = { make: 'do', makes: 'does', made: 'did', making: 'doing' };
 const irregularComparative: Record<string, { base: string; form: string; kind: string }> = {
   gooder: { base: 'good', form: 'better', kind: 'comparative' },
@@ -126,8 +127,9 @@ export const phraseRules: Rule[] = [
       return { start: i + 1, end: i + 2, replace: '', id: 'go-home', why: '“home” needs no “to” after a verb of movement' };
     }
     // make a photo → take a photo
-    if (makeToTake[s.n(i)] && /^(photos?|pictures?|selfies?|snapshots?)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1))) {
-      return { start: i, end: i + 1, replace: makeToTake[s.n(i)], id: 'take-photo', why: 'you “take” a photo' };
+    const take = makeToTake[s.n(i)] ?? doToTake[s.n(i)];
+    if (take && (makeToTake[s.n(i)] || s.has(i + 1, 'Determiner')) && /^(photos?|pictures?|selfies?|snapshots?)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1)) && !(doToTake[s.n(i)] && s.n(i - 1) === 'to' && /^(how|what)$/.test(s.n(i - 2)))) {
+      return { start: i, end: i + 1, replace: take, id: 'take-photo', why: 'you “take” a photo' };
     }
     // make homework → do homework
     if (makeToDo[s.n(i)] && /^(homework|housework|exercise|sport|sports|dishes|shopping|laundry)$/.test(s.n(nounPhraseEnd(s, i + 1) - 1)) && nounPhraseEnd(s, i + 1) > i + 1) {
@@ -217,7 +219,7 @@ export const phraseRules: Rule[] = [
         const to = ({ make: 'do', makes: 'does', made: 'did', making: 'doing' } as Record<string, string>)[s.n(i)];
         return { start: i, end: i + 1, replace: to, id: 'make-do', why: 'you “do” someone a favour' };
       }
-      if (np === i + 1 && /^(a|short|quick)$/.test(s.n(np)) && /^(break|rest|nap|walk|shower)$/.test(s.n(s.n(np) === 'a' && /^(short|quick)$/.test(s.n(np + 1)) ? np + 2 : np + 1)) && s.n(np + 1) !== 'a') {
+      if (np === i + 1 && /^(a|short|quick)$/.test(s.n(np)) && /^(break|rest|nap|walk|shower|pause)$/.test(s.n(s.n(np) === 'a' && /^(short|quick)$/.test(s.n(np + 1)) ? np + 2 : np + 1)) && s.n(np + 1) !== 'a') {
         const to = ({ make: 'take', makes: 'takes', made: 'took', making: 'taking' } as Record<string, string>)[s.n(i)];
         const h = s.n(np + 1) === 'short' || s.n(np + 1) === 'quick' ? np + 2 : np + 1;
         const head = s.n(h);
@@ -314,6 +316,11 @@ export const phraseRules: Rule[] = [
       const sup = superlativeOf(s.n(i + 1));
       if (sup && !sup.startsWith('most')) return { start: i, end: i + 2, replace: sup, id: 'double-comparative', why: `a short adjective takes -est: “${sup}”` };
     }
+    // my car is more cheap → cheaper: at the end of the clause, "more" can only compare
+    if (w === 'more' && /^(is|are|was|were|be|been|look|looks|looked|seem|seems|seemed|feel|feels|felt|get|gets|got|getting)$/.test(s.n(i - 1)) && s.has(i + 1, 'Adjective') && !s.isNoun(i + 1) && shortAdjective(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || /^(and|but|now|today|these|this|so|because|for)$/.test(s.n(i + 2)))) {
+      const c = comparativeOf(s.n(i + 1));
+      if (c && c !== `more ${s.n(i + 1)}`) return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `a short adjective takes -er: “${c}”` };
+    }
     // more interesting that the film → than the film
     if (w === 'more' && (s.has(i + 1, 'Adjective') || s.has(i + 1, 'Gerund')) && s.n(i + 2) === 'that' && (s.has(i + 3, 'Determiner') || s.has(i + 3, 'Possessive') || /^(me|him|her|us|them|you)$/.test(s.n(i + 3)))) {
       const target = /^(me|him|her|us|them|you)$/.test(s.n(i + 3)) ? i + 4 : nounPhraseEnd(s, i + 3);
@@ -328,6 +335,11 @@ export const phraseRules: Rule[] = [
       if (of > 0 && !/^(member|members|part|one|half|piece)$/.test(s.n(of - 1)) && /^(the|my|our|your|his|her|their)$/.test(s.n(of + 1)) && groups.test(s.n(of + 2)) && (s.punct(of + 3) || of + 3 >= s.length || /^(and|but|so|because)$/.test(s.n(of + 3)))) {
         return { start: of, end: of + 1, replace: 'in', id: 'preposition', why: `after a superlative, a place or group takes “in”: “in ${s.text(of + 1, of + 3)}”` };
       }
+    }
+    // the worse day of my life → the worst: picking one out of all takes the superlative
+    if (s.n(i - 1) === 'the' && /^(worse|better)$/.test(w) && s.isNoun(i + 1) && !s.has(i + 1, 'Pronoun') && (/^(of|in)$/.test(s.n(i + 2)) && /^(my|your|his|her|our|their|the|all)$/.test(s.n(i + 3)) && s.n(i + 4) !== 'two' || /^(i|i've|we|you|ever)$/.test(s.n(i + 2)))) {
+      const sup = w === 'worse' ? 'worst' : 'best';
+      return { start: i, end: i + 1, replace: sup, id: 'double-comparative', why: `to pick out one of all, use the superlative: “the ${sup}”` };
     }
     // as tall than her → as tall as her
     if (w === 'as' && (s.has(i + 1, 'Adjective') || s.has(i + 1, 'Adverb') || /^(much|many)$/.test(s.n(i + 1))) && s.n(i + 2) === 'than' && !/^(such|so|just)$/.test(s.n(i + 1))) {

@@ -18,7 +18,8 @@ export const possessiveRules: Rule[] = [
   (s) => {
     for (let i = 0; i + 4 < s.length; i++) {
       // the car of my father → my father's car
-      if (s.n(i) === 'the' && (belongings.test(s.n(i + 1)) || kin.test(s.n(i + 1))) && s.n(i + 2) === 'of' && ownerDeterminers.test(s.n(i + 3)) && owners.test(s.n(i + 4)) && phraseEnds(s, i + 5)) {
+      // a plural owner ("the house of my parents") is left alone: the of-form is common there
+      if (s.n(i) === 'the' && (belongings.test(s.n(i + 1)) || kin.test(s.n(i + 1))) && s.n(i + 2) === 'of' && ownerDeterminers.test(s.n(i + 3)) && owners.test(s.n(i + 4)) && !/s$/.test(s.n(i + 4)) && phraseEnds(s, i + 5)) {
         const owner = s.n(i + 4);
         return { start: i, end: i + 5, replace: `${s.n(i + 3)} ${possessive(owner)} ${s.n(i + 1)}`, id: 'possessive-s', why: `for a person’s things, say “${s.n(i + 3)} ${possessive(owner)} ${s.n(i + 1)}”` };
       }
