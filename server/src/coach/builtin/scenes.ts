@@ -61,7 +61,7 @@ export const coffeeShop: Frame = {
     { id: 'extra', kind: 'yesno', topic: /\b(shot|syrup|extra)\b/, fill: /\b(extra shot|double shot|syrup|vanilla|caramel|hazelnut|sugar|sweetener|honey)\b/, ask: ['Would you like an extra shot or some syrup in that?', 'Can I add an extra shot or a pump of vanilla for you?'], yes: ['Sure, I can add that.', 'An extra shot, great.'], no: ['Keeping it simple — nice.', 'Just as it is, then.'], got: ['{v} — lovely.', 'Sure, {v}.'] },
     { id: 'food', kind: 'yesno', topic: /\b(eat|food|snack|muffin|croissant)\b/, fill: new RegExp(`\\b(${coffeeFood})\\b`), ask: ['Can I get you anything to eat with that? The blueberry muffins just came out of the oven.', 'Anything to eat — a muffin or a croissant, maybe?'], yes: ['Great, I’ll grab you a warm muffin.', 'Lovely, one muffin then.'], no: ['No problem at all.', 'Just the drink, then.'], got: ['{av} — great choice, they’re really fresh today.', '{av}, sure.'] },
     { id: 'place', kind: 'value', fill: /\b(for here|to go|take ?away|take out|eat in|stay in|drink it here|drink here|have it here|take it with me)\b/, canon: { takeaway: 'to go', 'take away': 'to go', 'take out': 'to go', 'take it with me': 'to go', 'eat in': 'for here', 'stay in': 'for here', 'drink it here': 'for here', 'drink here': 'for here', 'have it here': 'for here' }, ask: ['Is that for here or to go?', 'Will you have it here, or take it with you?'], got: ['{v}, sure thing.', '{v}, no problem.'] },
-    { id: 'name', kind: 'value', fill: /\b(?:my name is|the name is|name is|call me|put it under|under the name) ([a-z]+)\b/, fillWhenAsked: /^(?:(?:it is|i am|for|under) )?(?!yes|no|sure|okay|ok|yeah|thanks|please|sorry|what|hi|hello|nothing|none)([a-z]+)(?: please| thanks| thank you)?$/, ask: ['Can I get a name for the order?', 'What name should I put on the cup?'], got: ['Thanks, {V}!', '{V} — lovely.'] },
+    { id: 'name', kind: 'value', fill: /\b(?:my name is|the name is|name is|call me|put it under|under the name) ([a-z]+)\b/, fillWhenAsked: /^(?:(?:it is|it is for|i am|for|under|the name is|name is|just) )?(?!yes|no|sure|okay|ok|yeah|thanks|please|sorry|what|hi|hello|nothing|none)([a-z]+)(?: please| thanks| thank you)?$/, ask: ['Can I get a name for the order?', 'What name should I put on the cup?'], got: ['Thanks, {V}!', '{V} — lovely.'] },
     { id: 'pay', kind: 'value', fill: /\b(card|cash|apple pay|google pay|phone|contactless|credit|debit)\b/, canon: { credit: 'card', debit: 'card', contactless: 'card', phone: 'phone payment' }, ask: ['How would you like to pay — card or cash?', 'Will that be card or cash today?'], got: ['{v} is fine.', '{v} works.'] },
   ],
   menu: { items: coffeeMenu, currency: dollars, sizes: { small: -0.5, medium: 0, large: 0.75 }, anyPrice: ['A medium latte is $4.50, a cappuccino is $4.25, and the muffins are $3.25.', 'Most of our drinks are between $3 and $5, and a large is 75 cents more.'] },
@@ -80,7 +80,7 @@ export const coffeeShop: Frame = {
     { when: /\b(seat|table|sit|outside|plug|socket|charge my)\b/, say: ['There are free tables by the window, and there are sockets along the wall.'] },
     { when: /\b(sugar|syrup|sweet)/, say: ['We have vanilla, caramel and hazelnut syrup, and sugar is at the counter.'] },
     { when: /\b(receipt)\b/, say: ['Sure, I’ll print you a receipt.'] },
-    { when: /\b(cards?|cash|apple pay|contactless|pay)\b/, say: ['We take cards, cash and phone payments.'] },
+    { when: /\b(cards?|cash|apple pay|contactless|pay|payments?|paying|bitcoin|crypto)\b/, say: ['We take cards, cash and phone payments.'] },
   ],
   service: true,
   complaints: [
@@ -306,7 +306,7 @@ export const meetingFriend: Frame = {
     { id: 'family', kind: 'open', told: /\b(parents|mum|mom|dad|father|mother|family|brothers?|sisters?|kids|children|son|daughter|wife|husband|grandparents?|grandma|grandpa)\b/, ask: ['How’s your family doing?', 'And how are your parents?'] },
     { id: 'fun', kind: 'open', told: /\b(hobby|hobbies|for fun|in my free time|at the weekends?|climbing|painting|yoga|gym|guitar|piano|hiking)\b/, ask: ['What do you do for fun these days?', 'Got any new hobbies?'] },
     { id: 'plans', kind: 'open', told: /\b(plans?|planning|this summer|next summer|going to (visit|travel|go|move|start))\b/, ask: ['Any big plans for the summer?', 'What are you planning for the holidays?'] },
-    { id: 'coffee', kind: 'yesno', ends: true, ask: ['We should grab a coffee sometime — are you free next week?', 'Shall we meet up properly next week?'], yes: ['Great, let’s do Thursday!'], no: ['No worries, the week after then.'] },
+    { id: 'coffee', kind: 'yesno', ends: true, told: /\b(let us (meet|get together|grab|have)|meet up|grab a coffee|get a coffee|catch up properly)\b/, ask: ['We should grab a coffee sometime — are you free next week?', 'Shall we meet up properly next week?'], yes: ['Great, let’s do Thursday!'], no: ['No worries, the week after then.'] },
   ],
   facts: [
     { when: /\b(where do you live|still live|moved|your (place|flat|house|apartment))\b/, say: ['I moved across town last year — it’s quieter, but I love it.'] },

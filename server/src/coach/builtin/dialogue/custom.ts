@@ -114,10 +114,11 @@ function bankFor(role: string, description: string, topic: string): string[][] {
 
 // A familiar role asks its own questions first (the first one names the learner's
 // topic), then the general ones, so the learner keeps talking after the task is done.
-function packSlots(pack: RolePack, topic: string, bank: Slot[]): Slot[] {
+function packSlots(pack: RolePack, topic: string, bank: Slot[], troubled: boolean): Slot[] {
   const named = topic !== 'what you need' && topic !== 'your topic';
-  const own: Slot[] = pack.questions.map((q, i) => ({ id: q.id, kind: 'open', ask: i === 0 && named ? pack.aboutTopic.map((a) => a.replace('{topic}', topic)) : [...q.ask], told: q.told, heardInQuestions: q.heard }));
-  return [...own, ...bank.filter((s) => pack.general.includes(s.id) && !own.some((o) => o.id === s.id))];
+  const own: Slot[] = (troubled && pack.trouble ? pack.trouble : pack.questions).map((q, i) => ({ id: q.id, kind: 'open', ask: i === 0 && named ? [...pack.aboutTopic.map((a) => a.replace('{topic}', topic)), ...q.ask] : [...q.ask], told: q.told, heardInQuestions: q.heard }));
+  const general = troubled && pack.trouble ? ['else'] : pack.general;
+  return [...own, ...bank.filter((s) => general.includes(s.id) && !own.some((o) => o.id === s.id))];
 }
 
 // "returning a jacket" → "the jacket": what a role that is brought a thing talks about.
@@ -139,7 +140,7 @@ export function customFrame(prompt: string): Frame {
     title: 'Your own scene',
     prompt,
     greeting: pack ? [pack.greeting] : general,
-    slots: pack ? packSlots(pack, about, bank) : bank,
+    slots: pack ? packSlots(pack, about, bank, problem.test(descriptionOf(prompt)) || /\b(problem|complain\w*)\b/i.test(descriptionOf(prompt))) : bank,
     facts: [...(pack?.facts ?? []), ...opinionFacts],
     service: false,
     complaints: [],
@@ -158,7 +159,7 @@ export function customFrame(prompt: string): Frame {
     bridge: pack ? ['Okay.', 'I see.', 'Right.'] : ['Okay.', 'I see.', 'Hmm, interesting.'],
     repeatLead: ['Sure — let me put it another way.', 'Of course.', 'No problem.'],
     notHeard: ['Sorry, I didn’t catch that.', 'Sorry, I missed that.'],
-    closing: [pack?.closing.replace('{topic}', named ? about : 'everything') ?? `Thanks — I have a much clearer picture of ${topic} now. Let’s talk again soon!`],
+    closing: [(pack && (named ? pack.closing.replace('{topic}', about) : pack.untitled)) ?? `Thanks — I have a much clearer picture of ${topic} now. Let’s talk again soon!`],
     after: pack ? pack.after : ['Keep me posted on how it goes.', 'Good luck — I’m sure it will go well.', `I’m looking forward to hearing more about ${topic}.`, 'Talk soon!'],
   };
 }

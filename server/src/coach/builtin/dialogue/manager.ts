@@ -266,7 +266,7 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
 
 // Words the partner must not say back as if they were what the learner meant.
 const notThings = new Set(
-  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds here there'.split(' '),
+  'morning afternoon evening night today tonight time days weeks months years hours minutes chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds here there'.split(' '),
 );
 const negator = /^(no|not|never|nobody|nothing|none|neither|nor|without|noone|hardly)$/;
 
@@ -427,7 +427,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   const ackFirst = !complained && r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
   // An answered question needs no "okay, noted" for the words it happened to tell.
-  const onlyHeard = fills.size > 0 && [...fills.values()].every((v) => v.startsWith('~'));
+  const onlyHeard = fills.size > 0 && [...fills.values()].every((v) => v.startsWith('~') || v === 'yes' || v === 'no');
   const acked = complained || ackFirst || (!(answered && (r.request || onlyHeard)) && acknowledge(frame, state, r, fills, reply));
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
   // The learner says again what they already told: confirm it.
