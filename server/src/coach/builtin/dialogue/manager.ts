@@ -121,7 +121,8 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     if (before === undefined || before.startsWith('~') || before === 'no' || changes) {
       const said = m.slice(1).find(Boolean) ?? m[0];
       // Say a dish by its menu name: "spaghetti carbonara", not "spaghetti".
-      const item = menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
+      // "two bags" stays as said: a fee on the menu is not what the learner named.
+      const item = /^(one|two|three|four|five|a|\d+) /.test(said) ? undefined : menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
       out.set(slot.id, slot.canon?.[said] ?? item?.name ?? said);
     }
   }
@@ -149,7 +150,7 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   }
   const last = state.lastAsked;
   // "yes, one tiramisu" to the allergy question: the yes goes with what the line talks about.
-  const elsewhere = named || [...out.keys()].some((id) => id !== last?.id);
+  const elsewhere = named || [...out.keys()].some((id) => id !== last?.id) || frame.slots.some((s) => s !== last && s.topic !== undefined && findIn(s.topic, r.text) !== undefined && !(last?.topic && findIn(last.topic, r.text)));
   const answeredByFact = r.request && frame.facts.some((f) => f.when.test(r.text));
   if (last && !state.filled.has(last.id) && !out.has(last.id)) {
     if (last.kind === 'yesno' && r.polarity) {
@@ -204,7 +205,7 @@ function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): bool
   const named = menuItemsIn(frame, r.text);
   if (named.length > 0) {
     const size = sizeIn(frame, r.text);
-    const each = listed(named.map((i) => sizedItem(frame, i, size)).map((i) => `${withArticle(i.name)} is ${menu.currency(i.price)}`));
+    const each = listed(named.map((i) => sizedItem(frame, i, size)).map((i) => `${withArticle(i.name)} is ${i.price === 0 ? 'free' : menu.currency(i.price)}`));
     return reply.add([`${capFirst(each)}.`, `Like I said, ${each}.`, `Just to confirm, ${each}.`]);
   }
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
