@@ -65,6 +65,7 @@ const told: Record<string, RegExp | undefined> = {
   hard: /\b(hardest|most difficult|difficult part|biggest problem|the problem is|challenge)\b/,
   people: /\b(developers?|designers?|team|colleagues|manager|partners?|with me|friends|family)\b/,
   hope: /\b(hope|launch|goal is|plan to|we want to)\b/,
+  affect: /\b(can not (sleep|work|concentrate|eat)|hard to|difficult to|keeps me (awake|up)|work is hard)\b/,
   next: /\b(next step|next we|then we|the plan is)\b/,
   why: /\b(because|so that|the reason)\b/,
   tried: /\b(tried|took|taken|restart\w*|turned (it )?(off|on)|did not try|have not tried|nothing yet)\b/,
@@ -133,7 +134,7 @@ export function customFrame(prompt: string): Frame {
   const about = packTopic(pack, topic, descriptionOf(prompt));
   const named = topic !== 'what you need' && topic !== 'your topic';
   const open = (id: string, ...ask: string[]) => ({ id, kind: 'open' as const, ask });
-  const bank = bankFor(role, descriptionOf(prompt), topic).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] }));
+  const bank = bankFor(role, descriptionOf(prompt), pack ? about : topic).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] }));
   const general = [role ? `Hi! Let’s get started — as your ${role}, I’d like to hear all about ${topic}.` : `Hi! I’d love to talk about ${topic} with you.`];
   return {
     key: 'custom',

@@ -349,7 +349,8 @@ const maxAsks = 3;
 const given = (state: State, slot: Slot) => (state.asked.get(slot.id) ?? 0) >= maxAsks || (state.skipped.get(slot.id) ?? 0) >= 2;
 
 function askNext(frame: Frame, state: State, filled: Map<string, string>, lastText: string, reply: Reply): boolean {
-  const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]) || salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), [...state.partnerLines, ...reply.parts]);
+  // Only a word of the line just said: an older one, out of its sentence, is often no noun at all ("helps").
+  const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]);
   for (const slot of frame.slots) {
     if (!eligible(frame, slot, filled) || given(state, slot)) continue;
     if (reply.add(slot.ask, { word }) || askAgain(slot, word, reply)) return true;
@@ -423,7 +424,9 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   noteSkip(state, r, filled);
   // A request that names what the learner wants is an answer, not a question.
   const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
-  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0 && (fills.size === 0 || modalAsk.test(r.text))) || (frame.menu !== undefined && pricing.test(r.text));
+  // "i want my money back": a request the role has an answer for is answered, even when it also tells something.
+  const toldOnly = [...fills.values()].every((v) => v.startsWith('~'));
+  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0 && (fills.size === 0 || modalAsk.test(r.text) || (toldOnly && frame.facts.some((f) => findIn(f.when, r.text))))) || (frame.menu !== undefined && pricing.test(r.text));
   // "a tea, and how much is it": take the order first, then answer.
   const ackFirst = !complained && r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);

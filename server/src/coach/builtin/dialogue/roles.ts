@@ -26,7 +26,7 @@ const days = 'monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|t
 
 const hotel: RolePack = {
   kind: 'hotel',
-  general: ['special', 'contact', 'feel'],
+  general: ['special', 'contact'],
   aboutTopic: ['What can I do for you about {topic}?', 'So, how can I help you with {topic}?'],
   greeting: 'Good afternoon, welcome to the Riverside Hotel — how can I help you?',
   role: /\b(hotel|receptionist|front desk|reception|hostel|guest ?house|b and b|bed and breakfast)\b/,
@@ -97,7 +97,7 @@ const doctor: RolePack = {
 
 const shopReturn: RolePack = {
   kind: 'shop-return',
-  general: ['tried', 'time', 'else'],
+  general: ['tried', 'else'],
   aboutTopic: ['What’s the problem with {topic}?', 'So, what’s wrong with {topic}?'],
   thing: /\b(?:return|exchange|bring back|take back)\s+(?:a |an |the |my |these |those |this |some )?([a-z]+)/,
   greeting: 'Hello! I’m sorry to hear there’s a problem — let’s sort it out.',
@@ -108,10 +108,11 @@ const shopReturn: RolePack = {
     { id: 'receipt', ask: ['Do you have the receipt with you?', 'Have you got the receipt, or the card you paid with?'], told: /\b(receipt|the card i paid|paid (by|with) card)\b/ },
     { id: 'for', ask: ['Did you buy it for yourself, or was it a present?', 'Was it for you, or a present for someone?'], told: /\b(for me|for myself|present|gift|for my|chose it)\b/ },
     { id: 'want', ask: ['Would you like a refund, or would you rather exchange it?', 'Shall I give you your money back, or would you like to swap it?'], told: /\b(money back|refund|exchange|swap|change (it|them)|replace\w*|a new (one|pair)|another (one|pair))\b/ },
+    { id: 'browse', ask: ['While you’re here, is there anything else you’d like to look at?', 'Is there anything else in the shop I can show you?'], told: /\b(look at|something else|show me)\b/ },
   ],
   facts: [
     { when: /\b(receipt)\b/, say: ['Yes, we need the receipt, or the card you paid with so I can find it.'] },
-    { when: /\b(refund|money back|how long|when will)\b/, say: ['The money goes back to your card within three to five working days.'] },
+    { when: /\b(refund|money back|how long|when will)\b/, say: ['The money goes back to your card within three to five working days.', 'As I said, the refund goes back to your card within a few days.'] },
     { when: /\b(exchange|change|swap|different|another|instead)\b/, say: ['Of course — you can swap them for any size or colour we have in stock.'] },
     { when: /\b(policy|days|too late|still return)\b/, say: ['You can return anything within 30 days with the receipt.'] },
     { when: /\b(sizes?|colou?rs?|in stock|have (it|them|these) in)\b/, say: ['We have them in black, brown and white, from size 36 to 46.'] },
