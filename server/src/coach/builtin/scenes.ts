@@ -181,7 +181,15 @@ export const restaurant: Frame = {
     { id: 'coffee', kind: 'yesno', topic: /\b(coffee|espresso)\b/, fill: /\b(coffee|espresso|cappuccino)\b/, ask: ['Would you like a coffee or an espresso to finish?', 'Any coffee to finish the meal?'], yes: ['An espresso coming up.'], no: ['Of course, no coffee.'], got: ['One {v}, certo.'] },
     { id: 'bill', kind: 'yesno', ends: true, waitsOnNo: true, fill: /\b(bill|the check|pay)\b/, ask: ['Shall I bring you the bill?', 'Would you like the bill now?'], yes: ['Of course — here’s your bill, {total} altogether.', 'Of course, here it is.'], no: ['Take your time, there’s no rush.'], got: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring it now.'] },
   ],
-  menu: { items: restaurantMenu, currency: euros, anyPrice: ['The starters are from €6.50, and the main courses are between €11 and €24.', 'The pizzas start at €11, and the pasta dishes are around €13 to €15.'] },
+  menu: {
+    items: restaurantMenu,
+    currency: euros,
+    kinds: {
+      vegetarian: ['bruschetta', 'burrata', 'minestrone', 'caprese salad', 'truffle risotto', 'mushroom risotto', 'margherita pizza', 'penne arrabbiata', 'gnocchi', 'ravioli', 'tiramisu', 'panna cotta', 'gelato'],
+      spicy: ['penne arrabbiata'],
+      'gluten free': ['truffle risotto', 'mushroom risotto', 'sea bass', 'chicken', 'steak', 'caprese salad', 'panna cotta', 'gelato'],
+    },
+    anyPrice: ['The starters are from €6.50, and the main courses are between €11 and €24.', 'The pizzas start at €11, and the pasta dishes are around €13 to €15.'] },
   facts: [
     { when: /\b(bill|check)\b/, say: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring the bill right away.', 'Here you are — you can pay at the table.'] },
     { when: /\b(recommend|best|special|specials|popular|favourite|favorite|suggest|good here)\b/, say: ['Tonight’s special is the truffle risotto — it’s my favourite.', 'The carbonara is what everyone comes back for.'] },

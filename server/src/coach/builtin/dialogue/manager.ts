@@ -69,11 +69,15 @@ function isAnswer(r: Reading, slot: Slot): boolean {
   if (r.silence || r.repeat) return false;
   if (r.question && !(r.wellbeing && carriesContent(readLine(r.text.replace(howAreYou, ''))))) return false;
   if (r.feeling && r.text.split(' ').length <= (slot.kind === 'open' ? 6 : 8)) return false;
+  // "hi, thank you for having me, i am a bit nervous" says how the learner feels, not who they are.
+  if (r.feeling && !carriesContent(readLine(r.text.replace(feelingPhrase, ' ').replace(/\bthank(s| you)( very much| so much)? for (having|inviting|seeing|meeting) (me|us)\b/g, ' ')))) return false;
   const words = r.text.split(' ').length;
   if ((r.polarity === 'yes' || r.greeting) && words <= 3) return false;
   if (slot.kind === 'yesno' && !r.polarity && words < 3) return false;
   return carriesContent(r);
 }
+
+const feelingPhrase = /\bi (am|feel|am feeling)( (a (bit|little)|very|so|really|quite|pretty|super|kind of))* [a-z]+\b/g;
 
 const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|same|just|maybe|really|thing|think|guess|believe|probably|know|need|more|time)\b/g;
 const stems = (text: string) => new Set((text.toLowerCase().replace(plainWords, ' ').match(/[a-z]{4,}/g) ?? []).map((w) => w.slice(0, 4)));
@@ -232,12 +236,24 @@ function factFits(frame: Frame, fact: Fact, text: string, who: boolean): boolean
   return head === undefined || found.m[0].includes(head) || frame.facts.some((f) => findIn(f.when, head) !== undefined);
 }
 
+// "is the gnocchi vegetarian": yes or no for the dish named, from the menu.
+function answerKind(frame: Frame, r: Reading, reply: Reply): boolean {
+  const kinds = frame.menu?.kinds ?? {};
+  const kind = Object.keys(kinds).find((k) => new RegExp(`\\b${k.replace(' ', ' ?')}\\b`).test(r.text));
+  const named = menuItemsIn(frame, r.text);
+  if (!kind || named.length !== 1) return false;
+  const { name } = named[0]!;
+  const the = `the ${name}`;
+  return kinds[kind]!.includes(name) ? reply.add([`Yes, ${the} is ${kind}.`, `It is, yes — ${the} is ${kind}.`]) : reply.add([`No, I’m afraid ${the} isn’t ${kind}.`, `Not ${the}, I’m afraid.`]);
+}
+
 // "can i get my money back" asks; "i need a room" tells.
 const modalAsk = /^([a-z]+ )?(can|could|may|would|will) (i|we|you)\b/;
 
 function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
   // "how was your holiday" is about the partner, not the holiday policy.
   if (/^(so |and |oh |well |hi |hello |hey |morning |good morning |evening |good evening )*how (was|were) your\b|\b(is|was) (that|it) (really )?you\b/.test(r.text) && reply.add(smallTalk(r))) return true;
+  if (answerKind(frame, r, reply)) return true;
   const aboutFact = menuItemsIn(frame, r.text).length === 0 && !orderWords.test(r.text) && frame.facts.some((f) => findIn(f.when, r.text));
   if (!aboutFact && answerPrice(frame, state, r, reply)) return true;
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
