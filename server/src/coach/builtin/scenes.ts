@@ -78,6 +78,7 @@ export const coffeeShop: Frame = {
     { when: /\b(eat|food|snacks?|pastr|cake|sandwich)/, say: ['We have blueberry muffins, croissants, bagels and cookies.'] },
     { when: /\b(menu|what (do you have|drinks|kinds|types|else)|options)\b/, say: ['We have lattes, cappuccinos, flat whites, mochas, tea and cold brew, plus muffins, croissants and bagels.'] },
     { when: /\b(seat|table|sit|outside|plug|socket|charge my)\b/, say: ['There are free tables by the window, and there are sockets along the wall.'] },
+    { when: /\b(very sweet|too sweet|how sweet|is it sweet)\b/, say: ['It’s quite sweet, but I can make it with less chocolate if you like.'] },
     { when: /\b(without sugar|sugar ?free|no sugar|on (a )?diet|low calorie|less sweet)\b/, say: ['None of our drinks has sugar unless you add it, and we have a sugar-free vanilla syrup.'] },
     { when: /\b(sugar|syrup|sweet)/, say: ['We have vanilla, caramel and hazelnut syrup, and sugar is at the counter.'] },
     { when: /\b(receipt)\b/, say: ['Sure, I’ll print you a receipt.'] },
@@ -179,7 +180,7 @@ export const restaurant: Frame = {
     { id: 'taste', kind: 'open', told: /^(really |very |all )?(good|great|fine|nice|perfect|lovely)( thanks| thank you| so far)?$|\b(delicious|tasty|lovely|amazing|excellent|wonderful|perfect|fantastic|(very|really|so|is|was|tastes|all) (good|great|nice|fine))\b/, ask: ['How is everything tasting so far?', 'Is everything all right with your food?'] },
     { id: 'dessert', kind: 'yesno', topic: /\b(desserts?|sweets?)\b/, fill: /\b(tiramisus?|panna cottas?|gelato|ice creams?)\b/, ask: ['Can I tempt you with dessert? Our tiramisu is homemade.', 'Would you like to see the dessert menu?'], yes: ['You won’t regret it — I’ll bring the tiramisu.'], no: ['Maybe next time, then.'], got: ['The {v} — wonderful choice.'] },
     { id: 'coffee', kind: 'yesno', topic: /\b(coffee|espresso)\b/, fill: /\b(coffee|espresso|cappuccino)\b/, ask: ['Would you like a coffee or an espresso to finish?', 'Any coffee to finish the meal?'], yes: ['An espresso coming up.'], no: ['Of course, no coffee.'], got: ['One {v}, certo.'] },
-    { id: 'bill', kind: 'yesno', ends: true, waitsOnNo: true, fill: /\b(bill|the check|pay)\b/, ask: ['Shall I bring you the bill?', 'Would you like the bill now?'], yes: ['Of course — here’s your bill, {total} altogether.', 'Of course, here it is.'], no: ['Take your time, there’s no rush.'], got: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring it now.'] },
+    { id: 'bill', kind: 'yesno', ends: true, waitsOnNo: true, fill: /\b(bill|the check|pay(?! separately))\b/, ask: ['Shall I bring you the bill?', 'Would you like the bill now?'], yes: ['Of course — here’s your bill, {total} altogether.', 'Of course, here it is.'], no: ['Take your time, there’s no rush.'], got: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring it now.'] },
   ],
   menu: {
     items: restaurantMenu,
@@ -191,6 +192,7 @@ export const restaurant: Frame = {
     },
     anyPrice: ['The starters are from €6.50, and the main courses are between €11 and €24.', 'The pizzas start at €11, and the pasta dishes are around €13 to €15.'] },
   facts: [
+    { when: /\b(separately|split (the|it)|each pay)\b/, say: ['Of course — I can split the bill, just tell me who had what.'] },
     { when: /\b(bill|check)\b/, say: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring the bill right away.', 'Here you are — you can pay at the table.'] },
     { when: /\b(recommend|best|special|specials|popular|favourite|favorite|suggest|good here)\b/, say: ['Tonight’s special is the truffle risotto — it’s my favourite.', 'The carbonara is what everyone comes back for.'] },
     { when: /\b(vegetarians?|vegans?|meat)\b/, say: ['The mushroom risotto and the margherita pizza are both vegetarian.'] },
@@ -244,7 +246,7 @@ export const airport: Frame = {
   greeting: ['Good morning, welcome to SkyWays Airlines.'],
   slots: [
     { id: 'destination', kind: 'value', heardInQuestions: true, fill: cities, ask: ['Where are you flying to today?', 'What is your destination today?'], got: ['{V} — lovely. Let me find your booking.', '{V}, great — I’ve found your flight.'] },
-    { id: 'passport', kind: 'yesno', fill: /\b(here (it is|you are|you go)|passport)\b/, ask: ['May I see your passport, please?', 'Could I have your passport, please?'], yes: ['Thank you, that all looks fine.'], no: ['I’m sorry, I can’t check you in without a passport or an ID card.'], got: ['Thank you, that all looks fine.'] },
+    { id: 'passport', kind: 'yesno', fill: /\b(here (it is|you are|you go)|passport|i (have|found|got) it)\b/, ask: ['May I see your passport, please?', 'Could I have your passport, please?'], yes: ['Thank you, that all looks fine.'], no: ['I’m sorry, I can’t check you in without a passport or an ID card.'], got: ['Thank you, that all looks fine.'] },
     { id: 'bags', kind: 'yesno', topic: /\b(bags?|luggage|suitcases?)\b/, fill: /\b((?:one|two|three|a|\d) (?:bag|bags|suitcase|suitcases))\b/, ask: ['Are you checking any bags today?', 'Do you have any luggage to check in?'], yes: ['Okay, please put your bag on the scale.'], no: ['Travelling light — great.'], got: ['{v} — okay, please put your luggage on the scale.'] },
     { id: 'packed', kind: 'yesno', topic: /\b(pack\w*)\b/, after: { slot: 'bags', is: 'yes' }, ask: ['Did you pack your bag yourself?', 'Just to check — did you pack it yourself?'], yes: ['Thank you.'], no: ['Okay, thanks for telling me — I’ll make a note of that.'] },
     { id: 'liquids', kind: 'yesno', topic: /\b(liquids?|batter(y|ies)|sharp)\b/, ask: ['Are you carrying any liquids, batteries or sharp items in your hand luggage?', 'Anything like liquids, batteries or sharp objects in your hand luggage?'], no: ['Great, that makes security easy.'], yes: ['Liquids must be under 100 millilitres, and batteries stay in your hand luggage.'] },
@@ -272,6 +274,7 @@ export const airport: Frame = {
   ],
   service: true,
   complaints: [
+    { when: /\b(forgot|forgotten|left) (my|the|our) (passport|id|ticket)\b/, say: ['Oh no — do you have an ID card with you? If not, there may still be time to go back for it.'] },
     { when: /\b(twice|two times|double|(did|does) not work|not working)\b/, say: ['I’m so sorry about that — I’ll check the payment and refund anything extra.'] },
     { when: /\b(delayed|cancelled|canceled|late)\b/, say: ['I’m sorry about that — let me check the latest information and rebook you if needed.'] },
     { when: /\b(passport|ticket|boarding pass|phone|wallet)\b/, say: ['Oh no — the airport police desk by the entrance can help you with that right away.'] },

@@ -28,7 +28,7 @@ export type Reading = {
 const questionStart =
   /^(so |and |but |okay |ok |wow |oh my (god|gosh) |(morning|evening|afternoon) (?!(is|was|would|will|works|suits|sounds)\b)|hiya |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |wait |actually |one more thing |by the way |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
 // "no thanks but what muffins do you have": a question after the first clause.
-const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b/;
+const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b|\b(what|where|which|how) (can|could|should|do|would) (i|we) [a-z]+$/;
 const indirectQuestion =
   /\b(i was wondering|i wonder|i would like to know|i want to know|do you know|can you tell me|could you tell me|tell me (about|more)|let me know (if|whether|what|when|how)|what about|is there (any|a)|are there any)\b/;
 const requestLine =
@@ -43,7 +43,7 @@ const noStart =
 const notNo = /^(no way|no problem|no worries|not bad|no doubt|nothing much|never mind|not at all bad)\b/;
 
 const repeatAsk =
-  /\b(repeat|say (that|it|this|again) ?(again|once more|one more time)?|(say|speak|talk) (more )?slow(ly|er)|slower|pardon|come again|one more time|again please|what was the question|what did you (just )?(say|ask)|i (did not|can not|could not) (catch|hear|understand|follow)|i do not (understand|get|follow)( the question| you| that| what you (said|mean))?|i missed (that|it|the question|what you said)|what do you mean|rephrase|in other words|sorry what|excuse me what|what was that)\b/;
+  /\b(repeat|say (that|it|this|again) ?(again|once more|one more time)?|(say|speak|talk) (more )?slow(ly|er)|slower|pardon|(?<!\bto )come again|one more time|again please|what was the question|what did you (just )?(say|ask)|i (did not|can not|could not) (catch|hear|understand|follow)|i do not (understand|get|follow)( the question| you| that| what you (said|mean))?|i missed (that|it|the question|what you said)|what do you mean|rephrase|in other words|sorry what|excuse me what|what was that)\b/;
 const repeatWhole = /^(sorry|what|huh|pardon|excuse me|eh|sorry again|again|what again|i am sorry)$/;
 
 const goodbyeLine =

@@ -194,7 +194,8 @@ function derive(frame: Frame, history: ChatLine[]): State {
       if (frame.closing.some((c) => line.content.includes(c))) state.closed = true;
     } else {
       const r = readLine(line.content);
-      const fills = fillsOf(frame, state, r);
+      // A complaint to a server answers nothing: "i forgot my passport" hands over no passport.
+      const fills = frame.service && (!r.goodbye || r.strongComplaint) && takenAsComplaint(frame, state, r) ? new Map<string, string>() : fillsOf(frame, state, r);
       for (const [id, v] of fills) state.filled.set(id, v);
       noteSkip(state, r, state.filled);
       state.learnerLines.push(r);
@@ -270,12 +271,17 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
   return asked && reply.add(frame.unknown);
 }
 
-function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+// Whether the line is met as a complaint (the reply then answers nothing else).
+function takenAsComplaint(frame: Frame, state: State, r: Reading): boolean {
   // Bad news told to a friend ("i lost my job") is met as a feeling.
   if (!r.complaintCue || (!frame.service && r.badNewsOnly && !r.strongComplaint)) return false;
   // "no thanks, that's too expensive" declines an offer; it is no complaint.
   if (r.polarity && state.lastAsked?.kind === 'yesno' && !state.closed && !r.strongComplaint) return false;
-  if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;
+  return !(r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text)));
+}
+
+function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  if (!takenAsComplaint(frame, state, r)) return false;
   const entry = frame.complaints.find((c) => findIn(c.when, r.text));
   if (entry) return reply.add(entry.say) || reply.add(frame.sorry);
   return r.strongComplaint || !r.question ? reply.add(frame.sorry) : false;
@@ -424,7 +430,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return reply.text();
   }
 
-  if (r.stall && r.text.split(' ').length <= 6) {
+  if (r.stall && r.text.split(' ').length <= 6 && fillsOf(frame, state, r).size === 0) {
     if (!reply.add(frame.wait ?? [])) reply.add(['Take your time.', 'No rush at all.', 'Sure, no hurry.']);
     return reply.text();
   }

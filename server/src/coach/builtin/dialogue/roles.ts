@@ -85,6 +85,7 @@ const doctor: RolePack = {
     { when: /\b(prescription|antibiotics?|medicine|pills?|tablets?)\b/, say: ['You don’t need antibiotics for this — paracetamol from the pharmacy is enough.'] },
     { when: /\b(how long|when will|how many days)\b/, say: ['Most people feel better within a few days.'] },
     { when: /\b(work|sick note|off work|school)\b/, say: ['I can give you a note for three days off work if you need it.'] },
+    { when: /\b(will it hurt|does it hurt|painful|injection|needle)\b/, say: ['It might feel a little uncomfortable, but I’ll use a local anaesthetic, so it won’t hurt.'] },
     { when: /\b(tests?|blood|scan|x ?ray)\b/, say: ['I don’t think we need any tests today, but we can do a blood test if it doesn’t get better.'] },
     { when: /\b(pharmacy|chemist)\b/, say: ['There’s a pharmacy right next to the clinic.'] },
     { when: /\b(come back|appointment|again|follow up)\b/, say: ['Come back in a week if it isn’t better, and we’ll look again.'] },
@@ -258,8 +259,60 @@ const travel: RolePack = {
   after: ['I’ll be in touch very soon.', 'Have a lovely day!', 'You’re going to love it.'],
 };
 
+const bank: RolePack = {
+  kind: 'bank',
+  greeting: 'Good morning, welcome to City Bank — how can I help?',
+  general: ['special', 'contact'],
+  role: /\b(bank|bank clerk|bank teller|cashier at a bank|bank advisor|bank adviser)\b/,
+  aboutTopic: ['Of course — for {topic}, is it a personal account, just for you?', 'Sure, {topic} — is it for you alone, or a joint account?'],
+  questions: [
+    { id: 'who', ask: ['Is the account just for you, or a joint account?', 'Will it be only in your name?'], told: /\b(just (for )?me|only (for )?me|joint|my (wife|husband|partner)|alone|personal)\b/ },
+    { id: 'resident', ask: ['Do you live here, or are you just visiting?', 'Are you living here now?'], told: /\b(i (live|moved|am living)|moved here|new here|visiting|student here|work here)\b/ },
+    { id: 'kind', ask: ['Would you like a current account for everyday spending, or a savings account?', 'Is it for everyday spending, or for saving?'], told: /\b(current|everyday|savings?|salary|spending)\b/ },
+    { id: 'card', ask: ['Would you like a debit card with the account?', 'Shall I order a debit card for you?'], told: /\b(card|debit)\b/ },
+  ],
+  facts: [
+    { when: /\b(documents?|papers|need to bring|passport|id|proof)\b/, say: ['You need your passport and a proof of address, like a rental contract or a utility bill.'] },
+    { when: /\b(free|fee|fees|cost|how much|charge)\b/, say: ['The basic account is free; the premium one is €5 a month.'] },
+    { when: /\b(card|debit|credit)\b/, say: ['Your debit card arrives by post in about five working days.'] },
+    { when: /\b(online|app|internet banking|phone banking)\b/, say: ['Yes, you can use our app and online banking from the first day.'] },
+    { when: /\b(how long|today|when|ready)\b/, say: ['We can open the account today — it takes about twenty minutes.'] },
+    { when: /\b(interest|savings?|save)\b/, say: ['The savings account pays 2 percent interest a year.'] },
+    { when: /\b(transfer|send money|abroad|international)\b/, say: ['Transfers in the euro area are free; other countries cost €3 each.'] },
+  ],
+  closing: 'Perfect — that’s {topic} sorted. You’ll get your details by email today. Have a good day!',
+  untitled: 'Perfect — that’s all sorted. You’ll get your details by email today. Have a good day!',
+  after: ['Welcome to City Bank!', 'Call us if you have any questions.', 'Have a good day.'],
+};
+
+const mechanic: RolePack = {
+  kind: 'mechanic',
+  greeting: 'Hi, come in — what can I do for you today?',
+  general: ['else'],
+  role: /\b(mechanic|garage|car repair|repair shop)\b/,
+  aboutTopic: ['Tell me about {topic} — what exactly is happening?', 'So, {topic} — what exactly happens?'],
+  questions: [
+    { id: 'what', ask: ['What exactly is happening with the car?', 'So, what is the car doing?'], told: /\b(noise|squeak\w*|rattle|smell|smoke|light|won['’]?t start|does not start|vibrat\w*|leak\w*|brake|engine)\b/ },
+    { id: 'when', ask: ['When does it happen — when you brake, or all the time?', 'When do you notice it most?'], told: /\b(when i (brake|drive|start|turn|stop)|all the time|at (high )?speed|in the morning|on the motorway)\b/ },
+    { id: 'since', ask: ['How long has it been like this?', 'When did it start?'], told: /\b(since|started|began|ago|yesterday|last (week|month))\b/ },
+    { id: 'where', ask: ['Where does the noise come from — the front or the back?', 'Is it at the front or the back?'], told: /\b(front|back|rear|left|right|under|engine)\b/ },
+    { id: 'need', ask: ['When do you need the car back?', 'How soon do you need it?'], told: /\b(need (it|the car)|for work|by (monday|tuesday|wednesday|thursday|friday|tomorrow)|as soon as)\b/ },
+  ],
+  facts: [
+    { when: /\b(how much|cost|price|expensive|cheap)\b/, say: ['If it’s the brake pads, it’s about €120 for the front, parts and work included.'] },
+    { when: /\b(when|ready|how long|today|tomorrow)\b/, say: ['It should be ready tomorrow afternoon.'] },
+    { when: /\b(safe|dangerous|drive it|can i drive)\b/, say: ['I wouldn’t drive it far until we’ve checked the brakes.'] },
+    { when: /\b(what is it|what is wrong|what could it be|problem|cause)\b/, say: ['A squeak when you brake is usually worn brake pads — I’ll check them first.'] },
+    { when: /\b(courtesy car|another car|rental|borrow)\b/, say: ['We have a courtesy car you can use while yours is here.'] },
+    { when: /\b(pay|card|cash)\b/, say: ['You can pay by card or cash when you pick it up.'] },
+  ],
+  closing: 'Okay — leave {topic} with me, and I’ll call you as soon as it’s ready. Thanks!',
+  untitled: 'Okay — leave it with me, and I’ll call you as soon as it’s ready. Thanks!',
+  after: ['I’ll call you when it’s ready.', 'Drive safely!', 'See you tomorrow.'],
+};
+
 // Order matters: a shop that is brought a faulty thing before a shop where the learner buys.
-const packs: RolePack[] = [hotel, pharmacy, doctor, travel, shopReturn, shop, directions, landlord];
+const packs: RolePack[] = [hotel, pharmacy, doctor, travel, bank, mechanic, shopReturn, shop, directions, landlord];
 
 // The role the learner named decides; the rest of the description only when the role says little ("a local person").
 export function rolePackFor(role: string, description: string): RolePack | undefined {
