@@ -25,7 +25,7 @@ export function readCustomScene(description: string): { role: string; topic: str
   const wanted = /\b(?:need|want|would like|am looking for|are looking for)\s+((?:a|an|some|the|my|our)\s+.+?)(?=[,.;!?]|$)/i.exec(d);
   const topicMatch = /\b(?:discuss|talk about|talk through|chat about|practi[sc]e|plan|review|prepare|about|for)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
   // "you are my landlord and the shower in my flat is broken" → "the shower in your flat".
-  const fault = /\b(?:and|but) ((?:the|my|our|a) [a-z ]+?) (?:(?:is|are|has been|have been) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+)|(?:keeps?|will not|won['’]t|does not|doesn['’]t|do not|don['’]t|can not|cannot|can['’]t) [a-z]+)\b/i.exec(d);
+  const fault = /\b(?:and|but) ((?:the|my|our|a) [a-z ]+?) (?:(?:is|are|has been|have been) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+)|(?:keeps?|will not|won['’]t|does not|doesn['’]t|do not|don['’]t|can not|cannot|can['’]t) [a-z]+|(?:makes?|hurts?|smells?|sounds?|barks?|aches?)\b)/i.exec(d);
   // "you are a doctor and i have a bad headache" → "your bad headache"; "i ask you the way to the station".
   const ailment = /\b(?:and|but) (?:i|we) (?:have|has|have got|got|feel|am feeling) ((?:a|an|some|this|my) [a-z ]+?)(?=[,.;!?]| and | since | for |$)/i.exec(d);
   const way = /\bask (?:you )?(?:for |about )?((?:the way|directions|the road) to .+?)(?=[,.;!?]|$)/i.exec(d);
@@ -54,7 +54,7 @@ export function descriptionOf(prompt: string): string {
 // or a request (a receptionist, a travel agent) asks what that side needs to
 // know; otherwise the learner is helped to talk about their own topic. Each
 // question's second wording means the same, so a "pardon" gets the same question.
-const problem = /\b(broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|sick|ill|cough|injur\w*|symptoms?)\b/i;
+const problem = /\b(broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|aches?|sick|ill|cough|injur\w*|symptoms?|noise|noisy|squeak\w*|strange|smells?|barks?|makes a)\b/i;
 const request = /\b(i|we) (want|would like|need|'d like) to (book|rent|reserve|order|buy|check in|hire|change|cancel|apply for|renew|open an? (bank )?account|plan (a|our|my) (holiday|trip))\b|\b(i am|i'm) (a|the) (guest|customer|client|passenger|patient|tenant)\b/i;
 
 // What the learner tells that answers a question ahead of it being asked.
@@ -65,6 +65,7 @@ const told: Record<string, RegExp | undefined> = {
   hard: /\b(hardest|most difficult|difficult part|biggest problem|the problem is|challenge)\b/,
   people: /\b(developers?|designers?|team|colleagues|manager|partners?|with me|friends|family)\b/,
   hope: /\b(hope|launch|goal is|plan to|we want to)\b/,
+  affect: /\b(can not (sleep|work|concentrate|eat)|hard to|difficult to|keeps me (awake|up)|work is hard)\b/,
   next: /\b(next step|next we|then we|the plan is)\b/,
   why: /\b(because|so that|the reason)\b/,
   tried: /\b(tried|took|taken|restart\w*|turned (it )?(off|on)|did not try|have not tried|nothing yet)\b/,
@@ -114,10 +115,11 @@ function bankFor(role: string, description: string, topic: string): string[][] {
 
 // A familiar role asks its own questions first (the first one names the learner's
 // topic), then the general ones, so the learner keeps talking after the task is done.
-function packSlots(pack: RolePack, topic: string, bank: Slot[]): Slot[] {
+function packSlots(pack: RolePack, topic: string, bank: Slot[], troubled: boolean): Slot[] {
   const named = topic !== 'what you need' && topic !== 'your topic';
-  const own: Slot[] = pack.questions.map((q, i) => ({ id: q.id, kind: 'open', ask: i === 0 && named ? pack.aboutTopic.map((a) => a.replace('{topic}', topic)) : [...q.ask], told: q.told, heardInQuestions: q.heard }));
-  return [...own, ...bank.filter((s) => pack.general.includes(s.id) && !own.some((o) => o.id === s.id))];
+  const own: Slot[] = (troubled && pack.trouble ? pack.trouble : pack.questions).map((q, i) => ({ id: q.id, kind: 'open', ask: i === 0 && named ? [...pack.aboutTopic.map((a) => a.replace('{topic}', topic)), ...q.ask] : [...q.ask], told: q.told, heardInQuestions: q.heard }));
+  const general = troubled && pack.trouble ? ['else'] : pack.general;
+  return [...own, ...bank.filter((s) => general.includes(s.id) && !own.some((o) => o.id === s.id))];
 }
 
 // "returning a jacket" → "the jacket": what a role that is brought a thing talks about.
@@ -132,19 +134,19 @@ export function customFrame(prompt: string): Frame {
   const about = packTopic(pack, topic, descriptionOf(prompt));
   const named = topic !== 'what you need' && topic !== 'your topic';
   const open = (id: string, ...ask: string[]) => ({ id, kind: 'open' as const, ask });
-  const bank = bankFor(role, descriptionOf(prompt), topic).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] }));
+  const bank = bankFor(role, descriptionOf(prompt), pack ? about : topic).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] }));
   const general = [role ? `Hi! Let’s get started — as your ${role}, I’d like to hear all about ${topic}.` : `Hi! I’d love to talk about ${topic} with you.`];
   return {
     key: 'custom',
     title: 'Your own scene',
     prompt,
     greeting: pack ? [pack.greeting] : general,
-    slots: pack ? packSlots(pack, about, bank) : bank,
+    slots: pack ? packSlots(pack, about, bank, problem.test(descriptionOf(prompt)) || /\b(problem|complain\w*)\b/i.test(descriptionOf(prompt))) : bank,
     facts: [...(pack?.facts ?? []), ...opinionFacts],
     service: false,
     complaints: [],
     sorry: ['I’m sorry to hear that — let’s see what we can do about it.', 'That’s not good enough, I agree — I’ll make a note of it and follow it up.', 'I completely understand why you’re upset — I’ll make this a priority.', 'You’re right to raise it, and I’m sorry — I’ll deal with it today.', 'I’m really sorry — that shouldn’t have happened.'],
-    unknown: [`Good question — I’m not sure yet; that’s something we should find out for ${topic}.`, 'Honestly, I don’t know — let’s look into it together.', 'I’m not sure, to be honest, but it’s worth checking.'],
+    unknown: [named ? `Good question — I’m not sure yet; that’s something we should find out for ${topic}.` : 'Good question — I’m not sure yet; that’s something we should find out.', 'Honestly, I don’t know — let’s look into it together.', 'I’m not sure, to be honest, but it’s worth checking.'],
     wellbeing: ['I’m good, thanks — and keen to hear more.', 'Fine, thanks for asking!'],
     feelings: [
       { when: /nervous|anxious|worried|scared|stressed|tired|busy/, say: ['That’s understandable — let’s take it step by step.'] },
@@ -158,7 +160,7 @@ export function customFrame(prompt: string): Frame {
     bridge: pack ? ['Okay.', 'I see.', 'Right.'] : ['Okay.', 'I see.', 'Hmm, interesting.'],
     repeatLead: ['Sure — let me put it another way.', 'Of course.', 'No problem.'],
     notHeard: ['Sorry, I didn’t catch that.', 'Sorry, I missed that.'],
-    closing: [pack?.closing.replace('{topic}', named ? about : 'everything') ?? `Thanks — I have a much clearer picture of ${topic} now. Let’s talk again soon!`],
+    closing: [(pack && (named ? pack.closing.replace('{topic}', about) : pack.untitled)) ?? `Thanks — I have a much clearer picture of ${topic} now. Let’s talk again soon!`],
     after: pack ? pack.after : ['Keep me posted on how it goes.', 'Good luck — I’m sure it will go well.', `I’m looking forward to hearing more about ${topic}.`, 'Talk soon!'],
   };
 }

@@ -28,7 +28,7 @@ export type Reading = {
 const questionStart =
   /^(so |and |but |okay |ok |wow |oh my (god|gosh) |(morning|evening|afternoon) (?!(is|was|would|will|works|suits|sounds)\b)|hiya |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |wait |actually |one more thing |by the way |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
 // "no thanks but what muffins do you have": a question after the first clause.
-const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b/;
+const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b|\b(what|where|which|how) (can|could|should|do|would) (i|we) [a-z]+$/;
 const indirectQuestion =
   /\b(i was wondering|i wonder|i would like to know|i want to know|do you know|can you tell me|could you tell me|tell me (about|more)|let me know (if|whether|what|when|how)|what about|is there (any|a)|are there any)\b/;
 const requestLine =
@@ -43,7 +43,7 @@ const noStart =
 const notNo = /^(no way|no problem|no worries|not bad|no doubt|nothing much|never mind|not at all bad)\b/;
 
 const repeatAsk =
-  /\b(repeat|say (that|it|this|again) ?(again|once more|one more time)?|(say|speak|talk) (more )?slow(ly|er)|slower|pardon|come again|one more time|again please|what was the question|what did you (just )?(say|ask)|i (did not|can not|could not) (catch|hear|understand|follow)|i do not (understand|get|follow)( the question| you| that| what you (said|mean))?|i missed (that|it|the question|what you said)|what do you mean|rephrase|in other words|sorry what|excuse me what|what was that)\b/;
+  /\b(repeat|say (that|it|this|again) ?(again|once more|one more time)?|(say|speak|talk) (more )?slow(ly|er)|slower|pardon|(?<!\bto )come again|one more time|again please|what was the question|what did you (just )?(say|ask)|i (did not|can not|could not) (catch|hear|understand|follow)|i do not (understand|get|follow)( the question| you| that| what you (said|mean))?|i missed (that|it|the question|what you said)|what do you mean|rephrase|in other words|sorry what|excuse me what|what was that)\b/;
 const repeatWhole = /^(sorry|what|huh|pardon|excuse me|eh|sorry again|again|what again|i am sorry)$/;
 
 const goodbyeLine =
@@ -67,7 +67,7 @@ const qualityCue = /\b(cold|lukewarm|soggy|tasteless|bland|greasy|chewy|sour|mou
 const servedSubject = /\b(it|this|that|mine|they|these|those) (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|\b(the|my|our|your|this|that|these|those) [a-z]+( [a-z]+)? (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|^(so |really |very |too |a bit |bit )*(cold|lukewarm|stale|soggy|burnt)\b/;
 const weather = /\b(weather|outside|out there|rain\w*|snow\w*|wind\w*|freezing|sunny|cloudy|today|this morning|tonight|winter|in here)\b/;
 const complaintCue =
-  /\b(not (very |so |really |that )?(right|correct|good|nice|great|what i (ordered|asked for))|nothing (came|has come|arrived)|ordered [a-z ]+ ago|still not here|where is (my|our) (food|order|drink|coffee)|too (salty|sweet|spicy|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|(so|really|very|incredibly|painfully|super) slow|wrong|dirty|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|waiting (for ages|so long|too long|forever)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?|waited (for )?(ages|forever|so long)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|frustrat\w*|annoying|annoyed|fed up|sick of|broken|missing|forgot|forgotten|overcharged|charged (me |us )?(twice|two times|double)|a mistake|(does|do|did) not work|(is|was) not working|not working|paid (twice|two times|double)|stopped working|keeps? (changing|breaking|crashing|failing|cancel\w*|moving|dropping|freezing|leaking|stopping)|(nobody|no one|nobody has|no one has) (came|come|called|answered|fixed|helped|replied)|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|not acceptable|not okay|not ok|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
+  /\b(not (very |so |really |that )?(right|correct|good|nice|great|what i (ordered|asked for))|nothing (came|has come|arrived)|ordered [a-z ]+ ago|still not here|where is (my|our) (food|order|drink|coffee)|too (salty|sweet|spicy|bitter|strong|weak|expensive|long|slow|loud|small|noisy|far)|(so|really|very|incredibly|painfully|super) slow|wrong|dirty|disgusting|terrible|awful|horrible|inedible|rude|(been|still|keep|kept) waiting|(are|am|is|have been) waiting (for )?(over |more than |almost |nearly )?([a-z]+|\d+) (minutes|hours)|waiting (for ages|so long|too long|forever)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?|waited (for )?(ages|forever|so long)|taking (so|too|very|a long) long|taking forever|complain|complaint|disappointed|unhappy|not happy|frustrat\w*|annoying|annoyed|fed up|sick of|broken|missing|forgot|forgotten|overcharged|charged (me |us )?(twice|two times|double)|a mistake|(does|do|did) not work|(is|was) not working|not working|paid (twice|two times|double)|stopped working|keeps? (changing|breaking|crashing|failing|cancel\w*|moving|dropping|freezing|leaking|stopping)|(nobody|no one|nobody has|no one has) (came|come|called|answered|fixed|helped|replied)|hair in|fly in|smells|tastes (bad|funny|strange|weird|off|old)|gone off|unacceptable|not acceptable|not okay|not ok|ridiculous|delayed|cancelled|canceled|lost my|damaged)\b/;
 const notComplaint = /\b(cold brew|iced|cold drink|something cold|cold water|not wrong|nothing wrong|no problem)\b/;
 const strongComplaint = /\b(complain|complaint|unacceptable|not acceptable|ridiculous|not happy|unhappy|disappointed|terrible|awful|horrible|disgusting|rude|wrong order|frustrat\w*|fed up|charged (me |us )?(twice|two times|double)|waited (for )?(an|one|two|three|half an|over an|almost an|nearly an|more than an) hours?)\b/;
 
@@ -91,7 +91,8 @@ export function readLine(raw: string): Reading {
     thanks: thanksLine.test(text),
     greeting: greetingLine.test(text),
     wellbeing: wellbeingLine.test(text),
-    question: !request && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text) || laterQuestion.test(text)),
+    // "yes, why not" agrees; it asks nothing.
+    question: !request && !/^((yes|yeah|sure|okay|ok|well) )*why not$/.test(text) && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text) || laterQuestion.test(text)),
     statementFirst: !questionStart.test(text) && laterQuestion.test(text),
     request,
     polarity,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ChatLine } from '../partner.ts';
-import { airport, coffeeShop, meetingFriend, restaurant, workMeeting } from '../scenes.ts';
+import { airport, coffeeShop, jobInterview, meetingFriend, restaurant, workMeeting } from '../scenes.ts';
 import type { Frame } from './frame.ts';
 import { sceneReply } from './manager.ts';
 
@@ -26,6 +26,12 @@ test('replies read the line they answer', () => {
     ['a yes about the job is no yes to the home question', meetingFriend, ['i am good', 'yes still the same job but i got promoted'], /\?/, /always liked it there/],
     ['a day named under a no answers the question asked, not the update', workMeeting, ['it is going fine', 'the testing is taking the most time', 'no i dont think we can make friday we need two more days'], /talk to the client/, /Friday works/],
     ['"have a nice day" is a goodbye, not a city', airport, ['i am flying to rome', 'here you are', 'no bags', 'thank you have a nice day'], /boarding pass/, /Nice\b/],
+    ['a dish named with a diet is answered for that dish', restaurant, ['table for two', 'is the gnocchi vegetarian'], /Yes, the gnocchi is vegetarian/],
+    ['a dish that is not of that kind gets a no', restaurant, ['table for two', 'is the carbonara gluten free'], /isn’t gluten free|Not the spaghetti carbonara/],
+    ['how the learner feels answers no question', jobInterview, ['hi thank you for having me i am a bit nervous'], /about yourself/],
+    ['a complaint hands nothing over: the passport comes later', airport, ['i am flying to rome', 'oh no i think i forgot my passport', 'wait i have it here sorry'], /looks fine/, /Take your time/],
+    ['a statement and then a question with no joining word', restaurant, ['table for two', 'we are vegetarian what can we eat'], /vegetarian/, /^Ah, I see/],
+    ['splitting the bill is no request for the whole bill now', restaurant, ['table for two', 'water', 'pizza', 'can we pay separately'], /split the bill/, /here’s your bill/],
     ['a question about the partner’s taste gets an answer', coffeeShop, ['do you like working here'], /\bI (really )?do\b/, /not sure/],
   ];
   for (const [name, frame, lines, want, never] of cases) {

@@ -69,11 +69,15 @@ function isAnswer(r: Reading, slot: Slot): boolean {
   if (r.silence || r.repeat) return false;
   if (r.question && !(r.wellbeing && carriesContent(readLine(r.text.replace(howAreYou, ''))))) return false;
   if (r.feeling && r.text.split(' ').length <= (slot.kind === 'open' ? 6 : 8)) return false;
+  // "hi, thank you for having me, i am a bit nervous" says how the learner feels, not who they are.
+  if (r.feeling && !carriesContent(readLine(r.text.replace(feelingPhrase, ' ').replace(/\bthank(s| you)( very much| so much)? for (having|inviting|seeing|meeting) (me|us)\b/g, ' ')))) return false;
   const words = r.text.split(' ').length;
   if ((r.polarity === 'yes' || r.greeting) && words <= 3) return false;
   if (slot.kind === 'yesno' && !r.polarity && words < 3) return false;
   return carriesContent(r);
 }
+
+const feelingPhrase = /\bi (am|feel|am feeling)( (a (bit|little)|very|so|really|quite|pretty|super|kind of))* [a-z]+\b/g;
 
 const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|same|just|maybe|really|thing|think|guess|believe|probably|know|need|more|time)\b/g;
 const stems = (text: string) => new Set((text.toLowerCase().replace(plainWords, ' ').match(/[a-z]{4,}/g) ?? []).map((w) => w.slice(0, 4)));
@@ -121,7 +125,8 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     if (before === undefined || before.startsWith('~') || before === 'no' || changes) {
       const said = m.slice(1).find(Boolean) ?? m[0];
       // Say a dish by its menu name: "spaghetti carbonara", not "spaghetti".
-      const item = menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
+      // "two bags" stays as said: a fee on the menu is not what the learner named.
+      const item = /^(one|two|three|four|five|a|\d+) /.test(said) ? undefined : menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
       out.set(slot.id, slot.canon?.[said] ?? item?.name ?? said);
     }
   }
@@ -149,7 +154,7 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   }
   const last = state.lastAsked;
   // "yes, one tiramisu" to the allergy question: the yes goes with what the line talks about.
-  const elsewhere = named || [...out.keys()].some((id) => id !== last?.id);
+  const elsewhere = named || [...out.keys()].some((id) => id !== last?.id) || frame.slots.some((s) => s !== last && s.topic !== undefined && findIn(s.topic, r.text) !== undefined && !(last?.topic && findIn(last.topic, r.text)));
   const answeredByFact = r.request && frame.facts.some((f) => f.when.test(r.text));
   if (last && !state.filled.has(last.id) && !out.has(last.id)) {
     if (last.kind === 'yesno' && r.polarity) {
@@ -189,7 +194,8 @@ function derive(frame: Frame, history: ChatLine[]): State {
       if (frame.closing.some((c) => line.content.includes(c))) state.closed = true;
     } else {
       const r = readLine(line.content);
-      const fills = fillsOf(frame, state, r);
+      // A complaint to a server answers nothing: "i forgot my passport" hands over no passport.
+      const fills = frame.service && (!r.goodbye || r.strongComplaint) && takenAsComplaint(frame, state, r) ? new Map<string, string>() : fillsOf(frame, state, r);
       for (const [id, v] of fills) state.filled.set(id, v);
       noteSkip(state, r, state.filled);
       state.learnerLines.push(r);
@@ -204,7 +210,7 @@ function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): bool
   const named = menuItemsIn(frame, r.text);
   if (named.length > 0) {
     const size = sizeIn(frame, r.text);
-    const each = listed(named.map((i) => sizedItem(frame, i, size)).map((i) => `${withArticle(i.name)} is ${menu.currency(i.price)}`));
+    const each = listed(named.map((i) => sizedItem(frame, i, size)).map((i) => `${withArticle(i.name)} is ${i.price === 0 ? 'free' : menu.currency(i.price)}`));
     return reply.add([`${capFirst(each)}.`, `Like I said, ${each}.`, `Just to confirm, ${each}.`]);
   }
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
@@ -231,12 +237,24 @@ function factFits(frame: Frame, fact: Fact, text: string, who: boolean): boolean
   return head === undefined || found.m[0].includes(head) || frame.facts.some((f) => findIn(f.when, head) !== undefined);
 }
 
+// "is the gnocchi vegetarian": yes or no for the dish named, from the menu.
+function answerKind(frame: Frame, r: Reading, reply: Reply): boolean {
+  const kinds = frame.menu?.kinds ?? {};
+  const kind = Object.keys(kinds).find((k) => new RegExp(`\\b${k.replace(' ', ' ?')}\\b`).test(r.text));
+  const named = menuItemsIn(frame, r.text);
+  if (!kind || named.length !== 1) return false;
+  const { name } = named[0]!;
+  const the = `the ${name}`;
+  return kinds[kind]!.includes(name) ? reply.add([`Yes, ${the} is ${kind}.`, `It is, yes — ${the} is ${kind}.`]) : reply.add([`No, I’m afraid ${the} isn’t ${kind}.`, `Not ${the}, I’m afraid.`]);
+}
+
 // "can i get my money back" asks; "i need a room" tells.
 const modalAsk = /^([a-z]+ )?(can|could|may|would|will) (i|we|you)\b/;
 
 function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
   // "how was your holiday" is about the partner, not the holiday policy.
   if (/^(so |and |oh |well |hi |hello |hey |morning |good morning |evening |good evening )*how (was|were) your\b|\b(is|was) (that|it) (really )?you\b/.test(r.text) && reply.add(smallTalk(r))) return true;
+  if (answerKind(frame, r, reply)) return true;
   const aboutFact = menuItemsIn(frame, r.text).length === 0 && !orderWords.test(r.text) && frame.facts.some((f) => findIn(f.when, r.text));
   if (!aboutFact && answerPrice(frame, state, r, reply)) return true;
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
@@ -253,12 +271,17 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
   return asked && reply.add(frame.unknown);
 }
 
-function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+// Whether the line is met as a complaint (the reply then answers nothing else).
+function takenAsComplaint(frame: Frame, state: State, r: Reading): boolean {
   // Bad news told to a friend ("i lost my job") is met as a feeling.
   if (!r.complaintCue || (!frame.service && r.badNewsOnly && !r.strongComplaint)) return false;
   // "no thanks, that's too expensive" declines an offer; it is no complaint.
   if (r.polarity && state.lastAsked?.kind === 'yesno' && !state.closed && !r.strongComplaint) return false;
-  if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;
+  return !(r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text)));
+}
+
+function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  if (!takenAsComplaint(frame, state, r)) return false;
   const entry = frame.complaints.find((c) => findIn(c.when, r.text));
   if (entry) return reply.add(entry.say) || reply.add(frame.sorry);
   return r.strongComplaint || !r.question ? reply.add(frame.sorry) : false;
@@ -266,7 +289,7 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
 
 // Words the partner must not say back as if they were what the learner meant.
 const notThings = new Set(
-  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds here there'.split(' '),
+  'morning afternoon evening night today tonight time days weeks months years hours minutes chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds here there'.split(' '),
 );
 const negator = /^(no|not|never|nobody|nothing|none|neither|nor|without|noone|hardly)$/;
 
@@ -348,7 +371,8 @@ const maxAsks = 3;
 const given = (state: State, slot: Slot) => (state.asked.get(slot.id) ?? 0) >= maxAsks || (state.skipped.get(slot.id) ?? 0) >= 2;
 
 function askNext(frame: Frame, state: State, filled: Map<string, string>, lastText: string, reply: Reply): boolean {
-  const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]) || salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), [...state.partnerLines, ...reply.parts]);
+  // Only a word of the line just said: an older one, out of its sentence, is often no noun at all ("helps").
+  const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]);
   for (const slot of frame.slots) {
     if (!eligible(frame, slot, filled) || given(state, slot)) continue;
     if (reply.add(slot.ask, { word }) || askAgain(slot, word, reply)) return true;
@@ -406,7 +430,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return reply.text();
   }
 
-  if (r.stall && r.text.split(' ').length <= 6) {
+  if (r.stall && r.text.split(' ').length <= 6 && fillsOf(frame, state, r).size === 0) {
     if (!reply.add(frame.wait ?? [])) reply.add(['Take your time.', 'No rush at all.', 'Sure, no hurry.']);
     return reply.text();
   }
@@ -422,12 +446,14 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   noteSkip(state, r, filled);
   // A request that names what the learner wants is an answer, not a question.
   const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
-  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0 && (fills.size === 0 || modalAsk.test(r.text))) || (frame.menu !== undefined && pricing.test(r.text));
+  // "i want my money back": a request the role has an answer for is answered, even when it also tells something.
+  const toldOnly = [...fills.values()].every((v) => v.startsWith('~'));
+  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0 && (fills.size === 0 || modalAsk.test(r.text) || (toldOnly && frame.facts.some((f) => findIn(f.when, r.text))))) || (frame.menu !== undefined && pricing.test(r.text));
   // "a tea, and how much is it": take the order first, then answer.
   const ackFirst = !complained && r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
   // An answered question needs no "okay, noted" for the words it happened to tell.
-  const onlyHeard = fills.size > 0 && [...fills.values()].every((v) => v.startsWith('~'));
+  const onlyHeard = fills.size > 0 && [...fills.values()].every((v) => v.startsWith('~') || v === 'yes' || v === 'no');
   const acked = complained || ackFirst || (!(answered && (r.request || onlyHeard)) && acknowledge(frame, state, r, fills, reply));
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
   // The learner says again what they already told: confirm it.

@@ -84,6 +84,13 @@ function orderedItems(frame: Frame, learner: Reading[]): Ordered[] {
       }
     }
     items.push(...fresh);
+    // "a glass of water, not a bottle": a thing ordered before and now turned down leaves the order.
+    const one = singular(r.text);
+    for (const o of [...items]) {
+      if (fresh.includes(o)) continue;
+      const turnedDown = [...one.matchAll(new RegExp(o.match.source, 'g'))].some((m) => negatedAt(one, m.index));
+      if (turnedDown) items.splice(items.indexOf(o), 1);
+    }
   }
   return items;
 }
@@ -108,7 +115,8 @@ export function listed(names: string[]): string {
 }
 
 export function withArticle(name: string): string {
-  return /^(a|an|the|some)\b/.test(name) || /s$/.test(name) ? name : `${/^[aeiou]/.test(name) ? 'an' : 'a'} ${name}`;
+  // "gnocchi" and "ravioli" are plurals already.
+  return /^(a|an|the|some)\b/.test(name) || /s$|cchi$|ioli$/.test(name) ? name : `${/^[aeiou]/.test(name) ? 'an' : 'a'} ${name}`;
 }
 
 export function orderVars(frame: Frame, items: Ordered[]): Record<string, string> {

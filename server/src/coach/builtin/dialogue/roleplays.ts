@@ -573,7 +573,7 @@ export const rolePlays: RolePlay[] = [
     ['hello', asks(/holiday in greece|greece/i, 'keeps the learner’s topic')],
     ['i want to go in july with my family', asks(/\?/)],
     ['we like beaches and old towns', asks(/\?/)],
-    ['how much does a hotel cost', unsure],
+    ['how much does a hotel cost', knows(/€|euros/)],
     ['two weeks maybe', asks(/\?/)],
     ['we have never been to greece', asks(/\?/)],
     ['say it again please', asks(/\?/, 'says it again')],

@@ -15,6 +15,10 @@ test('a described scene finds the role it names, and only that one', () => {
     ['you are a shop assistant and i am looking for a jacket', 'shop'],
     ['you are a local person and i ask you the way to the train station', 'directions'],
     ['you are my landlord and the kitchen sink is leaking', 'landlord'],
+    ['you are a pharmacist and i need something for my cough', 'pharmacy'],
+    ['you are a travel agent and i want to book a holiday in spain', 'travel'],
+    ['you are a bank clerk and i want to open a bank account', 'bank'],
+    ['you are a car mechanic and my car makes a strange noise', 'mechanic'],
     ['you are my friend and we discuss my hotel business', undefined],
     ['you are my project manager, let’s discuss my app project', undefined],
   ];
@@ -47,6 +51,14 @@ test('a familiar role answers from what it knows and does not ask what was told'
     ['you are a shop assistant and i want to return a jacket', ['do you need the receipt'], /need the receipt/],
     ['you are my landlord and the heating is not working', ['when can you send someone'], /tomorrow/],
     ['you are my project manager, let’s discuss my app project', ['what do you think about the design'], /\bI think\b/, /not sure/],
+    ['you are a pharmacist and i need something for my cough', ['how many times a day should i take it'], /three times a day/],
+    ['you are a bank clerk and i want to open a bank account', ['what documents do i need'], /passport/],
+    ['you are a car mechanic and my car makes a strange noise', ['how much will it cost'], /€\d+/, /not sure/],
+    ['you are a dentist and my tooth hurts', ['will it hurt'], /won’t hurt/],
+    ['you are a dentist and my tooth hurts', ['do i need to come again'], /Come back/, /let me put it another way/],
+    ['you are a travel agent and i want to book a holiday in spain', ['is the flight included'], /include return flights/],
+    ['you are a hotel receptionist and i am a guest with a problem', ['hello i am in room two hundred and five'], /problem with the room/, /How many guests/],
+    ['you are a hotel receptionist and i am a guest with a problem', ['the air conditioning is not working', 'can i change the room'], /move you to a quiet room/],
   ];
   for (const [d, lines, want, never] of cases) {
     const reply = replyTo(d, lines);
@@ -60,6 +72,7 @@ test('the topic a role talks about is the learner’s own', () => {
     ['you are a doctor and i have a bad headache', /your bad headache/],
     ['you are a shop assistant and i want to return a jacket', /the jacket/],
     ['you are my landlord and the shower in my flat is broken', /the shower in your flat/],
+    ['you are a car mechanic and my car makes a strange noise', /your car/],
   ];
   for (const [d, want] of cases) assert.match(customFrame(promptOf(d)).slots[0]!.ask[0]!, want, d);
 });
