@@ -75,6 +75,8 @@ describe('splitSentences', () => {
     ['i think we missed the last bus', false],
     ['nobody knows me the boss explains the system but i don\'t understand anything', true],
     ['the water was cold my friends laughed', true],
+    ['in the morning my mother told me it was the cat', false],
+    ['i was alone in the house i heard a noise in the kitchen and i was scared', true],
   ];
   for (const [text, runs] of runOns) {
     it(`${runs ? 'finds' : 'finds no'} two clauses run together in: ${text}`, () => assert.equal(runsOnText(text), runs));
@@ -84,6 +86,11 @@ describe('splitSentences', () => {
     const speech = splitSpeech('last summer i visited lisbon with my brother on the second evening we wanted to find a small restaurant');
     assert.deepEqual([speech.sure, speech.readable], [false, true]);
     assert.deepEqual(splitSpeech('he asked me to come for dinner the next day i cooked a big meal').readable, false);
+  });
+
+  it('never cuts between a subject and its verb', () => {
+    const pieces = splitSentences('my taxi got stuck in the snow we waited for almost an hour when i finally reached the gate the plane was already leaving');
+    for (const piece of pieces) assert.doesNotMatch(piece, /\b(i|we|he|she|they)$/, piece);
   });
 
   it('never drops or reorders a word', () => {

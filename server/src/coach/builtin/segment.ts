@@ -138,7 +138,8 @@ function awaitsComplement(piece: Term[]): boolean {
 function boundaryAt(terms: Term[], i: number): boolean {
   const prev = terms[i - 1]!;
   const here = terms[i]!;
-  if (holdsClause.has(prev.lower) || continues(prev) || awaitsComplement(terms.slice(0, i))) return false;
+  // "…when i finally reached…": a subject never ends a sentence.
+  if (holdsClause.has(prev.lower) || continues(prev) || subjects.has(prev.lower) || awaitsComplement(terms.slice(0, i))) return false;
   // "four hours", "twenty years later": a number goes with what it counts.
   if (prev.tags.has('Value') && (here.tags.has('Noun') || here.lower === 'later' || here.lower === 'ago')) return false;
   if (here.lower === 'later' && (prev.tags.has('Date') || /^(days|weeks|months|years|hours|minutes)$/.test(prev.lower))) return false;
@@ -215,6 +216,14 @@ function timePhraseBefore(piece: Term[]): number {
 // an interview the next day", "we sat alone at lunch".
 const timeOpeners = new Set(['the next day', 'the next morning', 'the day after', 'that night', 'that evening', 'one night', 'one morning', 'one evening', 'one afternoon', 'later', 'later on', 'now', 'at first', 'at the end']);
 
+// "…i couldn't sleep now the dog is quiet": after a past clause, "now" before
+// a present one belongs to the present.
+function backInThePresent(before: Term[], terms: Term[], i: number, opener: string): boolean {
+  if (opener !== 'now' || !before.some((t) => t.tags.has('PastTense'))) return false;
+  const verb = terms.slice(i + 1).find((t) => isFinite(t));
+  return verb !== undefined && verb.tags.has('PresentTense') && !verb.tags.has('PastTense');
+}
+
 // The first finite verb of a group: "had" in "had not been".
 function headsVerbGroup(terms: Term[], k: number): boolean {
   const prev = terms[k - 1];
@@ -230,8 +239,12 @@ function runsOn(piece: Term[]): boolean {
   let joins = 0;
   piece.forEach((t, k) => {
     // "I think we…" holds a clause; "I don't understand anything" holds none.
+    // "heard a noise": an article after such a verb starts its object.
+    const opensClause = (w: string) => subjects.has(w) || dummySubjects.has(w) || (possessives.has(w) && w !== 'a' && w !== 'an') || joiners.has(w);
     const next = piece[k + 1]?.lower ?? '';
-    const takesClause = subjects.has(next) || dummySubjects.has(next) || possessives.has(next) || joiners.has(next);
+    // "told me it was the cat": a clause may follow the one told.
+    const after = piece[k + 2]?.lower ?? '';
+    const takesClause = opensClause(next) || (objects.has(next) && (subjects.has(after) || dummySubjects.has(after)));
     if (joiners.has(t.lower) || (holdsClause.has(t.lower) && t.tags.has('Verb') && takesClause)) joins++;
     if (headsVerbGroup(piece, k)) heads++;
   });
@@ -279,7 +292,7 @@ function splitRun(run: string): Cut {
       // "…but on the morning of the interview I spilled…": the linking word goes along.
       if (moved > 0 && ['and', 'but', 'so', 'then'].includes(current[current.length - moved - 1]?.lower ?? '')) moved++;
       const opener = terms.slice(i, i + opensStep(terms, i)).map((t) => t.lower).join(' ');
-      if (timeOpeners.has(opener) || (!clauseStart && opener === '')) sure = readable = false;
+      if ((timeOpeners.has(opener) && !backInThePresent(current, terms, i, opener)) || (!clauseStart && opener === '')) sure = readable = false;
       if (moved > 0 && moved < current.length && complete(current.slice(0, current.length - moved))) {
         sure = false;
         pieces.push(current.slice(0, current.length - moved));

@@ -317,6 +317,41 @@ describe('stories told in other words than the table’s', () => {
   }
 });
 
+describe('fit to the task', () => {
+  // Each story answers its task without the task's head word in the dictionary's own spelling.
+  const fits: Array<[string, string, string]> = [
+    ['British spelling', 'Describe a time you had a problem with your neighbours.', 'Last year my neighbour had a dog. It barked all night. I went to talk to him and he was angry. Then I wrote a letter and now the dog is quiet.'],
+    ['the second of two things asked for', 'Tell me about a time you missed a flight or a train.', 'Two years ago I missed my train to Paris. My alarm did not ring and I woke up late. I ran to the station, but it had left. I bought a new ticket and arrived in the evening.'],
+    ['two things named after the subject', 'Describe a birthday you will never forget.', 'When I was ten my parents organised a party for me. All my class came and we played games. My father bought a huge chocolate cake. Then I opened my present, a red bicycle. It was the happiest day of my childhood.'],
+  ];
+  for (const [name, task, story] of fits) {
+    it(`is not called off-task: ${name}`, () => {
+      const verdict = judge(task, story);
+      assert.doesNotMatch(verdict.feedback, /doesn’t seem to answer/);
+      assert.ok(verdict.score >= 50, `score ${verdict.score}`);
+    });
+  }
+
+  it('events told one after another are a middle, with or without punctuation', () => {
+    const task = 'Tell a story about a celebration in your family.';
+    const story = 'Last year my grandmother turned ninety. The whole family came to her village. My uncle cooked a lamb outside. The children decorated the garden. We gave her an album of old photos. She cried and hugged everyone.';
+    const typed = judge(task, story);
+    const spoken = judge(task, story.toLowerCase().replace(/[.,]/g, ''));
+    for (const verdict of [typed, spoken]) assert.doesNotMatch(verdict.feedback, /Build the middle/);
+    assert.ok(Math.abs(typed.score - spoken.score) <= 5, `${typed.score} vs ${spoken.score}`);
+  });
+
+  it('one thing named after the subject is not enough to fit', () => {
+    const verdict = judge('Describe a birthday you will never forget.', 'I take the metro to work every day. It is crowded in the morning. I read a book and eat a piece of cake. The trip takes thirty minutes.');
+    assert.match(verdict.feedback, /doesn’t seem to answer/);
+  });
+
+  it('names the task’s subject as the task spells it', () => {
+    const verdict = judge('Describe a time you had a problem with your neighbours.', 'My favourite film is about a boy in space. I have watched it ten times. The music is beautiful. I want to see it again.');
+    assert.match(verdict.feedback, /tell one about “neighbours”/);
+  });
+});
+
 describe('moving a past story’s present verbs into the past', () => {
   // Each line is already right for a past story: nothing in it is a present verb.
   const untouched = [
@@ -327,6 +362,7 @@ describe('moving a past story’s present verbs into the past', () => {
     ['an irregular past that is also a base ("lay")', 'Each day we lay on the beach and swam in the clear water.'],
     ['a possessive, not "is"', 'On my sister’s wedding morning my car would not start.'],
     ['the object of a verb after "to"', 'We decided to find a hotel near the station and stayed there.'],
+    ['a second verb of an infinitive', 'We went there to see and learn something new.'],
   ];
   for (const [name, line] of untouched) it(`leaves ${name} alone`, () => assert.equal(intoPast(line!, false), line));
 
@@ -334,6 +370,13 @@ describe('moving a past story’s present verbs into the past', () => {
     ['a bare verb after a person', 'Then my friend help me with the bags.', 'Then my friend helped me with the bags.'],
     ['a verb more a verb than a noun after a thing', 'The singer arrived late and the sound system break.', 'The singer arrived late and the sound system broke.'],
     ['a verb after "to find" in a clause of its own', 'I wanted to find him but he leave early.', 'I wanted to find him but he left early.'],
+    ['the verb of a subject after an opening phrase of time', 'In the morning my mother tell me it was the cat.', 'In the morning my mother told me it was the cat.'],
+    ['a verb sharing the doer of a past one', 'One day she caught a big bird and bring it to my bed.', 'One day she caught a big bird and brought it to my bed.'],
+    ['a verb sharing the doer of one moved', 'Then we go home and eat dinner.', 'Then we went home and ate dinner.'],
+    ['a bare verb the tagger gives no tense', 'After two days a man telephone me and say he have my wallet.', 'After two days a man telephoned me and said he had my wallet.'],
+    ['"can\'t" of a new clause', 'The dog barked all night and I can\'t sleep.', 'The dog barked all night and I couldn\'t sleep.'],
+    ['a call made once', 'I was very worried and I call the bus company.', 'I was very worried and I called the bus company.'],
+    ['past a phrase holding a describing word', 'On the morning of my driving test my father drive me to the centre.', 'On the morning of my driving test my father drove me to the centre.'],
   ];
   for (const [name, line, expected] of moved) it(`moves ${name}`, () => assert.equal(intoPast(line!, false), expected));
 
@@ -346,6 +389,13 @@ describe('moving a past story’s present verbs into the past', () => {
   it('a recogniser’s contractions without apostrophes are read and written with them', () => {
     const { improved } = judge('Describe a problem you had with your phone.', 'Last week I drop my phone. I didnt have money for a new one. I was sad.');
     assert.match(improved, /I didn't have money/);
+  });
+
+  it('a sentence that is only "after" and a clause reads "after that"; one with its main clause is left alone', () => {
+    const { improved } = judge('Tell a story about a day when everything went wrong.',
+      'Yesterday I miss the train. My boss was angry with me. After I lose my wallet in the shop. After I paid for lunch I went home.');
+    assert.match(improved, /After that, I lost my wallet in the shop\./);
+    assert.match(improved, /After I paid for lunch I went home\./);
   });
 
   it('keeps the present once the teller is back in the present', () => {

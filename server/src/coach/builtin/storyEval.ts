@@ -9,6 +9,7 @@ import { clauseCount, runsOnText, splitSpeech, type Speech } from './segment.ts'
 import { sceneWords } from './storyScenes.ts';
 import { baseOfPast, baseVerbs, pastOf } from './verbs.ts';
 import { senses, type Pos } from './senses.ts';
+import { americanSpelling } from '../../domain/spelling.ts';
 
 export type StoryInput = { task: string; story: string; durationMs: number; pauseCount: number };
 export type StoryVerdict = { score: number; feedback: string; improved: string; connectors: string[] };
@@ -199,10 +200,12 @@ function spokenSentences(text: string): Speech {
 
 // ---- fit to the task -------------------------------------------------------
 
-// A scene word supports the fit without settling it.
+// A scene word supports the fit without settling it; a thing named after
+// the task's subject ("cake" of "birthday cake") takes two to count as one.
 const sceneLink = 0.4;
+const partnerLink = 0.25;
 
-type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string> };
+type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string>; partners: Set<string> };
 
 const glossCache = new Map<string, Set<string>>();
 // The words that explain a word, in their base forms.
@@ -219,6 +222,7 @@ function explainedBy(word: Word, limit = 2): Set<string> {
 // Words a task uses to ask for a story, whatever the story is about.
 const askingWords = new Set(
   ('there here where who what why how when find turn change think expect feel know see need work look keep learn ' +
+    'problem experience situation event occasion memory ' +
     'day week year today place people person friend way worst best ordinary important want wish out up off well back become late later').split(' '),
 );
 
@@ -246,7 +250,9 @@ export function taskWords(task: string): TaskWord[] {
   const head = chosen.find((w) => w.pos === 'noun' && !nounAfter(w)) ?? chosen.find((w) => w.pos === 'noun');
   // "a new school or job": either one is what the task is about.
   const at = head ? terms.findIndex((t) => surfaceOf(t) === head.surface) : -1;
-  const alternative = at >= 0 && terms[at + 1]?.text.toLowerCase() === 'or' ? chosen.find((c) => c !== head && c.surface === surfaceOf(terms[at + 2] ?? terms[at])) : undefined;
+  // "a flight or a train": the article after "or" is skipped.
+  const second = terms[at + 2]?.tags.includes('Determiner') ? terms[at + 3] : terms[at + 2];
+  const alternative = at >= 0 && terms[at + 1]?.text.toLowerCase() === 'or' ? chosen.find((c) => c !== head && c.surface === surfaceOf(second ?? terms[at])) : undefined;
   return chosen.map((w) => ({
     ...w,
     head: w === head,
@@ -257,6 +263,7 @@ export function taskWords(task: string): TaskWord[] {
     own: senses().synonyms(w.lemma, w.pos),
     explained: senses().glossNouns(w.lemma, w.pos),
     scene: new Set([...explainedBy(w, 1), ...sceneWords(w.lemma), ...sceneWords(w.surface)]),
+    partners: w.pos === 'noun' ? senses().compoundPartners(w.lemma) : new Set<string>(),
   }));
 }
 
@@ -277,6 +284,7 @@ function relation(word: Word, t: TaskWord): number {
   if (t.head && [...t.own].some((o) => senses().glossNouns(word.lemma, word.pos).has(o))) return 0.5;
   // Scene words: "drive" is explained by travelling, a trip's close sense.
   if (!lightVerbs.has(word.lemma) && (t.scene.has(word.lemma) || [...explainedBy(word)].some((g) => t.own.has(g) || t.derived.has(g) || g === t.lemma))) return sceneLink;
+  if (word.pos === 'noun' && t.partners.has(word.lemma)) return partnerLink;
   return 0;
 }
 
@@ -300,8 +308,10 @@ export function taskFit(task: string, story: Word[]): number | null {
   // Scene words alone leave the fit unsure rather than off the task.
   if (!head) return fit;
   const alternative = wanted.find((t) => t.alternative);
-  const touched = Math.max(0, ...told.map((w) => Math.max(relation(w, head), alternative ? relation(w, alternative) : 0)));
-  return touched === 0 ? Math.min(fit, 0.2) : touched === sceneLink ? Math.min(fit, 0.6) : fit;
+  const links = told.map((w) => Math.max(relation(w, head), alternative ? relation(w, alternative) : 0));
+  const touched = Math.max(0, ...links);
+  if (touched > sceneLink) return fit;
+  return links.reduce((a, b) => a + b, 0) < sceneLink ? Math.min(fit, 0.2) : Math.min(fit, 0.6);
 }
 
 // ---- coherence -------------------------------------------------------------
@@ -476,6 +486,7 @@ export function intoPast(sentence: string, last: boolean): string {
   // The verb whose "have" was dropped; the sentence's capital is restored at the end.
   let perfect = -1;
   let inPhrase = false;
+  let lastVerbPast = false;
   const out = terms.map((t, k) => {
     const lower = t.text.toLowerCase();
     const before = terms[k - 1];
@@ -502,7 +513,9 @@ export function intoPast(sentence: string, last: boolean): string {
       // preposition holds nouns until its subject comes.
       inPhrase = t.tags.includes('Preposition');
     }
-    if (/^(i|we|he|she|they|you|it)$/.test(lower) || t.text === ',') inPhrase = false;
+    // "In the morning my mother…": a new noun phrase after the phrase's own noun is the subject.
+    const subjectAfterPhrase = (tags0: string[]) => (tags0.includes('Possessive') || tags0.includes('Determiner')) && before?.tags.includes('Noun') === true && !before.tags.includes('Pronoun');
+    if (/^(i|we|he|she|they|you|it)$/.test(lower) || t.text === ',' || (inPhrase && subjectAfterPhrase(t.tags))) inPhrase = false;
     const keepCase = (w: string) => (/^\p{Lu}/u.test(t.text) ? w.charAt(0).toUpperCase() + w.slice(1) : w);
     let word = t.text;
     const tags = new Set(t.tags);
@@ -524,10 +537,15 @@ export function intoPast(sentence: string, last: boolean): string {
     else if (mixed && baseOfPast(lower) !== undefined && baseOfPast(lower) !== lower) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
+    // "she caught a bird and bring it": the verb shares the doer of the past one before "and".
+    else if (/^(and|then|but|or)$/i.test(before?.text ?? '') && lastVerbPast && tags.has('Verb') && tags.has('PresentTense') && !['Gerund', 'Auxiliary', 'Modal', 'Copula'].some((x) => tags.has(x)) && baseVerbs.has(lower)) word = keepCase(simplePast(lower));
     else if (modifies(before) || inPhrase || !hasDoer(terms, k)) word = t.text;
-    else if (tags.has('Verb') && tags.has('PresentTense') && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
+    else if (/^(can['’]t|cannot)$/.test(lower) && !clauseHasVerb) word = keepCase(lower === 'cannot' ? 'could not' : `couldn${lower.at(-2)}t`);
+    // "a man telephone me": a bare verb the tagger gave no tense is still the learner's present.
+    else if (tags.has('Verb') && (tags.has('PresentTense') || (baseVerbs.has(lower) && !['PastTense', 'Participle', 'Gerund', 'Infinitive'].some((x) => tags.has(x)))) && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
     else if (!clauseHasVerb && mayBeBareVerb(t, doerBefore(terms, k), next) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
+    if (tags.has('Verb') && !tags.has('Auxiliary') && !tags.has('Negative')) lastVerbPast = tags.has('PastTense') || word !== t.text;
     return `${t.pre}${word}${t.post}`;
   });
   return out.join('').trim();
@@ -567,6 +585,13 @@ const linked = new RegExp(`^(${connectorList.join('|')}|and|but|so|because|after
 // mended by inventing what it lacks.
 const told = (s: Sentence) => s.real || s.finite;
 
+// "After I lost my wallet." alone waits for a main clause that never comes:
+// the learner's "after" is "after that".
+function afterThat(sentence: string): string {
+  if (!/^after (i|we|he|she|they|my|our|his|her|their|the|a|an)\b/i.test(sentence) || clauseCount(sentence) > 0 || /,/.test(sentence)) return sentence;
+  return sentence.replace(/^(after)\b/i, (w) => `${w} that,`);
+}
+
 export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLinked: boolean, past = false): string {
   const kept = sentences.filter(told);
   if (kept.length === 0) return '';
@@ -575,7 +600,7 @@ export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLink
   const unlinked: string[] = [];
   let linkedBefore = true;
   kept.forEach((s, i) => {
-    const own = names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, ''));
+    const own = afterThat(names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, '')));
     let line = corrected(past && i < now ? intoPast(own, i === kept.length - 1) : own);
     unlinked.push(line);
     const last = i === kept.length - 1;
@@ -594,7 +619,7 @@ export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLink
 // ---- the verdict -------------------------------------------------------------
 
 // States and habits describe; an event is something done once.
-const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'work', 'study', 'want', 'need', 'seem', 'call', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
+const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'work', 'study', 'want', 'need', 'seem', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
 const habit = /\b(every|always|usually|often|sometimes|never|each|on (mondays|tuesdays|wednesdays|thursdays|fridays|saturdays|sundays|weekends))\b/i;
 function tellsEvent(s: Sentence): boolean {
   if (habit.test(s.text)) return false;
@@ -699,11 +724,13 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   // The middle: a link after the opening clause, counted in clauses so speech
   // the splitter left long is read the same as typed sentences.
   const afterOpening = words(realText).slice(Math.min(12, words(real[0]!.text).length)).join(' ');
-  const development = clauseCount(realText) >= 3 && developmentPattern.test(afterOpening.replace(endingPattern, ''));
+  // Read as speech, so the learner's punctuation does not change how it flows.
+  const asSpoken = input.story.match(/[.!?,;:]/) ? spokenSentences(realText.replace(/[.,!?;:]/g, ' ').toLowerCase()).sentences.map(readSentence) : sentences;
+  // Events told one after another are a middle too, linked or not.
+  const development = clauseCount(realText) >= 3 && (developmentPattern.test(afterOpening.replace(endingPattern, '')) || asSpoken.filter((s) => s.real).slice(1).filter(tellsEvent).length >= 3);
 
   const fit = taskFit(input.task, sentences.flatMap((s) => s.words));
-  // Read as speech, so the learner's punctuation does not change how it flows.
-  const flow = coherence(input.story.match(/[.!?,;:]/) ? spokenSentences(realText.replace(/[.,!?;:]/g, ' ').toLowerCase()).sentences.map(readSentence) : sentences);
+  const flow = coherence(asSpoken);
   // Only what was told in sentences earns points for its length and flow.
   const toldWords = words(realText).length;
   const delivery = pace(toldWords, input.durationMs * (toldWords / wordCount), input.pauseCount);
@@ -732,14 +759,15 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const offTask = (fit !== null && fit < 0.25) || portrait;
   if (portrait && !(fit !== null && fit < 0.25)) fixes.push('Your story describes how things are — the task asks what happened, so tell it one event at a time.');
   else if (offTask) {
-    const topic = taskWords(input.task).filter((w) => w.pos === 'noun').map((w) => w.lemma).slice(0, 2);
+    // Named as the task spells it: "neighbours", not the dictionary's "neighbor".
+    const topic = taskWords(input.task).filter((w) => w.pos === 'noun').map((w) => (americanSpelling(w.surface) !== w.surface ? w.surface : w.lemma)).slice(0, 2);
     fixes.push(`Your story doesn’t seem to answer the task${topic.length ? ` — tell one about ${listed(topic)}` : ''}.`);
   }
   const fragment = sentences.find((s) => !s.finite && s.words.length > 0);
   if (fragment) fixes.push(`${quote(finish(fragment.text))} is not a full sentence — say who did what.`);
   if (opening && development && ending) praise.push('Your story has a clear beginning, middle and end.');
   else {
-    if (opening) praise.push(opening === true ? 'Your first sentence sets the scene.' : `${quote(capitalise(opening))} sets the scene.`);
+    if (opening) praise.push(opening === true ? 'Your first sentence sets the scene.' : `${quote(names(capitalise(opening)))} sets the scene.`);
     else fixes.push('Open by setting the scene, with “One day…”, “Last summer…” or “A few years ago…”.');
     if (ending) praise.push(ending === true ? 'Your last sentence rounds the story off.' : `${quote(ending.toLowerCase().replace(/\bi\b/g, 'I'))} gives it an ending.`);
     else fixes.push('Give it an ending: wrap up with “In the end…” or “Finally…”.');
