@@ -86,6 +86,25 @@ const sameWords: [string, string, string][] = [
   ['a date day first, read month first', 'We met on 5 May.', 'we met on may fifth'],
   ['a date with "the" and "of"', 'It is due on the 3rd of June.', 'it is due on june third'],
   ['a date month first, read with "the"', 'Come on May 1.', 'come on may the first'],
+  ['a month shortened', 'The shop opens on Jan 5.', 'the shop opens on january fifth'],
+  ['a century of decades', 'It was built in the 1900s.', 'it was built in the nineteen hundreds'],
+  ['a decimal with no whole part', 'The water is 0.5 metres deep.', 'the water is point five meters deep'],
+  ['a British zero', 'The water is 0.5 metres deep.', 'the water is nought point five meters deep'],
+  ['degrees', "It's 20°C today, 68° in Fahrenheit.", "it's twenty degrees celsius today sixty eight degrees in fahrenheit"],
+  ['cents as a sign', 'It costs 50¢.', 'it costs fifty cents'],
+  ['"a" for one of a currency', 'That will be $1.50, or £1.', 'that will be a dollar fifty or a pound'],
+  ['digit by digit, with "oh"', 'Go to room 101.', 'go to room one oh one'],
+  ['digit by digit', 'Call 999 now.', 'call nine nine nine now'],
+  ['digit by digit, written in digits', 'My extension is four five two.', 'my extension is 4 5 2'],
+  ['a double digit', 'The code is 557.', 'the code is double five seven'],
+  ['a year read in pairs before 1300', 'The battle was in 1066.', 'the battle was in ten sixty six'],
+  ['a sum', 'It is 2 + 2.', 'it is two plus two'],
+  ['dimensions', 'It sells 4x4 cars.', 'it sells four by four cars'],
+  ['a unit as a describing word', 'She ran the 100m race.', 'she ran the one hundred meter race'],
+  ['a whole and a fraction', 'It takes 1 1/2 hours, or 2¼.', 'it takes one and a half hours or two and a quarter'],
+  ['a 24-hour clock read as written', 'The time is 19:30.', 'the time is nineteen thirty'],
+  ['a 24-hour clock read on the hour', 'It ends at 19:00.', 'it ends at seven'],
+  ['enquiry', 'The enquiry is closed.', 'the inquiry is closed'],
 ];
 
 const differentWords: [string, string, string, number][] = [
@@ -104,6 +123,9 @@ const differentWords: [string, string, string, number][] = [
   ['another fraction', 'Three quarters of us agreed.', 'a quarter of us agreed', 60],
   ['another month', 'We met on 5 May.', 'we met on june fifth', 80],
   ['another decade', 'We grew up in the 1970s.', 'we grew up in the sixties', 83.3],
+  ['another digit', 'Go to room 101.', 'go to room one oh two', 75],
+  ['a clock time, not a room', 'We meet at 6:05.', 'we meet at six oh six', 80],
+  ['another amount after "a"', 'That will be $1.50.', 'that will be a dollar fifteen', 83.3],
 ];
 
 describe("the listener's normalisation", () => {

@@ -1,6 +1,6 @@
 import { participleVariants, sharedPastForm } from './pastForms.ts';
 import { americanSpelling } from './spelling.ts';
-import { spokenForms } from './writtenForms.ts';
+import { spokenForms, unitSingular } from './writtenForms.ts';
 import { normalizeWords } from './words.ts';
 
 // A word as a listener compares it. `source` points back at the word the
@@ -13,7 +13,7 @@ export type ListenerToken = {
 };
 
 const units: Record<string, number> = {
-  zero: 0, one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9,
+  zero: 0, nought: 0, one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9,
 };
 const teens: Record<string, number> = {
   ten: 10, eleven: 11, twelve: 12, thirteen: 13, fourteen: 14, fifteen: 15,
@@ -58,10 +58,12 @@ const isOrHasSubjects = new Set([
 const spellingVariants: Record<string, string> = {
   okay: 'ok', mr: 'mister', mrs: 'missus', dr: 'doctor', vs: 'versus', mt: 'mount', prof: 'professor',
   jr: 'junior', sr: 'senior', ave: 'avenue', approx: 'approximately', dept: 'department',
+  jan: 'january', feb: 'february', apr: 'april', jun: 'june', jul: 'july', aug: 'august', sep: 'september',
+  sept: 'september', oct: 'october', nov: 'november', dec: 'december',
   sec: 'second', secs: 'seconds', min: 'minute', mins: 'minutes', hr: 'hour', hrs: 'hours',
 };
 // Abbreviations read either way: "St" is "saint" before a name, "street" after one.
-const eitherReading: Record<string, readonly string[]> = { st: ['saint', 'street'] };
+const eitherReading: Record<string, readonly string[]> = { st: ['saint', 'street'], x: ['by', 'times'] };
 const decades: Record<string, number> = {
   twenties: 20, thirties: 30, forties: 40, fifties: 50, sixties: 60, seventies: 70, eighties: 80, nineties: 90,
 };
@@ -256,8 +258,47 @@ function readDecade(words: readonly string[], at: number): { text: string; lengt
   if (century && century.value >= 11 && next !== undefined && next in decades) {
     return { text: `${century.value}${decades[next]}s`, length: century.length + 1 };
   }
+  // "the nineteen hundreds" are "the 1900s".
+  if (century && century.value >= 11 && next === 'hundreds') return { text: `${century.value}00s`, length: century.length + 1 };
   return null;
 }
+
+const digitWords: Record<string, string> = { oh: '0', ...Object.fromEntries(Object.entries(units).map(([w, v]) => [w, String(v)])) };
+
+// Room numbers, flights and phone numbers are read one digit at a time:
+// "one oh one" is "101", "nine nine nine" or "9 9 9" is "999", "double five" is "55".
+function readDigitByDigit(words: readonly string[], at: number): { text: string; length: number } | null {
+  const digitOf = (word: string | undefined) =>
+    word === undefined ? undefined : /^[0-9]$/.test(word) ? word : word === 'oh' ? '0' : digitWords[word];
+  let text = '';
+  let index = at;
+  let spelledOut = false;
+  while (index < words.length) {
+    const word = words[index]!;
+    if (word === 'double' && digitOf(words[index + 1]) !== undefined && words[index + 1] !== 'oh') {
+      text += digitOf(words[index + 1])!.repeat(2);
+      index += 2;
+      spelledOut = true;
+      continue;
+    }
+    const digit = digitOf(word);
+    if (digit === undefined) break;
+    text += digit;
+    spelledOut ||= word === 'oh';
+    index += 1;
+  }
+  // "... five. Oh, and" ends the number.
+  while (words[index - 1] === 'oh' && index > at) {
+    text = text.slice(0, -1);
+    index -= 1;
+  }
+  const length = index - at;
+  // "at six oh five" is a clock time, 6:05.
+  const clock = length === 3 && words[at + 1] === 'oh' && (clockWords.has(words[at - 1] ?? '') || /^[ap]m?$/.test(words[index] ?? ''));
+  if (clock || (words[at] === 'oh' && length < 3)) return null;
+  return text.length >= 3 || (text.length === 2 && spelledOut) ? { text, length } : null;
+}
+const clockWords = new Set(['at', 'by', 'until', 'till', 'from', 'around', 'about', 'before', 'after', 'since', 'is', "it's"]);
 
 function hourAt(words: readonly string[], at: number): { value: number; length: number } | null {
   const word = words[at];
@@ -384,11 +425,23 @@ export function listenerTokens(text: string): ListenerToken[] {
       index += clock.length;
       continue;
     }
-    const dayClock = /^(1[3-9]|2[0-3])h([0-5][0-9])$/.exec(word);
-    if (dayClock) {
-      tokens.push({ text: String(Number(dayClock[1]) - 12), alts: [dayClock[1]!], source: index, said: written[index]! });
-      if (dayClock[2] !== '00') tokens.push({ text: String(Number(dayClock[2])), alts: [], source: index, said: written[index]! });
-      index += 1;
+    // "19:30" is said "seven thirty" as often as "nineteen thirty".
+    if (/^(1[3-9]|2[0-3])$/.test(word) && /^[0-5][0-9]$/.test(next)) {
+      tokens.push({ text: word, alts: [String(Number(word) - 12)], source: index, said: said(index, next === '00' ? 2 : 1) });
+      index += next === '00' ? 2 : 1;
+      continue;
+    }
+    const digits = readDigitByDigit(words, index);
+    if (digits) {
+      tokens.push({ text: digits.text, alts: [], source: index, said: said(index, digits.length) });
+      index += digits.length;
+      continue;
+    }
+    // "point five" is "0.5".
+    if (word === 'point' && !isNumberToken(previous) && (isDigits(next) || next in units)) {
+      const number = readNumber(['0', ...words.slice(index)], 0)!;
+      tokens.push({ text: number.text, alts: [], source: index, said: said(index, number.length - 1) });
+      index += number.length - 1;
       continue;
     }
     const roman = readRoman(written, index);
@@ -397,8 +450,8 @@ export function listenerTokens(text: string): ListenerToken[] {
       index += 1;
       continue;
     }
-    // "a quarter" is "1/4" written.
-    if (word === 'a' && fractionWords.has(next)) {
+    // "a quarter" is "1/4" written, "a dollar fifty" is "$1.50".
+    if (word === 'a' && (fractionWords.has(next) || currencyWords.has(next))) {
       tokens.push({ text: 'a', alts: ['1'], source: index, said: written[index]! });
       index += 1;
       continue;
@@ -463,6 +516,9 @@ function contextAlts(tokens: readonly ListenerToken[], at: number): string[] {
       return [`${token.text}${ordinalSuffix(Number(token.text))}`];
     }
   }
+  // "a 100 m race" is "a hundred meter race".
+  const unit = unitSingular.get(token.text);
+  if (unit && isNumberToken(tokens[at - 1])) return [unit];
   const participles = participleVariants(token.text);
   if (participles.length > 0 && tokens.slice(Math.max(0, at - 3), at).some((before) => isOneOf(before, haveForms))) {
     return [...participles];
