@@ -105,6 +105,10 @@ const sameWords: [string, string, string][] = [
   ['a 24-hour clock read as written', 'The time is 19:30.', 'the time is nineteen thirty'],
   ['a 24-hour clock read on the hour', 'It ends at 19:00.', 'it ends at seven'],
   ['enquiry', 'The enquiry is closed.', 'the inquiry is closed'],
+  ["a name's for is", "John's here and Maria's been there.", 'john is here and maria has been there'],
+  ["is said as a name's", 'My sister is a doctor.', "my sister's a doctor"],
+  ['a range with a dash', 'We work 9–5.', 'we work nine to five'],
+  ['more doubled l', 'The fuelled rocket was wilful.', 'the fueled rocket was willful'],
 ];
 
 const differentWords: [string, string, string, number][] = [
@@ -126,6 +130,8 @@ const differentWords: [string, string, string, number][] = [
   ['another digit', 'Go to room 101.', 'go to room one oh two', 75],
   ['a clock time, not a room', 'We meet at 6:05.', 'we meet at six oh six', 80],
   ['another amount after "a"', 'That will be $1.50.', 'that will be a dollar fifteen', 83.3],
+  ['a plural is not a noun with "is"', 'The cats sleep.', 'the cat is sleep', 33.3],
+  ["a possessive is not is", "John's car is red.", 'john is car is red', 50],
 ];
 
 describe("the listener's normalisation", () => {

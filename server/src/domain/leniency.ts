@@ -541,8 +541,15 @@ export function joinCompounds(
       const compound = second ? first.text + second.text : '';
       // A contraction written without its apostrophe ("dont", "im") is the contraction.
       const unmarked = second && first.source === second.source ? first.said.toLowerCase().replace(/'/g, '') : '';
+      // "John's here" is "John is here"; "the cats" is not "the cat is", and
+      // "John's car" is John's own.
+      const shortened =
+        second && (second.text === 'is' || second.text === 'has') && startsAComplement(tokens[i + 2]) ? `${first.text}'s` : '';
       if (second && singles.has(compound) && !singles.has(first.text) && first.source !== second.source) {
         joined.push({ text: compound, alts: [], source: first.source, said: `${first.said} ${second.said}` });
+        i += 1;
+      } else if (shortened && singles.has(shortened) && first.source !== second!.source) {
+        joined.push({ text: shortened, alts: [], source: first.source, said: `${first.said} ${second!.said}` });
         i += 1;
       } else if (unmarked && singles.has(unmarked)) {
         let end = i + 1;
@@ -556,6 +563,16 @@ export function joinCompounds(
     return joined;
   };
   return [join(target, spoken), join(spoken, target)];
+}
+
+const complementStarts = new Set(
+  ('a an the not here there in at on from to with very so really always never just still already also ' +
+    'been got gone done had back home out away up down off over late early ready sure right ok fine').split(' '),
+);
+
+function startsAComplement(token: ListenerToken | undefined): boolean {
+  if (token === undefined) return true;
+  return complementStarts.has(token.text) || /^[0-9]/.test(token.text) || /..(ing|ed|en)$/.test(token.text);
 }
 
 const bare = (text: string) => text.replace(/'/g, '');
