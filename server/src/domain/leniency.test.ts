@@ -109,6 +109,8 @@ const sameWords: [string, string, string][] = [
   ["is said as a name's", 'My sister is a doctor.', "my sister's a doctor"],
   ['a range with a dash', 'We work 9–5.', 'we work nine to five'],
   ['more doubled l', 'The fuelled rocket was wilful.', 'the fueled rocket was willful'],
+  ['kitchen units', 'Add 250 g of flour and 2 tbsp of sugar.', 'add two hundred fifty grams of flour and two tablespoons of sugar'],
+  ['a phone number in groups', 'Text me on 07700 900123.', 'text me on oh seven seven oh oh nine oh oh one two three'],
 ];
 
 const differentWords: [string, string, string, number][] = [
@@ -128,6 +130,7 @@ const differentWords: [string, string, string, number][] = [
   ['another month', 'We met on 5 May.', 'we met on june fifth', 80],
   ['another decade', 'We grew up in the 1970s.', 'we grew up in the sixties', 83.3],
   ['another digit', 'Go to room 101.', 'go to room one oh two', 75],
+  ['a network is not grams', 'The 5G signal is weak.', 'the five grams signal is weak', 60],
   ['a clock time, not a room', 'We meet at 6:05.', 'we meet at six oh six', 80],
   ['another amount after "a"', 'That will be $1.50.', 'that will be a dollar fifteen', 83.3],
   ['a plural is not a noun with "is"', 'The cats sleep.', 'the cat is sleep', 33.3],

@@ -207,7 +207,9 @@ function readWhole(words: readonly string[], at: number): { value: number; text:
       digits += words[at + length];
       length += 1;
     }
-    return { value: Number(digits), text: String(Number(digits)), length };
+    // "007" and a phone number keep their zeros; the "05" of "7:05" is 5.
+    const text = digits.length >= 3 && digits.startsWith('0') ? digits : String(Number(digits));
+    return { value: Number(digits), text, length };
   }
   const spelled = readYear(words, at) ?? readCardinal(words, at);
   if (!spelled || spelled.length === 0) return null;
@@ -244,6 +246,7 @@ function readNumber(words: readonly string[], at: number): { text: string; lengt
     value *= multipliers[scale] ?? 100;
     length += 1;
   }
+  if (length === whole.length) return whole;
   return { text: String(Number(value.toFixed(6))), length };
 }
 

@@ -23,6 +23,8 @@ const units: Record<string, [string, string]> = {
   lb: ['pound', 'pounds'],
   lbs: ['pound', 'pounds'],
   oz: ['ounce', 'ounces'],
+  tbsp: ['tablespoon', 'tablespoons'],
+  tsp: ['teaspoon', 'teaspoons'],
 };
 export const unitSingular = new Map(Object.values(units).map(([one, many]) => [many.split(' ')[0]!, one.split(' ')[0]!]));
 const unitPattern = new RegExp(`\\b(\\d+)\\s?(${Object.keys(units).join('|').replace('/', '\\/')})(?![a-z/])\\.?`, 'gi');
@@ -74,6 +76,8 @@ export function spokenForms(text: string): string {
         const [one, many] = units[unit.toLowerCase()]!;
         return ` ${amount} ${amount === '1' ? one : many} `;
       })
+      // Grams only in lower case: "5G" is a network.
+      .replace(/\b(\d+)\s?g\b/g, (_, amount: string) => ` ${amount} ${amount === '1' ? 'gram' : 'grams'} `)
       // "1 1/2" and "1½" are "one and a half".
       .replace(/(\d)\s?([½¼¾])|(\d)\s(1\/2|1\/4|3\/4)(?![\d/])/g, (_, a?: string, sign?: string, b?: string, written?: string) =>
         `${a ?? b} and ${vulgar[sign ?? written!]}`,
