@@ -110,6 +110,9 @@ const sameWords: [string, string, string][] = [
   ['a range with a dash', 'We work 9–5.', 'we work nine to five'],
   ['more doubled l', 'The fuelled rocket was wilful.', 'the fueled rocket was willful'],
   ['kitchen units', 'Add 250 g of flour and 2 tbsp of sugar.', 'add two hundred fifty grams of flour and two tablespoons of sugar'],
+  ['a year with "oh"', 'He was born in 1905 and left in 2007.', 'he was born in nineteen oh five and left in twenty oh seven'],
+  ['a decade with an apostrophe', "Music from the 1990's and 80's.", 'music from the nineteen nineties and eighties'],
+  ['a company name', 'Smith & Sons Ltd. hired him.', 'smith and sons limited hired him'],
   ['a phone number in groups', 'Text me on 07700 900123.', 'text me on oh seven seven oh oh nine oh oh one two three'],
 ];
 

@@ -57,7 +57,7 @@ const isOrHasSubjects = new Set([
 // Abbreviations a recogniser writes for what was said in full.
 const spellingVariants: Record<string, string> = {
   okay: 'ok', mr: 'mister', mrs: 'missus', dr: 'doctor', vs: 'versus', mt: 'mount', prof: 'professor',
-  jr: 'junior', sr: 'senior', ave: 'avenue', approx: 'approximately', dept: 'department',
+  jr: 'junior', sr: 'senior', ltd: 'limited', inc: 'incorporated', ave: 'avenue', approx: 'approximately', dept: 'department',
   jan: 'january', feb: 'february', apr: 'april', jun: 'june', jul: 'july', aug: 'august', sep: 'september',
   sept: 'september', oct: 'october', nov: 'november', dec: 'december',
   sec: 'second', secs: 'seconds', min: 'minute', mins: 'minutes', hr: 'hour', hrs: 'hours',
@@ -122,7 +122,9 @@ function readYear(words: readonly string[], at: number): { text: string; length:
   const high = pairValue(words, at);
   // "eleven thirty" and "twelve fifteen" are times of day.
   if (!high || high.value < 13) return null;
-  const low = pairValue(words, at + high.length);
+  // "nineteen oh five" is 1905.
+  const ohUnit = words[at + high.length] === 'oh' ? units[words[at + high.length + 1] ?? ''] : undefined;
+  const low = ohUnit ? { value: ohUnit, length: 2 } : pairValue(words, at + high.length);
   if (!low) return null;
   const after = words[at + high.length + low.length];
   if (after !== undefined && (after in multipliers || after === 'hundred')) return null;
@@ -253,7 +255,7 @@ function readNumber(words: readonly string[], at: number): { text: string; lengt
 // "the 1990s", "the '90s", "the nineteen nineties" and "the nineties".
 function readDecade(words: readonly string[], at: number): { text: string; length: number } | null {
   const word = words[at]!;
-  const written = /^'?(\d{2}|\d{4})s$/.exec(word);
+  const written = /^'?(\d{2}|\d{4})'?s$/.exec(word);
   if (written) return { text: `${written[1]}s`, length: 1 };
   if (word in decades) return { text: `${decades[word]}s`, length: 1 };
   const century = pairValue(words, at);

@@ -17,6 +17,7 @@ const units: Record<string, [string, string]> = {
   m: ['meter', 'meters'],
   mph: ['mile per hour', 'miles per hour'],
   'km/h': ['kilometer per hour', 'kilometers per hour'],
+  kph: ['kilometer per hour', 'kilometers per hour'],
   ft: ['foot', 'feet'],
   mi: ['mile', 'miles'],
   yd: ['yard', 'yards'],
