@@ -104,6 +104,9 @@ const sameWords: [string, string, string][] = [
   ['a whole and a fraction', 'It takes 1 1/2 hours, or 2¼.', 'it takes one and a half hours or two and a quarter'],
   ['a 24-hour clock read as written', 'The time is 19:30.', 'the time is nineteen thirty'],
   ['a 24-hour clock read on the hour', 'It ends at 19:00.', 'it ends at seven'],
+  ['a 24-hour clock read with pm', 'It starts at 14:30 and ends at 19:00.', 'it starts at two thirty pm and ends at seven pm'],
+  ['a range of times', 'Open 9am–5pm.', 'open nine am to five pm'],
+  ['letters of an initialism', 'Welcome to the U.S.A.', 'welcome to the usa'],
   ['enquiry', 'The enquiry is closed.', 'the inquiry is closed'],
   ["a name's for is", "John's here and Maria's been there.", 'john is here and maria has been there'],
   ["is said as a name's", 'My sister is a doctor.', "my sister's a doctor"],
@@ -117,7 +120,8 @@ const sameWords: [string, string, string][] = [
 ];
 
 const differentWords: [string, string, string, number][] = [
-  ['another hour', 'The shop opens at 3 p.m.', 'the shop opens at 4 pm', 83.3],
+  ['another hour', 'The shop opens at 3 p.m.', 'the shop opens at 4 pm', 80],
+  ['the other half of the day', 'The shop opens at 3 p.m.', 'the shop opens at 3 am', 80],
   ['another amount', 'It costs $250.', 'it costs two hundred dollars', 75],
   ['a different word that only looks alike', 'We are filling the form.', 'we are filing the form', 80],
   ['another number', 'I have two sisters.', 'I have three sisters', 75],

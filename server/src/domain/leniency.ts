@@ -128,9 +128,17 @@ export function listenerTokens(text: string): ListenerToken[] {
     const word = words[index]!;
     const previous = tokens.at(-1);
     const next = words[index + 1] ?? '';
-    if ((word === 'a' || word === 'p') && words[index + 1] === 'm' && isNumberToken(previous)) {
-      tokens.push({ text: `${word}m`, alts: [], source: index, said: said(index, 2) });
-      index += 2;
+    // "3 pm" is one time, told apart from "3 am"; "a m" is how "a.m." reads.
+    const half = (word === 'a' || word === 'p') && next === 'm' ? 2 : word === 'am' || word === 'pm' ? 1 : 0;
+    if (half > 0 && previous && isNumberToken(previous)) {
+      const suffix = `${word[0]}m`;
+      tokens[tokens.length - 1] = {
+        ...previous,
+        text: previous.text + suffix,
+        alts: previous.alts.map((alt) => alt + suffix),
+        said: `${previous.said} ${said(index, half)}`,
+      };
+      index += half;
       continue;
     }
     // "three o'clock" is written "3:00" or "3" as often as not, and "seven
@@ -157,9 +165,18 @@ export function listenerTokens(text: string): ListenerToken[] {
       continue;
     }
     // "19:30" is said "seven thirty" as often as "nineteen thirty".
+    // "19:30" is said "seven thirty (pm)" as often as "nineteen thirty".
     if (/^(1[3-9]|2[0-3])$/.test(word) && /^[0-5][0-9]$/.test(next)) {
-      tokens.push({ text: word, alts: [String(Number(word) - 12)], source: index, said: said(index, next === '00' ? 2 : 1) });
-      index += next === '00' ? 2 : 1;
+      const hour = String(Number(word) - 12);
+      const phrase = said(index, 2);
+      if (next === '00') {
+        tokens.push({ text: word, alts: [hour, `${hour}pm`], source: index, said: phrase });
+      } else {
+        const minutes = String(Number(next));
+        tokens.push({ text: word, alts: [hour], source: index, said: phrase });
+        tokens.push({ text: minutes, alts: [`${minutes}pm`], source: index + 1, said: phrase });
+      }
+      index += 2;
       continue;
     }
     const digits = readDigitByDigit(words, index);
@@ -276,7 +293,12 @@ export function joinCompounds(
       // "John's car" is John's own.
       const shortened =
         second && (second.text === 'is' || second.text === 'has') && startsAComplement(tokens[i + 2]) ? `${first.text}'s` : '';
-      if (second && singles.has(compound) && !singles.has(first.text) && first.source !== second.source) {
+      const initials = initialism(tokens, i, singles);
+      if (initials > 2) {
+        const run = tokens.slice(i, i + initials);
+        joined.push({ text: run.map((t) => t.text).join(''), alts: [], source: first.source, said: run.map((t) => t.said).join(' ') });
+        i += initials - 1;
+      } else if (second && singles.has(compound) && !singles.has(first.text) && first.source !== second.source) {
         joined.push({ text: compound, alts: [], source: first.source, said: `${first.said} ${second.said}` });
         i += 1;
       } else if (shortened && singles.has(shortened) && first.source !== second!.source) {
@@ -294,6 +316,17 @@ export function joinCompounds(
     return joined;
   };
   return [join(target, spoken), join(spoken, target)];
+}
+
+// "U.S.A." is the letters of "USA": the longest run of single letters that
+// the other side says as one word.
+function initialism(tokens: readonly ListenerToken[], at: number, singles: ReadonlySet<string>): number {
+  let end = at;
+  while (end < tokens.length && /^[a-z]$/.test(tokens[end]!.text)) end += 1;
+  for (; end > at + 2; end -= 1) {
+    if (singles.has(tokens.slice(at, end).map((t) => t.text).join(''))) return end - at;
+  }
+  return 0;
 }
 
 const complementStarts = new Set(

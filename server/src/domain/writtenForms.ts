@@ -89,7 +89,7 @@ export function spokenForms(text: string): string {
       .replace(/(\d)\s?¢/g, '$1 cents')
       .replace(/(\d)\s?\+\s?(?=\d)/g, '$1 plus ')
       // A range set with a dash, "9–5", is read "nine to five".
-      .replace(/(\d)\s?\u2013\s?(?=\d)/g, '$1 to ')
+      .replace(/(\d(?:\s?[ap]\.?m\.?)?)\s?\u2013\s?(?=\d)/gi, '$1 to ')
       .replace(/(\d)\s?x\s?(?=\d)/gi, '$1 x ')
       .replace(/(^|[^\d/])(\d{1,2})\/(\d{1,2})(?![\d/])/g, (whole, before: string, top: string, bottom: string) => {
         const names = denominators[bottom];
