@@ -21,6 +21,9 @@ const alsoSpelled: Record<string, string> = {
   whisky: 'whiskey', learnt: 'learned', dreamt: 'dreamed', spelt: 'spelled', burnt: 'burned', enrolment: 'enrollment',
   skilful: 'skillful', doughnut: 'donut', doughnuts: 'donuts', maths: 'math', focussed: 'focused',
   focussing: 'focusing', focusses: 'focuses', benefitted: 'benefited', benefitting: 'benefiting',
+  fuelled: 'fueled', fuelling: 'fueling', wilful: 'willful', wilfully: 'willfully', annexe: 'annex',
+  despatch: 'dispatch', despatched: 'dispatched', titbit: 'tidbit', pedlar: 'peddler',
+  enquiry: 'inquiry', enquiries: 'inquiries', enquire: 'inquire', enquired: 'inquired', enquiring: 'inquiring',
   // Older forms of the same word, still everyday in British speech.
   whilst: 'while', amongst: 'among', amidst: 'amid',
 };

@@ -17,16 +17,23 @@ const units: Record<string, [string, string]> = {
   m: ['meter', 'meters'],
   mph: ['mile per hour', 'miles per hour'],
   'km/h': ['kilometer per hour', 'kilometers per hour'],
+  kph: ['kilometer per hour', 'kilometers per hour'],
   ft: ['foot', 'feet'],
   mi: ['mile', 'miles'],
   yd: ['yard', 'yards'],
   lb: ['pound', 'pounds'],
   lbs: ['pound', 'pounds'],
   oz: ['ounce', 'ounces'],
+  tbsp: ['tablespoon', 'tablespoons'],
+  tsp: ['teaspoon', 'teaspoons'],
 };
+export const unitSingular = new Map(Object.values(units).map(([one, many]) => [many.split(' ')[0]!, one.split(' ')[0]!]));
 const unitPattern = new RegExp(`\\b(\\d+)\\s?(${Object.keys(units).join('|').replace('/', '\\/')})(?![a-z/])\\.?`, 'gi');
 
 // "3/4" is said "three quarters"; a date ("3/4/2025") is left alone.
+const vulgar: Record<string, string> = {
+  '½': 'a half', '¼': 'a quarter', '¾': 'three quarters', '1/2': 'a half', '1/4': 'a quarter', '3/4': 'three quarters',
+};
 const denominators: Record<string, [string, string]> = {
   2: ['half', 'halves'], 3: ['third', 'thirds'], 4: ['quarter', 'quarters'], 5: ['fifth', 'fifths'],
   6: ['sixth', 'sixths'], 8: ['eighth', 'eighths'], 10: ['tenth', 'tenths'],
@@ -62,8 +69,7 @@ export function spokenForms(text: string): string {
       .replace(/\b(\d{1,2})[:.](\d{2})(?=\s*(?:[ap]\.?\s?m(?![a-z])|o'clock))/gi, '$1 $2')
       .replace(/\b(at|from|until|till|by|before|after|around|about)\s+(\d{1,2})\.(\d{2})\b/gi, '$1 $2 $3')
       // "14:30" is said "fourteen thirty" or "two thirty".
-      .replace(/\b(1[3-9]|2[0-3]):([0-5]\d)\b/g, ' $1h$2 ')
-      .replace(/\b(\d{1,2}):00\b/g, '$1')
+      .replace(/\b(\d{1,2}):00\b/g, (whole, hour: string) => (Number(hour) > 12 ? `${hour} 00` : hour))
       .replace(/\b(\d{1,2}):(\d{2})\b/g, '$1 $2')
       .replace(/\b(\d+)\s?([ap])\.?\s?m(?![a-z])\.?/gi, (_, hour: string, half: string) => ` ${hour} ${half.toLowerCase()}m `)
       .replace(/(\d)\.(\d)/g, '$1 point $2')
@@ -71,6 +77,20 @@ export function spokenForms(text: string): string {
         const [one, many] = units[unit.toLowerCase()]!;
         return ` ${amount} ${amount === '1' ? one : many} `;
       })
+      // Grams only in lower case: "5G" is a network.
+      .replace(/\b(\d+)\s?g\b/g, (_, amount: string) => ` ${amount} ${amount === '1' ? 'gram' : 'grams'} `)
+      // "1 1/2" and "1½" are "one and a half".
+      .replace(/(\d)\s?([½¼¾])|(\d)\s(1\/2|1\/4|3\/4)(?![\d/])/g, (_, a?: string, sign?: string, b?: string, written?: string) =>
+        `${a ?? b} and ${vulgar[sign ?? written!]}`,
+      )
+      .replace(/[½¼¾]/g, (sign: string) => ` ${vulgar[sign]} `)
+      .replace(/(\d)\s?°\s?([CF])\b/g, (_, amount: string, scale: string) => `${amount} degrees ${scale === 'C' ? 'celsius' : 'fahrenheit'}`)
+      .replace(/(\d)\s?°/g, '$1 degrees')
+      .replace(/(\d)\s?¢/g, '$1 cents')
+      .replace(/(\d)\s?\+\s?(?=\d)/g, '$1 plus ')
+      // A range set with a dash, "9–5", is read "nine to five".
+      .replace(/(\d(?:\s?[ap]\.?m\.?)?)\s?\u2013\s?(?=\d)/gi, '$1 to ')
+      .replace(/(\d)\s?x\s?(?=\d)/gi, '$1 x ')
       .replace(/(^|[^\d/])(\d{1,2})\/(\d{1,2})(?![\d/])/g, (whole, before: string, top: string, bottom: string) => {
         const names = denominators[bottom];
         return names && Number(top) < Number(bottom) ? `${before}${top} ${top === '1' ? names[0] : names[1]}` : whole;
