@@ -52,6 +52,58 @@ describe('reviewLine corrects common learner errors', () => {
   }
 });
 
+describe('rule families on spoken lines', () => {
+  const cases: Array<[string, string, string]> = [
+    ['who as the subject takes no did', 'who did took my charger', 'Who took my charger?'],
+    ['many with an uncountable in a statement', 'we got many feedback from the users', 'We got a lot of feedback from the users'],
+    ['many with an uncountable in a negative', "they didn't give us many information", "They didn't give us much information"],
+    ['of with a person becomes the possessive', 'we had dinner at the flat of my cousin', "We had dinner at my cousin's flat"],
+    ['a plural owner takes the apostrophe alone', 'we stayed in my grandparents house', "We stayed in my grandparents' house"],
+    ['an owner before the thing', 'i lost my brother keys', "I lost my brother's keys"],
+    ['it is before a noun is its', "the company changed it's name", 'The company changed its name'],
+    ['a possessive with no noun after it', 'that bag is your', 'That bag is yours'],
+    ['which for a person as the object', 'the nurse which we saw was kind', 'The nurse who we saw was kind'],
+    ['who for a thing', 'the phone who i bought is broken', 'The phone that I bought is broken'],
+    ['what after a noun', 'this is the song what she sang', 'This is the song that she sang'],
+    ['what after everything', 'i believe everything what you say', 'I believe everything that you say'],
+    ['superlative of a group with no noun', 'she was the youngest of our team', 'She was the youngest in our team'],
+    ['as … than', 'my car is as fast than yours', 'My car is as fast as yours'],
+    ['an adverb between have and its participle', 'we have visited already the museum', 'We have already visited the museum'],
+    ['an adjective describing a verb', 'he plays the piano beautiful', 'He plays the piano beautifully'],
+    ['good after an action verb', 'she cooks very good', 'She cooks very well'],
+    ['a manner adverb before a language', 'he writes very well german', 'He writes german very well'],
+    ['lend from', 'can i lend your car from you', 'Can I borrow your car from you'],
+    ['learn a person', 'my grandmother learned me to knit', 'My grandmother taught me to knit'],
+    ['make a favour', 'could you make us a favour', 'Could you do us a favour'],
+    ['make a break', 'we made a quick break', 'We took a quick break'],
+    ['a consonant and y take -ies', 'the two partys were fun', 'The two parties were fun'],
+    ['an uncountable in the plural', 'we had so many funs', 'We had so much fun'],
+    ['how long with a verb of length takes do', 'how long the flight takes', 'How long does the flight take?'],
+    ['how long with a state still takes the perfect', 'how long you know him', 'How long have you known him?'],
+    ['do a photo', 'we did some pictures of the bridge', 'We took some pictures of the bridge'],
+    ['the worse of all', 'it was the worse meal of my life', 'It was the worst meal of my life'],
+    ['to after an adjective and its preposition', 'he is afraid of to fail', 'He is afraid of failing'],
+    ['a bare verb after an adjective and its preposition', 'we are excited about see the new house', 'We are excited about seeing the new house'],
+    ['a noun after a count that the tagger took for a verb', 'we saw five man in the car', 'We saw five men in the car'],
+    ['do with a modal', "she doesn't can come", "She can't come"],
+    ['be before the -ing verb in a question', 'why is crying the baby', 'Why is the baby crying?'],
+    ['will after an imagined if', 'if we had more time we will visit the castle', 'If we had more time we would visit the castle'],
+    ['will after if with were', "if he were here he'll help us", 'If he were here he would help us'],
+    ['a job before when', 'she wants to be nurse when she finishes school', 'She wants to be a nurse when she finishes school'],
+    ['a consonant and o take -oes', 'we need three potatos', 'We need three potatoes'],
+    ['how much with cost before the thing', 'how much cost these shoes', 'How much do these shoes cost?'],
+    ['more with a short adjective ending the clause', 'the bus is more fast', 'The bus is faster'],
+    ['a measure of things that are counted', 'she bought a box of egg', 'She bought a box of eggs'],
+    ['then after a past event goes on with the story', 'we paid the bill and then we walk home', 'We paid the bill and then we walked home'],
+    ['a subject said twice before a continuous', 'my uncle he is building a house', 'My uncle is building a house'],
+    ['a described place after a preposition takes a', 'they met in small cafe near the station', 'They met in a small cafe near the station'],
+    ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
+  ];
+  for (const [name, line, fixed] of cases) {
+    it(name, () => assert.equal(reviewLine(line).fixed, fixed));
+  }
+});
+
 describe('reviewLine never flags correct English', () => {
   for (const [group, lines] of Object.entries(correctLines)) {
     it(group, () => {
@@ -135,6 +187,8 @@ describe('upgrades', () => {
     ['an inverted be stays whole', 'I want a latte, what about you are you hungry', "I'd like a latte, what about you are you hungry"],
     ['a full form at the end stays', 'Yes, it is.', ''],
     ['already natural', "I'd love a cappuccino.", ''],
+    ['let us as a verb and its object keeps us', 'They let us to leave early.', ''],
+    ['let us opening a suggestion', 'I am agree, let us go.', "I agree, let's go."],
   ];
   for (const [name, line, upgrade] of cases) {
     it(name, () => assert.equal(reviewLine(line).upgrade, upgrade));

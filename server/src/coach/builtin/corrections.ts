@@ -45,7 +45,8 @@ const contractions: Array<[RegExp, string]> = [
   [/\b(can) ?not\b/gi, "$1't"],
   [/(?<!\b(?:about|of|for|with|like|than|to|and|or|is|are|was|were)\s)\b(it|that|there|what|he|she) is(?= (?!I\b|you\b|he\b|she\b|it\b|we\b|they\b|there\b)[a-z])/gi, "$1's"],
   [/(?<!\b(?:about|of|for|with|like|than|to|and|or|is|are|was|were)\s)\b(you|we|they) are(?= (?!I\b|you\b|he\b|she\b|it\b|we\b|they\b|there\b)[a-z])/gi, "$1're"],
-  [/\blet us\b/gi, "let's"],
+  // only a suggestion opens with "let's": "they let us leave" keeps "us"
+  [/(^|[.!?,]\s*)(let) us\b/gi, "$1$2's"],
 ];
 
 function applyUpgrades(text: string, contract: boolean): string {

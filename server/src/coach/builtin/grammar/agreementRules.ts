@@ -2,8 +2,8 @@
 // subject, plural and uncountable subjects, "there is/are".
 
 import { thirdPerson, verbForms } from '../verbs.ts';
-import { beFor, beForms, type Rule, type Sentence } from './sentence.ts';
-import { uncountable } from './nounRules.ts';
+import { beFor, beForms, subjectPronouns, type Rule, type Sentence } from './sentence.ts';
+import { jobs, uncountable } from './nounRules.ts';
 
 const adverbs = new Set(['also', 'always', 'never', 'often', 'usually', 'really', 'still', 'just', 'only', 'sometimes', 'rarely', 'even']);
 const indefinite = /^(everyone|everybody|nobody|somebody|someone|anyone|anybody|everything|nothing|something)$/;
@@ -12,6 +12,9 @@ const timeHeads = /^(morning|afternoon|evening|night|day|week|weekend|month|year
 const finiteAfter = (s: Sentence, from: number, end: number) => {
   for (let k = from; k < end; k++) {
     if (/^(and|but|so|because|when|if|that|who|which|where|while|or|,|;)$/.test(s.n(k))) return false;
+    // "she is getting married": a participle after get or be is no second verb
+    if (/^(getting|get|gets|got|been|being|be|become|became)$/.test(s.n(k - 1))) continue;
+    if (k === from && (beForms.has(s.n(k - 1)) || /^(has|have|had)$/.test(s.n(k - 1))) && (/ing$/.test(s.n(k)) || s.n(k) === 'been')) continue;
     if (beForms.has(s.n(k)) || s.has(k, 'Modal') || (s.has(k, 'Verb') && !s.has(k, 'Gerund') && !s.has(k, 'Infinitive') && s.n(k - 1) !== 'to' && !s.has(k, 'Participle'))) return true;
   }
   return false;
@@ -19,14 +22,39 @@ const finiteAfter = (s: Sentence, from: number, end: number) => {
 
 const persons = /^(man|woman|person|people|friend|friends|boy|girl|guy|teacher|doctor|neighbou?r|colleague|brother|sister|mother|father|cousin|uncle|aunt|student|students|children|child|kid|kids|boss|lady|men|women|someone|somebody|anyone|everyone|girlfriend|boyfriend|wife|husband)$/;
 
+// Things a learner may follow with "who".
+const relativeThings = /^(book|film|movie|car|house|flat|apartment|phone|restaurant|hotel|city|town|country|village|shop|song|bag|computer|laptop|job|school|place|thing|idea|room|dress|jacket|present|gift|meal|cake|bus|train|plane|flight|road|street|letter|email|message|picture|photo|game|show|app|website|museum|park|bridge|building|problem|question|story|course|book|article|video|plan)$/;
+
 export const agreementRules: Rule[] = [
+  // "the house what I told you about", "everything what he said" → "that"
+  (s) => {
+    for (let i = 1; i + 2 < s.length; i++) {
+      if (s.n(i) !== 'what' || !(subjectPronouns.has(s.n(i + 1)) || /^(the|my|your|his|her|our|their)$/.test(s.n(i + 1)))) continue;
+      const all = /^(everything|something|anything|nothing|all)$/.test(s.n(i - 1)) && s.n(i - 2) !== 'after';
+      const noun = relativeThings.test(s.n(i - 1)) && /^(the|a|an|this|that|my|your|his|her|our|their)$/.test(s.n(i - 2)) && !/^(tell|told|tells|ask|asked|asks|show|showed|shows|teach|taught|remind|reminded|explain|explained|know|knew|wonder|about)$/.test(s.n(i - 3));
+      if (!all && !noun) continue;
+      // the clause after "what" needs its verb: "the film what I saw"
+      let v = i + 1;
+      while (v < i + 4 && !s.has(v, 'Verb')) v++;
+      if (!s.has(v, 'Verb')) continue;
+      return { start: i, end: i + 1, replace: 'that', id: 'relative-that', why: `after “${s.n(i - 1)}”, say “that”, not “what”` };
+    }
+    return undefined;
+  },
   // "a friend which lives in Paris" → "who"; "the man who I met him" → "the man who I met"
   (s) => {
     for (let i = 1; i + 2 < s.length; i++) {
       const w = s.n(i);
       if (!/^(who|whom|which|that)$/.test(w)) continue;
-      if (w === 'which' && persons.test(s.n(i - 1)) && (s.has(i + 1, 'Verb') || beForms.has(s.n(i + 1)))) {
+      const person = persons.test(s.n(i - 1)) || jobs.has(s.n(i - 1)) || /^(people|men|women)$/.test(s.n(i - 1));
+      // "the woman which I met": the person may be the object of the clause too
+      if (w === 'which' && person && (s.has(i + 1, 'Verb') || beForms.has(s.n(i + 1)) || (subjectPronouns.has(s.n(i + 1)) && s.has(i + 2, 'Verb')))) {
         return { start: i, end: i + 1, replace: 'who', id: 'relative-who', why: 'for people, say “who”, not “which”' };
+      }
+      // "the book who I bought" → "that": "who" is only for people
+      if (w === 'who' && relativeThings.test(s.n(i - 1)) && /^(the|a|an|this|that|my|your|his|her|our|their)$/.test(s.n(i - 2)) && (s.has(i + 1, 'Verb') || beForms.has(s.n(i + 1)) || (subjectPronouns.has(s.n(i + 1)) && s.has(i + 2, 'Verb')))) {
+        const to = s.n(i - 1) === ',' ? 'which' : 'that';
+        return { start: i, end: i + 1, replace: to, id: 'relative-who', why: `for things, say “${to}”, not “who”` };
       }
       // "the idea that he liked it": "that" opens what the idea is
       if (w === 'that' && /^(fact|idea|news|rumou?r|hope|feeling|belief|chance|possibility|sense|thought|impression|proof|sign|claim|story|way|time|day|moment|reason|problem|point)$/.test(s.n(i - 1))) continue;

@@ -5,6 +5,7 @@
 import { agreementRules } from './agreementRules.ts';
 import { nounRules } from './nounRules.ts';
 import { phraseRules } from './phraseRules.ts';
+import { possessiveRules } from './possessiveRules.ts';
 import { questionRules } from './questionRules.ts';
 import { Sentence, type Finding, type Rule } from './sentence.ts';
 import { tenseRules } from './tenseRules.ts';
@@ -15,7 +16,7 @@ export type Fix = { id: string; why: string };
 export type EngineResult = { fixed: string; fixes: Fix[]; settled: boolean; question: boolean };
 
 const maxPasses = 10;
-const families = (asking: boolean): Rule[] => [...questionRules(asking), ...tenseRules, ...verbRules, ...agreementRules, ...nounRules, ...phraseRules];
+const families = (asking: boolean): Rule[] => [...questionRules(asking), ...tenseRules, ...verbRules, ...agreementRules, ...nounRules, ...possessiveRules, ...phraseRules];
 const statementFamilies = families(false);
 const askingFamilies = families(true);
 

@@ -8,14 +8,14 @@ import { beFor, type Rule } from './sentence.ts';
 export const uncountable = new Set([
   'information', 'advice', 'furniture', 'homework', 'housework', 'luggage', 'baggage', 'knowledge', 'research', 'music', 'traffic',
   'equipment', 'feedback', 'software', 'progress', 'accommodation', 'scenery', 'garbage', 'rubbish', 'jewellery', 'jewelry',
-  'machinery', 'clothing', 'news', 'money', 'weather', 'evidence', 'vocabulary', 'grammar', 'cash', 'electricity', 'pollution', 'bread',
+  'machinery', 'clothing', 'news', 'money', 'weather', 'evidence', 'vocabulary', 'grammar', 'cash', 'electricity', 'pollution', 'bread', 'fun',
 ]);
 const pluralled = new Map([...uncountable].filter((n) => !n.endsWith('s')).map((n) => [n + (n.endsWith('ch') ? 'es' : 's'), n]));
 const notPluralled = new Set(['evidences', 'researches']); // fine as verbs
 for (const [wrong, right] of [['childrens', 'children'], ['peoples', 'people'], ['mens', 'men'], ['womens', 'women'], ['feets', 'feet'], ['teeths', 'teeth'], ['mices', 'mice']]) pluralled.set(wrong, right);
 const massAfterMany = new Set([...uncountable, 'water', 'milk', 'sugar', 'bread', 'rain', 'snow', 'noise', 'fun', 'patience', 'experience', 'space', 'food', 'work', 'time']);
 
-const jobs = new Set([
+export const jobs = new Set([
   'engineer', 'doctor', 'teacher', 'nurse', 'pilot', 'actor', 'actress', 'developer', 'programmer', 'designer', 'lawyer', 'student',
   'manager', 'waiter', 'waitress', 'chef', 'driver', 'singer', 'writer', 'artist', 'architect', 'accountant', 'dentist', 'scientist',
   'journalist', 'farmer', 'firefighter', 'mechanic', 'electrician', 'plumber', 'secretary', 'photographer', 'musician', 'cashier',
@@ -38,6 +38,18 @@ const regularised: Record<string, string> = {
   childs: 'children', mans: 'men', womans: 'women', foots: 'feet', tooths: 'teeth', mouses: 'mice', sheeps: 'sheep', fishs: 'fish',
   wifes: 'wives', knifes: 'knives', lifes: 'lives', leafs: 'leaves', wolfs: 'wolves', gooses: 'geese', policemans: 'policemen',
 };
+// "babys", "storys", "tomatos": plurals spelt by the plain -s rule where the
+// noun takes -ies or -oes.
+function misspeltPlural(word: string): string | undefined {
+  if (word.length < 5 || !/(?:[^aeiou\W]ys|[^aeiou\W]os)$/.test(word)) return undefined;
+  const singular = word.slice(0, -1);
+  const doc = nlp(`the ${singular}`);
+  if (!doc.has('#Noun') || doc.has('#ProperNoun')) return undefined;
+  if (/ys$/.test(word)) return `${singular.slice(0, -1)}ies`;
+  const plural = pluralOf(singular);
+  return plural && plural.endsWith('oes') ? plural : undefined;
+}
+
 const numbers = /^(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|hundred|many|several|few|various|both|these|those|\d+)$/;
 const sameInPlural = /^(foot|sheep|fish|deer|series|species|people|police|hundred|thousand|million|billion|dozen|percent|per|euro|yen|kind|sort|type|times|aircraft|o'clock|am|pm|pence|bucks)$/;
 
@@ -73,6 +85,11 @@ export const nounRules: Rule[] = [
       if (/^(have|has|had|buy|bought|need|want|rent|rented|get|got|book|booked)$/.test(w) && owned.test(s.n(n)) && s.has(n, 'Singular') && !s.has(n, 'Verb') && (s.punct(n + 1) || n + 1 >= s.length || /^(and|but|now|yet|here|there|at|in|with|for|today|too|anymore|either|so|because)$/.test(s.n(n + 1)))) {
         const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
         return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(n)} takes “${article}”: “${article} ${s.text(i + 1, n + 1)}”` };
+      }
+      // at big company → at a big company: one place or firm described takes "a"
+      if (/^(at|in|for|from|near|with)$/.test(w) && /^(big|small|large|nice|new|old|famous|beautiful|little|huge|local|international|tiny|quiet|busy|modern|lovely|great)$/.test(s.n(i + 1)) && /^(company|town|city|village|house|flat|apartment|school|hospital|restaurant|hotel|shop|office|bank|university|family|country|factory|firm|team|bar|cafe|café|room)$/.test(s.n(i + 2)) && !(s.n(i + 1) === 'great' && s.n(i + 2) === 'company') && !(s.n(i + 1) === 'old' && s.n(i + 2) === 'town') && (s.punct(i + 3) || i + 3 >= s.length || /^(and|but|so|because|in|near|with|for|on|at|now|when|last|every|called|where|that|which)$/.test(s.n(i + 3)))) {
+        const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
+        return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(i + 2)} takes “${article}”: “${article} ${s.text(i + 1, i + 3)}”` };
       }
       // in the London → in London
       if (w === 'the' && (s.has(i + 1, 'City') || (s.has(i + 1, 'Place') && s.has(i + 1, 'ProperNoun') && !s.has(i + 1, 'Country'))) && !countriesWithThe.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || s.has(i + 2, 'Preposition') || /^(and|but|is|was|now|for|last|next|every)$/.test(s.n(i + 2))) && /^(in|to|from|visit|visited|near|at|of)$/.test(s.n(i - 1))) {
@@ -111,10 +128,10 @@ export const nounRules: Rule[] = [
     }
     return undefined;
   },
-  // childs → children
+  // childs → children; babys → babies; tomatos → tomatoes
   (s) => {
     for (let i = 0; i < s.length; i++) {
-      const right = regularised[s.n(i)];
+      const right = regularised[s.n(i)] ?? (s.isNoun(i) ? misspeltPlural(s.n(i)) : undefined);
       if (!right) continue;
       return { start: i, end: i + 1, replace: right, id: 'irregular-plural', why: `the plural of “${s.n(i).replace(/s$/, '')}” is “${right}”` };
     }
@@ -131,11 +148,14 @@ export const nounRules: Rule[] = [
         j = i + 3;
       }
       // "a lot of friend": a quantity of things that are counted
-      if (!count && ((w === 'lot' && s.n(i - 1) === 'a') || w === 'lots' || w === 'plenty') && s.n(i + 1) === 'of' && (/^(car|dog|cat|house|bag|question|problem|idea|pet|key|brother|sister|cousin|friend|thing|book|tourist|student|child|kid|place|reason|mistake|game|film|movie|song|photo|picture|shop|restaurant|country|city|language|word|person)$/.test(s.n(i + 2))) && !s.isNoun(i + 3)) {
+      // "two kilos of apple", "a bag of orange": a measure of things that are counted
+      const measure = (w === 'lot' && s.n(i - 1) === 'a') || /^(lots|plenty|kilo|kilos|kg|bag|bags|box|boxes|packet|packets|couple|basket|bunch|pair|pairs|crate)$/.test(w);
+      if (!count && measure && s.n(i + 1) === 'of' && (/^(car|dog|cat|house|bag|question|problem|idea|pet|key|brother|sister|cousin|friend|thing|book|tourist|student|child|kid|place|reason|mistake|game|film|movie|song|photo|picture|shop|restaurant|country|city|language|word|person|apple|orange|banana|egg|tomato|potato|onion|carrot|lemon|strawberry|cherry|grape|cookie|biscuit|sandwich|shoe|sock|glove|flower|chair|toy|pen|pencil|ticket)$/.test(s.n(i + 2))) && !s.isNoun(i + 3)) {
         count = true;
         j = i + 2;
       }
       if (!count) continue;
+      if (/^(more|extra|other)$/.test(s.n(j)) && numbers.test(w) && !/^(many|several|few|both|these|those)$/.test(w)) j++; // "three more chair"
       while (j < i + 5 && s.has(j, 'Adjective') && !s.isNoun(j)) j++;
       const noun = s.n(j);
       if (!s.isNoun(j) || s.has(j, 'Plural') || /s$/.test(noun) || s.has(j, 'ProperNoun') || s.has(j, 'Value') || sameInPlural.test(noun) || uncountable.has(noun) || massAfterMany.has(noun)) continue;
@@ -171,8 +191,10 @@ export const nounRules: Rule[] = [
       const noun = s.n(j);
       // "a furniture store", "a research project": the noun names a kind of thing.
       const after = j + 1;
-      const ends = s.punct(after) || s.has(after, 'Preposition') || s.has(after, 'Conjunction') || s.has(after, 'Date') || (s.has(after, 'Adverb') && !s.has(after, 'Adjective')) || s.has(after, 'Pronoun');
+      const ends = s.punct(after) || s.has(after, 'Preposition') || s.has(after, 'Conjunction') || s.has(after, 'Date') || (s.has(after, 'Adverb') && !s.has(after, 'Adjective')) || s.has(after, 'Pronoun') || s.n(after) === 'please';
       if (!uncountable.has(noun) || !ends || noun === 'money' || noun === 'cash') continue;
+      if (j > i + 1 && noun === 'knowledge' && s.n(after) === 'of') continue; // "a good knowledge of French"
+      if (s.isNoun(after) && !/^(yesterday|today|tonight|tomorrow|last|this|every|now|please)$/.test(s.n(after))) continue; // "a fun day", "a music festival"
       const why = `“${noun}” is uncountable, so it takes no “a/an”`;
       if (j > i + 1) return { start: i, end: i + 1, replace: '', id: 'uncountable', why };
       return { start: i, end: i + 1, replace: 'some', id: 'uncountable', why: `${why}: say “some ${noun}”` };
@@ -183,12 +205,15 @@ export const nounRules: Rule[] = [
   (s) => {
     for (let i = 0; i + 1 < s.length; i++) {
       let j = i + 1;
-      while (s.has(j, 'Adjective') && !s.isNoun(j) && j < i + 3) j++;
+      while (s.has(j, 'Adjective') && !s.isNoun(j) && !massAfterMany.has(s.n(j)) && j < i + 3) j++;
       if (s.n(i) === 'much' && s.isNoun(j) && s.has(j, 'Plural') && !uncountable.has(s.n(j)) && s.n(j) !== 'times') {
         return { start: i, end: i + 1, replace: 'many', id: 'how-many', why: `“${s.n(j)}” can be counted, so say “many”` };
       }
       if (s.n(i) === 'many' && massAfterMany.has(s.n(j)) && !s.has(j, 'Plural') && !s.isNoun(j + 1)) {
-        return { start: i, end: i + 1, replace: 'much', id: 'how-many', why: `“${s.n(j)}” can’t be counted, so say “much”` };
+        // "much" sounds stiff in a plain statement: "I did a lot of research"
+        const clause = s.tokens.slice(s.sentenceStart(i), s.sentenceEnd(i)).map((t) => t.norm);
+        const plain = !/^(how|so|too|as|not|very)$/.test(s.n(i - 1)) && !clause.some((w) => /^(not|no|never|any|how)$/.test(w)) && !s.opens(i) && !/^(do|does|did|is|are|was|were|have|has|can|could|will|would)$/.test(clause[0] ?? '');
+        return { start: i, end: i + 1, replace: plain ? 'a lot of' : 'much', id: 'how-many', why: `“${s.n(j)}” can’t be counted, so say “${plain ? 'a lot of' : 'much'}”` };
       }
     }
     return undefined;
@@ -213,7 +238,7 @@ export const nounRules: Rule[] = [
       if (!jobs.has(job) || s.has(i + 1, 'Plural')) continue;
       const before = /^(am|is|was|be|become|became|as)$/.test(lead) && !(lead === 'as' && !/^(work|works|worked|working|job|started)$/.test(s.n(i - 1)));
       const after = s.n(i + 2);
-      if (!before || !(s.punct(i + 2) || /^(at|in|for|and|but|now|too|so|because|from|of)$/.test(after))) continue;
+      if (!before || !(s.punct(i + 2) || /^(at|in|for|and|but|now|too|so|because|from|of|when|if|one|someday|like|after|before|until|again|soon|later|here|there|with)$/.test(after))) continue;
       if (lead === 'is' || lead === 'was') {
         const subject = s.subjectAt(i - 1) ?? s.subjectAt(i - 2) ?? s.subjectAt(i - 3);
         if (!subject || subject.end !== i || subject.person === 'plural') continue;

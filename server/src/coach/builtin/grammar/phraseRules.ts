@@ -31,7 +31,9 @@ const things = /^(movie|film|book|lesson|trip|game|match|story|show|job|news|sit
 const people = /^(neighbou?r|cousin|colleague|partner|classmate|boss|girl|boy|man|woman|guy|lady|sister|brother|friend|girlfriend|boyfriend)$/;
 const degree = /^(very|so|really|too|quite|extremely|a|bit|little|pretty|kind|of|always|never|often|usually|sometimes|still|also|just|not)$/;
 const midAdverbs = /^(also|always|never|often|usually|rarely|seldom|hardly|sometimes)$/;
+const languages = /^(english|french|spanish|german|italian|portuguese|russian|chinese|mandarin|japanese|korean|arabic|turkish|polish|dutch|greek|hindi|swedish|ukrainian|vietnamese|thai|persian)$/;
 const makeToTake: Record<string, string> = { make: 'take', makes: 'takes', made: 'took', making: 'taking' };
+const doToTake: Record<string, string> = { do: 'take', does: 'takes', did: 'took', doing: 'taking' };
 const makeToDo: Record<string, string> = { make: 'do', makes: 'does', made: 'did', making: 'doing' };
 const irregularComparative: Record<string, { base: string; form: string; kind: string }> = {
   gooder: { base: 'good', form: 'better', kind: 'comparative' },
@@ -66,6 +68,20 @@ function nounPhraseEnd(s: Sentence, i: number, followOf = true): number {
   if (followOf && s.n(j) === 'of' && j > i) return nounPhraseEnd(s, j + 1);
   return j;
 }
+
+// Adjectives learners put after a verb, and the adverb the verb needs.
+const mannerAdverbs: Record<string, string> = {
+  careful: 'carefully', careless: 'carelessly', beautiful: 'beautifully', perfect: 'perfectly', fluent: 'fluently', terrible: 'terribly',
+  horrible: 'horribly', awful: 'awfully', polite: 'politely', rude: 'rudely', patient: 'patiently', nervous: 'nervously', angry: 'angrily',
+  quick: 'quickly', bad: 'badly', good: 'well', quiet: 'quietly', clear: 'clearly', serious: 'seriously', excellent: 'excellently',
+  professional: 'professionally', correct: 'correctly', easy: 'easily', brilliant: 'brilliantly', calm: 'calmly', honest: 'honestly',
+  confident: 'confidently', efficient: 'efficiently', regular: 'regularly', proper: 'properly', happy: 'happily', sad: 'sadly', nice: 'nicely',
+};
+
+// Verbs an adjective may follow as what the subject is or becomes ("she looks happy").
+const linkingVerbs = /^(feel|feels|felt|look|looks|looked|seem|seems|seemed|sound|sounds|sounded|taste|tastes|tasted|smell|smells|smelled|become|becomes|became|get|gets|got|stay|stays|stayed|remain|remains|remained|keep|keeps|kept|grow|grows|grew|turn|turns|turned|go|goes|went|come|comes|came|appear|appears|appeared|make|makes|made|find|finds|found|think|thought|consider|considered|be|been|being|want|wants|wanted|prefer|like|need|needs|arrive|arrived|die|died|live|lived|stand|sit|lie|act|acted|play|plays|played)$/;
+// Verbs whose object an adjective may describe ("I find the film boring").
+const complementVerbs = /^(find|finds|found|make|makes|made|keep|keeps|kept|get|gets|got|leave|leaves|left|want|wants|wanted|like|likes|liked|prefer|prefers|consider|considers|considered|call|calls|called|think|thinks|thought|paint|painted|turn|turned|set|hold|held|see|saw|believe|imagine|imagined|prove|proved|have|has|had|need|needs|needed|eat|ate|drink|drank|serve|served|buy|bought|like)$/;
 
 const eachPosition = (s: Sentence, find: (i: number) => Finding | undefined): Finding | undefined => {
   for (let i = 0; i < s.length; i++) {
@@ -111,8 +127,9 @@ export const phraseRules: Rule[] = [
       return { start: i + 1, end: i + 2, replace: '', id: 'go-home', why: '“home” needs no “to” after a verb of movement' };
     }
     // make a photo → take a photo
-    if (makeToTake[s.n(i)] && /^(photos?|pictures?|selfies?|snapshots?)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1))) {
-      return { start: i, end: i + 1, replace: makeToTake[s.n(i)], id: 'take-photo', why: 'you “take” a photo' };
+    const take = makeToTake[s.n(i)] ?? doToTake[s.n(i)];
+    if (take && (makeToTake[s.n(i)] || s.has(i + 1, 'Determiner')) && /^(photos?|pictures?|selfies?|snapshots?)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1)) && !(doToTake[s.n(i)] && s.n(i - 1) === 'to' && /^(how|what)$/.test(s.n(i - 2)))) {
+      return { start: i, end: i + 1, replace: take, id: 'take-photo', why: 'you “take” a photo' };
     }
     // make homework → do homework
     if (makeToDo[s.n(i)] && /^(homework|housework|exercise|sport|sports|dishes|shopping|laundry)$/.test(s.n(nounPhraseEnd(s, i + 1) - 1)) && nounPhraseEnd(s, i + 1) > i + 1) {
@@ -181,6 +198,34 @@ export const phraseRules: Rule[] = [
     if (/^(borrow|borrows|borrowed|borrowing)$/.test(s.n(i)) && /^(me|him|her|us|them)$/.test(s.n(i + 1)) && !s.punct(i + 2) && i + 2 < s.length) {
       const to = ({ borrow: 'lend', borrows: 'lends', borrowed: 'lent', borrowing: 'lending' } as Record<string, string>)[s.n(i)];
       return { start: i, end: i + 1, replace: to, id: 'lend-borrow', why: 'you “lend” something to someone; you “borrow” it from them' };
+    }
+    // lend a book from the library → borrow: what comes from someone is borrowed
+    if (/^(lend|lends|lent|lending)$/.test(s.n(i)) && (s.has(i + 1, 'Determiner') || /^(my|your|his|her|our|their|some)$/.test(s.n(i + 1)))) {
+      const from = nounPhraseEnd(s, i + 1, false);
+      if (from > i + 1 && s.n(from) === 'from') {
+        const to = ({ lend: 'borrow', lends: 'borrows', lent: 'borrowed', lending: 'borrowing' } as Record<string, string>)[s.n(i)];
+        return { start: i, end: i + 1, replace: to, id: 'lend-borrow', why: 'you “borrow” something from someone; you “lend” it to them' };
+      }
+    }
+    // she learned me how to cook → taught me: you learn a thing, you teach a person
+    if (/^(learn|learns|learned|learnt|learning)$/.test(s.n(i)) && /^(me|him|us)$/.test(s.n(i + 1)) && (/^(how|to|about|english|maths|math)$/.test(s.n(i + 2)) || s.has(i + 2, 'Determiner') || languages.test(s.n(i + 2)))) {
+      const to = ({ learn: 'teach', learns: 'teaches', learned: 'taught', learnt: 'taught', learning: 'teaching' } as Record<string, string>)[s.n(i)];
+      return { start: i, end: i + 1, replace: to, id: 'teach-learn', why: 'you “teach” someone; you “learn” from them' };
+    }
+    // make me a favour → do me a favour; make a break → take a break
+    if (/^(make|makes|made|making)$/.test(s.n(i))) {
+      const np = /^(me|him|her|us|them|you)$/.test(s.n(i + 1)) ? i + 2 : i + 1;
+      if (/^(a|the|this|that)$/.test(s.n(np)) && /^(favou?r)$/.test(s.n(np + 1))) {
+        const to = ({ make: 'do', makes: 'does', made: 'did', making: 'doing' } as Record<string, string>)[s.n(i)];
+        return { start: i, end: i + 1, replace: to, id: 'make-do', why: 'you “do” someone a favour' };
+      }
+      if (np === i + 1 && /^(a|short|quick)$/.test(s.n(np)) && /^(break|rest|nap|walk|shower|pause)$/.test(s.n(s.n(np) === 'a' && /^(short|quick)$/.test(s.n(np + 1)) ? np + 2 : np + 1)) && s.n(np + 1) !== 'a') {
+        const to = ({ make: 'take', makes: 'takes', made: 'took', making: 'taking' } as Record<string, string>)[s.n(i)];
+        const h = s.n(np + 1) === 'short' || s.n(np + 1) === 'quick' ? np + 2 : np + 1;
+        const head = s.n(h);
+        if (s.isNoun(h + 1) && !s.punct(h + 1)) return undefined; // "a rest area"
+        return { start: i, end: i + 1, replace: to, id: 'make-do', why: `you “take” a ${head}` };
+      }
     }
     // by foot → on foot
     if (s.n(i) === 'by' && s.n(i + 1) === 'foot') return { start: i, end: i + 1, replace: 'on', id: 'preposition', why: 'you go “on foot”' };
@@ -271,6 +316,11 @@ export const phraseRules: Rule[] = [
       const sup = superlativeOf(s.n(i + 1));
       if (sup && !sup.startsWith('most')) return { start: i, end: i + 2, replace: sup, id: 'double-comparative', why: `a short adjective takes -est: “${sup}”` };
     }
+    // my car is more cheap → cheaper: at the end of the clause, "more" can only compare
+    if (w === 'more' && /^(is|are|was|were|be|been|look|looks|looked|seem|seems|seemed|feel|feels|felt|get|gets|got|getting)$/.test(s.n(i - 1)) && s.has(i + 1, 'Adjective') && !s.isNoun(i + 1) && shortAdjective(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || /^(and|but|now|today|these|this|so|because|for)$/.test(s.n(i + 2)))) {
+      const c = comparativeOf(s.n(i + 1));
+      if (c && c !== `more ${s.n(i + 1)}`) return { start: i, end: i + 2, replace: c, id: 'double-comparative', why: `a short adjective takes -er: “${c}”` };
+    }
     // more interesting that the film → than the film
     if (w === 'more' && (s.has(i + 1, 'Adjective') || s.has(i + 1, 'Gerund')) && s.n(i + 2) === 'that' && (s.has(i + 3, 'Determiner') || s.has(i + 3, 'Possessive') || /^(me|him|her|us|them|you)$/.test(s.n(i + 3)))) {
       const target = /^(me|him|her|us|them|you)$/.test(s.n(i + 3)) ? i + 4 : nounPhraseEnd(s, i + 3);
@@ -279,9 +329,21 @@ export const phraseRules: Rule[] = [
     // the most beautiful girl of the class → in the class
     if ((w === 'most' || s.has(i, 'Superlative') || /^(best|worst)$/.test(w)) && s.n(i - 1) === 'the') {
       const j = w === 'most' ? i + 2 : i + 1;
-      if (s.isNoun(j) && s.n(j + 1) === 'of' && s.n(j + 2) === 'the' && /^(class|school|world|city|country|town|office|company)$/.test(s.n(j + 3)) && (s.punct(j + 4) || j + 4 >= s.length)) {
-        return { start: j + 1, end: j + 2, replace: 'in', id: 'preposition', why: `after a superlative, a place or group takes “in”: “in the ${s.n(j + 3)}”` };
+      // "the tallest of my class": with no noun after it, "of" comes straight after the superlative
+      const of = s.n(j) === 'of' && w !== 'most' ? j : s.isNoun(j) && s.n(j + 1) === 'of' ? j + 1 : -1;
+      const groups = of === j ? /^(class|school|world|city|country|town|office|company|family|team|group|village|street|house)$/ : /^(class|school|world|city|country|town|office|company)$/;
+      if (of > 0 && !/^(member|members|part|one|half|piece)$/.test(s.n(of - 1)) && /^(the|my|our|your|his|her|their)$/.test(s.n(of + 1)) && groups.test(s.n(of + 2)) && (s.punct(of + 3) || of + 3 >= s.length || /^(and|but|so|because)$/.test(s.n(of + 3)))) {
+        return { start: of, end: of + 1, replace: 'in', id: 'preposition', why: `after a superlative, a place or group takes “in”: “in ${s.text(of + 1, of + 3)}”` };
       }
+    }
+    // the worse day of my life → the worst: picking one out of all takes the superlative
+    if (s.n(i - 1) === 'the' && /^(worse|better)$/.test(w) && s.isNoun(i + 1) && !s.has(i + 1, 'Pronoun') && (/^(of|in)$/.test(s.n(i + 2)) && /^(my|your|his|her|our|their|the|all)$/.test(s.n(i + 3)) && s.n(i + 4) !== 'two' || /^(i|i've|we|you|ever)$/.test(s.n(i + 2)))) {
+      const sup = w === 'worse' ? 'worst' : 'best';
+      return { start: i, end: i + 1, replace: sup, id: 'double-comparative', why: `to pick out one of all, use the superlative: “the ${sup}”` };
+    }
+    // as tall than her → as tall as her
+    if (w === 'as' && (s.has(i + 1, 'Adjective') || s.has(i + 1, 'Adverb') || /^(much|many)$/.test(s.n(i + 1))) && s.n(i + 2) === 'than' && !/^(such|so|just)$/.test(s.n(i + 1))) {
+      return { start: i + 2, end: i + 3, replace: 'as', id: 'double-comparative', why: `an equal comparison is “as ${s.n(i + 1)} as”` };
     }
     // taller that me → taller than me
     if (s.has(i, 'Comparative') && /er$/.test(w) && s.n(i + 1) === 'that' && !s.has(i + 1, 'Verb')) {
@@ -293,6 +355,32 @@ export const phraseRules: Rule[] = [
   }),
   // adverb position
   (s) => eachPosition(s, (i) => {
+    // I have seen already this film → I have already seen this film
+    if (/^(have|has|had)$/.test(s.n(i)) && (s.has(i + 1, 'Participle') || s.has(i + 1, 'PastTense') || isIrregularParticiple(s.n(i + 1))) && /^(already|just|never|ever|recently|finally|always)$/.test(s.n(i + 2)) && (s.has(i + 3, 'Determiner') || /^(my|your|his|her|our|their|this|that|these|those)$/.test(s.n(i + 3)))) {
+      return { start: i + 1, end: i + 3, replace: `${s.n(i + 2)} ${s.text(i + 1, i + 2)}`, id: 'adverb-position', why: `“${s.n(i + 2)}” goes between “${s.n(i)}” and the verb` };
+    }
+    // she sings beautiful → beautifully: a verb is described by an adverb
+    const ly = mannerAdverbs[s.n(i)];
+    if (ly) {
+      const d = /^(very|really|so|quite|too|extremely)$/.test(s.n(i - 1)) ? i - 1 : i;
+      // "he plays the piano beautiful": past a short object after the verb
+      let v = d - 1;
+      let object = false;
+      if (!s.mainVerb(v) && s.isNoun(v) && !s.has(v, 'Pronoun')) {
+        let k = v - 1;
+        while (k > v - 3 && (s.has(k, 'Adjective') || s.isNoun(k)) && !s.has(k, 'Determiner')) k--;
+        if ((s.has(k, 'Determiner') || /^(my|your|his|her|our|their)$/.test(s.n(k))) && s.mainVerb(k - 1) && !complementVerbs.test(s.n(k - 1))) {
+          v = k - 1;
+          object = true;
+        }
+      }
+      const linking = !object && linkingVerbs.test(s.n(v));
+      const good = s.n(i) !== 'good' || /^(speak|speaks|spoke|sing|sings|sang|cook|cooks|cooked|dance|dances|danced|swim|swims|swam|drive|drives|drove|write|writes|wrote|work|works|worked|play|plays|played)$/.test(s.n(v));
+      const ends = i + 1 >= s.length || s.punct(i + 1) || /^(and|but|so|because|when|if|in|at|on|with|for|to|today|yesterday|now|every|all|too|again)$/.test(s.n(i + 1));
+      if (s.mainVerb(v) && !linking && good && ends && !s.has(v, 'Gerund') && !s.isNoun(v)) {
+        return { start: i, end: i + 1, replace: ly, id: 'adverb-ly', why: `to describe how someone does something, use the adverb “${ly}”` };
+      }
+    }
     // always I go → I always go
     if (s.opens(i) && /^(always|never)$/.test(s.n(i)) && s.subjectAt(i + 1)?.pronoun) {
       const subject = s.subjectAt(i + 1)!;
@@ -321,7 +409,7 @@ export const phraseRules: Rule[] = [
     const manner = s.n(a) === 'very' && s.n(a + 1) === 'well' ? 2 : everyDay ? 2 : s.n(a) === 'well' || (s.n(a) === 'a' && s.n(a + 1) === 'lot') ? (s.n(a) === 'a' ? 2 : 1) : 0;
     if (manner && s.mainVerb(v) && !/^(is|am|are|was|were|feel|feels|felt|look|looks|sleep|slept|do|does|did)$/.test(s.n(v))) {
       const np = nounPhraseEnd(s, a + manner, false);
-      if (np > a + manner && np - (a + manner) <= 3 && (s.punct(np) || np >= s.length || /^(and|but|now|too)$/.test(s.n(np))) && !s.has(a + manner, 'Adjective') && (!everyDay || s.has(a + 2, 'Determiner'))) {
+      if (np > a + manner && np - (a + manner) <= 3 && (s.punct(np) || np >= s.length || /^(and|but|now|too)$/.test(s.n(np))) && (!s.has(a + manner, 'Adjective') || languages.test(s.n(a + manner))) && (!everyDay || s.has(a + 2, 'Determiner'))) {
         return { start: a, end: np, replace: `${s.text(a + manner, np)} ${s.text(a, a + manner)}`, id: 'adverb-position', why: `“${s.text(a, a + manner)}” comes after the object` };
       }
     }

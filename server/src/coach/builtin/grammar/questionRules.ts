@@ -45,6 +45,19 @@ function statementFollows(s: Sentence, from: number, end: number): boolean {
 
 export function questionRules(asking: boolean): Rule[] {
   return [
+    // where is going your brother → where is your brother going: the subject comes before the -ing verb
+    (s) => {
+      for (let i = 0; i + 3 < s.length; i++) {
+        // only wh-words that cannot be the subject: "what is bothering your brother" is right
+        if (!/^(where|why|when|how)$/.test(s.n(i)) || !s.opens(i) || !/^(is|are|was|were)$/.test(s.n(i + 1)) || !s.has(i + 2, 'Gerund')) continue;
+        if (!/^(my|your|his|her|our|their|the|this|that)$/.test(s.n(i + 3))) continue;
+        const subject = s.subjectAt(i + 3);
+        const end = s.sentenceEnd(i);
+        if (!subject || subject.end !== end) continue;
+        return { start: i + 2, end, replace: `${s.text(subject.start, subject.end)} ${s.text(i + 2, i + 3)}`, id: 'question-word-order', why: 'in a question, the subject comes right after “be”', question: true };
+      }
+      return undefined;
+    },
     // what means X → what does X mean
     (s) => {
       for (let i = 0; i + 2 < s.length; i++) {
@@ -55,6 +68,18 @@ export function questionRules(asking: boolean): Rule[] {
         while (np < end && !s.has(np, 'Preposition')) np++;
         const tail = np < end ? ' ' + s.text(np, end) : '';
         return { start: i, end, replace: `${s.text(i, i + 1)} does ${s.text(i + 2, np)} mean${tail}`, id: 'question-word-order', why: 'a question needs “does” before the subject', question: true };
+      }
+      return undefined;
+    },
+    // how much cost this → how much does this cost
+    (s) => {
+      for (let i = 0; i + 3 < s.length; i++) {
+        if (!s.opens(i) || s.n(i) !== 'how' || s.n(i + 1) !== 'much' || !/^(cost|costs)$/.test(s.n(i + 2))) continue;
+        const end = s.sentenceEnd(i);
+        const subject = s.subjectAt(i + 3) ?? (/^(this|that|it)$/.test(s.n(i + 3)) ? { start: i + 3, end: i + 4, person: 'third' as const, pronoun: true } : undefined);
+        if (!subject || subject.end !== end) continue;
+        const does = subject.person === 'plural' ? 'do' : 'does';
+        return { start: i + 2, end, replace: `${does} ${s.text(subject.start, subject.end)} cost`, id: 'question-word-order', why: `a question needs “${does}” before the subject`, question: true };
       }
       return undefined;
     },
@@ -103,7 +128,8 @@ export function questionRules(asking: boolean): Rule[] {
         if (s.isPast(v)) return fix(`${wh} did ${who}${adverb} ${s.root(v)}${rest}`);
         if (s.isThirdS(v) || s.isBase(v) || (w === 'does' || w === 'do')) {
           const base = w === 'does' ? 'do' : s.isThirdS(v) ? s.root(v) : w === 'has' ? 'have' : w;
-          if (lead === 'how' && s.n(i + 1) === 'long') return fix(`${wh} ${subject.person === 'third' ? 'has' : 'have'} ${who} ${verbForms(base).participle}${rest}`);
+          // "how long it takes": the length of a thing that happens each time, not a time until now
+          if (lead === 'how' && s.n(i + 1) === 'long' && !/^(take|last|cost)$/.test(base)) return fix(`${wh} ${subject.person === 'third' ? 'has' : 'have'} ${who} ${verbForms(base).participle}${rest}`);
           return fix(`${wh} ${doFor(subject)} ${who}${adverb} ${base}${rest}`);
         }
       }

@@ -24,6 +24,10 @@ const clauseLinks = new Set(['and', 'but', 'so', 'because', 'or', 'then', 'that'
 const fillerWords = /^(um|uh|er|erm|hmm|well|so|okay|ok|actually|basically|anyway|oh|yeah|yes|no|right|and|but|then|also|now|honestly|like)$/;
 const reporting = /^(think|thinks|thought|know|knew|believe|believes|hope|guess|said|says|feel|felt|suppose|sure|realise|realize|realised|realized|heard|noticed)$/;
 // Nouns that take a plural verb too in British English.
+// Nouns with no singular ("my jeans are"), and nouns whose plural is the
+// singular ("the fish were"): their number is not in their form.
+export const pluralOnly = /^(jeans|trousers|pants|shorts|tights|leggings|pyjamas|pajamas|scissors|glasses|sunglasses|goggles|binoculars|headphones|earphones|clothes|stairs|goods|earnings|savings|belongings|surroundings|outskirts|congratulations|thanks|premises|remains|contents|arms|manners|regards)$/;
+export const eitherNumber = /^(fish|sheep|deer|aircraft|species|series|salmon|trout|moose|bison|offspring|crossroads|means|headquarters)$/;
 const collectives = new Set(['family', 'team', 'staff', 'government', 'company', 'class', 'group', 'band', 'crew', 'audience', 'couple', 'public', 'management', 'committee', 'club', 'army', 'board', 'majority']);
 
 export type Subject = { start: number; end: number; person: 'first' | 'second' | 'third' | 'plural'; pronoun: boolean };
@@ -143,7 +147,8 @@ export class Sentence {
       if (this.has(j, 'Plural') || ((w === 'this' || w === 'that') && /s$/.test(head) && !/(ss|us|is|os|as|ics|news|series|means|species|lens)$/.test(head))) return undefined;
     }
     // Number by the word's form: the tagger reads it off the verb that follows, which may be the error.
-    const plural = /^(people|children|police|men|women|feet|teeth|mice)$/.test(head) || (/s$/.test(head) && !/(ss|us|is|ics)$/.test(head) && this.has(j, 'Plural')) || w === 'these' || w === 'those';
+    if (eitherNumber.test(head) && !/^(a|an|this|that|every|each|these|those)$/.test(w)) return undefined;
+    const plural = /^(people|children|police|men|women|feet|teeth|mice)$/.test(head) || pluralOnly.test(head) || (/s$/.test(head) && !/(ss|us|is|ics)$/.test(head) && this.has(j, 'Plural')) || w === 'these' || w === 'those';
     return { start: i, end: j + 1, person: plural ? 'plural' : 'third', pronoun: false };
   }
 }

@@ -1,7 +1,7 @@
 // Tense against time words: a finished time takes the past simple, a
 // span up to now ("since 2010", "for three years") takes the present perfect.
 
-import { irregularBase, verbForms, wrongParticiple } from '../verbs.ts';
+import { irregularBase, isIrregularParticiple, verbForms, wrongParticiple } from '../verbs.ts';
 import { beFor, beForms, haveFor, subjectPronouns, type Rule, type Sentence } from './sentence.ts';
 
 const timeNouns = /^(night|week|month|year|weekend|summer|winter|spring|autumn|fall|time|monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|semester|term|christmas|season)$/;
@@ -153,6 +153,15 @@ export const tenseRules: Rule[] = [
         return { start: v, end: v + 1, replace: 'were', id: 'if-i-were', why: 'for an imagined situation, use “were”: “if I were you”' };
       }
       if (w === 'would' && s.n(v + 1) === 'be' && imagined) return { start: v, end: v + 2, replace: 'were', id: 'would-in-if-clause', why: 'in the “if” part, use the past, not “would”' };
+      // "if I was rich I will travel": an imagined "if" part takes "would" after it
+      const unreal = w === 'were' || w === 'could' || ((w === 'was' || w === 'knew') && subject.pronoun) || (w === 'had' && !s.has(v + 1, 'Participle') && !s.has(v + 1, 'PastTense') && !isIrregularParticiple(s.n(v + 1)));
+      if (unreal) {
+        const end = s.sentenceEnd(v);
+        let k = v + 1;
+        while (k < end && !(subjectPronouns.has(s.n(k)) && s.n(k + 1) === 'will' && (s.isBase(k + 2) || /^(be|have)$/.test(s.n(k + 2))))) k++;
+        const pastTime = s.tokens.slice(v + 1, k).some((t) => /^(yesterday|last|ago|already|just|before|earlier|then|there)$/.test(t.norm));
+        if (k < end && !pastTime && k - v <= 8) return { start: k + 1, end: k + 2, replace: 'would', id: 'if-would', why: `after an imagined “if ${s.text(at, v + 1)}”, say “would”, not “will”` };
+      }
     }
     return undefined;
   },
@@ -251,8 +260,11 @@ export const tenseRules: Rule[] = [
   (s) => {
     for (let a = 0; a < s.length; a = s.sentenceEnd(a) + 1) {
       let carried: string | undefined;
+      let pastBefore = false;
       for (const part of clauses(s, a, s.sentenceEnd(a))) {
-        const marked = finishedTime(s, part.start, part.end, false, true) >= 0;
+        // "I went to the shop and then I see my friend": "then" after a past event goes on with the story
+        const story = part.link === 'then' && pastBefore && !s.tokens.slice(part.start, part.end).some((t) => notFinished.test(t.norm));
+        const marked = finishedTime(s, part.start, part.end, false, true) >= 0 || story;
         let i = part.start;
         while (i < part.end && (isTimeWord(s, i) || s.isFiller(i))) i++;
         let subject = s.subjectAt(i, true);
@@ -266,6 +278,7 @@ export const tenseRules: Rule[] = [
         const current = s.tokens.slice(part.start, part.end).some((t) => stillNow.test(t.norm));
         const past = s.tokens.slice(part.start, part.end).some((t, k) => (s.isPast(part.start + k) && !afterBe.test(s.n(part.start + k - 1))) || /^(was|were|did|had)$/.test(t.norm));
         carried = marked || joined ? (who ?? carried ?? '') : undefined;
+        pastBefore = past && subject !== undefined;
         // "… and go to the show": the same subject, left out
         if (!subject && link && part.link !== ',' && (s.isBase(i) || s.isThirdS(i)) && !current && !past && s.root(i) !== 'is') {
           subject = { start: i, end: i, person: 'third', pronoun: false };

@@ -97,6 +97,7 @@ export function tokenize(text: string): Token[] {
   for (const t of tokens) {
     if (t.tags.has('Possessive') && t.tags.has('Plural') && !/'/.test(t.text) && !/^(my|your|his|her|its|our|their|whose)$/.test(t.norm)) (t.tags as Set<string>).delete('Possessive');
   }
+  nounAfterNumber(tokens);
   verbInVerblessClause(tokens);
   thirdPersonAfterNoun(tokens);
   liveAsVerb(tokens);
@@ -105,6 +106,18 @@ export function tokenize(text: string): Token[] {
   verbAfterPronounBe(tokens);
   nounBeforePronoun(tokens);
   return tokens;
+}
+
+// "three man in the office": after a count, a word the dictionary has as a
+// noun is the noun, not a verb.
+function nounAfterNumber(tokens: Token[]): void {
+  for (let k = 1; k < tokens.length; k++) {
+    const t = tokens[k];
+    const count = tokens[k - 1];
+    if (!count.tags.has('Cardinal') || !/^(two|three|four|five|six|seven|eight|nine|ten|twenty|\d+)$/.test(count.norm) || /^(at|by|until|till|from|to|around|about|past|before|after)$/.test(tokens[k - 2]?.norm ?? '')) continue;
+    if (!t.tags.has('Verb') || t.tags.has('Noun') || !t.tags.has('Infinitive') || !nlp(`the ${t.norm}`).has('#Noun')) continue;
+    tokens[k] = Object.assign(t, { tags: new Set(['Noun', 'Singular']), root: t.norm });
+  }
 }
 
 // "what you did last weekend": "last" before a time is no verb, and "did"

@@ -68,6 +68,16 @@ export const verbRules: Rule[] = [
     }
     return undefined;
   },
+  // "I don't can swim" → "I can't swim": a modal makes its own negative
+  (s) => {
+    for (let i = 0; i + 2 < s.length; i++) {
+      if (!/^(do|does|did)$/.test(s.n(i)) || s.n(i + 1) !== 'not' || !/^(can|could|must|should|will|would|may|might)$/.test(s.n(i + 2)) || !s.isBase(i + 3)) continue;
+      const modal = s.n(i + 2);
+      const neg = s.tokens[i + 1].text === "n't" ? ({ can: "can't", will: "won't" } as Record<string, string>)[modal] ?? `${modal}n't` : modal === 'can' ? 'cannot' : `${modal} not`;
+      return { start: i, end: i + 3, replace: neg, id: 'modal-negative', why: `“${modal}” makes its own negative: “${neg}”` };
+    }
+    return undefined;
+  },
   // did + past: "did you went" → "did you go"
   (s) => {
     for (let i = 0; i < s.length; i++) {
@@ -75,6 +85,10 @@ export const verbRules: Rule[] = [
       for (let j = i + 1; j <= i + 4 && j < s.length; j++) {
         if (s.punct(j)) break;
         if (s.isPast(j) && s.root(j) !== 'is' && s.root(j) !== 'be') {
+          // "who did called you": "who" is the subject, so the past stands without "did"
+          if (j === i + 1 && /^(who|what)$/.test(s.n(i - 1)) && s.opens(i - 1) && !s.punct(j + 1)) {
+            return { start: i, end: j + 1, replace: s.text(j, j + 1), id: 'past-after-did', why: `“${s.n(i - 1)}” is the subject, so the question takes no “did”`, question: true };
+          }
           return { start: j, end: j + 1, replace: s.root(j), id: 'past-after-did', why: 'after “did”, use the base form of the verb' };
         }
         if (s.mainVerb(j) && !s.has(j, 'Auxiliary')) break;
@@ -230,8 +244,17 @@ export const verbRules: Rule[] = [
   // a preposition + bare verb: "thank you for help me" → "helping"
   (s) => {
     for (let i = 0; i + 2 < s.length; i++) {
-      if (!/^(in|at|of|about|for|without|before|after|by)$/.test(s.n(i))) continue;
+      if (!/^(in|at|of|about|for|without|before|after|by|on)$/.test(s.n(i))) continue;
       const v = i + 1;
+      // "good at to sing", "interested in learn English": after an adjective and its preposition comes a doing
+      const adjective = /^(interested|good|bad|better|great|afraid|scared|tired|fond|keen|capable|responsible|excited|worried|nervous|sorry|famous|instead|proud)$/.test(s.n(i - 1));
+      if (adjective && s.n(v) === 'to' && s.isBase(v + 1) && !s.has(v + 1, 'Noun')) {
+        return { start: v, end: v + 2, replace: gerund(s.n(v + 1)), id: 'gerund-after-preposition', why: 'after a preposition, use the -ing form of the verb' };
+      }
+      if (adjective && knownVerb(s.n(v)) && gerund(s.n(v)) !== s.n(v) && !/ing$/.test(s.n(v)) && (s.has(v + 1, 'Determiner') || /^(my|your|his|her|our|their|english|french|spanish|german|italian|chinese|new|more|other|people|things)$/.test(s.n(v + 1)))) {
+        return { start: v, end: v + 1, replace: gerund(s.n(v)), id: 'gerund-after-preposition', why: 'after a preposition, use the -ing form of the verb' };
+      }
+      if (s.n(i) === 'on') continue;
       if (/^(work|school|lunch|dinner|breakfast|home|rest|sleep|class|church|dark|love|night|dawn)$/.test(s.n(v))) continue;
       if (gerund(s.n(v)) === s.n(v) || (s.n(i) === 'by' && /^(bus|car|train|plane|bike|boat|ship|taxi|tram|coach|subway|metro|air|sea|road|rail|phone|email|mail|post|hand|heart|accident|chance|mistake)$/.test(s.n(v)))) continue;
       const after = s.n(v + 1);
