@@ -93,7 +93,10 @@ export function spokenForms(text: string): string {
       .replace(/(\d)\s?x\s?(?=\d)/gi, '$1 x ')
       .replace(/(^|[^\d/])(\d{1,2})\/(\d{1,2})(?![\d/])/g, (whole, before: string, top: string, bottom: string) => {
         const names = denominators[bottom];
-        return names && Number(top) < Number(bottom) ? `${before}${top} ${top === '1' ? names[0] : names[1]}` : whole;
+        if (!names || Number(top) >= Number(bottom)) return whole;
+        // "1/2 of it" is "half of it"; "1/4" is "a quarter" or "one quarter".
+        if (top === '1') return `${before}${bottom === '2' ? '' : 'a '}${names[0]}`;
+        return `${before}${top} ${names[1]}`;
       })
       // "No. 4" and "#4" are "number 4"; "e.g." and "i.e." are read in full.
       .replace(/\bno\.\s?(?=\d)|#(?=\d)/gi, ' number ')
