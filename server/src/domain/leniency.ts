@@ -104,6 +104,7 @@ const fractionWords = new Set(['half', 'third', 'quarter', 'fifth', 'sixth', 'se
 const haveForms = new Set(['have', 'has', 'had', 'having']);
 // A currency's small unit is often left unsaid: "five pounds fifty".
 const smallUnits = new Set(['cent', 'cents', 'penny', 'pence']);
+
 function isClockFiller(word: string, next: string): boolean {
   if (word === "o'clock" || word === 'oclock') return true;
   return word === 'oh' && (/^[0-9]$/.test(next) || Object.hasOwn(units, next));
@@ -115,11 +116,12 @@ function isNumberToken(token: ListenerToken | undefined): boolean {
 
 // Turns normalised words into what a listener hears: contractions as their
 // full forms, spelled numbers as digits, "1,000" as one number, American
-// spellings, "$5" as "5 dollars" and "p m" after a time as "pm".
+// spellings, "$5" as "5 dollars", "3 p m" as the one time "3pm", clock
+// phrases as clock times and dates month first.
 export function listenerTokens(text: string): ListenerToken[] {
   // "café" and "cafe", "naïve" and "naive" are one word.
   const plain = text.normalize('NFD').replace(/\p{M}/gu, '');
-  const prepared = spokenForms(plain.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and '));
+  const prepared = spokenForms(plain);
   const words = normalizeWords(prepared);
   const written = casedWords(prepared, words);
   const tokens: ListenerToken[] = [];
@@ -129,16 +131,16 @@ export function listenerTokens(text: string): ListenerToken[] {
     const previous = tokens.at(-1);
     const next = words[index + 1] ?? '';
     // "3 pm" is one time, told apart from "3 am"; "a m" is how "a.m." reads.
-    const half = (word === 'a' || word === 'p') && next === 'm' ? 2 : word === 'am' || word === 'pm' ? 1 : 0;
-    if (half > 0 && previous && isNumberToken(previous)) {
+    const meridiem = (word === 'a' || word === 'p') && next === 'm' ? 2 : word === 'am' || word === 'pm' ? 1 : 0;
+    if (meridiem > 0 && previous && isNumberToken(previous)) {
       const suffix = `${word[0]}m`;
       tokens[tokens.length - 1] = {
         ...previous,
         text: previous.text + suffix,
         alts: previous.alts.map((alt) => alt + suffix),
-        said: `${previous.said} ${said(index, half)}`,
+        said: `${previous.said} ${said(index, meridiem)}`,
       };
-      index += half;
+      index += meridiem;
       continue;
     }
     // "three o'clock" is written "3:00" or "3" as often as not, and "seven
@@ -164,7 +166,6 @@ export function listenerTokens(text: string): ListenerToken[] {
       index += clock.length;
       continue;
     }
-    // "19:30" is said "seven thirty" as often as "nineteen thirty".
     // "19:30" is said "seven thirty (pm)" as often as "nineteen thirty".
     if (/^(1[3-9]|2[0-3])$/.test(word) && /^[0-5][0-9]$/.test(next)) {
       const hour = String(Number(word) - 12);
