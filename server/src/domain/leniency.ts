@@ -169,13 +169,12 @@ export function listenerTokens(text: string): ListenerToken[] {
     // "19:30" is said "seven thirty (pm)" as often as "nineteen thirty".
     if (/^(1[3-9]|2[0-3])$/.test(word) && /^[0-5][0-9]$/.test(next)) {
       const hour = String(Number(word) - 12);
-      const phrase = said(index, 2);
       if (next === '00') {
-        tokens.push({ text: word, alts: [hour, `${hour}pm`], source: index, said: phrase });
+        tokens.push({ text: word, alts: [hour, `${hour}pm`], source: index, said: `${word}:00` });
       } else {
         const minutes = String(Number(next));
-        tokens.push({ text: word, alts: [hour], source: index, said: phrase });
-        tokens.push({ text: minutes, alts: [`${minutes}pm`], source: index + 1, said: phrase });
+        tokens.push({ text: word, alts: [hour], source: index, said: written[index]! });
+        tokens.push({ text: minutes, alts: [`${minutes}pm`], source: index + 1, said: written[index + 1]! });
       }
       index += 2;
       continue;
@@ -226,8 +225,20 @@ export function listenerTokens(text: string): ListenerToken[] {
     }
     index += 1;
   }
-  const dated = monthFirst(tokens);
+  const dated = monthFirst(asWrittenTimes(tokens, plain));
   return dated.map((token, at) => ({ ...token, alts: [...token.alts, ...contextAlts(dated, at)] }));
+}
+
+// Feedback quotes a time as the sentence writes it, "7:30", not "7 30".
+function asWrittenTimes(tokens: ListenerToken[], text: string): ListenerToken[] {
+  for (let i = 0; i + 1 < tokens.length; i++) {
+    const [hour, minutes] = [tokens[i]!, tokens[i + 1]!];
+    if (!/^\d{1,2}$/.test(hour.said) || !/^\d{2}$/.test(minutes.said)) continue;
+    const time = [':', '.'].map((mark) => `${hour.said}${mark}${minutes.said}`).find((form) => text.includes(form));
+    if (time) tokens[i] = { ...hour, said: time };
+    if (time) tokens[i + 1] = { ...minutes, said: time };
+  }
+  return tokens;
 }
 
 const dayOfMonth = /^([1-9]|[12][0-9]|3[01])(st|nd|rd|th)?$/;
