@@ -12,7 +12,7 @@ import {
   readRoman,
   units,
 } from './spokenNumbers.ts';
-import { normalizeWords } from './words.ts';
+import { monthNames, normalizeWords } from './words.ts';
 
 // A word as a listener compares it. `source` points back at the word the
 // learner saw or said, so feedback can quote it as written.
@@ -97,9 +97,6 @@ function casedWords(text: string, words: readonly string[]): readonly string[] {
   return (usable ? cased : words).map((word) => (/^i('|$)/.test(word) ? `I${word.slice(1)}` : word));
 }
 
-const months = new Set([
-  'january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december',
-]);
 const fractionWords = new Set(['half', 'third', 'quarter', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth']);
 const haveForms = new Set(['have', 'has', 'had', 'having']);
 // A currency's small unit is often left unsaid: "five pounds fifty".
@@ -250,15 +247,15 @@ function monthFirst(tokens: readonly ListenerToken[]): ListenerToken[] {
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i]!;
     if (dayOfMonth.test(token.text)) {
-      const ofMonth = tokens[i + 1]?.text === 'of' && isOneOf(tokens[i + 2], months);
-      if (ofMonth || isOneOf(tokens[i + 1], months)) {
+      const ofMonth = tokens[i + 1]?.text === 'of' && isOneOf(tokens[i + 2], monthNames);
+      if (ofMonth || isOneOf(tokens[i + 1], monthNames)) {
         if (ordered.at(-1)?.text === 'the') ordered.pop();
         ordered.push(tokens[ofMonth ? i + 2 : i + 1]!, token);
         i += ofMonth ? 2 : 1;
         continue;
       }
     }
-    if (token.text === 'the' && isOneOf(ordered.at(-1), months) && dayOfMonth.test(tokens[i + 1]?.text ?? '')) continue;
+    if (token.text === 'the' && isOneOf(ordered.at(-1), monthNames) && dayOfMonth.test(tokens[i + 1]?.text ?? '')) continue;
     ordered.push(token);
   }
   return ordered;
@@ -272,7 +269,7 @@ const isOneOf = (token: ListenerToken | undefined, words: ReadonlySet<string>) =
 function contextAlts(tokens: readonly ListenerToken[], at: number): string[] {
   const token = tokens[at]!;
   if (isDigits(token.text) && Number(token.text) >= 1 && Number(token.text) <= 31) {
-    if (isOneOf(tokens[at - 1], months) || isOneOf(tokens[at + 1], months)) {
+    if (isOneOf(tokens[at - 1], monthNames) || isOneOf(tokens[at + 1], monthNames)) {
       return [`${token.text}${ordinalSuffix(Number(token.text))}`];
     }
   }
