@@ -23,6 +23,14 @@ const texts: [string, string, string, string, RegExp | null][] = [
     'Perfect — every word, at a natural pace!', /center/],
   ['money said in words is no slip', 'It costs $250.', 'it costs two hundred and fifty dollars',
     'Perfect — every word, at a natural pace!', /dollars/],
+  ['a time is quoted as written', 'The train leaves at 7:30.', 'the train leaves at eight thirty',
+    'Good effort — you said “eight” instead of “7:30”. Try it once more.', /“7 30”|“7”/],
+  ['a 24-hour time is quoted as written', 'The flight is at 14:30.', 'the flight is at three thirty',
+    'Good effort — you said “three” instead of “14:30”. Try it once more.', /“14 30”/],
+  ['another month is a swap, though "may" is also a modal', 'We met on 5 May.', 'we met on june fifth',
+    'Good effort — you said “june” instead of “May”. Try it once more.', /skip|Leave out/],
+  ['a clock phrase is no slip', 'Meet me at half past seven.', 'meet me at 7:30',
+    'Perfect — every word, at a natural pace!', /“/],
 ];
 
 describe('feedback texts', () => {

@@ -101,6 +101,8 @@ const sameWords: [string, string, string][] = [
   ['a sum', 'It is 2 + 2.', 'it is two plus two'],
   ['dimensions', 'It sells 4x4 cars.', 'it sells four by four cars'],
   ['a unit as a describing word', 'She ran the 100m race.', 'she ran the one hundred meter race'],
+  ['a half and a quarter as fractions', 'I ate 1/2 of it and 1/4 of that.', 'I ate half of it and a quarter of that'],
+  ['half a million', 'About 500,000 people came.', 'about half a million people came'],
   ['a whole and a fraction', 'It takes 1 1/2 hours, or 2¼.', 'it takes one and a half hours or two and a quarter'],
   ['a 24-hour clock read as written', 'The time is 19:30.', 'the time is nineteen thirty'],
   ['a 24-hour clock read on the hour', 'It ends at 19:00.', 'it ends at seven'],

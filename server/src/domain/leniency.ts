@@ -12,7 +12,7 @@ import {
   readRoman,
   units,
 } from './spokenNumbers.ts';
-import { normalizeWords } from './words.ts';
+import { monthNames, normalizeWords } from './words.ts';
 
 // A word as a listener compares it. `source` points back at the word the
 // learner saw or said, so feedback can quote it as written.
@@ -97,13 +97,11 @@ function casedWords(text: string, words: readonly string[]): readonly string[] {
   return (usable ? cased : words).map((word) => (/^i('|$)/.test(word) ? `I${word.slice(1)}` : word));
 }
 
-const months = new Set([
-  'january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december',
-]);
 const fractionWords = new Set(['half', 'third', 'quarter', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth']);
 const haveForms = new Set(['have', 'has', 'had', 'having']);
 // A currency's small unit is often left unsaid: "five pounds fifty".
 const smallUnits = new Set(['cent', 'cents', 'penny', 'pence']);
+
 function isClockFiller(word: string, next: string): boolean {
   if (word === "o'clock" || word === 'oclock') return true;
   return word === 'oh' && (/^[0-9]$/.test(next) || Object.hasOwn(units, next));
@@ -115,11 +113,12 @@ function isNumberToken(token: ListenerToken | undefined): boolean {
 
 // Turns normalised words into what a listener hears: contractions as their
 // full forms, spelled numbers as digits, "1,000" as one number, American
-// spellings, "$5" as "5 dollars" and "p m" after a time as "pm".
+// spellings, "$5" as "5 dollars", "3 p m" as the one time "3pm", clock
+// phrases as clock times and dates month first.
 export function listenerTokens(text: string): ListenerToken[] {
   // "café" and "cafe", "naïve" and "naive" are one word.
   const plain = text.normalize('NFD').replace(/\p{M}/gu, '');
-  const prepared = spokenForms(plain.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and '));
+  const prepared = spokenForms(plain);
   const words = normalizeWords(prepared);
   const written = casedWords(prepared, words);
   const tokens: ListenerToken[] = [];
@@ -129,16 +128,16 @@ export function listenerTokens(text: string): ListenerToken[] {
     const previous = tokens.at(-1);
     const next = words[index + 1] ?? '';
     // "3 pm" is one time, told apart from "3 am"; "a m" is how "a.m." reads.
-    const half = (word === 'a' || word === 'p') && next === 'm' ? 2 : word === 'am' || word === 'pm' ? 1 : 0;
-    if (half > 0 && previous && isNumberToken(previous)) {
+    const meridiem = (word === 'a' || word === 'p') && next === 'm' ? 2 : word === 'am' || word === 'pm' ? 1 : 0;
+    if (meridiem > 0 && previous && isNumberToken(previous)) {
       const suffix = `${word[0]}m`;
       tokens[tokens.length - 1] = {
         ...previous,
         text: previous.text + suffix,
         alts: previous.alts.map((alt) => alt + suffix),
-        said: `${previous.said} ${said(index, half)}`,
+        said: `${previous.said} ${said(index, meridiem)}`,
       };
-      index += half;
+      index += meridiem;
       continue;
     }
     // "three o'clock" is written "3:00" or "3" as often as not, and "seven
@@ -164,17 +163,15 @@ export function listenerTokens(text: string): ListenerToken[] {
       index += clock.length;
       continue;
     }
-    // "19:30" is said "seven thirty" as often as "nineteen thirty".
     // "19:30" is said "seven thirty (pm)" as often as "nineteen thirty".
     if (/^(1[3-9]|2[0-3])$/.test(word) && /^[0-5][0-9]$/.test(next)) {
       const hour = String(Number(word) - 12);
-      const phrase = said(index, 2);
       if (next === '00') {
-        tokens.push({ text: word, alts: [hour, `${hour}pm`], source: index, said: phrase });
+        tokens.push({ text: word, alts: [hour, `${hour}pm`], source: index, said: `${word}:00` });
       } else {
         const minutes = String(Number(next));
-        tokens.push({ text: word, alts: [hour], source: index, said: phrase });
-        tokens.push({ text: minutes, alts: [`${minutes}pm`], source: index + 1, said: phrase });
+        tokens.push({ text: word, alts: [hour], source: index, said: written[index]! });
+        tokens.push({ text: minutes, alts: [`${minutes}pm`], source: index + 1, said: written[index + 1]! });
       }
       index += 2;
       continue;
@@ -225,8 +222,20 @@ export function listenerTokens(text: string): ListenerToken[] {
     }
     index += 1;
   }
-  const dated = monthFirst(tokens);
+  const dated = monthFirst(asWrittenTimes(tokens, plain));
   return dated.map((token, at) => ({ ...token, alts: [...token.alts, ...contextAlts(dated, at)] }));
+}
+
+// Feedback quotes a time as the sentence writes it, "7:30", not "7 30".
+function asWrittenTimes(tokens: ListenerToken[], text: string): ListenerToken[] {
+  for (let i = 0; i + 1 < tokens.length; i++) {
+    const [hour, minutes] = [tokens[i]!, tokens[i + 1]!];
+    if (!/^\d{1,2}$/.test(hour.said) || !/^\d{2}$/.test(minutes.said)) continue;
+    const time = [':', '.'].map((mark) => `${hour.said}${mark}${minutes.said}`).find((form) => text.includes(form));
+    if (time) tokens[i] = { ...hour, said: time };
+    if (time) tokens[i + 1] = { ...minutes, said: time };
+  }
+  return tokens;
 }
 
 const dayOfMonth = /^([1-9]|[12][0-9]|3[01])(st|nd|rd|th)?$/;
@@ -238,15 +247,15 @@ function monthFirst(tokens: readonly ListenerToken[]): ListenerToken[] {
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i]!;
     if (dayOfMonth.test(token.text)) {
-      const ofMonth = tokens[i + 1]?.text === 'of' && isOneOf(tokens[i + 2], months);
-      if (ofMonth || isOneOf(tokens[i + 1], months)) {
+      const ofMonth = tokens[i + 1]?.text === 'of' && isOneOf(tokens[i + 2], monthNames);
+      if (ofMonth || isOneOf(tokens[i + 1], monthNames)) {
         if (ordered.at(-1)?.text === 'the') ordered.pop();
         ordered.push(tokens[ofMonth ? i + 2 : i + 1]!, token);
         i += ofMonth ? 2 : 1;
         continue;
       }
     }
-    if (token.text === 'the' && isOneOf(ordered.at(-1), months) && dayOfMonth.test(tokens[i + 1]?.text ?? '')) continue;
+    if (token.text === 'the' && isOneOf(ordered.at(-1), monthNames) && dayOfMonth.test(tokens[i + 1]?.text ?? '')) continue;
     ordered.push(token);
   }
   return ordered;
@@ -260,7 +269,7 @@ const isOneOf = (token: ListenerToken | undefined, words: ReadonlySet<string>) =
 function contextAlts(tokens: readonly ListenerToken[], at: number): string[] {
   const token = tokens[at]!;
   if (isDigits(token.text) && Number(token.text) >= 1 && Number(token.text) <= 31) {
-    if (isOneOf(tokens[at - 1], months) || isOneOf(tokens[at + 1], months)) {
+    if (isOneOf(tokens[at - 1], monthNames) || isOneOf(tokens[at + 1], monthNames)) {
       return [`${token.text}${ordinalSuffix(Number(token.text))}`];
     }
   }

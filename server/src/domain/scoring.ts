@@ -183,7 +183,7 @@ export function verdictFor(overall: number): Verdict {
 export function scoreAttempt(targetSentence: string, transcript: string, delivery: Delivery): AttemptScore {
   const comparison = compareSentence(targetSentence, transcript);
   // Pace counts the words as said: "$1,250,000" is seven of them, not three.
-  const wpm = wordsPerMinute(saidWordCount(transcript, normalizeWords), delivery.durationMs);
+  const wpm = wordsPerMinute(saidWordCount(transcript), delivery.durationMs);
   const fluency = fluencyScore(comparison, delivery, wpm);
   return { ...comparison, fluency, overall: overallScore(comparison.accuracy, fluency), wpm };
 }

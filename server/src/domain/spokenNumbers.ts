@@ -139,6 +139,9 @@ function readWhole(words: readonly string[], at: number): { value: number; text:
 // One number however it is written or said: "1.2 million", "one point two
 // million" and "1,200,000" are the same, as are "3.5" and "three and a half".
 export function readNumber(words: readonly string[], at: number): { text: string; length: number } | null {
+  // "half a million" is 500,000.
+  const halved = words[at] === 'half' && words[at + 1] === 'a' ? multipliers[words[at + 2] ?? ''] : undefined;
+  if (halved) return { text: String(halved / 2), length: 3 };
   const whole = readWhole(words, at);
   if (!whole) return null;
   if (Number.isNaN(whole.value)) return whole; // an ordinal: "21st"

@@ -1,4 +1,5 @@
 import { baseOfPast, baseOfThird } from '../coach/builtin/verbs.ts';
+import { monthNames } from './words.ts';
 
 // Which slips a listener reports as "you said X instead of Y", and which are
 // grammar: another form of the same word ("worked" for "work").
@@ -66,5 +67,7 @@ export function isSubstitute(target: string, spoken: string): boolean {
   const b = spoken.toLowerCase();
   if (isWordFormSlip(a, b)) return true;
   if (letterDistance(a, b) <= Math.max(1, Math.floor(Math.max(a.length, b.length) * 0.4))) return true;
+  // "June" for "May" is another month, though "may" is also a modal.
+  if (monthNames.has(a) && monthNames.has(b)) return true;
   return classes[a] === classes[b];
 }

@@ -7,3 +7,7 @@ export function normalizeWords(text: string): string[] {
     .split(' ')
     .filter((word) => word.length > 0);
 }
+
+export const monthNames: ReadonlySet<string> = new Set(
+  'january february march april may june july august september october november december'.split(' '),
+);

@@ -1,3 +1,5 @@
+import { normalizeWords } from './words.ts';
+
 // Written forms a listener hears as words: "$250" is "250 dollars", "3 p.m."
 // and "3pm" are "3 pm", "2.5" is "2 point 5", "7:00" is "7". Both the target
 // and the transcript go through this, so either spelling of a form matches.
@@ -30,10 +32,11 @@ const units: Record<string, [string, string]> = {
 export const unitSingular = new Map(Object.values(units).map(([one, many]) => [many.split(' ')[0]!, one.split(' ')[0]!]));
 const unitPattern = new RegExp(`\\b(\\d+)\\s?(${Object.keys(units).join('|').replace('/', '\\/')})(?![a-z/])\\.?`, 'gi');
 
-// "3/4" is said "three quarters"; a date ("3/4/2025") is left alone.
+// Halves and quarters after a whole number, or as one sign: "1 1/2", "2¼".
 const vulgar: Record<string, string> = {
   '½': 'a half', '¼': 'a quarter', '¾': 'three quarters', '1/2': 'a half', '1/4': 'a quarter', '3/4': 'three quarters',
 };
+// "3/4" is said "three quarters"; a date ("3/4/2025") is left alone.
 const denominators: Record<string, [string, string]> = {
   2: ['half', 'halves'], 3: ['third', 'thirds'], 4: ['quarter', 'quarters'], 5: ['fifth', 'fifths'],
   6: ['sixth', 'sixths'], 8: ['eighth', 'eighths'], 10: ['tenth', 'tenths'],
@@ -57,6 +60,9 @@ function money(symbol: string, whole: string, fraction: string | undefined, scal
 export function spokenForms(text: string): string {
   return (
     text
+      .replace(/\u2019/g, "'")
+      .replace(/%/g, ' percent ')
+      .replace(/&/g, ' and ')
       .replace(
         /([$€£])\s?(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?(?:\s?(million|billion|thousand|bn|k|m)\b)?/gi,
         (_, symbol: string, whole: string, fraction: string | undefined, scale: string | undefined) =>
@@ -68,7 +74,7 @@ export function spokenForms(text: string): string {
       // "3.30 pm" and "at 3.30" are times, as are "7:45"; "7:00" is said "7".
       .replace(/\b(\d{1,2})[:.](\d{2})(?=\s*(?:[ap]\.?\s?m(?![a-z])|o'clock))/gi, '$1 $2')
       .replace(/\b(at|from|until|till|by|before|after|around|about)\s+(\d{1,2})\.(\d{2})\b/gi, '$1 $2 $3')
-      // "14:30" is said "fourteen thirty" or "two thirty".
+      // "19:00" keeps its minutes, so the listener knows a 24-hour time.
       .replace(/\b(\d{1,2}):00\b/g, (whole, hour: string) => (Number(hour) > 12 ? `${hour} 00` : hour))
       .replace(/\b(\d{1,2}):(\d{2})\b/g, '$1 $2')
       .replace(/\b(\d+)\s?([ap])\.?\s?m(?![a-z])\.?/gi, (_, hour: string, half: string) => ` ${hour} ${half.toLowerCase()}m `)
@@ -93,7 +99,10 @@ export function spokenForms(text: string): string {
       .replace(/(\d)\s?x\s?(?=\d)/gi, '$1 x ')
       .replace(/(^|[^\d/])(\d{1,2})\/(\d{1,2})(?![\d/])/g, (whole, before: string, top: string, bottom: string) => {
         const names = denominators[bottom];
-        return names && Number(top) < Number(bottom) ? `${before}${top} ${top === '1' ? names[0] : names[1]}` : whole;
+        if (!names || Number(top) >= Number(bottom)) return whole;
+        // "1/2 of it" is "half of it"; "1/4" is "a quarter" or "one quarter".
+        if (top === '1') return `${before}${bottom === '2' ? '' : 'a '}${names[0]}`;
+        return `${before}${top} ${names[1]}`;
       })
       // "No. 4" and "#4" are "number 4"; "e.g." and "i.e." are read in full.
       .replace(/\bno\.\s?(?=\d)|#(?=\d)/gi, ' number ')
@@ -120,9 +129,8 @@ function numberLength(value: number): number {
 }
 
 /** The words a text takes to read aloud: digits and signs count as they are said. */
-export function saidWordCount(text: string, words: (text: string) => string[]): number {
-  const read = spokenForms(text.replace(/(\d),(?=\d{3}\b)/g, '$1').replace(/%/g, ' percent ').replace(/&/g, ' and '));
-  return words(read).reduce(
+export function saidWordCount(text: string): number {
+  return normalizeWords(spokenForms(text.replace(/(\d),(?=\d{3}\b)/g, '$1'))).reduce(
     (count, word) => count + (/^[0-9]+$/.test(word) ? numberLength(Number(word)) : 1),
     0,
   );
