@@ -63,6 +63,8 @@ describe('fluency', () => {
     assert.equal(wordsPerMinute(10, null), null);
     assert.equal(wordsPerMinute(10, 200), null);
     assert.equal(wordsPerMinute(10, 4000), 150);
+    // Ten words in a second is the recogniser's timing, not a pace.
+    assert.equal(wordsPerMinute(10, 1000), null);
   });
 
   // Each read at 150 words a minute: numbers count as the words they take to say.

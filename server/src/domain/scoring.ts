@@ -34,6 +34,9 @@ export type AttemptScore = SentenceComparison & {
 };
 
 export const naturalPace = { min: 110, max: 170 } as const;
+// Faster than anyone speaks: such a pace comes from the recogniser's timing
+// (a phrase reported all at once), not from the learner, and is not measured.
+export const fastestPace = 400;
 
 // Rounds to one decimal with an exact half going up, as the app shows scores.
 export function round1(value: number): number {
@@ -122,7 +125,8 @@ export function compareSentence(targetSentence: string, transcript: string): Sen
 
 export function wordsPerMinute(spokenWords: number, durationMs: number | null): number | null {
   if (durationMs === null || durationMs < 300 || spokenWords === 0) return null;
-  return round1(spokenWords / (durationMs / 60_000));
+  const wpm = round1(spokenWords / (durationMs / 60_000));
+  return wpm > fastestPace ? null : wpm;
 }
 
 export function paceScore(wpm: number): number {

@@ -1,5 +1,7 @@
 // The speaking pace every coaching text measures against: the band the
 // progress chart draws as natural conversational pace.
-export const naturalPace = { min: 110, max: 170 } as const;
+import { naturalPace } from '../../domain/scoring.ts';
+
+export { fastestPace, naturalPace } from '../../domain/scoring.ts';
 
 export const paceBand = `${naturalPace.min}–${naturalPace.max} words per minute`;

@@ -34,6 +34,13 @@ describe('evaluateStory', () => {
     assert.match(slow.feedback, /natural pace is 110–170/);
   });
 
+  it('says nothing of a pace no one speaks at: that is the recogniser’s timing', () => {
+    const blurted = judge(lost.task, lost.good, 2_000, 1);
+    assert.doesNotMatch(blurted.feedback, /words per minute|rushing/);
+    assert.equal(blurted.score, judge(lost.task, lost.good, 0, 1).score);
+    assert.match(judge(lost.task, lost.good, 12_000, 1).feedback, /rushing/);
+  });
+
   it('lists the connectors the learner used, in order, and not look-alikes', () => {
     assert.deepEqual(findConnectors('First we ate. Then we left because it rained. Finally we slept.'), ['first', 'then', 'because', 'finally']);
     assert.deepEqual(findConnectors('After that we left. After that we ate.'), ['after that']);

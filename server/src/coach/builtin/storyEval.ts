@@ -4,7 +4,7 @@
 
 import nlp from 'compromise';
 import { reviewLine } from './corrections.ts';
-import { naturalPace } from './pace.ts';
+import { fastestPace, naturalPace } from './pace.ts';
 import { clauseCount, runsOnText, splitSpeech, type Speech } from './segment.ts';
 import { sceneWords } from './storyScenes.ts';
 import { baseOfPast, baseVerbs, pastOf } from './verbs.ts';
@@ -369,6 +369,7 @@ function pace(wordCount: number, durationMs: number, pauseCount: number): { wpm:
   if (durationMs <= 0) return { wpm: null, points: pauseCount <= 2 ? 8 : 5, calmPauses: pauseCount <= 2 };
   const minutes = durationMs / 60000;
   const wpm = Math.round(wordCount / minutes);
+  if (wpm > fastestPace) return pace(wordCount, 0, pauseCount);
   const pacePoints = wpm >= naturalPace.min && wpm <= naturalPace.max ? 5 : wpm >= naturalPace.min - 30 && wpm <= naturalPace.max + 30 ? 3 : 0;
   const perMinute = pauseCount / Math.max(minutes, 0.5);
   const pausePoints = perMinute <= 2 ? 5 : perMinute <= 4 ? 3 : 0;
