@@ -97,6 +97,8 @@ describe('rule families on spoken lines', () => {
     ['then after a past event goes on with the story', 'we paid the bill and then we walk home', 'We paid the bill and then we walked home'],
     ['a subject said twice before a continuous', 'my uncle he is building a house', 'My uncle is building a house'],
     ['a described place after a preposition takes a', 'they met in small cafe near the station', 'They met in a small cafe near the station'],
+    ['a plural of a noun ending in ss', 'we bought three glass', 'We bought three glasses'],
+    ['a degree word before the adjective of one person', 'my boss is very nice man', 'My boss is a very nice man'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {

@@ -54,7 +54,9 @@ const numbers = /^(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|th
 const sameInPlural = /^(foot|sheep|fish|deer|series|species|people|police|hundred|thousand|million|billion|dozen|percent|per|euro|yen|kind|sort|type|times|aircraft|o'clock|am|pm|pence|bucks)$/;
 
 function pluralOf(noun: string): string | undefined {
-  const plural = (nlp(noun).nouns().toPlural().text() || '').toLowerCase();
+  // alone, "dress" reads as a verb; after "the" it is the noun
+  const alone = nlp(noun).nouns().toPlural().text();
+  const plural = (alone || (/(ss|sh|ch|x)$/.test(noun) ? nlp(`the ${noun}`).nouns().toPlural().text().replace(/^the /i, '') : '') || '').toLowerCase();
   return plural && plural !== noun ? plural : undefined;
 }
 
@@ -158,7 +160,7 @@ export const nounRules: Rule[] = [
       if (/^(more|extra|other)$/.test(s.n(j)) && numbers.test(w) && !/^(many|several|few|both|these|those)$/.test(w)) j++; // "three more chair"
       while (j < i + 5 && s.has(j, 'Adjective') && !s.isNoun(j)) j++;
       const noun = s.n(j);
-      if (!s.isNoun(j) || s.has(j, 'Plural') || /s$/.test(noun) || s.has(j, 'ProperNoun') || s.has(j, 'Value') || sameInPlural.test(noun) || uncountable.has(noun) || massAfterMany.has(noun)) continue;
+      if (!s.isNoun(j) || s.has(j, 'Plural') || (/s$/.test(noun) && !/ss$/.test(noun)) || s.has(j, 'ProperNoun') || s.has(j, 'Value') || sameInPlural.test(noun) || uncountable.has(noun) || massAfterMany.has(noun)) continue;
       if (s.isNoun(j + 1) && !s.has(j + 1, 'Pronoun') || s.n(j + 1) === "'s" || /^(old|long|tall|high|wide|deep)$/.test(s.n(j + 1)) && s.n(i - 1) === 'a') continue; // "two bus stops", "a five year old"
       if (/^(team|family|group|class|staff|crew|band)$/.test(noun) && j > i + 1) continue; // "one of the team"
       const plural = pluralOf(noun);
@@ -251,8 +253,10 @@ export const nounRules: Rule[] = [
   // she is honest person → she is an honest person
   (s) => {
     for (let i = 1; i + 2 < s.length; i++) {
-      if (!/^(am|is|was)$/.test(s.n(i)) || !s.has(i + 1, 'Adjective') || s.isNoun(i + 1)) continue;
-      let k = i + 1;
+      // "he is very rich person": a degree word may come before the adjective
+      const a = /^(very|really|quite)$/.test(s.n(i + 1)) && s.has(i + 2, 'Adjective') ? i + 2 : i + 1;
+      if (!/^(am|is|was)$/.test(s.n(i)) || !s.has(a, 'Adjective') || s.isNoun(a)) continue;
+      let k = a;
       while (s.has(k, 'Adjective') && !s.isNoun(k) && k < i + 4) k++;
       const noun = s.n(k);
       if (!(jobs.has(noun) || /^(person|man|woman|guy|girl|boy|friend|player|kid|child|boss|neighbou?r|cook|driver|dancer|speaker|listener|learner|leader|worker)$/.test(noun)) || s.has(k, 'Plural')) continue;
