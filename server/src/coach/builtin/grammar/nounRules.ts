@@ -261,8 +261,8 @@ export const nounRules: Rule[] = [
       const noun = s.n(k);
       if (!(jobs.has(noun) || /^(person|man|woman|guy|girl|boy|friend|player|kid|child|boss|neighbou?r|cook|driver|dancer|speaker|listener|learner|leader|worker)$/.test(noun)) || s.has(k, 'Plural')) continue;
       if (!(s.punct(k + 1) || k + 1 >= s.length || /^(at|in|for|and|but|now|too|so|because|from|of|with)$/.test(s.n(k + 1)))) continue;
-      const subject = s.subjectAt(i - 1);
-      if (!subject || subject.end !== i || subject.person === 'plural') continue;
+      const subject = [i - 1, i - 2, i - 3].map((k) => (k >= 0 ? s.subjectAt(k) : undefined)).find((x) => x?.end === i);
+      if (!subject || subject.person === 'plural') continue;
       // "she is best student": a superlative picks out one, so it takes "the"
       if (s.tokens.slice(i + 1, k).some((t, x) => s.has(i + 1 + x, 'Superlative') || /^(best|worst|most|least|first|last|only|same|next)$/.test(t.norm) || (/est$/.test(t.norm) && !/^(honest|modest|earnest)$/.test(t.norm)))) {
         return { start: i + 1, end: i + 1, replace: 'the', id: 'article-the', why: `a superlative takes “the”: “the ${s.text(i + 1, k + 1)}”` };
