@@ -99,6 +99,16 @@ describe('rule families on spoken lines', () => {
     ['a described place after a preposition takes a', 'they met in small cafe near the station', 'They met in a small cafe near the station'],
     ['a plural of a noun ending in ss', 'we bought three glass', 'We bought three glasses'],
     ['a degree word before the adjective of one person', 'my boss is very nice man', 'My boss is a very nice man'],
+    ['angry on', 'my boss was angry on us', 'My boss was angry with us'],
+    ['apologise someone', 'i apologised him for the delay', 'I apologised to him for the delay'],
+    ['say to someone something', 'he said to us the news', 'He told us the news'],
+    ['make a question', 'can i make a question', 'Can I ask a question'],
+    ['do a trip', 'they did a trip to norway', 'They took a trip to Norway'],
+    ['sit in the sofa', 'the cat was lying in the floor', 'The cat was lying on the floor'],
+    ['in the party', 'i saw her in the wedding', 'I saw her at the wedding'],
+    ['wh + verb + the thing', 'what time closes the museum', 'What time does the museum close?'],
+    ['a lost be before a degree word', 'the rooms really small', 'The rooms are really small'],
+    ['a lost be before an age', 'my daughter seven years old', 'My daughter is seven years old'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {
