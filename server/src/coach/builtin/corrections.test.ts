@@ -109,6 +109,8 @@ describe('rule families on spoken lines', () => {
     ['wh + verb + the thing', 'what time closes the museum', 'What time does the museum close?'],
     ['a lost be before a degree word', 'the rooms really small', 'The rooms are really small'],
     ['a lost be before an age', 'my daughter seven years old', 'My daughter is seven years old'],
+    ['a manner adverb between the verb and its object', 'he closed carefully the box', 'He closed the box carefully'],
+    ['a time between the verb and its object', 'i called last night my mother', 'I called my mother last night'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {

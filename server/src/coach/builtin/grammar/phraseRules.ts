@@ -397,6 +397,21 @@ export const phraseRules: Rule[] = [
     if (/^(have|has|had)$/.test(s.n(i)) && (s.has(i + 1, 'Participle') || s.has(i + 1, 'PastTense') || isIrregularParticiple(s.n(i + 1))) && /^(already|just|never|ever|recently|finally|always)$/.test(s.n(i + 2)) && (s.has(i + 3, 'Determiner') || /^(my|your|his|her|our|their|this|that|these|those)$/.test(s.n(i + 3)))) {
       return { start: i + 1, end: i + 3, replace: `${s.n(i + 2)} ${s.text(i + 1, i + 2)}`, id: 'adverb-position', why: `“${s.n(i + 2)}” goes between “${s.n(i)}” and the verb` };
     }
+    // she finished quickly her homework → her homework quickly; watched yesterday a film → a film yesterday
+    if (s.mainVerb(i) && !s.has(i, 'Gerund') && !linkingVerbs.test(s.n(i)) && !/^(have|has|had|do|does|did)$/.test(s.n(i))) {
+      const adv = s.n(i + 1);
+      const manner = /^[a-z]{3,}ly$/.test(adv) && s.has(i + 1, 'Adverb') && !/^(really|actually|finally|recently|suddenly|probably|usually|only|nearly|hardly|certainly|definitely|simply|especially|nearly|mostly|rarely|likely|early|daily|weekly|monthly|friendly|lovely|lonely|ugly|silly|holy|jolly|completely|totally|fully|absolutely)$/.test(adv);
+      const time = /^(yesterday|today|tonight)$/.test(adv) ? 1 : adv === 'last' && /^(night|week|year|month|weekend|summer)$/.test(s.n(i + 2)) ? 2 : 0;
+      const from = i + 1 + (manner ? 1 : time);
+      if ((manner || time) && (s.has(from, 'Determiner') || /^(my|your|his|her|our|their)$/.test(s.n(from)))) {
+        const np = nounPhraseEnd(s, from, false);
+        // "… my grandmother and her dog": the object may go on past "and"
+        const ends = np >= s.length || s.punct(np) || /^(but|so|because)$/.test(s.n(np)) || (s.n(np) === 'and' && /^(i|you|he|she|we|they|then)$/.test(s.n(np + 1)));
+        if (np > from + 1 && np - from <= 4 && ends) {
+          return { start: i + 1, end: np, replace: `${s.text(from, np)} ${s.text(i + 1, from)}`, id: 'adverb-position', why: `“${s.text(i + 1, from)}” comes after the object` };
+        }
+      }
+    }
     // she sings beautiful → beautifully: a verb is described by an adverb
     const ly = mannerAdverbs[s.n(i)];
     if (ly) {
