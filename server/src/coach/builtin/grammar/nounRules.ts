@@ -2,7 +2,7 @@
 // a job, and age with "be".
 
 import nlp from 'compromise';
-import { beFor, type Rule } from './sentence.ts';
+import { beFor, eachSubject, type Rule } from './sentence.ts';
 
 // Nouns learners count that English does not.
 export const uncountable = new Set([
@@ -273,22 +273,16 @@ export const nounRules: Rule[] = [
     return undefined;
   },
   // I have 25 years → I am 25 years old
-  (s) => {
-    for (let i = 0; i + 3 < s.length; i++) {
-      if (!s.clauseStart(i)) continue;
-      const subject = s.subjectAt(i);
-      if (!subject) continue;
-      const h = subject.end;
-      if (!/^(have|has)$/.test(s.n(h)) || !ageWords.test(s.n(h + 1))) continue;
-      // "and my daughter has eight", once the line has spoken of years
-      const bare = s.n(h + 2) !== 'years' && (s.punct(h + 2) || h + 2 >= s.length) && s.tokens.slice(0, h).some((t) => t.norm === 'years');
-      if (s.n(h + 2) !== 'years' && !bare) continue;
-      if (bare) return { start: h, end: h + 2, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)}`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
-      const old = s.n(h + 3) === 'old';
-      const after = old ? h + 4 : h + 3;
-      if (!(s.punct(after) || /^(and|but|now|so)$/.test(s.n(after)))) continue;
-      return { start: h, end: after, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)} years old`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
-    }
-    return undefined;
-  },
+  (s) => eachSubject(s, (subject) => {
+    const h = subject.end;
+    if (!/^(have|has)$/.test(s.n(h)) || !ageWords.test(s.n(h + 1))) return undefined;
+    // "and my daughter has eight", once the line has spoken of years
+    const bare = s.n(h + 2) !== 'years' && (s.punct(h + 2) || h + 2 >= s.length) && s.tokens.slice(0, h).some((t) => t.norm === 'years');
+    if (s.n(h + 2) !== 'years' && !bare) return undefined;
+    if (bare) return { start: h, end: h + 2, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)}`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
+    const old = s.n(h + 3) === 'old';
+    const after = old ? h + 4 : h + 3;
+    if (!(s.punct(after) || /^(and|but|now|so)$/.test(s.n(after)))) return undefined;
+    return { start: h, end: after, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)} years old`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
+  }),
 ];
