@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { buildCatalog } from './content/catalog.ts';
 import { loadBuiltInContent, type Content } from './content/index.ts';
 import { openWordNet, type Dictionary } from './content/wordnet.ts';
@@ -8,7 +8,7 @@ import { answerPreflight, corsHeaders } from './http/cors.ts';
 import { asHttpError } from './http/errors.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
 import { hasWebBuild, serveWebApp, useCompression } from './http/webApp.ts';
-import { useZod } from './http/zod.ts';
+import { refuseQueryStrings, useZod } from './http/zod.ts';
 import { generateFromBank, type GenerateSentences } from './practice/generate.ts';
 import { withLanguageModel } from './coach/coach.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -110,6 +110,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const hops = options.trustProxy === true ? 1 : options.trustProxy;
   const trustProxy = typeof hops === 'number' ? (_address: string, hop: number) => hop < hops : (hops ?? false);
 
+  const headers = securityHeaders({
+    contentSecurityPolicy: { useDefaults: false, directives: webAppPolicy },
+    frameguard: { action: 'deny' },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  const everyAnswer = { ...headers, ...corsHeaders };
+
   const logger = options.logger === undefined ? false : options.logger;
   const app = Fastify({
     logger: logger && typeof logger === 'object' ? { ...logger, redact: redactedPaths } : logger,
@@ -122,6 +129,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // app's own 150-second wait, so a slow coach answer is not cut off.
     requestTimeout: 120_000,
     connectionTimeout: 180_000,
+    // A path the router cannot read (a broken %-escape, a segment past its
+    // length limit) is answered before any hook runs; answer it as every
+    // other bad request, with the same headers and no framework details.
+    frameworkErrors: (error, _request, reply) => {
+      const message = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 'path: too long' : 'path: not a valid address';
+      const answer = reply as unknown as FastifyReply;
+      answer.headers(everyAnswer).header('cache-control', 'no-store').code(400).send({ error: message });
+    },
   });
 
   const context: AppContext = {
@@ -170,12 +185,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     done();
   });
 
-  const headers = securityHeaders({
-    contentSecurityPolicy: { useDefaults: false, directives: webAppPolicy },
-    frameguard: { action: 'deny' },
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
-  const everyAnswer = { ...headers, ...corsHeaders };
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(everyAnswer);
     if (request.method === 'OPTIONS') return answerPreflight(request, reply);
@@ -187,6 +196,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await useCompression(app);
   await app.register(
     async (api) => {
+      refuseQueryStrings(api);
       for (const routes of [...apiRoutes, ...(options.routes ?? [])]) await api.register(routes);
     },
     { prefix: '/api' },

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { chmodSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { trustProxy } from './config.ts';
+import { loadConfig, trustProxy } from './config.ts';
 
 describe('VELMORA_TRUST_PROXY', () => {
   const cases: [string, string | undefined, ReturnType<typeof trustProxy>][] = [
@@ -23,4 +26,23 @@ describe('VELMORA_TRUST_PROXY', () => {
       assert.throws(() => trustProxy(value), /VELMORA_TRUST_PROXY must be a number of proxies or a list of their addresses/);
     });
   }
+});
+
+describe('the database folder', () => {
+  it('is made readable by this user only, and a folder that exists keeps its mode', () => {
+    const root = mkdtempSync(join(tmpdir(), 'velmora-config-'));
+    try {
+      chmodSync(root, 0o755);
+      loadConfig({ VELMORA_DB: join(root, 'made', 'deeper', 'velmora.db') });
+      loadConfig({ VELMORA_DB: join(root, 'velmora.db') });
+      const cases: [string, string, number][] = [
+        ['a folder it made', join(root, 'made'), 0o700],
+        ['the folder the file sits in', join(root, 'made', 'deeper'), 0o700],
+        ['a folder that was there', root, 0o755],
+      ];
+      for (const [name, folder, mode] of cases) assert.equal(statSync(folder).mode & 0o777, mode, name);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });

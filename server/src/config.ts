@@ -56,7 +56,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     database = { kind: 'postgres', url };
   } else {
     const file = fromRepo(env.VELMORA_DB?.trim() || 'data/velmora.db');
-    mkdirSync(dirname(file), { recursive: true });
+    // Accounts and every learner's practice live here: a folder made for
+    // them is readable by this user only.
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
     database = { kind: 'sqlite', file };
   }
   const webDir = fromRepo(env.VELMORA_WEB_DIR?.trim() || 'app/dist');

@@ -336,6 +336,8 @@ export class DrillSet {
   readonly sentences!: SentenceInfo[];
   /** The topic the practice session started with the drill uses. */
   readonly topicId!: number;
+  /** What the drill works on, where the backend says (the weak-spot drill). */
+  readonly focus?: string;
 
   constructor(fields: DrillSet) {
     Object.assign(this, fields);
@@ -346,6 +348,7 @@ export class DrillSet {
     return new DrillSet({
       topicId: requireInt(json, 'topicId'),
       sentences: asArray(json.sentences, 'sentences').map(SentenceInfo.fromJson),
+      focus: optionalString(json, 'focus') ?? undefined,
     });
   }
 }

@@ -6,6 +6,10 @@ export const sessionLifetimeMs = 90 * dayMs;
 export const sessionIdleMs = 30 * dayMs;
 // Renewed at most this often, so reading pages does not write on every request.
 export const sessionTouchEveryMs = 60 * 60 * 1000;
+// Sign-ins that succeed are not limited, so the sessions they open are: a
+// new one ends the least recently used beyond this many (phones, tablets,
+// browsers of one learner).
+export const sessionsPerLearner = 20;
 
 export function newSessionToken(): string {
   return randomBytes(32).toString('base64url');

@@ -18,6 +18,21 @@ const jsonOnly = 'Answer with one JSON object only, no prose around it.';
 // an answer past one is refused and the built-in coach answers instead.
 export const turnAnswer = z.object({ reply: z.string().min(1).max(1000), correction: z.string().max(600), upgrade: z.string().max(600) });
 
+/** How much of a long conversation a model is sent: its latest lines, up to this many characters. */
+export const historyBudgetChars = 12_000;
+
+// A model needs the recent turns to stay in the scene, not a whole evening's
+// talk; every line sent is paid for and waited on.
+function recentLines<T extends { content: string }>(history: readonly T[]): T[] {
+  let used = 0;
+  let first = history.length;
+  while (first > 0 && used + history[first - 1]!.content.length <= historyBudgetChars) {
+    first -= 1;
+    used += history[first]!.content.length;
+  }
+  return history.slice(first);
+}
+
 export function conversationPrompt(input: {
   level: Level;
   scenario: string;
@@ -38,7 +53,7 @@ export function conversationPrompt(input: {
   // the instructions.
   const messages: ChatMessage[] = [
     { role: 'user', content: `Scene for our role-play: ${input.scenario}` },
-    ...input.history.map((line) => ({ role: line.role, content: line.content })),
+    ...recentLines(input.history).map((line) => ({ role: line.role, content: line.content })),
   ];
   messages.push({ role: 'user', content: opening ? '(Start the conversation now.)' : input.userText });
   return { name: 'conversation', system, messages };

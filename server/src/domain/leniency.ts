@@ -1,5 +1,17 @@
+import { participleVariants, sharedPastForm } from './pastForms.ts';
 import { americanSpelling } from './spelling.ts';
-import { spokenForms } from './writtenForms.ts';
+import { spokenForms, unitSingular } from './writtenForms.ts';
+import {
+  isDigits,
+  ordinalSuffix,
+  readCardinal,
+  readClockPhrase,
+  readDecade,
+  readDigitByDigit,
+  readNumber,
+  readRoman,
+  units,
+} from './spokenNumbers.ts';
 import { normalizeWords } from './words.ts';
 
 // A word as a listener compares it. `source` points back at the word the
@@ -10,24 +22,6 @@ export type ListenerToken = {
   source: number;
   said: string;
 };
-
-const units: Record<string, number> = {
-  zero: 0, one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9,
-};
-const teens: Record<string, number> = {
-  ten: 10, eleven: 11, twelve: 12, thirteen: 13, fourteen: 14, fifteen: 15,
-  sixteen: 16, seventeen: 17, eighteen: 18, nineteen: 19,
-};
-const tens: Record<string, number> = {
-  twenty: 20, thirty: 30, forty: 40, fifty: 50, sixty: 60, seventy: 70, eighty: 80, ninety: 90,
-};
-const ordinals: Record<string, number> = {
-  first: 1, second: 2, third: 3, fourth: 4, fifth: 5, sixth: 6, seventh: 7, eighth: 8, ninth: 9,
-  tenth: 10, eleventh: 11, twelfth: 12, thirteenth: 13, fourteenth: 14, fifteenth: 15,
-  sixteenth: 16, seventeenth: 17, eighteenth: 18, nineteenth: 19, twentieth: 20, thirtieth: 30,
-  fortieth: 40, fiftieth: 50, sixtieth: 60, seventieth: 70, eightieth: 80, ninetieth: 90,
-};
-const multipliers: Record<string, number> = { thousand: 1000, million: 1_000_000, billion: 1_000_000_000 };
 
 const fixedContractions: Record<string, string[]> = {
   "can't": ['can', 'not'],
@@ -43,24 +37,32 @@ const fixedContractions: Record<string, string[]> = {
   lemme: ['let', 'me'],
   gimme: ['give', 'me'],
   dunno: ['do', 'not', 'know'],
+  alright: ['all', 'right'],
+  etc: ['et', 'cetera'],
 };
 // Only these take "'s" as "is"/"has"; elsewhere it is a possessive.
 const isOrHasSubjects = new Set([
   'it', 'he', 'she', 'that', 'what', 'where', 'who', 'there', 'here', 'how', 'when', 'why', 'this',
 ]);
 // Abbreviations a recogniser writes for what was said in full.
-const spellingVariants: Record<string, string> = { okay: 'ok', mr: 'mister', mrs: 'missus', dr: 'doctor', vs: 'versus' };
-const decades: Record<string, number> = {
-  twenties: 20, thirties: 30, forties: 40, fifties: 50, sixties: 60, seventies: 70, eighties: 80, nineties: 90,
+const spellingVariants: Record<string, string> = {
+  okay: 'ok', mr: 'mister', mrs: 'missus', dr: 'doctor', vs: 'versus', mt: 'mount', prof: 'professor',
+  jr: 'junior', sr: 'senior', ltd: 'limited', inc: 'incorporated', ave: 'avenue', approx: 'approximately', dept: 'department',
+  jan: 'january', feb: 'february', apr: 'april', jun: 'june', jul: 'july', aug: 'august', sep: 'september',
+  sept: 'september', oct: 'october', nov: 'november', dec: 'december',
+  sec: 'second', secs: 'seconds', min: 'minute', mins: 'minutes', hr: 'hour', hrs: 'hours',
 };
+// Abbreviations read either way: "St" is "saint" before a name, "street" after one.
+const eitherReading: Record<string, readonly string[]> = { st: ['saint', 'street'], x: ['by', 'times'] };
 const currencyWords = new Set(['dollar', 'dollars', 'euro', 'euros', 'pound', 'pounds']);
 
 type Word = { text: string; alts?: readonly string[] };
 
 function expandContraction(written: string): Word[] {
-  const word = americanSpelling(written);
+  const word = sharedPastForm(americanSpelling(written));
   const fixed = fixedContractions[word];
   if (fixed) return fixed.map((text) => ({ text }));
+  if (word in eitherReading) return [{ text: word, alts: eitherReading[word] }];
   if (word.endsWith("n't") && word.length > 3) return [{ text: word.slice(0, -3) }, { text: 'not' }];
   const apostrophe = word.indexOf("'");
   if (apostrophe <= 0) return [{ text: spellingVariants[word] ?? word }];
@@ -84,83 +86,6 @@ function expandContraction(written: string): Word[] {
   }
 }
 
-function ordinalSuffix(value: number): string {
-  const lastTwo = value % 100;
-  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
-  return ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[value % 10] ?? 'th';
-}
-
-function pairValue(words: readonly string[], at: number): { value: number; length: number } | null {
-  const first = words[at];
-  if (first === undefined) return null;
-  if (first in teens) return { value: teens[first]!, length: 1 };
-  if (first in tens) {
-    const next = words[at + 1];
-    if (next !== undefined && next in units && units[next]! > 0) return { value: tens[first]! + units[next]!, length: 2 };
-    return { value: tens[first]!, length: 1 };
-  }
-  return null;
-}
-
-// "nineteen ninety five" is how years are said; "twenty twenty six" too.
-function readYear(words: readonly string[], at: number): { text: string; length: number } | null {
-  const high = pairValue(words, at);
-  if (!high || high.value < 11) return null;
-  const low = pairValue(words, at + high.length);
-  if (!low) return null;
-  const after = words[at + high.length + low.length];
-  if (after !== undefined && (after in multipliers || after === 'hundred')) return null;
-  return { text: String(high.value * 100 + low.value), length: high.length + low.length };
-}
-
-function readCardinal(words: readonly string[], at: number): { text: string; length: number } | null {
-  let total = 0;
-  let current = 0;
-  let last: 'none' | 'unit' | 'teen' | 'tens' | 'hundred' | 'thousand' = 'none';
-  let index = at;
-  if (words[index] === 'a' && (words[index + 1] === 'hundred' || words[index + 1]! in multipliers)) {
-    current = 1;
-    last = 'unit';
-    index += 1;
-  }
-  for (; index < words.length; index++) {
-    const word = words[index]!;
-    const open = last === 'none' || last === 'hundred' || last === 'thousand';
-    if (word in ordinals && (open || (last === 'tens' && ordinals[word]! < 10))) {
-      const value = total + current + ordinals[word]!;
-      return { text: `${value}${ordinalSuffix(value)}`, length: index - at + 1 };
-    }
-    if (word in units && (open || last === 'tens')) {
-      current += units[word]!;
-      last = 'unit';
-    } else if (word in teens && open) {
-      current += teens[word]!;
-      last = 'teen';
-    } else if (word in tens && open) {
-      current += tens[word]!;
-      last = 'tens';
-    } else if (word === 'hundred' && (last === 'unit' || last === 'teen') && current > 0 && current < 100) {
-      current *= 100;
-      last = 'hundred';
-    } else if (word in multipliers && current > 0 && last !== 'thousand') {
-      total += current * multipliers[word]!;
-      current = 0;
-      last = 'thousand';
-    } else if (word === 'and' && (last === 'hundred' || last === 'thousand')) {
-      const next = words[index + 1];
-      if (next === undefined || !(next in units || next in teens || next in tens)) break;
-    } else {
-      break;
-    }
-  }
-  if (last === 'none') return null;
-  return { text: String(total + current), length: index - at };
-}
-
-function isDigits(word: string): boolean {
-  return /^[0-9]+$/.test(word);
-}
-
 // Words as written, case kept, so feedback can quote "I" and "Paris";
 // falls back to the lower-case words where a letter changes length.
 function casedWords(text: string, words: readonly string[]): readonly string[] {
@@ -172,70 +97,13 @@ function casedWords(text: string, words: readonly string[]): readonly string[] {
   return (usable ? cased : words).map((word) => (/^i('|$)/.test(word) ? `I${word.slice(1)}` : word));
 }
 
-function readWhole(words: readonly string[], at: number): { value: number; text: string; length: number } | null {
-  const word = words[at]!;
-  if (isDigits(word)) {
-    let digits = word;
-    let length = 1;
-    // "1,000,000": groups of three after a first group of one to three.
-    while (word.length <= 3 && /^[0-9]{3}$/.test(words[at + length] ?? '')) {
-      digits += words[at + length];
-      length += 1;
-    }
-    return { value: Number(digits), text: String(Number(digits)), length };
-  }
-  const spelled = readYear(words, at) ?? readCardinal(words, at);
-  if (!spelled || spelled.length === 0) return null;
-  return { value: Number(spelled.text), text: spelled.text, length: spelled.length };
-}
-
-// One number however it is written or said: "1.2 million", "one point two
-// million" and "1,200,000" are the same, as are "3.5" and "three and a half".
-function readNumber(words: readonly string[], at: number): { text: string; length: number } | null {
-  const whole = readWhole(words, at);
-  if (!whole) return null;
-  if (Number.isNaN(whole.value)) return whole; // an ordinal: "21st"
-  let { value, length } = whole;
-  if (words[at + length] === 'point') {
-    let fraction = '';
-    let used = 0;
-    for (let next = words[at + length + 1]; next !== undefined; next = words[at + length + 1 + used]) {
-      if (isDigits(next) && used === 0) fraction += next;
-      else if (next in units) fraction += String(units[next]);
-      else break;
-      used += 1;
-      if (isDigits(next)) break;
-    }
-    if (fraction) {
-      value = Number(`${value}.${fraction}`);
-      length += 1 + used;
-    }
-  } else if (words[at + length] === 'and' && words[at + length + 1] === 'a' && words[at + length + 2] === 'half') {
-    value += 0.5;
-    length += 3;
-  }
-  const scale = words[at + length] ?? '';
-  if (scale in multipliers || (scale === 'hundred' && value < 100)) {
-    value *= multipliers[scale] ?? 100;
-    length += 1;
-  }
-  return { text: String(Number(value.toFixed(6))), length };
-}
-
-// "the 1990s", "the '90s", "the nineteen nineties" and "the nineties".
-function readDecade(words: readonly string[], at: number): { text: string; length: number } | null {
-  const word = words[at]!;
-  const written = /^'?(\d{2}|\d{4})s$/.exec(word);
-  if (written) return { text: `${written[1]}s`, length: 1 };
-  if (word in decades) return { text: `${decades[word]}s`, length: 1 };
-  const century = pairValue(words, at);
-  const next = words[at + (century?.length ?? 0)];
-  if (century && century.value >= 11 && next !== undefined && next in decades) {
-    return { text: `${century.value}${decades[next]}s`, length: century.length + 1 };
-  }
-  return null;
-}
-
+const months = new Set([
+  'january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december',
+]);
+const fractionWords = new Set(['half', 'third', 'quarter', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth']);
+const haveForms = new Set(['have', 'has', 'had', 'having']);
+// A currency's small unit is often left unsaid: "five pounds fifty".
+const smallUnits = new Set(['cent', 'cents', 'penny', 'pence']);
 function isClockFiller(word: string, next: string): boolean {
   if (word === "o'clock" || word === 'oclock') return true;
   return word === 'oh' && (/^[0-9]$/.test(next) || Object.hasOwn(units, next));
@@ -249,7 +117,9 @@ function isNumberToken(token: ListenerToken | undefined): boolean {
 // full forms, spelled numbers as digits, "1,000" as one number, American
 // spellings, "$5" as "5 dollars" and "p m" after a time as "pm".
 export function listenerTokens(text: string): ListenerToken[] {
-  const prepared = spokenForms(text.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and '));
+  // "café" and "cafe", "naïve" and "naive" are one word.
+  const plain = text.normalize('NFD').replace(/\p{M}/gu, '');
+  const prepared = spokenForms(plain.replace(/\u2019/g, "'").replace(/%/g, ' percent ').replace(/&/g, ' and '));
   const words = normalizeWords(prepared);
   const written = casedWords(prepared, words);
   const tokens: ListenerToken[] = [];
@@ -258,9 +128,17 @@ export function listenerTokens(text: string): ListenerToken[] {
     const word = words[index]!;
     const previous = tokens.at(-1);
     const next = words[index + 1] ?? '';
-    if ((word === 'a' || word === 'p') && words[index + 1] === 'm' && isNumberToken(previous)) {
-      tokens.push({ text: `${word}m`, alts: [], source: index, said: said(index, 2) });
-      index += 2;
+    // "3 pm" is one time, told apart from "3 am"; "a m" is how "a.m." reads.
+    const half = (word === 'a' || word === 'p') && next === 'm' ? 2 : word === 'am' || word === 'pm' ? 1 : 0;
+    if (half > 0 && previous && isNumberToken(previous)) {
+      const suffix = `${word[0]}m`;
+      tokens[tokens.length - 1] = {
+        ...previous,
+        text: previous.text + suffix,
+        alts: previous.alts.map((alt) => alt + suffix),
+        said: `${previous.said} ${said(index, half)}`,
+      };
+      index += half;
       continue;
     }
     // "three o'clock" is written "3:00" or "3" as often as not, and "seven
@@ -274,15 +152,71 @@ export function listenerTokens(text: string): ListenerToken[] {
       index += 1;
       continue;
     }
+    if (smallUnits.has(word) && isNumberToken(previous) && currencyWords.has(tokens.at(-2)?.text ?? '')) {
+      index += 1;
+      continue;
+    }
+    const clock = readClockPhrase(words, index);
+    if (clock) {
+      const phrase = said(index, clock.length);
+      tokens.push({ text: String(clock.hour), alts: [], source: index, said: phrase });
+      tokens.push({ text: String(clock.minutes), alts: [], source: index, said: phrase });
+      index += clock.length;
+      continue;
+    }
+    // "19:30" is said "seven thirty" as often as "nineteen thirty".
+    // "19:30" is said "seven thirty (pm)" as often as "nineteen thirty".
+    if (/^(1[3-9]|2[0-3])$/.test(word) && /^[0-5][0-9]$/.test(next)) {
+      const hour = String(Number(word) - 12);
+      const phrase = said(index, 2);
+      if (next === '00') {
+        tokens.push({ text: word, alts: [hour, `${hour}pm`], source: index, said: phrase });
+      } else {
+        const minutes = String(Number(next));
+        tokens.push({ text: word, alts: [hour], source: index, said: phrase });
+        tokens.push({ text: minutes, alts: [`${minutes}pm`], source: index + 1, said: phrase });
+      }
+      index += 2;
+      continue;
+    }
+    const digits = readDigitByDigit(words, index);
+    if (digits) {
+      tokens.push({ text: digits.text, alts: [], source: index, said: said(index, digits.length) });
+      index += digits.length;
+      continue;
+    }
+    // "point five" is "0.5".
+    if (word === 'point' && !isNumberToken(previous) && (isDigits(next) || next in units)) {
+      const number = readNumber(['0', ...words.slice(index)], 0)!;
+      tokens.push({ text: number.text, alts: [], source: index, said: said(index, number.length - 1) });
+      index += number.length - 1;
+      continue;
+    }
+    const roman = readRoman(written, index);
+    if (roman) {
+      for (const part of roman) tokens.push({ text: part.text, alts: [], source: index, said: written[index]! });
+      index += 1;
+      continue;
+    }
+    // "a quarter" is "1/4" written, "a dollar fifty" is "$1.50".
+    if (word === 'a' && (fractionWords.has(next) || currencyWords.has(next))) {
+      tokens.push({ text: 'a', alts: ['1'], source: index, said: written[index]! });
+      index += 1;
+      continue;
+    }
     const decade = readDecade(words, index);
     if (decade) {
-      tokens.push({ text: decade.text, alts: [], source: index, said: said(index, decade.length) });
+      // "the 1970s" are "the seventies".
+      const short = /^\d\d(\d\ds)$/.exec(decade.text)?.[1];
+      tokens.push({ text: decade.text, alts: short ? [short] : [], source: index, said: said(index, decade.length) });
       index += decade.length;
       continue;
     }
     const number = readNumber(words, index);
     if (number) {
-      tokens.push({ text: number.text, alts: [], source: index, said: said(index, number.length) });
+      // "a second" is also a moment: "a sec".
+      const alts = word === 'second' && number.length === 1 ? ['second'] : [];
+      tokens.push({ text: number.text, alts, source: index, said: said(index, number.length) });
       index += number.length;
       continue;
     }
@@ -291,7 +225,53 @@ export function listenerTokens(text: string): ListenerToken[] {
     }
     index += 1;
   }
-  return tokens;
+  const dated = monthFirst(tokens);
+  return dated.map((token, at) => ({ ...token, alts: [...token.alts, ...contextAlts(dated, at)] }));
+}
+
+const dayOfMonth = /^([1-9]|[12][0-9]|3[01])(st|nd|rd|th)?$/;
+
+// "5 May", "the fifth of May" and "May the fifth" are "May 5th" said
+// another way round.
+function monthFirst(tokens: readonly ListenerToken[]): ListenerToken[] {
+  const ordered: ListenerToken[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i]!;
+    if (dayOfMonth.test(token.text)) {
+      const ofMonth = tokens[i + 1]?.text === 'of' && isOneOf(tokens[i + 2], months);
+      if (ofMonth || isOneOf(tokens[i + 1], months)) {
+        if (ordered.at(-1)?.text === 'the') ordered.pop();
+        ordered.push(tokens[ofMonth ? i + 2 : i + 1]!, token);
+        i += ofMonth ? 2 : 1;
+        continue;
+      }
+    }
+    if (token.text === 'the' && isOneOf(ordered.at(-1), months) && dayOfMonth.test(tokens[i + 1]?.text ?? '')) continue;
+    ordered.push(token);
+  }
+  return ordered;
+}
+
+const isOneOf = (token: ListenerToken | undefined, words: ReadonlySet<string>) =>
+  token !== undefined && (words.has(token.text) || token.alts.some((alt) => words.has(alt)));
+
+// Readings that depend on the words around: "March 21" is said "March
+// twenty-first", and "has got" is "has gotten".
+function contextAlts(tokens: readonly ListenerToken[], at: number): string[] {
+  const token = tokens[at]!;
+  if (isDigits(token.text) && Number(token.text) >= 1 && Number(token.text) <= 31) {
+    if (isOneOf(tokens[at - 1], months) || isOneOf(tokens[at + 1], months)) {
+      return [`${token.text}${ordinalSuffix(Number(token.text))}`];
+    }
+  }
+  // "a 100 m race" is "a hundred meter race".
+  const unit = unitSingular.get(token.text);
+  if (unit && isNumberToken(tokens[at - 1])) return [unit];
+  const participles = participleVariants(token.text);
+  if (participles.length > 0 && tokens.slice(Math.max(0, at - 3), at).some((before) => isOneOf(before, haveForms))) {
+    return [...participles];
+  }
+  return [];
 }
 
 // "e-mail" against "email", "any more" against "anymore": two words of one
@@ -309,8 +289,20 @@ export function joinCompounds(
       const compound = second ? first.text + second.text : '';
       // A contraction written without its apostrophe ("dont", "im") is the contraction.
       const unmarked = second && first.source === second.source ? first.said.toLowerCase().replace(/'/g, '') : '';
-      if (second && singles.has(compound) && !singles.has(first.text) && first.source !== second.source) {
+      // "John's here" is "John is here"; "the cats" is not "the cat is", and
+      // "John's car" is John's own.
+      const shortened =
+        second && (second.text === 'is' || second.text === 'has') && startsAComplement(tokens[i + 2]) ? `${first.text}'s` : '';
+      const initials = initialism(tokens, i, singles);
+      if (initials > 2) {
+        const run = tokens.slice(i, i + initials);
+        joined.push({ text: run.map((t) => t.text).join(''), alts: [], source: first.source, said: run.map((t) => t.said).join(' ') });
+        i += initials - 1;
+      } else if (second && singles.has(compound) && !singles.has(first.text) && first.source !== second.source) {
         joined.push({ text: compound, alts: [], source: first.source, said: `${first.said} ${second.said}` });
+        i += 1;
+      } else if (shortened && singles.has(shortened) && first.source !== second!.source) {
+        joined.push({ text: shortened, alts: [], source: first.source, said: `${first.said} ${second!.said}` });
         i += 1;
       } else if (unmarked && singles.has(unmarked)) {
         let end = i + 1;
@@ -324,6 +316,27 @@ export function joinCompounds(
     return joined;
   };
   return [join(target, spoken), join(spoken, target)];
+}
+
+// "U.S.A." is the letters of "USA": the longest run of single letters that
+// the other side says as one word.
+function initialism(tokens: readonly ListenerToken[], at: number, singles: ReadonlySet<string>): number {
+  let end = at;
+  while (end < tokens.length && /^[a-z]$/.test(tokens[end]!.text)) end += 1;
+  for (; end > at + 2; end -= 1) {
+    if (singles.has(tokens.slice(at, end).map((t) => t.text).join(''))) return end - at;
+  }
+  return 0;
+}
+
+const complementStarts = new Set(
+  ('a an the not here there in at on from to with very so really always never just still already also ' +
+    'been got gone done had back home out away up down off over late early ready sure right ok fine').split(' '),
+);
+
+function startsAComplement(token: ListenerToken | undefined): boolean {
+  if (token === undefined) return true;
+  return complementStarts.has(token.text) || /^[0-9]/.test(token.text) || /..(ing|ed|en)$/.test(token.text);
 }
 
 const bare = (text: string) => text.replace(/'/g, '');

@@ -65,6 +65,20 @@ describe('fluency', () => {
     assert.equal(wordsPerMinute(10, 4000), 150);
   });
 
+  // Each read at 150 words a minute: numbers count as the words they take to say.
+  const readAloud: [string, string, number][] = [
+    ['a large sum', 'It cost $1,250,000.', 9],
+    ['a clock time', "It's 9:45.", 4],
+    ['a year in pairs', 'She was born in 1985.', 7],
+    ['a percentage', 'Prices rose by 10%.', 5],
+  ];
+  for (const [name, transcript, said] of readAloud) {
+    it(`counts ${name} as said for the pace`, () => {
+      const score = scoreAttempt(transcript, transcript, { durationMs: (said / 150) * 60_000, pauseCount: 0, confidence: 0.9 });
+      assert.equal(score.wpm, 150);
+    });
+  }
+
   it('drops with pauses, low confidence and a half-said sentence', () => {
     const target = 'I usually wake up at seven every morning.';
     const full = compareSentence(target, 'I usually wake up at seven every morning');

@@ -2,6 +2,7 @@ import { alignWords } from './alignment.ts';
 import { joinCompounds, listenerTokens } from './leniency.ts';
 import { isSubstitute, isWordFormSlip } from './wordFamilies.ts';
 import { normalizeWords } from './words.ts';
+import { saidWordCount } from './writtenForms.ts';
 
 export type ReplacedPair = { target: string; spoken: string };
 
@@ -181,7 +182,8 @@ export function verdictFor(overall: number): Verdict {
 
 export function scoreAttempt(targetSentence: string, transcript: string, delivery: Delivery): AttemptScore {
   const comparison = compareSentence(targetSentence, transcript);
-  const wpm = wordsPerMinute(comparison.spokenWords, delivery.durationMs);
+  // Pace counts the words as said: "$1,250,000" is seven of them, not three.
+  const wpm = wordsPerMinute(saidWordCount(transcript, normalizeWords), delivery.durationMs);
   const fluency = fluencyScore(comparison, delivery, wpm);
   return { ...comparison, fluency, overall: overallScore(comparison.accuracy, fluency), wpm };
 }

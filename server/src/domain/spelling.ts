@@ -19,14 +19,24 @@ for (const [american, british] of Object.entries(americanToBritish)) {
 const alsoSpelled: Record<string, string> = {
   cheque: 'check', cheques: 'checks', mum: 'mom', mums: 'moms', kerb: 'curb', storey: 'story', storeys: 'stories',
   whisky: 'whiskey', learnt: 'learned', dreamt: 'dreamed', spelt: 'spelled', burnt: 'burned', enrolment: 'enrollment',
-  skilful: 'skillful',
+  skilful: 'skillful', doughnut: 'donut', doughnuts: 'donuts', maths: 'math', focussed: 'focused',
+  focussing: 'focusing', focusses: 'focuses', benefitted: 'benefited', benefitting: 'benefiting',
+  fuelled: 'fueled', fuelling: 'fueling', wilful: 'willful', wilfully: 'willfully', annexe: 'annex',
+  despatch: 'dispatch', despatched: 'dispatched', titbit: 'tidbit', pedlar: 'peddler',
+  enquiry: 'inquiry', enquiries: 'inquiries', enquire: 'inquire', enquired: 'inquired', enquiring: 'inquiring',
+  // Older forms of the same word, still everyday in British speech.
+  whilst: 'while', amongst: 'among', amidst: 'amid',
 };
 for (const [british, american] of Object.entries(alsoSpelled)) if (!toAmerican.has(british)) toAmerican.set(british, american);
+
+// "towards" and "toward", "afterwards" and "afterward": British keeps the -s.
+const directionWithS = /^(to|after|back|for|up|down|on|out|in|home|west|east|north|south|sky|sea|land|heaven|earth)wards$/;
 
 // One spelling for every word of the list: the American one.
 export function americanSpelling(word: string): string {
   const direct = toAmerican.get(word);
   if (direct !== undefined) return direct;
+  if (directionWithS.test(word)) return word.slice(0, -1);
   // A possessive or contraction keeps its ending: "centre's" → "center's".
   const apostrophe = word.indexOf("'");
   if (apostrophe > 0) {

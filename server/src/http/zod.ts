@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fastJson from 'fast-json-stringify';
-import { toJSONSchema, type ZodType } from 'zod';
+import { toJSONSchema, z, type ZodType } from 'zod';
 import { HttpError } from './errors.ts';
 
 type Issue = { code: string; path: PropertyKey[]; message: string; keys?: string[] };
@@ -37,10 +37,20 @@ export function answerSerializer(zod: ZodType): (data: unknown) => string {
 // Bodies and params are parsed by zod. Answers are written by a serialiser
 // compiled once from their zod schema, so a key no schema declares never
 // reaches a client and no answer is parsed again on its way out.
+// No route reads a query string: one sent anyway is refused, not ignored,
+// so a learner id or flag slipped in there is never mistaken for working.
+const noQuery = z.object({}).strict();
+
+export function refuseQueryStrings(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    route.schema = { querystring: noQuery, ...route.schema };
+  });
+}
+
 export function useZod(app: FastifyInstance): void {
   app.setValidatorCompiler(({ schema, httpPart }) => {
     const zod = schema as unknown as ZodType;
-    const part = httpPart === 'params' ? 'path' : (httpPart ?? 'body');
+    const part = httpPart === 'params' ? 'path' : httpPart === 'querystring' ? 'query' : (httpPart ?? 'body');
     return (data: unknown) => {
       const result = zod.safeParse(data);
       if (result.success) return { value: result.data };

@@ -106,6 +106,32 @@ describe('what a client can write and what the server shows', () => {
     }
   });
 
+  // No route takes a query string; one naming another learner, or anything
+  // else, is refused before the route runs. Sign-out answers before reading
+  // anything, and stays 204.
+  describe('a query string is refused with 400 and writes nothing', () => {
+    for (const route of routes) {
+      it(routeName(route), async (t) => {
+        if (!test.app.hasRoute({ method: route.method, url: route.path }))
+          return t.skip('not served');
+        for (const query of [`userId=${bob.id}`, 'debug=1', 'a=1&a=2']) {
+          const before = dataVersion(test.reader);
+          const signsOut = route.path === '/api/auth/logout';
+          // Without a token, so Alice's session lives on for the checks below.
+          const token = signsOut ? undefined : alice.token;
+          const response = await callRoute(test.app, { ...route, path: `${route.path}?${query}` }, alice, token);
+          if (signsOut) {
+            assert.equal(response.statusCode, 204);
+            continue;
+          }
+          assert.equal(response.statusCode, 400, `${query}: ${response.body}`);
+          assert.match(response.json().error, /^query: unknown key/);
+          assert.equal(dataVersion(test.reader), before, `${query}: refused but written`);
+        }
+      });
+    }
+  });
+
   describe('prototype keys are refused or ignored, and pollute nothing', () => {
     const rawBodies = [
       [

@@ -66,6 +66,25 @@ describe('security headers and cross-origin access', () => {
     });
   }
 
+  // The router refuses these before any hook runs.
+  const unreadable: [string, string][] = [
+    ['a broken %-escape in an id', '/api/users/%E0%A4%A'],
+    ['a broken %-escape in a page path', '/settings%E0%A4%A'],
+    ['an id past the router\'s length limit', `/api/progress/${'x'.repeat(120)}`],
+  ];
+  for (const [name, url] of unreadable) {
+    it(`${name}: a plain 400 with every header and no framework details`, async () => {
+      const response = await test.app.inject({ method: 'GET', url });
+      assert.equal(response.statusCode, 400);
+      assert.deepEqual(Object.keys(response.json()), ['error']);
+      assert.doesNotMatch(response.body, /FST_|statusCode/);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      assert.equal(response.headers['cache-control'], 'no-store');
+      assert.equal(response.headers['access-control-allow-origin'], '*');
+      assert.deepEqual(policyOf(response.headers['content-security-policy']).get('frame-ancestors'), ["'none'"]);
+    });
+  }
+
   it('the policy lets the web build run and nothing else execute', async () => {
     const response = await test.app.inject({ method: 'GET', url: '/' });
     assert.match(String(response.headers['content-type']), /text\/html/);

@@ -132,6 +132,38 @@ describe('accounts', () => {
     });
   });
 
+  it('keeps twenty sessions per learner, ending the least recently used first', async () => {
+    let clock = Date.parse('2026-03-01T08:00:00Z');
+    const minute = 60 * 1000;
+    await withServer({ now: () => new Date(clock) }, async (timed) => {
+      const learner = await signUp(timed);
+      const signIn = async () => {
+        clock += minute;
+        const answer = await timed.call('POST', '/api/auth/login', { body: { email: learner.email, password: learner.password } });
+        assert.equal(answer.status, 200);
+        return answer.body.token as string;
+      };
+      const early: string[] = [];
+      for (let i = 0; i < 10; i++) early.push(await signIn());
+      // The first device is used again later, so it counts as recent.
+      clock += 2 * 60 * minute;
+      assert.equal((await timed.call('GET', `/api/users/${learner.id}`, { token: learner.token })).status, 200);
+      const late: string[] = [];
+      for (let i = 0; i < 15; i++) late.push(await signIn());
+      const live = async (token: string) => (await timed.call('GET', `/api/users/${learner.id}`, { token })).status === 200;
+      const cases: [string, string, boolean][] = [
+        ['the first device, used again', learner.token, true],
+        ['the newest sign-in', late.at(-1)!, true],
+        ['the oldest sign-in of the early ones', early[0]!, false],
+        ['the sixth early sign-in', early[5]!, false],
+        ['the seventh early sign-in', early[6]!, true],
+      ];
+      for (const [name, token, alive] of cases) assert.equal(await live(token), alive, name);
+      const count = await timed.app.velmora.db.selectFrom('sessions').select('token_hash').where('user_id', '=', learner.id).execute();
+      assert.equal(count.length, 20);
+    });
+  });
+
   it('turns away missing, unknown and expired tokens', async () => {
     const learner = await signUp(server);
     const expired = 'expired-token';

@@ -6,11 +6,11 @@ import { email } from '../auth/email.ts';
 import { authenticate, presentedTokenHash } from '../auth/guard.ts';
 import { decoyHash, hashSecret, verifySecret } from '../auth/passwords.ts';
 import { clientKey, giveBack, takeHits, type Limit } from '../auth/rateLimit.ts';
-import { canonicalRecoveryCode, hashToken, newRecoveryCode, newSessionToken, sessionIdleMs, sessionLifetimeMs } from '../auth/tokens.ts';
+import { canonicalRecoveryCode, hashToken, newRecoveryCode, newSessionToken, sessionIdleMs, sessionLifetimeMs, sessionsPerLearner } from '../auth/tokens.ts';
 import type { AppContext } from '../context.ts';
 import { isUniqueViolation, type Db } from '../db/database.ts';
 import type { Window } from '../db/repositories/rateLimits.ts';
-import { deleteExpiredSessions, deleteSession, deleteSessionsOf, insertSession } from '../db/repositories/sessions.ts';
+import { deleteExpiredSessions, deleteSession, deleteSessionsBeyond, deleteSessionsOf, insertSession } from '../db/repositories/sessions.ts';
 import { findUserByEmail, findUserById, insertUser, setPasswordHash, setRecoveryHash } from '../db/repositories/users.ts';
 import { conflict, forbidden, HttpError, unauthorized } from '../http/errors.ts';
 import { learnerId, level, okAnswer } from '../http/schemas.ts';
@@ -84,8 +84,10 @@ async function checked<T>(context: AppContext, limits: Limit[], check: () => Pro
 
 async function openSession(db: Db, userId: string, now: number): Promise<string> {
   const token = newSessionToken();
+  const tokenHash = hashToken(token);
   await deleteExpiredSessions(db, userId, now, sessionIdleMs);
-  await insertSession(db, { tokenHash: hashToken(token), userId, now, expiresAt: now + sessionLifetimeMs });
+  await insertSession(db, { tokenHash, userId, now, expiresAt: now + sessionLifetimeMs });
+  await deleteSessionsBeyond(db, userId, tokenHash, sessionsPerLearner - 1);
   return token;
 }
 

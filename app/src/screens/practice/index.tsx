@@ -352,7 +352,7 @@ export function PracticeScreen({ userId, topic, style, items }: PracticeScreenPr
               <VerdictCard
                 key={session._scores.length}
                 result={session._result}
-                differences={differencePhrases(item.sentence, session._checked)}
+                differences={differencePhrases(item.sentence, session._checked, session._result.score)}
                 isLast={isLastItem(session)}
                 onSpeakSlow={(text) => void _speakSlow(text)}
                 onRetry={_retry}

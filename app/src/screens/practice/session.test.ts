@@ -164,14 +164,15 @@ describe('verdict', () => {
     expect(wpmSublabel(wpm)).toBe(label);
   });
 
-  it.each<[string, string, string, [string, string][]]>([
-    ['only punctuation and case differ', 'I like tea.', 'i like TEA', []],
-    ['one replaced word, with the word before it', 'I like tea', 'I like tee', [['like tee', 'like tea']]],
-    ['five replaced words offer the first three', 'a b c d e', 'v w x y z', [['v', 'a'], ['v w', 'a b'], ['w x', 'b c']]],
-    ['a missing word alone offers nothing', 'I really like tea', 'I like tea', []],
-    ['an extra word alone offers nothing', 'I like tea', 'I like green tea', []],
-  ])('hear the difference: %s', (_, target, spoken, expected) => {
-    expect(differencePhrases(target, spoken).map((d) => [d.spokenContext, d.targetContext])).toEqual(expected);
+  it.each<[string, string, string, number, [string, string][]]>([
+    ['only punctuation and case differ', 'I like tea.', 'i like TEA', 100, []],
+    ['one replaced word, with the word before it', 'I like tea', 'I like tee', 66.7, [['like tee', 'like tea']]],
+    ['five replaced words offer the first three', 'a b c d e', 'v w x y z', 0, [['v', 'a'], ['v w', 'a b'], ['w x', 'b c']]],
+    ['a missing word alone offers nothing', 'I really like tea', 'I like tea', 75, []],
+    ['an extra word alone offers nothing', 'I like tea', 'I like green tea', 66.7, []],
+    ['a reading the server heard as right offers nothing', 'Meet me at the centre at 10.', 'meet me at the center at ten', 100, []],
+  ])('hear the difference: %s', (_, target, spoken, accuracy, expected) => {
+    expect(differencePhrases(target, spoken, accuracy).map((d) => [d.spokenContext, d.targetContext])).toEqual(expected);
   });
 });
 

@@ -248,8 +248,13 @@ export function wpmSublabel(wpm: number): string | undefined {
   return wpm > 0 ? `${Math.round(wpm)} wpm` : undefined;
 }
 
-/** Replaced words only, in sentence order, at most three. */
-export function differencePhrases(target: string, spoken: string): WordDiff[] {
+/**
+ * Replaced words only, in sentence order, at most three. None when the
+ * server heard every word right: "center" for "centre" or "10" for "ten" is
+ * the sentence said right, not a difference to hear.
+ */
+export function differencePhrases(target: string, spoken: string, accuracy: number): WordDiff[] {
+  if (accuracy >= 100) return [];
   return diffWords(target, spoken)
     .filter((d) => d.spoken !== null && d.target !== null)
     .slice(0, 3);

@@ -305,7 +305,9 @@ describe('weakness radar', () => {
     });
     await shown();
     await fireEvent.press(screen.getByText('Analyze my mistakes'));
-    expect(await screen.findByText('Not enough practice history yet — do a few sessions first!')).toBeTruthy();
+    expect(
+      await screen.findByText('Not enough practice history yet — do a few sessions first!'),
+    ).toBeTruthy();
     const radar = within(screen.getByTestId('weakness-radar'));
     expect(radar.queryByText('Analyze my mistakes')).toBeNull();
     expect(radar.queryByText('Re-analyze')).toBeNull();
@@ -327,7 +329,9 @@ describe('weakness radar', () => {
     }
     fakes.http.fail('GET', '/insights/u1');
     await fireEvent.press(screen.getByText(analysedBefore ? 'Re-analyze' : 'Analyze my mistakes'));
-    expect(await screen.findByText('Analysis failed — is the backend running?', {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Analysis failed — is the backend running?', {}, { timeout: 3000 }),
+    ).toBeTruthy();
     expect(screen.getByText(stillShown)).toBeTruthy();
   });
 
@@ -384,6 +388,22 @@ describe('weak-spot drill', () => {
     await act(async () => navigatorKey.goBack());
     await waitFor(() => expect(loads(fakes)).toBe(2));
     expect(screen.getByText('Practice my weak spots')).toBeTruthy();
+  });
+
+  it.each([
+    ['the focus asked for', 'past tense', null],
+    [
+      'the weakest topic instead',
+      'Nothing in “past tense” matched a sentence, so this drill works on your weakest topic: Travel',
+      'Nothing in “past tense” matched a sentence, so this drill works on your weakest topic: Travel.',
+    ],
+  ])('says before the drill when it works on %s', async (_, focus, said) => {
+    await analysed((f) => f.http.json('POST', '/practice/drill', { ...drillAnswer(2), focus }));
+    const pageId = currentRouteId();
+    await fireEvent.press(screen.getByText('Practice my weak spots'));
+    await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
+    if (said === null) expect(screen.queryByText(/matched a sentence/)).toBeNull();
+    else expect(screen.getByText(said)).toBeTruthy();
   });
 
   it.each([
@@ -481,7 +501,11 @@ describe('your sounds', () => {
 
   it.each([
     ['no slips, no panel', [], []],
-    ['the sounds slipped most, with count and trend', [sound('TH', '/θ/', 4, 'fewer'), sound('ED', '-ed endings', 1, 'more')], ['4 times in 30 days · fading', 'once in 30 days · more often lately']],
+    [
+      'the sounds slipped most, with count and trend',
+      [sound('TH', '/θ/', 4, 'fewer'), sound('ED', '-ed endings', 1, 'more')],
+      ['4 times in 30 days · fading', 'once in 30 days · more often lately'],
+    ],
   ])('%s', async (_, sounds, lines) => {
     await open((f) => {
       serve(f);
@@ -502,7 +526,9 @@ describe('your sounds', () => {
     const pageId = currentRouteId();
     fireEvent.press(await screen.findByLabelText('Drill this sound: /θ/'));
     await waitFor(() => expect(currentRouteId()).not.toBe(pageId));
-    expect(fakes.http.sentTo('/practice/sound-drill').map((r) => r.json)).toEqual([{ userId: 'u1', sound: 'TH' }]);
+    expect(fakes.http.sentTo('/practice/sound-drill').map((r) => r.json)).toEqual([
+      { userId: 'u1', sound: 'TH' },
+    ]);
     await act(async () => navigatorKey.goBack());
     await waitFor(() => expect(loads(fakes)).toBe(2));
   });

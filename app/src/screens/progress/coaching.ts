@@ -10,4 +10,13 @@ export function drillPractice(userId: string, drill: DrillSet): PracticeScreenPr
   return drillSession(userId, 'Targeted Drill', drill);
 }
 
+/**
+ * What to tell the learner before a weak-spot drill: the backend's words when
+ * it drills something else than was asked (nothing matched the focus).
+ */
+export function drillFocusNote(asked: string, drill: DrillSet): string | null {
+  const focus = drill.focus?.trim() ?? '';
+  return focus !== '' && focus !== asked.trim() ? `${focus.replace(/[.!]$/, '')}.` : null;
+}
+
 export const soundDrillTitle = 'Sound Drill';

@@ -113,10 +113,34 @@ describe('comebacks', () => {
 
 describe('by topic', () => {
   it.each([
-    ['a known topic by its title', [{ topicId: 2, avgScore: 74.5 }], ['Travel'], ['74.5%'], [0.745]],
-    ['an unknown id as "Topic" and the id', [{ topicId: 7, avgScore: 40 }], ['Topic 7'], ['40%'], [0.4]],
-    ['the learner’s own texts by their name', [{ topicId: 96, avgScore: 88 }], ['Your own text'], ['88%'], [0.88]],
-    ['the first topic with the id wins', [{ topicId: 1, avgScore: 100 }], ['Daily life'], ['100%'], [1]],
+    [
+      'a known topic by its title',
+      [{ topicId: 2, avgScore: 74.5 }],
+      ['Travel'],
+      ['74.5%'],
+      [0.745],
+    ],
+    [
+      'an unknown id as "Topic" and the id',
+      [{ topicId: 7, avgScore: 40 }],
+      ['Topic 7'],
+      ['40%'],
+      [0.4],
+    ],
+    [
+      'the learner’s own texts by their name',
+      [{ topicId: 96, avgScore: 88 }],
+      ['Your own text'],
+      ['88%'],
+      [0.88],
+    ],
+    [
+      'the first topic with the id wins',
+      [{ topicId: 1, avgScore: 100 }],
+      ['Daily life'],
+      ['100%'],
+      [1],
+    ],
   ])('%s', (_, perTopic, titles, scores, fractions) => {
     const rows = topicRows({ perTopic }, [
       topic(1, 'Daily life'),

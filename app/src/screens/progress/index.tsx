@@ -2,7 +2,14 @@ import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { Api, type Insights, type Json, type LevelHistoryEntry, type SoundSummary, type Topic } from '../../api';
+import {
+  Api,
+  type Insights,
+  type Json,
+  type LevelHistoryEntry,
+  type SoundSummary,
+  type Topic,
+} from '../../api';
 import { push } from '../../navigation';
 import { AiBackground } from '../../ui/AiBackground';
 import { showMessage } from '../../ui/messageBar';
@@ -13,7 +20,7 @@ import { PracticeScreen } from '../practice';
 import { drillSession } from '../practice/item';
 import { FluencyChart, Heatmap, TrendChart } from './chartViews';
 import { dailyEntries, heatmapColumns, speedBars, trendBars } from './charts';
-import { analysisFailedText, drillPractice, soundDrillTitle } from './coaching';
+import { analysisFailedText, drillFocusNote, drillPractice, soundDrillTitle } from './coaching';
 import {
   bigStats,
   certificateInputs,
@@ -39,7 +46,13 @@ import { BusyIndicator } from '../../ui/BusyIndicator';
 
 export { progressLoadErrorText } from './dashboard';
 
-type Loaded = { payload: Json; topics: Topic[]; history: LevelHistoryEntry[]; comebacks: Json[]; sounds: SoundSummary[] };
+type Loaded = {
+  payload: Json;
+  topics: Topic[];
+  history: LevelHistoryEntry[];
+  comebacks: Json[];
+  sounds: SoundSummary[];
+};
 
 export function ProgressScreen({ userId }: { userId: string }) {
   const colors = useAppColors();
@@ -113,6 +126,8 @@ export function ProgressScreen({ userId }: { userId: string }) {
     setDrilling(false);
     const practice = drillPractice(userId, drill);
     if (practice === null) return;
+    const note = drillFocusNote(focus, drill);
+    if (note !== null) showMessage(note, 6000);
     await push(PracticeScreen, practice);
     await _load();
   };
@@ -209,7 +224,11 @@ export function ProgressScreen({ userId }: { userId: string }) {
   );
   const _yourSounds = () =>
     loaded.sounds.length > 0 && (
-      <YourSoundsPanel sounds={loaded.sounds} drilling={soundDrilling} onDrill={(sound) => void _drillSound(sound)} />
+      <YourSoundsPanel
+        sounds={loaded.sounds}
+        drilling={soundDrilling}
+        onDrill={(sound) => void _drillSound(sound)}
+      />
     );
   const _weaknessRadar = () => (
     <WeaknessRadar

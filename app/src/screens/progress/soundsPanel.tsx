@@ -11,11 +11,16 @@ import { PanelHeader } from './panels';
 
 export function trendText(sound: Pick<SoundSummary, 'count' | 'trend'>): string {
   const times = sound.count === 1 ? 'once' : `${sound.count} times`;
-  const trend = sound.trend === 'fewer' ? 'fading' : sound.trend === 'more' ? 'more often lately' : 'steady';
+  const trend =
+    sound.trend === 'fewer' ? 'fading' : sound.trend === 'more' ? 'more often lately' : 'steady';
   return `${times} in 30 days · ${trend}`;
 }
 
-type Props = { sounds: readonly SoundSummary[]; drilling: string | null; onDrill: (sound: string) => void };
+type Props = {
+  sounds: readonly SoundSummary[];
+  drilling: string | null;
+  onDrill: (sound: string) => void;
+};
 
 export function YourSoundsPanel({ sounds, drilling, onDrill }: Props) {
   const colors = useAppColors();

@@ -48,7 +48,9 @@ export function Entrance({
     inputRange: easedSteps,
     outputRange: easedSteps.map((step) => entranceRise * (1 - easeOutCubic(step))),
   });
-  return <Animated.View style={{ opacity: t, transform: [{ translateY }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View style={{ opacity: t, transform: [{ translateY }] }}>{children}</Animated.View>
+  );
 }
 
 export function BigStats({ stats }: { stats: readonly BigStat[] }) {

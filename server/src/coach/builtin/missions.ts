@@ -42,6 +42,9 @@ export const candidateMission: Mission = {
     { when: /\b(hobby|hobbies|free time|weekends?|fun|interests|outside work)\b/, say: ['In my free time I enjoy {hobby}.', 'At the weekend I always make time for {hobby}.'] },
     { when: /\b(problem|challenge|difficult|mistake|conflict|failure|hard situation)\b/, say: ['Once a big launch went wrong, and I fixed it by calling every client myself.', 'My hardest project was one we had to finish in a single week, and we made it.'] },
     { when: /\b(languages?|speak|spanish|french|german)\b/, say: ['I speak {languages}.', 'Besides English, I use my other languages with clients every week.'] },
+    { when: /\b(left|leave|leaving|quit) (your|the|my) (last|old|previous|current|first) (job|company|position|employer)\b/, say: ['I left because I wanted bigger projects and more responsibility.', 'As I said, I was ready for bigger projects.'] },
+    { when: /\b(weekends?|evenings?|overtime|shifts?|nights?|long hours|extra hours)\b/, say: ['Yes, I can work some weekends when a project needs it.', 'I’m flexible about extra hours when there’s a deadline.'] },
+    { when: /\b(stress|pressure|deadlines?)\b/, say: ['Under pressure I make a clear plan and take it one step at a time.', 'I break big tasks into small steps, so stress doesn’t build up.'] },
     { when: /\b(before|previous|previously|last job|last company|used to work|did you work|you worked|have you worked|first job)\b/, say: ['Before my current job, I worked at {before} for two years.', 'My first real job was at {before}, and I learned a lot there.'] },
     { when: /\b(where (do|does) you work|where you work|company|current job|current employer|employer|work now|do you work|your job now)\b/, say: ['I work at {company} in {city}, where I’ve been for the last few years.', 'I’m at {company} in {city} at the moment.'] },
     { when: /\b(any questions|questions for (us|me)|anything to ask|want to ask)\b/, say: ['Just one, for later: I’d love to hear more about the team I’d join.', 'I’d like to hear more about the next steps, when you’re ready.'] },
@@ -96,7 +99,7 @@ export const actorMission: Mission = {
   opening: ['Hi, lovely to meet you — I’m {name}, and I’ve got a few minutes before my next scene.'],
   topics: [
     { when: /\b(name|about yourself|introduce|who are you|describe yourself)\b/, say: ['I’m {name}, and I’ve been acting since {firstYear}.', 'I’m just a kid who grew up {hometown} and got very lucky.'] },
-    { when: /\b(first (film|movie|role|job|part)|start|began|begin|get into|become an actor|career|big break|breakthrough)\b/, say: ['My very first role was {firstRole}, and I forgot all my lines.', 'I started acting in {firstYear}, and my big break was {breakthrough}.'] },
+    { when: /\b(first (film|movie|role|job|part)|began|begin|get into|become an actor|career|big break|breakthrough)\b|\bstart(s|ed|ing)?\b/, say: ['My very first role was {firstRole}, and I forgot all my lines.', 'I started acting in {firstYear}, and my big break was {breakthrough}.'] },
     { when: /\b(food|eat|cook|dish|meal|breakfast)\b/, say: ['I could eat {food} for every meal.', 'My secret talent is cooking {food} for the whole crew.'] },
     { when: /\b(new (film|movie|role|project|show)|next|project|working on|upcoming|(doing|filming) (now|at the moment|these days))\b/, say: ['My next film is {nextFilm}.', 'Right now I’m rehearsing for {nextFilm}, and it’s very silly.'] },
     { when: /\b(award|awards|oscar|prize|win|won)\b/, say: ['I won {award}, and I dropped it on stage.', 'I keep {award} in the kitchen, next to the coffee machine.'] },

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { splitSentences, splitSpeech } from './segment.ts';
+import { runsOnText, splitSentences, splitSpeech } from './segment.ts';
 
 describe('splitSentences', () => {
   const cases: Array<[string, string, string[]]> = [
@@ -68,6 +68,30 @@ describe('splitSentences', () => {
   for (const [text, sure] of sureness) {
     it(`${sure ? 'is' : 'is not'} sure of its cuts in: ${text}`, () => assert.equal(splitSpeech(text).sure, sure));
   }
+
+  const runOns: Array<[string, boolean]> = [
+    ['i don\'t move from my bed for one hour', false],
+    ['she lost her bag and she doesn\'t have money for the bus', false],
+    ['i think we missed the last bus', false],
+    ['nobody knows me the boss explains the system but i don\'t understand anything', true],
+    ['the water was cold my friends laughed', true],
+    ['in the morning my mother told me it was the cat', false],
+    ['i was alone in the house i heard a noise in the kitchen and i was scared', true],
+  ];
+  for (const [text, runs] of runOns) {
+    it(`${runs ? 'finds' : 'finds no'} two clauses run together in: ${text}`, () => assert.equal(runsOnText(text), runs));
+  }
+
+  it('a phrase of time that may belong to either clause leaves every sentence whole', () => {
+    const speech = splitSpeech('last summer i visited lisbon with my brother on the second evening we wanted to find a small restaurant');
+    assert.deepEqual([speech.sure, speech.readable], [false, true]);
+    assert.deepEqual(splitSpeech('he asked me to come for dinner the next day i cooked a big meal').readable, false);
+  });
+
+  it('never cuts between a subject and its verb', () => {
+    const pieces = splitSentences('my taxi got stuck in the snow we waited for almost an hour when i finally reached the gate the plane was already leaving');
+    for (const piece of pieces) assert.doesNotMatch(piece, /\b(i|we|he|she|they)$/, piece);
+  });
 
   it('never drops or reorders a word', () => {
     const spoken = 'last spring i had to give a presentation the laptop would not turn on luckily a colleague lent me her computer in the end it went well';

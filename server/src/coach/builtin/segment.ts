@@ -138,7 +138,8 @@ function awaitsComplement(piece: Term[]): boolean {
 function boundaryAt(terms: Term[], i: number): boolean {
   const prev = terms[i - 1]!;
   const here = terms[i]!;
-  if (holdsClause.has(prev.lower) || continues(prev) || awaitsComplement(terms.slice(0, i))) return false;
+  // "…when i finally reached…": a subject never ends a sentence.
+  if (holdsClause.has(prev.lower) || continues(prev) || subjects.has(prev.lower) || awaitsComplement(terms.slice(0, i))) return false;
   // "four hours", "twenty years later": a number goes with what it counts.
   if (prev.tags.has('Value') && (here.tags.has('Noun') || here.lower === 'later' || here.lower === 'ago')) return false;
   if (here.lower === 'later' && (prev.tags.has('Date') || /^(days|weeks|months|years|hours|minutes)$/.test(prev.lower))) return false;
@@ -215,10 +216,19 @@ function timePhraseBefore(piece: Term[]): number {
 // an interview the next day", "we sat alone at lunch".
 const timeOpeners = new Set(['the next day', 'the next morning', 'the day after', 'that night', 'that evening', 'one night', 'one morning', 'one evening', 'one afternoon', 'later', 'later on', 'now', 'at first', 'at the end']);
 
+// "…i couldn't sleep now the dog is quiet": after a past clause, "now" before
+// a present one belongs to the present.
+function backInThePresent(before: Term[], terms: Term[], i: number, opener: string): boolean {
+  if (opener !== 'now' || !before.some((t) => t.tags.has('PastTense'))) return false;
+  const verb = terms.slice(i + 1).find((t) => isFinite(t));
+  return verb !== undefined && verb.tags.has('PresentTense') && !verb.tags.has('PastTense');
+}
+
 // The first finite verb of a group: "had" in "had not been".
 function headsVerbGroup(terms: Term[], k: number): boolean {
   const prev = terms[k - 1];
-  const chained = prev !== undefined && (isFinite(prev) || prev.lower === 'not' || prev.lower === 'to' || (prev.tags.has('Adverb') && isFinite(terms[k - 2])));
+  // "don't" leaves an empty negative term between itself and its verb.
+  const chained = prev !== undefined && (isFinite(prev) || prev.lower === 'not' || prev.tags.has('Negative') || prev.lower === 'to' || (prev.tags.has('Adverb') && isFinite(terms[k - 2])));
   return isFinite(terms[k]) && !chained;
 }
 
@@ -228,13 +238,22 @@ function runsOn(piece: Term[]): boolean {
   let heads = 0;
   let joins = 0;
   piece.forEach((t, k) => {
-    if (joiners.has(t.lower) || (holdsClause.has(t.lower) && t.tags.has('Verb'))) joins++;
+    // "I think we…" holds a clause; "I don't understand anything" holds none.
+    // "heard a noise": an article after such a verb starts its object.
+    const opensClause = (w: string) => subjects.has(w) || dummySubjects.has(w) || (possessives.has(w) && w !== 'a' && w !== 'an') || joiners.has(w);
+    const next = piece[k + 1]?.lower ?? '';
+    // "told me it was the cat": a clause may follow the one told.
+    const after = piece[k + 2]?.lower ?? '';
+    const takesClause = opensClause(next) || (objects.has(next) && (subjects.has(after) || dummySubjects.has(after)));
+    if (joiners.has(t.lower) || (holdsClause.has(t.lower) && t.tags.has('Verb') && takesClause)) joins++;
     if (headsVerbGroup(piece, k)) heads++;
   });
   return heads - 1 > joins;
 }
 
-type Cut = { pieces: string[]; sure: boolean };
+// `readable` stays true when the only doubt is which clause a phrase of time
+// belongs to: either way every sentence is whole.
+type Cut = { pieces: string[]; sure: boolean; readable: boolean };
 
 export const runsOnText = (text: string) => runsOn(termsOf(text));
 
@@ -262,6 +281,7 @@ function splitRun(run: string): Cut {
   const pieces: Term[][] = [];
   let current: Term[] = [];
   let sure = true;
+  let readable = true;
   for (let i = 0; i < terms.length; i++) {
     const here = terms[i]!;
     const startsClause = complete(current) || (heading(current) && subjects.has(here.lower) && isFinite(terms[i + 1]));
@@ -272,7 +292,7 @@ function splitRun(run: string): Cut {
       // "…but on the morning of the interview I spilled…": the linking word goes along.
       if (moved > 0 && ['and', 'but', 'so', 'then'].includes(current[current.length - moved - 1]?.lower ?? '')) moved++;
       const opener = terms.slice(i, i + opensStep(terms, i)).map((t) => t.lower).join(' ');
-      if (timeOpeners.has(opener) || (!clauseStart && opener === '')) sure = false;
+      if ((timeOpeners.has(opener) && !backInThePresent(current, terms, i, opener)) || (!clauseStart && opener === '')) sure = readable = false;
       if (moved > 0 && moved < current.length && complete(current.slice(0, current.length - moved))) {
         sure = false;
         pieces.push(current.slice(0, current.length - moved));
@@ -285,8 +305,8 @@ function splitRun(run: string): Cut {
     current.push(terms[i]!);
   }
   if (current.length > 0) pieces.push(current);
-  if (pieces.some((p) => runsOn(p) || awaitsComplement(p))) sure = false;
-  return { pieces: pieces.map((p) => p.map((t, k) => `${k === 0 ? '' : t.pre}${t.text}${k === p.length - 1 ? t.post.replace(/\s+$/, '') : t.post}`).join('').trim()), sure };
+  if (pieces.some((p) => runsOn(p) || awaitsComplement(p))) sure = readable = false;
+  return { pieces: pieces.map((p) => p.map((t, k) => `${k === 0 ? '' : t.pre}${t.text}${k === p.length - 1 ? t.post.replace(/\s+$/, '') : t.post}`).join('').trim()), sure, readable };
 }
 
 // Text the recogniser left unpunctuated is cut once a run is long enough to
@@ -299,11 +319,13 @@ export function splitSentences(text: string, runOnWords = runOn): string[] {
   return splitSpeech(text, runOnWords).sentences;
 }
 
-// The sentences, and whether every cut made in unpunctuated speech is one a
-// reader would make too.
-export function splitSpeech(text: string, runOnWords = runOn): { sentences: string[]; sure: boolean; cut: boolean } {
+export type Speech = { sentences: string[]; sure: boolean; readable: boolean; cut: boolean };
+
+// The sentences, whether every cut made in unpunctuated speech is one a
+// reader would make too, and whether each sentence is at least whole.
+export function splitSpeech(text: string, runOnWords = runOn): Speech {
   const cleaned = text.replace(/\s+/g, ' ').trim();
-  if (cleaned === '') return { sentences: [], sure: true, cut: false };
+  if (cleaned === '') return { sentences: [], sure: true, readable: true, cut: false };
   const sentences: string[] = nlp(cleaned)
     .sentences()
     .json()
@@ -312,12 +334,14 @@ export function splitSpeech(text: string, runOnWords = runOn): { sentences: stri
     .filter((s: string) => s !== '');
   const unpunctuated = sentences.length === 1 && !/[,;:]/.test(cleaned);
   let sure = true;
+  let readable = true;
   const pieces = sentences.flatMap((sentence) => {
     const words = wordCount(sentence);
     if (!((unpunctuated && words >= longRun) || words >= runOnWords)) return [sentence];
     const run = splitRun(sentence);
     sure &&= run.sure || !unpunctuated;
+    readable &&= run.readable || !unpunctuated;
     return run.pieces;
   });
-  return { sentences: pieces, sure, cut: unpunctuated };
+  return { sentences: pieces, sure, readable, cut: unpunctuated };
 }

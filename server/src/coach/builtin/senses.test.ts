@@ -36,6 +36,17 @@ describe('senses', () => {
     assert.deepEqual(senses().lemmas('blorf'), []);
   });
 
+  it('finds British spellings under the dictionary’s American ones', () => {
+    const pairs: Array<[string, 'noun' | 'verb', string]> = [['neighbours', 'noun', 'neighbor'], ['colour', 'noun', 'color'], ['theatre', 'noun', 'theater'], ['travelling', 'verb', 'travel']];
+    for (const [british, pos, american] of pairs) assert.equal(senses().lemmas(british, pos)[0]?.lemma, american, british);
+  });
+
+  it('names the things a noun names after itself, and only whole nouns', () => {
+    const partners = senses().compoundPartners('birthday');
+    for (const word of ['cake', 'party', 'present', 'card']) assert.ok(partners.has(word), word);
+    assert.ok(!senses().compoundPartners('train').has('bullet'), 'a kind of train is not a thing of trains');
+  });
+
   it('tells what kind of thing a word names', () => {
     assert.deepEqual(senses().kinds('spoon', 'noun', 1), ['noun.artifact']);
     assert.deepEqual(senses().kinds('eat', 'verb', 1), ['verb.consumption']);

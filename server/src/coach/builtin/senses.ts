@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { wordnetDirectory } from '../../content/wordnet.ts';
+import { americanSpelling } from '../../domain/spelling.ts';
 
 export type Pos = 'noun' | 'verb' | 'adj' | 'adv';
 const allPos: readonly Pos[] = ['noun', 'verb', 'adj', 'adv'];
@@ -43,6 +44,10 @@ export type Senses = {
   lemmas(word: string, pos?: Pos): Array<{ lemma: string; pos: Pos }>;
   /** Whether the dictionary knows the word at all (in any form). */
   knows(word: string): boolean;
+  /** How many senses the dictionary gives a word's base form as `pos`. */
+  senseCount(word: string, pos: Pos): number;
+  /** The nouns a noun names things with: "cake", "party" of "birthday cake", "birthday party". */
+  compoundPartners(noun: string): Set<string>;
   /** The words close to `word`: its synonyms, derived forms, narrower and
    * broader senses, the parts and wholes of it. */
   closeWords(word: string, pos?: Pos): Set<string>;
@@ -71,6 +76,7 @@ export function openSenses(directory = wordnetDirectory()): Senses {
   const synsets = new Map<string, Synset>();
   const closeCache = new Map<string, Set<string>>();
   const ancestorCache = new Map<string, Set<string>>();
+  const partnerCache = new Map<string, Set<string>>();
 
   function index(pos: Pos): Map<string, string[]> {
     let entries = indexes.get(pos);
@@ -120,7 +126,8 @@ export function openSenses(directory = wordnetDirectory()): Senses {
   }
 
   function lemmas(word: string, only?: Pos): Array<{ lemma: string; pos: Pos }> {
-    const key = word.trim().toLowerCase().replace(/[’]/g, "'").replace(/\s+/g, '_');
+    // The dictionary spells the American way: "neighbours" is "neighbors" there.
+    const key = americanSpelling(word.trim().toLowerCase().replace(/[’]/g, "'")).replace(/\s+/g, '_');
     if (!/^[a-z][a-z'_-]*$/.test(key)) return [];
     const found: Array<{ lemma: string; pos: Pos }> = [];
     for (const pos of only ? [only] : allPos) {
@@ -223,6 +230,19 @@ export function openSenses(directory = wordnetDirectory()): Senses {
   return {
     lemmas,
     knows: (word) => lemmas(word).length > 0,
+    compoundPartners(noun) {
+      let found = partnerCache.get(noun);
+      if (found) return found;
+      found = new Set<string>();
+      const prefix = `${noun}_`;
+      for (const key of index('noun').keys()) {
+        const rest = key.startsWith(prefix) ? key.slice(prefix.length) : '';
+        if (/^[a-z]{3,}$/.test(rest) && index('noun').has(rest)) found.add(rest);
+      }
+      partnerCache.set(noun, found);
+      return found;
+    },
+    senseCount: (word, pos) => index(pos).get(lemmas(word, pos)[0]?.lemma ?? word)?.length ?? 0,
     kinds: (word, pos, limit = 3) => [...new Set(sensesOf(word, pos, limit).map((s) => kindNames[s.kind] ?? ''))],
     closeWords,
     glossWords,

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { reviewLine } from './corrections.ts';
 import { taskStories, unpunctuated } from './storyCases.ts';
 import { improvedFaults, judgeStories } from './storyChecks.ts';
-import { evaluateStory, findConnectors } from './storyEval.ts';
+import { evaluateStory, findConnectors, intoPast } from './storyEval.ts';
 import { mediaTask, pickStoryTask, storyTasks } from './storyTasks.ts';
 import { levels } from '../../content/types.ts';
 
@@ -147,6 +147,8 @@ describe('stories told in other words than the table’s', () => {
   const scores: Array<{ name: string; story: string; below: number; feedback?: RegExp }> = [
     { name: 'one word said over and over', story: 'car car car car car car car car car car', below: 1, feedback: /^I couldn’t find a story — tell me what happened, one step at a time\.$/ },
     { name: 'a few nouns and no clause', story: 'hotel beach hotel beach. beach hotel.', below: 1, feedback: /^I couldn’t find a story/ },
+    { name: 'one sentence that parses among word salad', story: 'Lamp the the green. After that spoon sing. Then because because. Finally the window and.', below: 1, feedback: /^I couldn’t find a story/ },
+    { name: 'an adjective after a noun among word salad', story: 'Bread bread the. Then chair because. Finally uncle purple. Suddenly the then.', below: 1, feedback: /^I couldn’t find a story/ },
   ];
   for (const c of scores) {
     it(`scores near nothing: ${c.name}`, () => {
@@ -315,6 +317,116 @@ describe('stories told in other words than the table’s', () => {
       assert.deepEqual(improvedFaults(c.story, improved), []);
     });
   }
+});
+
+describe('fit to the task', () => {
+  // Each story answers its task without the task's head word in the dictionary's own spelling.
+  const fits: Array<[string, string, string]> = [
+    ['British spelling', 'Describe a time you had a problem with your neighbours.', 'Last year my neighbour had a dog. It barked all night. I went to talk to him and he was angry. Then I wrote a letter and now the dog is quiet.'],
+    ['the second of two things asked for', 'Tell me about a time you missed a flight or a train.', 'Two years ago I missed my train to Paris. My alarm did not ring and I woke up late. I ran to the station, but it had left. I bought a new ticket and arrived in the evening.'],
+    ['two things named after the subject', 'Describe a birthday you will never forget.', 'When I was ten my parents organised a party for me. All my class came and we played games. My father bought a huge chocolate cake. Then I opened my present, a red bicycle. It was the happiest day of my childhood.'],
+  ];
+  for (const [name, task, story] of fits) {
+    it(`is not called off-task: ${name}`, () => {
+      const verdict = judge(task, story);
+      assert.doesNotMatch(verdict.feedback, /doesn’t seem to answer/);
+      assert.ok(verdict.score >= 50, `score ${verdict.score}`);
+    });
+  }
+
+  it('events told one after another are a middle, with or without punctuation', () => {
+    const task = 'Tell a story about a celebration in your family.';
+    const story = 'Last year my grandmother turned ninety. The whole family came to her village. My uncle cooked a lamb outside. The children decorated the garden. We gave her an album of old photos. She cried and hugged everyone.';
+    const typed = judge(task, story);
+    const spoken = judge(task, story.toLowerCase().replace(/[.,]/g, ''));
+    for (const verdict of [typed, spoken]) assert.doesNotMatch(verdict.feedback, /Build the middle/);
+    assert.ok(Math.abs(typed.score - spoken.score) <= 5, `${typed.score} vs ${spoken.score}`);
+  });
+
+  it('a weak learner’s short story is still read as a story', () => {
+    const verdict = judge('Tell me about your last weekend.', 'Saturday I go to park. Play football with friend. My friend win. We go home happy.');
+    assert.doesNotMatch(verdict.feedback, /couldn’t find a story/);
+    assert.ok(verdict.score > 10, `score ${verdict.score}`);
+  });
+
+  const feelings = [
+    ['a word explained by what the feeling is made of', 'Two years ago I was hiking alone when a storm came. I was terrified and could not see the path. I sat under a rock for an hour. Finally the sky cleared and I walked down.'],
+    ['the feeling itself', 'Last winter I heard steps behind me in a dark street. I felt real fear and started to run. A man shouted my name. It was my brother with my forgotten keys.'],
+    ['the feeling as a verb', 'On my first flight the plane shook over the sea. I panicked and held my friend’s arm. The pilot said it was only a storm. We landed safely an hour later.'],
+  ];
+  for (const [name, story] of feelings) {
+    it(`a task that names a feeling fits a story told through ${name}`, () => {
+      assert.doesNotMatch(judge('Describe a time you were very scared.', story!).feedback, /doesn’t seem to answer/);
+    });
+  }
+  it('a task that names a feeling still finds a story about something else off the task', () => {
+    const verdict = judge('Describe a time you were very scared.', 'Last Sunday I cooked lunch for my parents. I made soup and a cake. My father ate three plates. Then we walked in the park.');
+    assert.match(verdict.feedback, /doesn’t seem to answer/);
+  });
+
+  it('one thing named after the subject is not enough to fit', () => {
+    const verdict = judge('Describe a birthday you will never forget.', 'I take the metro to work every day. It is crowded in the morning. I read a book and eat a piece of cake. The trip takes thirty minutes.');
+    assert.match(verdict.feedback, /doesn’t seem to answer/);
+  });
+
+  it('names the task’s subject as the task spells it', () => {
+    const verdict = judge('Describe a time you had a problem with your neighbours.', 'My favourite film is about a boy in space. I have watched it ten times. The music is beautiful. I want to see it again.');
+    assert.match(verdict.feedback, /tell one about “neighbours”/);
+  });
+});
+
+describe('moving a past story’s present verbs into the past', () => {
+  // Each line is already right for a past story: nothing in it is a present verb.
+  const untouched = [
+    ['a preposition after a noun', 'On the second evening we wanted to find a small restaurant near the river.'],
+    ['"a lot" after an object', 'She was very kind and she helped me a lot.'],
+    ['an adjective after a noun', 'In the evening we gave her an album full of old photos.'],
+    ['the second noun of a compound at the end', 'It kept showing a red light and a strange error code.'],
+    ['an irregular past that is also a base ("lay")', 'Each day we lay on the beach and swam in the clear water.'],
+    ['a possessive, not "is"', 'On my sister’s wedding morning my car would not start.'],
+    ['the object of a verb after "to"', 'We decided to find a hotel near the station and stayed there.'],
+    ['a second verb of an infinitive', 'We went there to see and learn something new.'],
+  ];
+  for (const [name, line] of untouched) it(`leaves ${name} alone`, () => assert.equal(intoPast(line!, false), line));
+
+  const moved = [
+    ['a bare verb after a person', 'Then my friend help me with the bags.', 'Then my friend helped me with the bags.'],
+    ['a verb more a verb than a noun after a thing', 'The singer arrived late and the sound system break.', 'The singer arrived late and the sound system broke.'],
+    ['a verb after "to find" in a clause of its own', 'I wanted to find him but he leave early.', 'I wanted to find him but he left early.'],
+    ['the verb of a subject after an opening phrase of time', 'In the morning my mother tell me it was the cat.', 'In the morning my mother told me it was the cat.'],
+    ['a verb sharing the doer of a past one', 'One day she caught a big bird and bring it to my bed.', 'One day she caught a big bird and brought it to my bed.'],
+    ['a verb sharing the doer of one moved', 'Then we go home and eat dinner.', 'Then we went home and ate dinner.'],
+    ['a bare verb the tagger gives no tense', 'After two days a man telephone me and say he have my wallet.', 'After two days a man telephoned me and said he had my wallet.'],
+    ['"can\'t" of a new clause', 'The dog barked all night and I can\'t sleep.', 'The dog barked all night and I couldn\'t sleep.'],
+    ['a call made once', 'I was very worried and I call the bus company.', 'I was very worried and I called the bus company.'],
+    ['past a phrase holding a describing word', 'On the morning of my driving test my father drive me to the centre.', 'On the morning of my driving test my father drove me to the centre.'],
+  ];
+  for (const [name, line, expected] of moved) it(`moves ${name}`, () => assert.equal(intoPast(line!, false), expected));
+
+  it('an unpunctuated story whose only doubt is a phrase of time still gets its corrected version', () => {
+    const { improved } = judge('Tell a story about a day when everything went wrong.',
+      'yesterday was a bad day for me in the morning i miss the train and i arrive late to work when i come home i was very tired and sad');
+    assert.match(improved, /^Yesterday was a bad day for me\. In the morning I missed the train and I arrived late to work\. When I came home I was very tired and sad\.$/);
+  });
+
+  it('a recogniser’s contractions without apostrophes are read and written with them', () => {
+    const { improved } = judge('Describe a problem you had with your phone.', 'Last week I drop my phone. I didnt have money for a new one. I was sad.');
+    assert.match(improved, /I didn't have money/);
+  });
+
+  it('a sentence that is only "after" and a clause reads "after that"; one with its main clause is left alone', () => {
+    const { improved } = judge('Tell a story about a day when everything went wrong.',
+      'Yesterday I miss the train. My boss was angry with me. After I lose my wallet in the shop. After I paid for lunch I went home.');
+    assert.match(improved, /After that, I lost my wallet in the shop\./);
+    assert.match(improved, /After I paid for lunch I went home\./);
+  });
+
+  it('keeps the present once the teller is back in the present', () => {
+    const { improved } = judge('Describe a problem you had with your phone.',
+      'Last week I drop my phone on the floor. The screen was black. I dont have money so I use my old phone now. It is very slow and I am angry.');
+    assert.match(improved, /I dropped my phone/);
+    assert.match(improved, /It is very slow and I am angry\./);
+  });
 });
 
 describe('story tasks', () => {

@@ -5,10 +5,11 @@
 import nlp from 'compromise';
 import { reviewLine } from './corrections.ts';
 import { naturalPace } from './pace.ts';
-import { clauseCount, runsOnText, splitSpeech } from './segment.ts';
+import { clauseCount, runsOnText, splitSpeech, type Speech } from './segment.ts';
 import { sceneWords } from './storyScenes.ts';
-import { baseVerbs, pastOf } from './verbs.ts';
+import { baseOfPast, baseVerbs, pastOf } from './verbs.ts';
 import { senses, type Pos } from './senses.ts';
+import { americanSpelling } from '../../domain/spelling.ts';
 
 export type StoryInput = { task: string; story: string; durationMs: number; pauseCount: number };
 export type StoryVerdict = { score: number; feedback: string; improved: string; connectors: string[] };
@@ -186,18 +187,42 @@ export function splitStory(text: string): string[] {
   return spokenSentences(text).sentences;
 }
 
-function spokenSentences(text: string): { sentences: string[]; sure: boolean; cut: boolean } {
-  const cleaned = text.replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
-  const { sentences, sure, cut } = splitSpeech(cleaned);
-  return { sentences: sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0), sure, cut };
+// "dont", "didnt", "im": contractions typed or recognised without their
+// apostrophe. Only forms that are no other word ("wont", "id", "its", "lets" are).
+const bareContraction = /\b(do|does|did|is|are|was|were|has|have|had|could|would|should|ca|must|need)nt\b|\b(i)m\b|\b(i|you|we|they)ve\b|\b(you|they)re\b|\b(that|what|there)s\b/gi;
+const withApostrophe = (text: string) => text.replace(bareContraction, (w) => w.replace(/(nt|m|ve|re|s)$/i, (end) => (end.toLowerCase() === 'nt' ? `n't` : `'${end}`)));
+
+function spokenSentences(text: string): Speech {
+  const cleaned = withApostrophe(text).replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
+  const speech = splitSpeech(cleaned);
+  return { ...speech, sentences: speech.sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0) };
 }
 
 // ---- fit to the task -------------------------------------------------------
 
-// A scene word supports the fit without settling it.
+// A scene word supports the fit without settling it; a thing named after
+// the task's subject ("cake" of "birthday cake") takes two to count as one.
 const sceneLink = 0.4;
+const partnerLink = 0.25;
 
-type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string> };
+type TaskWord = Word & { head: boolean; alternative: boolean; weight: number; close: Set<string>; derived: Set<string>; own: Set<string>; explained: Set<string>; scene: Set<string>; partners: Set<string>; feeling: Set<string> };
+
+// A word's explanation, and for "terrified" read as a verb, its explanation as a describing word too.
+function feltAs(word: Word): string[] {
+  const adjective = word.pos === 'adj' ? undefined : senses().lemmas(word.surface, 'adj')[0];
+  return [...explainedBy(word, 1), ...(adjective ? explainedBy({ lemma: adjective.lemma, pos: 'adj', surface: word.surface }, 1) : [])];
+}
+
+const statesOfMind = new Set(['noun.feeling', 'noun.state', 'noun.phenomenon', 'noun.attribute', 'noun.act']);
+// What a describing word is made of: "scared" is "afraid", and "afraid" is
+// filled with "fear". A story tells it through those as often as through the word.
+function describedBy(word: Word): Set<string> {
+  if (word.pos !== 'adj') return new Set();
+  const near = [...senses().synonyms(word.lemma, 'adj'), ...explainedBy(word, 1)].filter((w) => senses().lemmas(w, 'adj').length > 0);
+  const nouns = near.flatMap((w) => [...explainedBy({ lemma: w, pos: 'adj', surface: w }, 1)])
+    .filter((g) => senses().lemmas(g, 'adj').length === 0 && statesOfMind.has(senses().kinds(g, 'noun', 1)[0] ?? ''));
+  return new Set([...near, ...nouns].filter((w) => w !== word.lemma));
+}
 
 const glossCache = new Map<string, Set<string>>();
 // The words that explain a word, in their base forms.
@@ -214,6 +239,7 @@ function explainedBy(word: Word, limit = 2): Set<string> {
 // Words a task uses to ask for a story, whatever the story is about.
 const askingWords = new Set(
   ('there here where who what why how when find turn change think expect feel know see need work look keep learn ' +
+    'problem experience situation event occasion memory ' +
     'day week year today place people person friend way worst best ordinary important want wish out up off well back become late later').split(' '),
 );
 
@@ -241,7 +267,9 @@ export function taskWords(task: string): TaskWord[] {
   const head = chosen.find((w) => w.pos === 'noun' && !nounAfter(w)) ?? chosen.find((w) => w.pos === 'noun');
   // "a new school or job": either one is what the task is about.
   const at = head ? terms.findIndex((t) => surfaceOf(t) === head.surface) : -1;
-  const alternative = at >= 0 && terms[at + 1]?.text.toLowerCase() === 'or' ? chosen.find((c) => c !== head && c.surface === surfaceOf(terms[at + 2] ?? terms[at])) : undefined;
+  // "a flight or a train": the article after "or" is skipped.
+  const second = terms[at + 2]?.tags.includes('Determiner') ? terms[at + 3] : terms[at + 2];
+  const alternative = at >= 0 && terms[at + 1]?.text.toLowerCase() === 'or' ? chosen.find((c) => c !== head && c.surface === surfaceOf(second ?? terms[at])) : undefined;
   return chosen.map((w) => ({
     ...w,
     head: w === head,
@@ -252,6 +280,8 @@ export function taskWords(task: string): TaskWord[] {
     own: senses().synonyms(w.lemma, w.pos),
     explained: senses().glossNouns(w.lemma, w.pos),
     scene: new Set([...explainedBy(w, 1), ...sceneWords(w.lemma), ...sceneWords(w.surface)]),
+    partners: w.pos === 'noun' ? senses().compoundPartners(w.lemma) : new Set<string>(),
+    feeling: describedBy(w),
   }));
 }
 
@@ -264,7 +294,7 @@ function relation(word: Word, t: TaskWord): number {
   // Verbs and adjectives have so many narrow senses that only their synonyms count.
   const near = t.pos === 'noun' ? t.close : t.own;
   if (word.pos === t.pos && (near.has(word.lemma) || (t.pos === 'noun' && senses().closeWords(word.lemma, word.pos).has(t.lemma)))) return 1;
-  if (t.derived.has(word.lemma)) return 1;
+  if (t.derived.has(word.lemma) || t.feeling.has(word.lemma)) return 1;
   if (word.pos === 'noun' && t.pos === 'noun' && senses().isKindOf(word.lemma, t.lemma)) return 1;
   // Looser links only for what the task is about: for its other words they
   // find something in any story.
@@ -272,6 +302,9 @@ function relation(word: Word, t: TaskWord): number {
   if (t.head && [...t.own].some((o) => senses().glossNouns(word.lemma, word.pos).has(o))) return 0.5;
   // Scene words: "drive" is explained by travelling, a trip's close sense.
   if (!lightVerbs.has(word.lemma) && (t.scene.has(word.lemma) || [...explainedBy(word)].some((g) => t.own.has(g) || t.derived.has(g) || g === t.lemma))) return sceneLink;
+  if (word.pos === 'noun' && t.partners.has(word.lemma)) return partnerLink;
+  // "terrified" is explained by fear, what "scared" is made of.
+  if (t.feeling.size > 0 && feltAs(word).some((g) => t.feeling.has(g))) return sceneLink;
   return 0;
 }
 
@@ -295,8 +328,10 @@ export function taskFit(task: string, story: Word[]): number | null {
   // Scene words alone leave the fit unsure rather than off the task.
   if (!head) return fit;
   const alternative = wanted.find((t) => t.alternative);
-  const touched = Math.max(0, ...told.map((w) => Math.max(relation(w, head), alternative ? relation(w, alternative) : 0)));
-  return touched === 0 ? Math.min(fit, 0.2) : touched === sceneLink ? Math.min(fit, 0.6) : fit;
+  const links = told.map((w) => Math.max(relation(w, head), alternative ? relation(w, alternative) : 0));
+  const touched = Math.max(0, ...links);
+  if (touched > sceneLink) return fit;
+  return links.reduce((a, b) => a + b, 0) < sceneLink ? Math.min(fit, 0.2) : Math.min(fit, 0.6);
 }
 
 // ---- coherence -------------------------------------------------------------
@@ -441,6 +476,22 @@ function hasDoer(terms: TermJson[], k: number): boolean {
 // The doer before a verb, past an adverb: "he ever buy".
 const doerBefore = (terms: TermJson[], k: number) => (terms[k - 1]?.tags.includes('Adverb') && !terms[k - 1]!.tags.includes('Pronoun') ? terms[k - 2] : terms[k - 1]);
 
+// "to find a restaurant", "could see the lake": what follows is the verb's object.
+const leadsInfinitive = (t: TermJson | undefined) => t !== undefined && (t.text.toLowerCase() === 'to' || t.tags.includes('Modal'));
+const objectPronouns = /^(me|him|us|them)$/i;
+
+// A word the tagger did not read as a verb is a learner's bare verb only
+// after a doer: never "near the river", "a lot", "full of"; after a thing, a
+// last word is a verb only if it is more a verb than a noun ("the sound
+// system break", but "an error code").
+function mayBeBareVerb(t: TermJson, doer: TermJson | undefined, next: TermJson | undefined): boolean {
+  if (!doer || t.tags.includes('Verb') || objectPronouns.test(doer.text)) return false;
+  if (['Preposition', 'Adjective', 'Adverb', 'Determiner', 'Value'].some((k) => t.tags.includes(k))) return false;
+  const word = t.text.toLowerCase().replace(/[^a-z]/g, '');
+  const thingsLastWord = t.tags.includes('Noun') && !doer.tags.includes('Pronoun') && !isPerson(doer) && next === undefined;
+  return !thingsLastWord || senses().senseCount(word, 'verb') > senses().senseCount(word, 'noun');
+}
+
 export function intoPast(sentence: string, last: boolean): string {
   if (stillTrue.test(sentence) || (last && lasting.test(sentence))) return sentence;
   const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
@@ -455,6 +506,7 @@ export function intoPast(sentence: string, last: boolean): string {
   // The verb whose "have" was dropped; the sentence's capital is restored at the end.
   let perfect = -1;
   let inPhrase = false;
+  let lastVerbPast = false;
   const out = terms.map((t, k) => {
     const lower = t.text.toLowerCase();
     const before = terms[k - 1];
@@ -464,14 +516,15 @@ export function intoPast(sentence: string, last: boolean): string {
       return `${t.pre}${t.text}${t.post}`;
     }
     if (quoteMark.test(t.post)) quoted = !quoted;
-    const contracted = /^(\w+)['’](s|re|m)$/i.exec(t.text);
+    // "my sister’s wedding" is whose wedding, not "my sister is".
+    const contracted = t.tags.includes('Possessive') ? null : /^(\w+)['’](s|re|m)$/i.exec(t.text);
     if (contracted && !clauseHasVerb) {
       clauseHasVerb = true;
       return `${t.pre}${contracted[1]} ${/re/i.test(contracted[2]!) ? 'were' : 'was'}${t.post}`;
     }
     // A new clause: after a joining word, after "said"/"thought", or at a new subject pronoun.
     const opensClause = k === 0 || /^(and|but|so|because|when|while|then|if|that|who|where|what|how|why|after|before|until)$/i.test(before?.text ?? '') ||
-      (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb'))) || /^(i|we|he|she|they)$/.test(lower) ||
+      (before !== undefined && before.tags.includes('Verb') && reporting.has(lemmaOf(before, 'verb')) && !leadsInfinitive(terms[k - 2])) || /^(i|we|he|she|they)$/.test(lower) ||
       // "When I was ten my grandfather give me…": a new noun phrase after a finished clause.
       (clauseHasVerb && /^(my|his|her|our|their|the|a|an)$/.test(lower) && before !== undefined && !['Verb', 'Preposition', 'Determiner', 'Conjunction', 'Adverb'].some((x) => before.tags.includes(x)));
     if (opensClause) {
@@ -480,7 +533,9 @@ export function intoPast(sentence: string, last: boolean): string {
       // preposition holds nouns until its subject comes.
       inPhrase = t.tags.includes('Preposition');
     }
-    if (/^(i|we|he|she|they|you|it)$/.test(lower) || t.text === ',') inPhrase = false;
+    // "In the morning my mother…": a new noun phrase after the phrase's own noun is the subject.
+    const subjectAfterPhrase = (tags0: string[]) => (tags0.includes('Possessive') || tags0.includes('Determiner')) && before?.tags.includes('Noun') === true && !before.tags.includes('Pronoun');
+    if (/^(i|we|he|she|they|you|it)$/.test(lower) || t.text === ',' || (inPhrase && subjectAfterPhrase(t.tags))) inPhrase = false;
     const keepCase = (w: string) => (/^\p{Lu}/u.test(t.text) ? w.charAt(0).toUpperCase() + w.slice(1) : w);
     let word = t.text;
     const tags = new Set(t.tags);
@@ -498,15 +553,30 @@ export function intoPast(sentence: string, last: boolean): string {
     const negated = terms.slice(k + 1).find((x) => x.text !== '' && !/^not$/i.test(x.text));
     if (/^(don|doesn)['’]?t$/.test(lower) && !(mixed && negated && states.has(lemmaOf(negated, 'verb')))) word = keepCase(`didn${/['’]/.test(lower) ? lower.at(-2) : "'"}t`);
     else if (mixed && (tags.has('Copula') || states.has(lemmaOf(t, 'verb')))) word = t.text;
+    // Beside a past of its own, "we lay on the beach and swam" already tells its past.
+    else if (mixed && baseOfPast(lower) !== undefined && baseOfPast(lower) !== lower) word = t.text;
     else if (pastOfCopula[lower] && (tags.has('Copula') || tags.has('Modal') || tags.has('Auxiliary')) && !clauseHasVerb) word = keepCase(pastOfCopula[lower]!);
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
+    // "she caught a bird and bring it": the verb shares the doer of the past one before "and".
+    else if (/^(and|then|but|or)$/i.test(before?.text ?? '') && lastVerbPast && tags.has('Verb') && tags.has('PresentTense') && !['Gerund', 'Auxiliary', 'Modal', 'Copula'].some((x) => tags.has(x)) && baseVerbs.has(lower)) word = keepCase(simplePast(lower));
     else if (modifies(before) || inPhrase || !hasDoer(terms, k)) word = t.text;
-    else if (tags.has('Verb') && tags.has('PresentTense') && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
-    else if (!clauseHasVerb && !tags.has('Verb') && doerBefore(terms, k) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
+    else if (/^(can['’]t|cannot)$/.test(lower) && !clauseHasVerb) word = keepCase(lower === 'cannot' ? 'could not' : `couldn${lower.at(-2)}t`);
+    // "a man telephone me": a bare verb the tagger gave no tense is still the learner's present.
+    else if (tags.has('Verb') && (tags.has('PresentTense') || (baseVerbs.has(lower) && !['PastTense', 'Participle', 'Gerund', 'Infinitive'].some((x) => tags.has(x)))) && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
+    else if (!clauseHasVerb && mayBeBareVerb(t, doerBefore(terms, k), next) && bareVerbAfter(doerBefore(terms, k)!, lower, next)) word = keepCase(simplePast(lower));
     if (tags.has('Verb') || word !== t.text) clauseHasVerb = true;
+    if (tags.has('Verb') && !tags.has('Auxiliary') && !tags.has('Negative')) lastVerbPast = tags.has('PastTense') || word !== t.text;
     return `${t.pre}${word}${t.post}`;
   });
   return out.join('').trim();
+}
+
+// "Now I use my old phone. It is very slow.": once the teller is back in the
+// present, what follows is told as it is now.
+const backToNow = /\b(now|today|nowadays|these days)\b/i;
+function presentFrom(texts: string[]): number {
+  const at = texts.findIndex((t) => backToNow.test(t));
+  return at < 0 ? texts.length : at;
 }
 
 // A task that asks about the past ("a time you were late") wants a past story.
@@ -535,15 +605,23 @@ const linked = new RegExp(`^(${connectorList.join('|')}|and|but|so|because|after
 // mended by inventing what it lacks.
 const told = (s: Sentence) => s.real || s.finite;
 
+// "After I lost my wallet." alone waits for a main clause that never comes:
+// the learner's "after" is "after that".
+function afterThat(sentence: string): string {
+  if (!/^after (i|we|he|she|they|my|our|his|her|their|the|a|an)\b/i.test(sentence) || clauseCount(sentence) > 0 || /,/.test(sentence)) return sentence;
+  return sentence.replace(/^(after)\b/i, (w) => `${w} that,`);
+}
+
 export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLinked: boolean, past = false): string {
   const kept = sentences.filter(told);
   if (kept.length === 0) return '';
+  const now = presentFrom(kept.map((s) => s.text));
   const lines: string[] = [];
   const unlinked: string[] = [];
   let linkedBefore = true;
   kept.forEach((s, i) => {
-    const own = names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, ''));
-    let line = corrected(past ? intoPast(own, i === kept.length - 1) : own);
+    const own = afterThat(names(s.text.replace(/^and (?=then|after that|finally|suddenly|later|now)\b/i, '').replace(/^and (?=\w)/i, '')));
+    let line = corrected(past && i < now ? intoPast(own, i === kept.length - 1) : own);
     unlinked.push(line);
     const last = i === kept.length - 1;
     const open = !linked.test(line.trim()) && !startsWithConnector.test(line.trim());
@@ -561,7 +639,7 @@ export function improveStory(sentences: Sentence[], hasEnding: boolean, wellLink
 // ---- the verdict -------------------------------------------------------------
 
 // States and habits describe; an event is something done once.
-const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'work', 'study', 'want', 'need', 'seem', 'call', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
+const states = new Set(['be', 'have', 'like', 'love', 'hate', 'know', 'live', 'work', 'study', 'want', 'need', 'seem', 'belong', 'own', 'prefer', 'think', 'believe', 'remember', 'look', 'wear', 'mean', 'enjoy']);
 const habit = /\b(every|always|usually|often|sometimes|never|each|on (mondays|tuesdays|wednesdays|thursdays|fridays|saturdays|sundays|weekends))\b/i;
 function tellsEvent(s: Sentence): boolean {
   if (habit.test(s.text)) return false;
@@ -615,12 +693,24 @@ function closes(last: Sentence, told: string, past: boolean, count: number): str
 
 // Speech cut where a reader might not have cut it, or still running two
 // clauses together ("…the night shift a guest lost his key"), is better left
-// unrewritten than shown wrong.
-function spokenImproved(spoken: { sure: boolean; cut: boolean }, improved: string): string {
+// unrewritten than shown wrong. A phrase of time that might belong to the
+// clause before leaves every sentence whole, so the rewrite stands if each
+// sentence reads as one.
+function spokenImproved(spoken: Speech, improved: string): string {
   if (!spoken.cut || improved === '') return improved;
-  if (!spoken.sure) return '';
+  if (!spoken.readable) return '';
   const lines = improved.match(/[^.!?]+[.!?]+/g) ?? [improved];
-  return lines.some((line) => runsOnText(line) || hasBareVerb(line)) ? '' : improved;
+  return lines.some((line) => runsOnText(line) || hasBareVerb(line) || (!spoken.sure && !wholeSentence(line))) ? '' : improved;
+}
+
+// Someone doing something, with nothing left hanging at the end ("…and soon.", "…when I.").
+function wholeSentence(line: string): boolean {
+  const { terms } = analyse(line);
+  const last = terms.at(-1);
+  const hanging = last === undefined || ['Conjunction', 'Preposition', 'Determiner'].some((k) => last.tags.includes(k)) ||
+    /^(i|we|he|she|they|and|but|so|when|because|like|to)$/i.test(last.text.replace(/[^a-z]/gi, '')) || (last.tags.includes('Adverb') && terms.at(-2)?.tags.includes('Conjunction') === true);
+  const read = readSentence(line);
+  return !hanging && (read.real || read.finite);
 }
 
 function hasBareVerb(line: string): boolean {
@@ -638,14 +728,16 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const real = sentences.filter((s) => s.real);
   // Nothing told: a word said over and over, or no one doing anything.
   const distinct = new Set(sentences.flatMap((s) => s.lexical).filter((w) => !startsWithConnector.test(w)));
-  if (real.length === 0 || distinct.size < 3) {
+  // Counted in words, so a fragment weighs the same however the recogniser cut it.
+  const validity = real.reduce((sum, s) => sum + words(s.text).length * s.sense, 0) / wordCount;
+  // One sentence that happens to parse among word salad is no story either.
+  const salad = real.length === 1 && sentences.length >= 3 && validity < 0.35;
+  if (real.length === 0 || distinct.size < 3 || salad) {
     return { score: 0, feedback: noStory, improved: '', connectors: findConnectors(input.story) };
   }
   const realText = real.map((s) => s.text).join(' ');
   const connectors = findConnectors(input.story);
   const usedConnectors = findConnectors(realText);
-  // Counted in words, so a fragment weighs the same however the recogniser cut it.
-  const validity = real.reduce((sum, s) => sum + words(s.text).length * s.sense, 0) / wordCount;
 
   // The task's own tense decides only for a story told as events, not habits.
   const past = inThePast(real) || (inThePast(real, input.task) && real.filter((s) => habit.test(s.text)).length * 2 < real.length);
@@ -654,11 +746,13 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   // The middle: a link after the opening clause, counted in clauses so speech
   // the splitter left long is read the same as typed sentences.
   const afterOpening = words(realText).slice(Math.min(12, words(real[0]!.text).length)).join(' ');
-  const development = clauseCount(realText) >= 3 && developmentPattern.test(afterOpening.replace(endingPattern, ''));
+  // Read as speech, so the learner's punctuation does not change how it flows.
+  const asSpoken = input.story.match(/[.!?,;:]/) ? spokenSentences(realText.replace(/[.,!?;:]/g, ' ').toLowerCase()).sentences.map(readSentence) : sentences;
+  // Events told one after another are a middle too, linked or not.
+  const development = clauseCount(realText) >= 3 && (developmentPattern.test(afterOpening.replace(endingPattern, '')) || asSpoken.filter((s) => s.real).slice(1).filter(tellsEvent).length >= 3);
 
   const fit = taskFit(input.task, sentences.flatMap((s) => s.words));
-  // Read as speech, so the learner's punctuation does not change how it flows.
-  const flow = coherence(input.story.match(/[.!?,;:]/) ? spokenSentences(realText.replace(/[.,!?;:]/g, ' ').toLowerCase()).sentences.map(readSentence) : sentences);
+  const flow = coherence(asSpoken);
   // Only what was told in sentences earns points for its length and flow.
   const toldWords = words(realText).length;
   const delivery = pace(toldWords, input.durationMs * (toldWords / wordCount), input.pauseCount);
@@ -676,7 +770,8 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const portrait = pastTask(input.task) && real.length >= 2 && !events;
   // Slips of grammar or tense cost a little: the telling counts more than the grammar.
   const reviews = real.map((s) => reviewLine(s.text));
-  const tenseSlips = past && events ? real.map((s, i) => ({ told: s.text, past: intoPast(s.text, i === real.length - 1) })).filter((x) => x.past !== x.told) : [];
+  const now = presentFrom(real.map((s) => s.text));
+  const tenseSlips = past && events ? real.slice(0, now).map((s, i) => ({ told: s.text, past: intoPast(s.text, i === real.length - 1) })).filter((x) => x.past !== x.told) : [];
   const slips = reviews.filter((r) => r.correction !== '').length + tenseSlips.length;
   const accuracy = Math.max(0, 1 - slips / real.length);
   let score = (form + content + delivery.points + lengthPoints) * (0.15 + 0.85 * validity) * fitFactor * (portrait ? 0.6 : 1) * (0.75 + 0.25 * accuracy);
@@ -686,14 +781,15 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
   const offTask = (fit !== null && fit < 0.25) || portrait;
   if (portrait && !(fit !== null && fit < 0.25)) fixes.push('Your story describes how things are — the task asks what happened, so tell it one event at a time.');
   else if (offTask) {
-    const topic = taskWords(input.task).filter((w) => w.pos === 'noun').map((w) => w.lemma).slice(0, 2);
+    // Named as the task spells it: "neighbours", not the dictionary's "neighbor".
+    const topic = taskWords(input.task).filter((w) => w.pos === 'noun').map((w) => (americanSpelling(w.surface) !== w.surface ? w.surface : w.lemma)).slice(0, 2);
     fixes.push(`Your story doesn’t seem to answer the task${topic.length ? ` — tell one about ${listed(topic)}` : ''}.`);
   }
   const fragment = sentences.find((s) => !s.finite && s.words.length > 0);
   if (fragment) fixes.push(`${quote(finish(fragment.text))} is not a full sentence — say who did what.`);
   if (opening && development && ending) praise.push('Your story has a clear beginning, middle and end.');
   else {
-    if (opening) praise.push(opening === true ? 'Your first sentence sets the scene.' : `${quote(capitalise(opening))} sets the scene.`);
+    if (opening) praise.push(opening === true ? 'Your first sentence sets the scene.' : `${quote(names(capitalise(opening)))} sets the scene.`);
     else fixes.push('Open by setting the scene, with “One day…”, “Last summer…” or “A few years ago…”.');
     if (ending) praise.push(ending === true ? 'Your last sentence rounds the story off.' : `${quote(ending.toLowerCase().replace(/\bi\b/g, 'I'))} gives it an ending.`);
     else fixes.push('Give it an ending: wrap up with “In the end…” or “Finally…”.');

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../database.ts';
 import { prepared } from '../prepared.ts';
 
@@ -53,5 +54,25 @@ export async function deleteExpiredSessions(db: Db, userId: string, now: number,
     .deleteFrom('sessions')
     .where('user_id', '=', userId)
     .where((eb) => eb.or([eb('expires_at', '<=', now), eb('last_used_at', '<=', now - idleMs)]))
+    .execute();
+}
+
+// Ends all but the `othersKept` most recently used sessions of a learner
+// besides the one just opened.
+export async function deleteSessionsBeyond(db: Db, userId: string, keepTokenHash: string, othersKept: number): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where('user_id', '=', userId)
+    .where('token_hash', '!=', keepTokenHash)
+    .where('token_hash', 'not in', (eb) =>
+      eb
+        .selectFrom('sessions')
+        .select('token_hash')
+        .where('user_id', '=', userId)
+        .where('token_hash', '!=', keepTokenHash)
+        .orderBy('last_used_at', 'desc')
+        .orderBy('created_at', 'desc')
+        .limit(sql.lit(othersKept)),
+    )
     .execute();
 }

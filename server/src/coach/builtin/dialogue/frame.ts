@@ -24,7 +24,8 @@ export type Fact = { when: RegExp; say: string[]; who?: string[] }; // who: the 
 
 export type MenuItem = { name: string; match: RegExp; price: number; sized?: boolean };
 
-export type Menu = { items: MenuItem[]; currency: (amount: number) => string; anyPrice: string[]; sizes?: Record<string, number> }; // sizes: price change by size
+// sizes: price change by size; kinds: which items are vegetarian, spicy… ("is the gnocchi vegetarian")
+export type Menu = { items: MenuItem[]; currency: (amount: number) => string; anyPrice: string[]; sizes?: Record<string, number>; kinds?: Record<string, string[]> };
 
 export type Frame = {
   key: string;

@@ -6,7 +6,7 @@ import nlp from 'compromise';
 import type { ChatLine } from '../partner.ts';
 import type { Fact, Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
-import { listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
+import { changeOfMind, countedName, itemsSaid, listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
 import { smallTalk } from './smalltalk.ts';
 import { properCase } from './names.ts';
@@ -22,7 +22,6 @@ type State = {
   learnerLines: Reading[];
 };
 
-const changeOfMind = /\b(instead|actually|rather|change (it|that|my)|make it|switch|on second thought)\b/;
 const negation = /\b(not|no|never|nothing|none|nobody|neither|nor|without|skip|pass on|leave out|give [a-z ]+ a miss)\b/;
 const pricing = /\b(how much|price|prices|pricing|cost|costs|costing|owe|the total|in total|altogether|expensive\w*|cheap\w*|the damage)\b/;
 const stopwords = new Set(
@@ -70,13 +69,17 @@ function isAnswer(r: Reading, slot: Slot): boolean {
   if (r.silence || r.repeat) return false;
   if (r.question && !(r.wellbeing && carriesContent(readLine(r.text.replace(howAreYou, ''))))) return false;
   if (r.feeling && r.text.split(' ').length <= (slot.kind === 'open' ? 6 : 8)) return false;
+  // "hi, thank you for having me, i am a bit nervous" says how the learner feels, not who they are.
+  if (r.feeling && !carriesContent(readLine(r.text.replace(feelingPhrase, ' ').replace(/\bthank(s| you)( very much| so much)? for (having|inviting|seeing|meeting) (me|us)\b/g, ' ')))) return false;
   const words = r.text.split(' ').length;
   if ((r.polarity === 'yes' || r.greeting) && words <= 3) return false;
   if (slot.kind === 'yesno' && !r.polarity && words < 3) return false;
   return carriesContent(r);
 }
 
-const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|just|maybe|really|thing|think|guess|believe|probably|know|need|more|time)\b/g;
+const feelingPhrase = /\bi (am|feel|am feeling)( (a (bit|little)|very|so|really|quite|pretty|super|kind of))* [a-z]+\b/g;
+
+const plainWords = /\b(would|could|should|like|your|you|have|there|that|this|with|some|anything|what|which|about|today|right|still|same|just|maybe|really|thing|think|guess|believe|probably|know|need|more|time)\b/g;
 const stems = (text: string) => new Set((text.toLowerCase().replace(plainWords, ' ').match(/[a-z]{4,}/g) ?? []).map((w) => w.slice(0, 4)));
 
 // A statement answers a yes/no question only when it talks about the same thing.
@@ -95,15 +98,20 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     for (const slot of frame.slots) {
       const found = slot.heardInQuestions && slot.fill && !state.filled.has(slot.id) ? findIn(slot.fill, r.text) : undefined;
       if (found) out.set(slot.id, found.m.slice(1).find(Boolean) ?? found.m[0]);
+      // "where is the train station" has told where the learner is going.
+      else if (slot.heardInQuestions && slot.told && !state.filled.has(slot.id) && findIn(slot.told, r.text)) out.set(slot.id, slot.kind === 'open' ? `~${r.text}` : 'yes');
     }
     return out;
   }
   let named = false; // the line names something another question is about
   let ownNo = false;
+  // "we can not make friday" to the Friday question: its topic word answers that question, not another one.
+  const askedTopic = state.lastAsked?.topic && !state.filled.has(state.lastAsked.id) ? findIn(state.lastAsked.topic, r.text) : undefined;
   for (const slot of frame.slots) {
     const found = (slot.fill && findIn(slot.fill, r.text)) || (slot === state.lastAsked && slot.fillWhenAsked ? findIn(slot.fillWhenAsked, r.text) : undefined);
     if (!found) continue;
     const { m } = found;
+    if (askedTopic && slot !== state.lastAsked && askedTopic.text === found.text && askedTopic.m.index < m.index + m[0].length && m.index < askedTopic.m.index + askedTopic.m[0].length) continue;
     if (negatedAt(found.text, m.index)) {
       // "no coffee, thanks" answers the coffee question with a no.
       if (slot.kind !== 'value' || slot.no) out.set(slot.id, 'no');
@@ -117,7 +125,8 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     if (before === undefined || before.startsWith('~') || before === 'no' || changes) {
       const said = m.slice(1).find(Boolean) ?? m[0];
       // Say a dish by its menu name: "spaghetti carbonara", not "spaghetti".
-      const item = menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
+      // "two bags" stays as said: a fee on the menu is not what the learner named.
+      const item = /^(one|two|three|four|five|a|\d+) /.test(said) ? undefined : menuItemsIn(frame, r.text).find((i) => i.match.test(said) || i.name.includes(said));
       out.set(slot.id, slot.canon?.[said] ?? item?.name ?? said);
     }
   }
@@ -130,7 +139,8 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     const no = slot.toldNo ? findIn(slot.toldNo, r.text) : undefined;
     const hit = no ? undefined : slot.told ? findIn(slot.told, r.text) : undefined;
     if (!no && !hit) continue;
-    const negated = hit ? negatedAt(hit.text, hit.m.index) : false;
+    // "i do not think we can make friday": a not earlier in the clause turns it down too.
+    const negated = hit ? negatedAt(hit.text, hit.m.index) || /\b(not|never)\b/.test(hit.text.slice(0, hit.m.index).split(/\b(?:but|and|so|because|although)\b/).at(-1)!) : false;
     // "no plans yet": the no belongs to the plans, not to the question just asked.
     if (negated && hit && hit.m.index <= 12 && slot !== state.lastAsked) ownNo = true;
     if (slot !== state.lastAsked) toldElsewhere = named = true;
@@ -143,10 +153,12 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
     }
   }
   const last = state.lastAsked;
+  // "yes, one tiramisu" to the allergy question: the yes goes with what the line talks about.
+  const elsewhere = named || [...out.keys()].some((id) => id !== last?.id) || frame.slots.some((s) => s !== last && s.topic !== undefined && findIn(s.topic, r.text) !== undefined && !(last?.topic && findIn(last.topic, r.text)));
   const answeredByFact = r.request && frame.facts.some((f) => f.when.test(r.text));
   if (last && !state.filled.has(last.id) && !out.has(last.id)) {
     if (last.kind === 'yesno' && r.polarity) {
-      if (!ownNo) out.set(last.id, r.polarity);
+      if (!ownNo && !(elsewhere && !onTopic(last, r.text))) out.set(last.id, r.polarity);
     }
     else if (last.kind === 'yesno' && isAnswer(r, last) && !named && onTopic(last, r.text)) out.set(last.id, negation.test(r.text) ? 'no' : 'yes');
     else if (last.kind === 'value' && r.polarity === 'no') out.set(last.id, 'no');
@@ -182,7 +194,8 @@ function derive(frame: Frame, history: ChatLine[]): State {
       if (frame.closing.some((c) => line.content.includes(c))) state.closed = true;
     } else {
       const r = readLine(line.content);
-      const fills = fillsOf(frame, state, r);
+      // A complaint to a server answers nothing: "i forgot my passport" hands over no passport.
+      const fills = frame.service && (!r.goodbye || r.strongComplaint) && takenAsComplaint(frame, state, r) ? new Map<string, string>() : fillsOf(frame, state, r);
       for (const [id, v] of fills) state.filled.set(id, v);
       noteSkip(state, r, state.filled);
       state.learnerLines.push(r);
@@ -197,7 +210,7 @@ function answerPrice(frame: Frame, state: State, r: Reading, reply: Reply): bool
   const named = menuItemsIn(frame, r.text);
   if (named.length > 0) {
     const size = sizeIn(frame, r.text);
-    const each = listed(named.map((i) => sizedItem(frame, i, size)).map((i) => `${withArticle(i.name)} is ${menu.currency(i.price)}`));
+    const each = listed(named.map((i) => sizedItem(frame, i, size)).map((i) => `${withArticle(i.name)} is ${i.price === 0 ? 'free' : menu.currency(i.price)}`));
     return reply.add([`${capFirst(each)}.`, `Like I said, ${each}.`, `Just to confirm, ${each}.`]);
   }
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
@@ -224,12 +237,24 @@ function factFits(frame: Frame, fact: Fact, text: string, who: boolean): boolean
   return head === undefined || found.m[0].includes(head) || frame.facts.some((f) => findIn(f.when, head) !== undefined);
 }
 
+// "is the gnocchi vegetarian": yes or no for the dish named, from the menu.
+function answerKind(frame: Frame, r: Reading, reply: Reply): boolean {
+  const kinds = frame.menu?.kinds ?? {};
+  const kind = Object.keys(kinds).find((k) => new RegExp(`\\b${k.replace(' ', ' ?')}\\b`).test(r.text));
+  const named = menuItemsIn(frame, r.text);
+  if (!kind || named.length !== 1) return false;
+  const { name } = named[0]!;
+  const the = `the ${name}`;
+  return kinds[kind]!.includes(name) ? reply.add([`Yes, ${the} is ${kind}.`, `It is, yes — ${the} is ${kind}.`]) : reply.add([`No, I’m afraid ${the} isn’t ${kind}.`, `Not ${the}, I’m afraid.`]);
+}
+
 // "can i get my money back" asks; "i need a room" tells.
 const modalAsk = /^([a-z]+ )?(can|could|may|would|will) (i|we|you)\b/;
 
 function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
   // "how was your holiday" is about the partner, not the holiday policy.
   if (/^(so |and |oh |well |hi |hello |hey |morning |good morning |evening |good evening )*how (was|were) your\b|\b(is|was) (that|it) (really )?you\b/.test(r.text) && reply.add(smallTalk(r))) return true;
+  if (answerKind(frame, r, reply)) return true;
   const aboutFact = menuItemsIn(frame, r.text).length === 0 && !orderWords.test(r.text) && frame.facts.some((f) => findIn(f.when, r.text));
   if (!aboutFact && answerPrice(frame, state, r, reply)) return true;
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
@@ -246,12 +271,17 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
   return asked && reply.add(frame.unknown);
 }
 
-function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+// Whether the line is met as a complaint (the reply then answers nothing else).
+function takenAsComplaint(frame: Frame, state: State, r: Reading): boolean {
   // Bad news told to a friend ("i lost my job") is met as a feeling.
   if (!r.complaintCue || (!frame.service && r.badNewsOnly && !r.strongComplaint)) return false;
   // "no thanks, that's too expensive" declines an offer; it is no complaint.
   if (r.polarity && state.lastAsked?.kind === 'yesno' && !state.closed && !r.strongComplaint) return false;
-  if (r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text))) return false;
+  return !(r.question && !r.strongComplaint && frame.facts.some((f) => f.when.test(r.text)));
+}
+
+function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolean {
+  if (!takenAsComplaint(frame, state, r)) return false;
   const entry = frame.complaints.find((c) => findIn(c.when, r.text));
   if (entry) return reply.add(entry.say) || reply.add(frame.sorry);
   return r.strongComplaint || !r.question ? reply.add(frame.sorry) : false;
@@ -259,7 +289,7 @@ function complaint(frame: Frame, state: State, r: Reading, reply: Reply): boolea
 
 // Words the partner must not say back as if they were what the learner meant.
 const notThings = new Set(
-  'morning afternoon evening night today tonight time chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds here there'.split(' '),
+  'morning afternoon evening night today tonight time days weeks months years hours minutes chat talk lot bit way thing things stuff kind sort hello goodbye bye thanks please sorry everyone everybody someone something nothing anything everything minute moment second question answer idea point course week month year hour night help back home away front euros dollars pounds here there'.split(' '),
 );
 const negator = /^(no|not|never|nobody|nothing|none|neither|nor|without|noone|hardly)$/;
 
@@ -271,13 +301,15 @@ function salientWord(frame: Frame, text: string, earlier: string[]): string {
   const fits = (w: string) => w.length >= 4 && !stopwords.has(w) && !notThings.has(w) && !saidBefore(earlier, w);
   const nouns: string[] = [];
   let negated = false;
+  // "the app helps people": a word the sentence uses as its verb is no topic.
+  const verbs = new Set((nlp(text).verbs().json() as Array<{ verb?: { infinitive?: string } ; text: string }>).flatMap((v) => v.text.split(' ')));
   for (const { terms } of nlp(text).terms().json() as Tagged[]) {
     const term = terms[0];
     if (!term) continue;
     const { normal: w, tags } = term;
     if (/^(and|but|so|because|then|although|though|while|when)$/.test(w)) negated = false;
     if (tags.includes('Negative') || negator.test(w)) negated = true;
-    else if (!negated && tags.includes('Noun') && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression' || t === 'Person') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
+    else if (!negated && tags.includes('Noun') && !verbs.has(w) && !tags.some((t) => t === 'Pronoun' || t === 'Possessive' || t === 'Expression' || t === 'Person') && /^[a-z-]+$/.test(w) && fits(w)) nouns.push(w);
   }
   // The learner's own name is no topic: "hi, i'm sara" is not about Sara.
   const own = /\b(?:i am|my name is|call me|this is) ([a-z]+)/.exec(text)?.[1];
@@ -300,13 +332,25 @@ function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, 
     if (said === 2) break;
     if (value === 'yes' && slot.yes && reply.add(slot.yes, vars)) said++;
     else if (value === 'no' && slot.no && reply.add(slot.no, vars)) said++;
-    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && value !== passed && slot.got && reply.add(slot.got, { ...vars, ...valueVars(value) })) said++;
+    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && value !== passed && slot.got && gotIt(frame, slot, r, value, vars, reply)) said++;
   }
   if (said > 0) return true;
   if (fills.size === 0 || r.feeling) return false;
-  if (r.polarity === 'no' || dontKnow.test(r.text)) return reply.rotate(declined);
+  // "i can not sleep and work is hard" tells something; only a short no passes on the question.
+  if ((r.polarity === 'no' && r.text.split(' ').length <= 4) || dontKnow.test(r.text)) return reply.rotate(declined);
   const word = salientWord(frame, r.text, [...state.partnerLines, ...reply.parts]);
   return (word !== '' && state.partnerLines.length % 2 === 1 && reply.rotate(frame.echo, { w: word })) || reply.rotate(frame.acks);
+}
+
+// "two lattes", "the carbonara and the lasagne": an acknowledgement keeps every item and count the line named.
+function gotIt(frame: Frame, slot: Slot, r: Reading, value: string, vars: Record<string, string>, reply: Reply): boolean {
+  const items = itemsSaid(frame, r.text).filter((i) => slot.fill && findIn(slot.fill, i.name));
+  if (items.length > 1 || (items[0]?.count ?? 1) > 1) {
+    const all = listed(items.map(countedName));
+    const several = slot.got!.filter((t) => !/^one \{v\}|\{av\}/i.test(t)).map((t) => t.replace(/^the \{v\}/i, '{v}'));
+    return reply.add(several.length ? several : ['{v}, of course.'], { ...vars, v: all, V: all, av: all });
+  }
+  return reply.add(slot.got!, { ...vars, ...valueVars(value) });
 }
 
 // A value as said ("v"), in title case ("V", for names and cities) and with its article ("av").
@@ -327,7 +371,8 @@ const maxAsks = 3;
 const given = (state: State, slot: Slot) => (state.asked.get(slot.id) ?? 0) >= maxAsks || (state.skipped.get(slot.id) ?? 0) >= 2;
 
 function askNext(frame: Frame, state: State, filled: Map<string, string>, lastText: string, reply: Reply): boolean {
-  const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]) || salientWord(frame, state.learnerLines.map((l) => l.text).join(' '), [...state.partnerLines, ...reply.parts]);
+  // Only a word of the line just said: an older one, out of its sentence, is often no noun at all ("helps").
+  const word = salientWord(frame, lastText, [...state.partnerLines, ...reply.parts]);
   for (const slot of frame.slots) {
     if (!eligible(frame, slot, filled) || given(state, slot)) continue;
     if (reply.add(slot.ask, { word }) || askAgain(slot, word, reply)) return true;
@@ -385,7 +430,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return reply.text();
   }
 
-  if (r.stall && r.text.split(' ').length <= 6) {
+  if (r.stall && r.text.split(' ').length <= 6 && fillsOf(frame, state, r).size === 0) {
     if (!reply.add(frame.wait ?? [])) reply.add(['Take your time.', 'No rush at all.', 'Sure, no hurry.']);
     return reply.text();
   }
@@ -401,11 +446,15 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   noteSkip(state, r, filled);
   // A request that names what the learner wants is an answer, not a question.
   const heard = [...fills.values()].filter((v) => !v.startsWith('~')).length;
-  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0 && (fills.size === 0 || modalAsk.test(r.text))) || (frame.menu !== undefined && pricing.test(r.text));
+  // "i want my money back": a request the role has an answer for is answered, even when it also tells something.
+  const toldOnly = [...fills.values()].every((v) => v.startsWith('~'));
+  const asksPartner = r.question || r.wellbeing || (r.request && heard === 0 && (fills.size === 0 || modalAsk.test(r.text) || (toldOnly && frame.facts.some((f) => findIn(f.when, r.text))))) || (frame.menu !== undefined && pricing.test(r.text));
   // "a tea, and how much is it": take the order first, then answer.
   const ackFirst = !complained && r.statementFirst && acknowledge(frame, state, r, fills, reply);
   const answered = asksPartner && answerQuestion(frame, state, r, reply);
-  const acked = complained || ackFirst || (!(answered && r.request) && acknowledge(frame, state, r, fills, reply));
+  // An answered question needs no "okay, noted" for the words it happened to tell.
+  const onlyHeard = fills.size > 0 && [...fills.values()].every((v) => v.startsWith('~') || v === 'yes' || v === 'no');
+  const acked = complained || ackFirst || (!(answered && (r.request || onlyHeard)) && acknowledge(frame, state, r, fills, reply));
   const felt = r.feeling !== undefined && frame.feelings.some((f) => f.when.test(r.feeling!) && reply.add(f.say));
   // The learner says again what they already told: confirm it.
   const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
@@ -416,6 +465,8 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   if (!answered && !acked && !felt && !restated) {
     if (r.request) reply.add(['Of course.', 'Sure.', 'Certainly.', ...frame.acks]);
     else if (r.thanks && !r.goodbye && !carriesContent(r)) reply.add(frame.welcome);
+    // "yes, still the same job, but i got promoted": the yes went nowhere, the news still gets a word.
+    else if (r.polarity && fills.size === 0 && !r.goodbye && r.text.split(' ').length > 3 && carriesContent(r)) reply.rotate(frame.acks);
     else if (!r.silence && !r.polarity && !r.goodbye && !(r.greeting && (!carriesContent(r) || r.text.split(' ').length <= 3))) reply.add(frame.bridge);
   }
 

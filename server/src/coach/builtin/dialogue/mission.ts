@@ -65,7 +65,7 @@ function kindOf(text: string): 'count' | 'when' | 'where' | 'who' | 'why' | unde
 // Whether the learner has said goodbye already: after that the partner closes
 // once and stays in role, with no invitation to go on.
 // "thank you for coming" ends an interview once it has begun.
-const thanksForComing = /\bthank(s| you)( very much| so much)? for (coming|your time|the (interview|chat|talk)|talking to (me|us))\b/;
+export const thanksForComing = /\bthank(s| you)( very much| so much)? for (coming|your time|the (interview|chat|talk)|talking to (me|us))\b|\bwe (will|would|are going to) (call|contact|email|write to) you\b|\bwe will (be in touch|let you know)\b/;
 
 function farewell(text: string, turn: number): boolean {
   const r = readLine(text);

@@ -16,7 +16,11 @@ export function menuItemsIn(frame: Frame, text: string): MenuItem[] {
   });
   // "sparkling water" is one drink, not a sparkling water and a water.
   const inside = (a: (typeof hits)[number], b: (typeof hits)[number]) => a !== b && b.from <= a.from && a.to <= b.to && b.to - b.from > a.to - a.from;
-  return hits.filter((h) => !hits.some((o) => (o !== h && o.i.name.includes(h.i.name)) || inside(h, o))).map((h) => h.i);
+  // In the order they were said, so "the carbonara and the lasagne" bills in that order.
+  return hits
+    .filter((h) => !hits.some((o) => (o !== h && o.i.name.includes(h.i.name)) || inside(h, o)))
+    .sort((a, b) => a.from - b.from)
+    .map((h) => h.i);
 }
 
 export type Ordered = MenuItem & { count: number };
@@ -28,9 +32,15 @@ export function sizedItem(frame: Frame, item: MenuItem, size: string | undefined
   return { ...item, name: `${size} ${item.name}`, price: item.price + delta };
 }
 
+// "the big one" is a large: the words the size question hears count for the price too.
 export function sizeIn(frame: Frame, text: string): string | undefined {
   const sizes = Object.keys(frame.menu?.sizes ?? {});
-  return sizes.length ? new RegExp(`\\b(${sizes.join('|')})\\b`).exec(text)?.[1] : undefined;
+  if (sizes.length === 0) return undefined;
+  const said = new RegExp(`\\b(${sizes.join('|')})\\b`).exec(text)?.[1];
+  if (said) return said;
+  const canon = frame.slots.map((s) => s.canon ?? {}).find((c) => Object.values(c).some((v) => sizes.includes(v))) ?? {};
+  const word = Object.keys(canon).find((w) => new RegExp(`\\b${w}\\b`).test(text));
+  return word ? canon[word] : undefined;
 }
 
 export function ordered(frame: Frame, learner: Reading[]): Ordered[] {
@@ -38,15 +48,48 @@ export function ordered(frame: Frame, learner: Reading[]): Ordered[] {
   return orderedItems(frame, learner).map((i) => ({ ...sizedItem(frame, i, size), count: i.count }));
 }
 
+export const changeOfMind = /\b(instead|actually|rather|change (it|that|my)|make it|switch|on second thought)\b/;
+const added = /\b(too|also|as well|another|more|plus)\b/;
+const oneOfThem = /\bone of (them|those|these|the [a-z]+)\b/;
+
+// What one line orders, with counts; things turned down are left out.
+export function itemsSaid(frame: Frame, text: string): Ordered[] {
+  const one = singular(text);
+  return menuItemsIn(frame, text).flatMap((i) => {
+    if (negatedAt(one, one.search(i.match))) return [];
+    const at = findIn(i.match, text)!;
+    return [{ ...i, count: Math.min(countBefore(at.text.slice(0, at.m.index)), 12) }];
+  });
+}
+
+// Which question an item answers (a drink, a main course): a change of mind swaps items of one kind.
+function kindOf(frame: Frame, item: MenuItem): string | undefined {
+  return frame.slots.find((s) => s.kind === 'value' && s.fill && findIn(s.fill, item.name))?.id;
+}
+
 function orderedItems(frame: Frame, learner: Reading[]): Ordered[] {
   const items: Ordered[] = [];
   for (const r of learner) {
     if ((r.question && !r.request) || r.complaintCue) continue;
-    for (const i of menuItemsIn(frame, r.text)) {
-      const one = singular(r.text);
-      if (items.some((o) => o.name === i.name) || negatedAt(one, one.search(i.match))) continue;
-      const at = findIn(i.match, r.text)!;
-      items.push({ ...i, count: Math.min(countBefore(at.text.slice(0, at.m.index)), 12) });
+    const fresh = itemsSaid(frame, r.text).filter((i) => !items.some((o) => o.name === i.name));
+    // "actually, make it the gnocchi": the new dish takes the place of the last one of its kind;
+    // "make one of them a tea" takes one away.
+    if (changeOfMind.test(r.text) && !added.test(r.text)) {
+      for (const f of fresh) {
+        const kind = kindOf(frame, f);
+        const j = kind === undefined ? -1 : items.findLastIndex((o) => kindOf(frame, o) === kind);
+        if (j < 0) continue;
+        if (oneOfThem.test(r.text) && items[j]!.count > 1) items[j] = { ...items[j]!, count: items[j]!.count - 1 };
+        else items.splice(j, 1);
+      }
+    }
+    items.push(...fresh);
+    // "a glass of water, not a bottle": a thing ordered before and now turned down leaves the order.
+    const one = singular(r.text);
+    for (const o of [...items]) {
+      if (fresh.includes(o)) continue;
+      const turnedDown = [...one.matchAll(new RegExp(o.match.source, 'g'))].some((m) => negatedAt(one, m.index));
+      if (turnedDown) items.splice(items.indexOf(o), 1);
     }
   }
   return items;
@@ -54,7 +97,7 @@ function orderedItems(frame: Frame, learner: Reading[]): Ordered[] {
 
 // "no coffee", "i do not want a dessert": the thing named is turned down.
 export function negatedAt(text: string, index: number): boolean {
-  return /\b(no|not|without|never|none)\b(\s+(?!but\b|and\b|so\b|what\b|which\b)\S+){0,3}\s*$/.test(text.slice(0, index));
+  return /\b(no|not|without|never|none)\b(\s+(?!but\b|and\b|so\b|what\b|which\b|make\b|i\b|we\b|let\b|just\b|actually\b|instead\b)\S+){0,3}\s*$/.test(text.slice(0, index));
 }
 
 // "two glasses of red wine" → 2: the nearest number word before the item, within its own phrase.
@@ -72,15 +115,21 @@ export function listed(names: string[]): string {
 }
 
 export function withArticle(name: string): string {
-  return /^(a|an|the|some)\b/.test(name) || /s$/.test(name) ? name : `${/^[aeiou]/.test(name) ? 'an' : 'a'} ${name}`;
+  // "gnocchi" and "ravioli" are plurals already.
+  return /^(a|an|the|some)\b/.test(name) || /s$|cchi$|ioli$/.test(name) ? name : `${/^[aeiou]/.test(name) ? 'an' : 'a'} ${name}`;
 }
 
 export function orderVars(frame: Frame, items: Ordered[]): Record<string, string> {
   const menu = frame.menu;
   if (!menu || items.length === 0) return { total: '', order: '' };
   const sum = items.reduce((a, i) => a + i.price * i.count, 0);
-  const named = items.map((i) => (i.count > 1 ? `${numberWord(i.count)} ${plural(i.name)}` : withArticle(i.name)));
+  const named = items.map(countedName);
   return { total: menu.currency(sum), order: listed(named) };
+}
+
+// "two glasses of house wine", "a latte".
+export function countedName(i: Ordered): string {
+  return i.count > 1 ? `${numberWord(i.count)} ${plural(i.name)}` : withArticle(i.name);
 }
 
 function plural(name: string): string {

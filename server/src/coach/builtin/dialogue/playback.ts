@@ -2,6 +2,8 @@
 // same scripts drive the tests (in process and over HTTP) and the coach report.
 
 import type { ChatLine, TurnReply } from '../partner.ts';
+import { thanksForComing } from './mission.ts';
+import { normalise } from './text.ts';
 
 export type Check = { label: string; pass: (reply: string, turn: TurnReply) => boolean };
 
@@ -43,7 +45,6 @@ const oneSentence = (answer: string) => !answer.includes('?') && answer.split(/(
 
 // The learner leaves: from then on a reversed-role partner invites no more questions.
 const farewell = /\b(bye|goodbye|see you|that'?s all|that is all|that'?s everything|have a (nice|good|great|lovely) (day|one|evening|afternoon))\b/i;
-const thanksForComing = /\bthank(s| you)( very much| so much)? for (coming|your time|the (interview|chat|talk))\b/i;
 
 function standing(play: RolePlay, earlier: string[], closedBefore: boolean, left: boolean): Check[] {
   const checks: Check[] = [
@@ -100,7 +101,7 @@ class Judge {
   }
 
   take(step: Step, turn: TurnReply): void {
-    if (this.index > 0 && (farewell.test(step.userText) || (this.index > 2 && thanksForComing.test(step.userText)))) this.left = true;
+    if (this.index > 0 && (farewell.test(step.userText) || (this.index > 2 && thanksForComing.test(normalise(step.userText))))) this.left = true;
     if (this.index > 0) this.results.push(...judge(this.play, this.index, step.userText, turn, this.earlier, this.closed, this.left));
     this.earlier.push(turn.reply);
     if (this.play.closing?.test(turn.reply)) this.closed = true;

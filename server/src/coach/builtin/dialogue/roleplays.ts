@@ -14,6 +14,8 @@ const closes = (frame: Frame): Check => says(closingOf(frame), 'closes the scene
 const stays: Check[] = [noQuestion];
 const sorry: Check = says(/\b(sorry|apologi[sz]e|apologies)\b/i, 'treats it as a complaint');
 const unsure: Check = says(/not sure|don’t know|I’m afraid|find out|check/i, 'says in role it does not know');
+// A familiar role (a landlord, a doctor) answers from what it knows, or says it does not know.
+const knows = (answer: RegExp): Check => says(new RegExp(`${answer.source}|not sure|don’t know|I’m afraid|find out|check`, 'i'), 'answers in role, or says it does not know');
 
 function scene(frame: Frame, name: string, turns: Array<[string, ...Check[]]>): RolePlay {
   return { scene: frame.title, name, scenario: frame.prompt, closing: closingOf(frame), turns: turns.map(([say, ...checks]) => ({ say, checks })) };
@@ -222,7 +224,7 @@ export const rolePlays: RolePlay[] = [
     ['hi', asks(/trip to japan/i, 'keeps the learner’s topic')],
     ['i want to visit tokyo and kyoto for two weeks', asks(/trip to japan|started|idea/i)],
     ['i love japanese food and temples', asks(/\?/)],
-    ['what do you think', unsure],
+    ['what do you think', knows(/\bI think\b/)],
     ['i want to see the cherry blossoms', asks(/\?/)],
     ['the flights are expensive', asks(/\?/)],
     ['my friend is coming with me', asks(/\?/)],
@@ -456,7 +458,7 @@ export const rolePlays: RolePlay[] = [
     ['hello', asks(/heating/i, 'keeps the learner’s topic')],
     ['the heating stopped working on monday', asks(/\?/)],
     ['it is very cold in the flat', asks(/\?/)],
-    ['when can you send someone', unsure],
+    ['when can you send someone', knows(/tomorrow|today/)],
     ['i called you twice last week', asks(/\?/)],
     ['sorry what was the question', asks(/\?/, 'says it again')],
     ['my neighbour has the same problem', asks(/\?/)],
@@ -571,7 +573,7 @@ export const rolePlays: RolePlay[] = [
     ['hello', asks(/holiday in greece|greece/i, 'keeps the learner’s topic')],
     ['i want to go in july with my family', asks(/\?/)],
     ['we like beaches and old towns', asks(/\?/)],
-    ['how much does a hotel cost', unsure],
+    ['how much does a hotel cost', knows(/€|euros/)],
     ['two weeks maybe', asks(/\?/)],
     ['we have never been to greece', asks(/\?/)],
     ['say it again please', asks(/\?/, 'says it again')],
@@ -624,7 +626,7 @@ export const rolePlays: RolePlay[] = [
   scene(jobInterview, 'an interview that goes off track', [
     ['hi i am a bit late sorry', says(/worry|here now|begin/i)],
     ['i studied economics and now i work in a bank', asks(/\?/)],
-    ['do you like your job', unsure],
+    ['do you like your job', says(/\bI (really )?do\b|not sure|don’t know/, 'answers about its own job, or in role that it does not know')],
     ['because i love marketing', asks(/\?/)],
     ['i write reports and i meet clients', asks(/\?/)],
     ['i do not know', asks(/\?/)],
@@ -689,7 +691,7 @@ export const rolePlays: RolePlay[] = [
     ['hello doctor', asks(/headaches/i, 'keeps the learner’s topic')],
     ['i have headaches every morning', asks(/\?/)],
     ['it started two weeks ago', asks(/\?/)],
-    ['should i take medicine', unsure],
+    ['should i take medicine', knows(/paracetamol|medicine/)],
     ['i drink a lot of coffee', asks(/\?/)],
     ['i sleep only five hours', asks(/\?/)],
     ['what', asks(/\?/, 'says it again')],
@@ -868,12 +870,12 @@ export const rolePlays: RolePlay[] = [
     ['hello', asks(/jacket/i, 'keeps the learner’s topic')],
     ['i bought it last week but it is too small', asks(/\?/)],
     ['i have the receipt', asks(/\?/)],
-    ['can i get my money back', unsure],
+    ['can i get my money back', knows(/money|refund/)],
     ['i tried a bigger size but you did not have it', asks(/\?/)],
     ['pardon', asks(/\?/, 'says it again')],
     ['my sister chose it for me', asks(/\?/)],
-    ['i would like a refund', asks(/\?/)],
-    ['ok thank you goodbye', says(/jacket/i)],
+    ['i would like a refund', says(/\?|take care of the jacket/, 'asks on, or closes with what it will do now the task is done')],
+    ['ok thank you goodbye', says(/jacket|welcome/i)],
     ['bye', ...stays],
   ]),
   scene(restaurant, 'complaints of every kind', [
@@ -1170,7 +1172,7 @@ export const rolePlays: RolePlay[] = [
   ]),
   custom('you are a hotel receptionist and i am a guest', 'a guest who books a room', [
     ['i need a quiet room for two nights', never(/not sure|don’t know/i, 'takes a need as a request')],
-    ['can i get breakfast in my room', says(/not sure|don’t know|checking/i, 'says in role it does not know')],
+    ['can i get breakfast in my room', knows(/breakfast in your room|room service/)],
   ]),
 
   // What the learner tells is heard, whichever question it answers.
@@ -1266,7 +1268,7 @@ export const rolePlays: RolePlay[] = [
   ]),
   custom('you are a hotel receptionist and i want to check in', 'a guest with questions after goodbye', [
     ['bye', says(/Thanks/)],
-    ['oh when is breakfast', says(/not sure|don’t know/i, 'answers the question in role')],
+    ['oh when is breakfast', knows(/breakfast is/)],
     ['and the lift is broken too', says(/sorry|note/i, 'treats it as a complaint')],
   ]),
 

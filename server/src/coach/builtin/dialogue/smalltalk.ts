@@ -41,6 +41,13 @@ const wh: Record<string, string[]> = {
   how: ['Pretty well, thanks!', 'Really well, thanks for asking.'],
 };
 
+// "do you like working here": a question about the partner's own taste.
+const likes = new RegExp(`${lead}(do|did) you (really |actually )?(like|love|enjoy)\\b`);
+const liked: Record<string, string[]> = {
+  do: ['I really do, yes — no two days are the same.', 'I do, yes — most days, anyway!'],
+  did: ['I did, yes — very much.', 'Yes, I really enjoyed it.'],
+};
+
 const howWasIt = ['It was lovely, thanks — nice and relaxing.', 'Really nice, thanks — quiet, but I needed that.'];
 const howIsIt = ['It’s going well, thanks!', 'Pretty good, thanks for asking.'];
 
@@ -50,6 +57,8 @@ export function smallTalk(r: Reading): string[] {
   if (!r.question || !aboutPartner.test(r.text)) return [];
   const how = howWas.exec(r.text);
   if (how) return /^(was|were)$/.test(how[1]!) ? howWasIt : howIsIt;
+  const taste = likes.exec(r.text)?.[1];
+  if (taste) return liked[taste] ?? [];
   if (!life.test(r.text)) return [];
   const aux = auxStart.exec(r.text)?.[1];
   if (aux) return yesNo[aux] ?? [];

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { ChatLine } from '../partner.ts';
+import { customFrame, customPrompt, readCustomScene, descriptionOf } from './custom.ts';
+import { sceneReply } from './manager.ts';
+import { rolePackFor } from './roles.ts';
+
+const promptOf = (d: string) => customPrompt.prefix + d + customPrompt.suffix;
+
+test('a described scene finds the role it names, and only that one', () => {
+  const cases: Array<[string, string | undefined]> = [
+    ['you are a hotel receptionist and i want to book a room', 'hotel'],
+    ['you are my doctor and we talk about my headaches', 'doctor'],
+    ['you are a shop assistant and i want to return shoes that are broken', 'shop-return'],
+    ['you are a shop assistant and i am looking for a jacket', 'shop'],
+    ['you are a local person and i ask you the way to the train station', 'directions'],
+    ['you are my landlord and the kitchen sink is leaking', 'landlord'],
+    ['you are a pharmacist and i need something for my cough', 'pharmacy'],
+    ['you are a travel agent and i want to book a holiday in spain', 'travel'],
+    ['you are a bank clerk and i want to open a bank account', 'bank'],
+    ['you are a car mechanic and my car makes a strange noise', 'mechanic'],
+    ['you are my friend and we discuss my hotel business', undefined],
+    ['you are my project manager, let’s discuss my app project', undefined],
+  ];
+  for (const [d, kind] of cases) {
+    const { role } = readCustomScene(descriptionOf(promptOf(d)));
+    assert.equal(rolePackFor(role, d)?.kind, kind, d);
+  }
+});
+
+function replyTo(description: string, lines: string[]): string {
+  const scenario = promptOf(description);
+  const frame = customFrame(scenario);
+  const history: ChatLine[] = [{ role: 'assistant', content: sceneReply(frame, [], '') }];
+  let reply = '';
+  for (const line of lines) {
+    reply = sceneReply(frame, history, line);
+    history.push({ role: 'user', content: line }, { role: 'assistant', content: reply });
+  }
+  return reply;
+}
+
+test('a familiar role answers from what it knows and does not ask what was told', () => {
+  const cases: Array<[string, string[], RegExp, RegExp?]> = [
+    ['you are a hotel receptionist and i want to book a room', ['how much is a double room per night'], /€\d+ a night/, /not sure/],
+    ['you are a hotel receptionist and i want to book a room', ['is breakfast included'], /breakfast is included/],
+    ['you are a doctor and i have a bad headache', ['should i worry'], /doesn’t sound serious/],
+    ['you are a doctor and i have a bad headache', ['i have it since three days'], /\?/, /When did it start|How long have you had it/],
+    ['you are a local person and i ask you the way to the train station', ['excuse me where is the train station'], /turn left/, /Where (exactly )?(are you trying|do you need)/],
+    ['you are a local person and i ask you the way to the train station', ['is there a bus'], /bus goes there/],
+    ['you are a shop assistant and i want to return a jacket', ['do you need the receipt'], /need the receipt/],
+    ['you are my landlord and the heating is not working', ['when can you send someone'], /tomorrow/],
+    ['you are my project manager, let’s discuss my app project', ['what do you think about the design'], /\bI think\b/, /not sure/],
+    ['you are a pharmacist and i need something for my cough', ['how many times a day should i take it'], /three times a day/],
+    ['you are a bank clerk and i want to open a bank account', ['what documents do i need'], /passport/],
+    ['you are a car mechanic and my car makes a strange noise', ['how much will it cost'], /€\d+/, /not sure/],
+    ['you are a dentist and my tooth hurts', ['will it hurt'], /won’t hurt/],
+    ['you are a dentist and my tooth hurts', ['do i need to come again'], /Come back/, /let me put it another way/],
+    ['you are a travel agent and i want to book a holiday in spain', ['is the flight included'], /include return flights/],
+    ['you are a hotel receptionist and i am a guest with a problem', ['hello i am in room two hundred and five'], /problem with the room/, /How many guests/],
+    ['you are a hotel receptionist and i am a guest with a problem', ['the air conditioning is not working', 'can i change the room'], /move you to a quiet room/],
+  ];
+  for (const [d, lines, want, never] of cases) {
+    const reply = replyTo(d, lines);
+    assert.match(reply, want, `${d} / ${lines.at(-1)}: ${reply}`);
+    if (never) assert.doesNotMatch(reply, never, `${d} / ${lines.at(-1)}: ${reply}`);
+  }
+});
+
+test('the topic a role talks about is the learner’s own', () => {
+  const cases: Array<[string, RegExp]> = [
+    ['you are a doctor and i have a bad headache', /your bad headache/],
+    ['you are a shop assistant and i want to return a jacket', /the jacket/],
+    ['you are my landlord and the shower in my flat is broken', /the shower in your flat/],
+    ['you are a car mechanic and my car makes a strange noise', /your car/],
+  ];
+  for (const [d, want] of cases) assert.match(customFrame(promptOf(d)).slots[0]!.ask[0]!, want, d);
+});
