@@ -1381,6 +1381,9 @@ export const correctLines: Record<string, string[]> = {
     'i finished my homework and then i usually watch tv', 'first you mix the flour and then you add the eggs', 'she called me and then i am going out',
     'a bag of rice', 'a kilo of potatoes', 'the apple of my eye',
     'the girl she is talking to is my sister', 'the man he is working for was rude', "i'm in great company", 'i live in the old town',
+    'i lay in the grass', 'i was in the meeting', 'he said to me that he was tired', 'i was in the party room', 'what makes the difference',
+    'when is the film', 'i really like it', 'we quite enjoyed it', 'it really depends', 'the kids are playing in the garden',
+    'he finally passed his exam', 'i really love my job', 'we ate quickly and left',
     'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [

@@ -2,7 +2,7 @@
 // a job, and age with "be".
 
 import nlp from 'compromise';
-import { beFor, type Rule } from './sentence.ts';
+import { beFor, eachSubject, type Rule } from './sentence.ts';
 
 // Nouns learners count that English does not.
 export const uncountable = new Set([
@@ -54,7 +54,9 @@ const numbers = /^(two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|th
 const sameInPlural = /^(foot|sheep|fish|deer|series|species|people|police|hundred|thousand|million|billion|dozen|percent|per|euro|yen|kind|sort|type|times|aircraft|o'clock|am|pm|pence|bucks)$/;
 
 function pluralOf(noun: string): string | undefined {
-  const plural = (nlp(noun).nouns().toPlural().text() || '').toLowerCase();
+  // alone, "dress" reads as a verb; after "the" it is the noun
+  const alone = nlp(noun).nouns().toPlural().text();
+  const plural = (alone || (/(ss|sh|ch|x)$/.test(noun) ? nlp(`the ${noun}`).nouns().toPlural().text().replace(/^the /i, '') : '') || '').toLowerCase();
   return plural && plural !== noun ? plural : undefined;
 }
 
@@ -158,7 +160,7 @@ export const nounRules: Rule[] = [
       if (/^(more|extra|other)$/.test(s.n(j)) && numbers.test(w) && !/^(many|several|few|both|these|those)$/.test(w)) j++; // "three more chair"
       while (j < i + 5 && s.has(j, 'Adjective') && !s.isNoun(j)) j++;
       const noun = s.n(j);
-      if (!s.isNoun(j) || s.has(j, 'Plural') || /s$/.test(noun) || s.has(j, 'ProperNoun') || s.has(j, 'Value') || sameInPlural.test(noun) || uncountable.has(noun) || massAfterMany.has(noun)) continue;
+      if (!s.isNoun(j) || s.has(j, 'Plural') || (/s$/.test(noun) && !/ss$/.test(noun)) || s.has(j, 'ProperNoun') || s.has(j, 'Value') || sameInPlural.test(noun) || uncountable.has(noun) || massAfterMany.has(noun)) continue;
       if (s.isNoun(j + 1) && !s.has(j + 1, 'Pronoun') || s.n(j + 1) === "'s" || /^(old|long|tall|high|wide|deep)$/.test(s.n(j + 1)) && s.n(i - 1) === 'a') continue; // "two bus stops", "a five year old"
       if (/^(team|family|group|class|staff|crew|band)$/.test(noun) && j > i + 1) continue; // "one of the team"
       const plural = pluralOf(noun);
@@ -251,14 +253,16 @@ export const nounRules: Rule[] = [
   // she is honest person → she is an honest person
   (s) => {
     for (let i = 1; i + 2 < s.length; i++) {
-      if (!/^(am|is|was)$/.test(s.n(i)) || !s.has(i + 1, 'Adjective') || s.isNoun(i + 1)) continue;
-      let k = i + 1;
+      // "he is very rich person": a degree word may come before the adjective
+      const a = /^(very|really|quite)$/.test(s.n(i + 1)) && s.has(i + 2, 'Adjective') ? i + 2 : i + 1;
+      if (!/^(am|is|was)$/.test(s.n(i)) || !s.has(a, 'Adjective') || s.isNoun(a)) continue;
+      let k = a;
       while (s.has(k, 'Adjective') && !s.isNoun(k) && k < i + 4) k++;
       const noun = s.n(k);
       if (!(jobs.has(noun) || /^(person|man|woman|guy|girl|boy|friend|player|kid|child|boss|neighbou?r|cook|driver|dancer|speaker|listener|learner|leader|worker)$/.test(noun)) || s.has(k, 'Plural')) continue;
       if (!(s.punct(k + 1) || k + 1 >= s.length || /^(at|in|for|and|but|now|too|so|because|from|of|with)$/.test(s.n(k + 1)))) continue;
-      const subject = s.subjectAt(i - 1);
-      if (!subject || subject.end !== i || subject.person === 'plural') continue;
+      const subject = [i - 1, i - 2, i - 3].map((k) => (k >= 0 ? s.subjectAt(k) : undefined)).find((x) => x?.end === i);
+      if (!subject || subject.person === 'plural') continue;
       // "she is best student": a superlative picks out one, so it takes "the"
       if (s.tokens.slice(i + 1, k).some((t, x) => s.has(i + 1 + x, 'Superlative') || /^(best|worst|most|least|first|last|only|same|next)$/.test(t.norm) || (/est$/.test(t.norm) && !/^(honest|modest|earnest)$/.test(t.norm)))) {
         return { start: i + 1, end: i + 1, replace: 'the', id: 'article-the', why: `a superlative takes “the”: “the ${s.text(i + 1, k + 1)}”` };
@@ -269,22 +273,16 @@ export const nounRules: Rule[] = [
     return undefined;
   },
   // I have 25 years → I am 25 years old
-  (s) => {
-    for (let i = 0; i + 3 < s.length; i++) {
-      if (!s.clauseStart(i)) continue;
-      const subject = s.subjectAt(i);
-      if (!subject) continue;
-      const h = subject.end;
-      if (!/^(have|has)$/.test(s.n(h)) || !ageWords.test(s.n(h + 1))) continue;
-      // "and my daughter has eight", once the line has spoken of years
-      const bare = s.n(h + 2) !== 'years' && (s.punct(h + 2) || h + 2 >= s.length) && s.tokens.slice(0, h).some((t) => t.norm === 'years');
-      if (s.n(h + 2) !== 'years' && !bare) continue;
-      if (bare) return { start: h, end: h + 2, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)}`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
-      const old = s.n(h + 3) === 'old';
-      const after = old ? h + 4 : h + 3;
-      if (!(s.punct(after) || /^(and|but|now|so)$/.test(s.n(after)))) continue;
-      return { start: h, end: after, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)} years old`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
-    }
-    return undefined;
-  },
+  (s) => eachSubject(s, (subject) => {
+    const h = subject.end;
+    if (!/^(have|has)$/.test(s.n(h)) || !ageWords.test(s.n(h + 1))) return undefined;
+    // "and my daughter has eight", once the line has spoken of years
+    const bare = s.n(h + 2) !== 'years' && (s.punct(h + 2) || h + 2 >= s.length) && s.tokens.slice(0, h).some((t) => t.norm === 'years');
+    if (s.n(h + 2) !== 'years' && !bare) return undefined;
+    if (bare) return { start: h, end: h + 2, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)}`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
+    const old = s.n(h + 3) === 'old';
+    const after = old ? h + 4 : h + 3;
+    if (!(s.punct(after) || /^(and|but|now|so)$/.test(s.n(after)))) return undefined;
+    return { start: h, end: after, replace: `${beFor(subject, false)} ${s.text(h + 1, h + 2)} years old`, id: 'age-be', why: 'in English you “are” an age, you don’t “have” it' };
+  }),
 ];

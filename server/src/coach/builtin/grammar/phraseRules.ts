@@ -227,6 +227,44 @@ export const phraseRules: Rule[] = [
         return { start: i, end: i + 1, replace: to, id: 'make-do', why: `you “take” a ${head}` };
       }
     }
+    // she is angry on me → angry with me
+    if (/^(angry|mad|upset|annoyed|furious|cross)$/.test(s.n(i)) && /^(on|to)$/.test(s.n(i + 1)) && /^(me|you|him|her|us|them|my|his|your)$/.test(s.n(i + 2))) {
+      return { start: i + 1, end: i + 2, replace: 'with', id: 'preposition', why: `you are “${s.n(i)} with” someone` };
+    }
+    // he apologised me → apologised to me
+    if (/^apologi[sz](e|es|ed|ing)$/.test(s.n(i)) && /^(me|him|her|us|them)$/.test(s.n(i + 1))) {
+      return { start: i + 1, end: i + 1, replace: 'to', id: 'preposition', why: 'you “apologise to” someone' };
+    }
+    // said to me a story → told me a story
+    if (/^(say|says|said|saying)$/.test(s.n(i)) && s.n(i + 1) === 'to' && /^(me|him|her|us|them)$/.test(s.n(i + 2)) && /^(a|the|some|his|her|my|their|our|everything|nothing|lies)$/.test(s.n(i + 3))) {
+      const to = ({ say: 'tell', says: 'tells', said: 'told', saying: 'telling' } as Record<string, string>)[s.n(i)];
+      return { start: i, end: i + 2, replace: to, id: 'say-tell', why: 'you “tell” someone something' };
+    }
+    // make a question → ask a question
+    if (/^(make|makes|made|making)$/.test(s.n(i)) && /^(a|some|any|this|that|one|many|two|three)$/.test(s.n(i + 1)) && /^(questions?)$/.test(s.n(i + 2))) {
+      const to = ({ make: 'ask', makes: 'asks', made: 'asked', making: 'asking' } as Record<string, string>)[s.n(i)];
+      return { start: i, end: i + 1, replace: to, id: 'make-do', why: 'you “ask” a question' };
+    }
+    // do a trip → take a trip
+    if (/^(do|does|did|doing|done)$/.test(s.n(i)) && /^(a|an)$/.test(s.n(i + 1)) && /^(trip|journey|tour)$/.test(s.n(nounPhraseEnd(s, i + 1, false) - 1)) && s.has(i, 'Verb')) {
+      const to = ({ do: 'take', does: 'takes', did: 'took', doing: 'taking', done: 'taken' } as Record<string, string>)[s.n(i)];
+      return { start: i, end: i + 1, replace: to, id: 'make-do', why: `you “take” a ${s.n(nounPhraseEnd(s, i + 1, false) - 1)}` };
+    }
+    // sitting in the sofa → on; in the party → at; in the weekend → at
+    if (s.n(i) === 'in' && s.n(i + 1) === 'the') {
+      const noun = s.n(i + 2);
+      const ends = s.punct(i + 3) || i + 3 >= s.length || s.has(i + 3, 'Preposition') || /^(and|but|so|because|when|last|yesterday|with|for|all|together)$/.test(s.n(i + 3));
+      if (ends && /^(sofa|couch|bench|floor|ground|beach)$/.test(noun) && /^(sit|sits|sat|sitting|lie|lies|lay|lying)$/.test(s.n(i - 1))) {
+        return { start: i, end: i + 1, replace: 'on', id: 'preposition', why: `you sit “on the ${noun}”` };
+      }
+      const seen = /^(me|you|him|her|us|them)$/.test(s.n(i - 1)) ? i - 2 : i - 1;
+      if (ends && /^(party|wedding|concert|funeral)$/.test(noun) && /^(met|meet|meets|saw|see|was|were|am|is|are)$/.test(s.n(seen))) {
+        return { start: i, end: i + 1, replace: 'at', id: 'preposition', why: `you are “at” a ${noun}` };
+      }
+      if (noun === 'weekend' && !/^(during|of)$/.test(s.n(i - 1)) && (ends || s.n(i + 3) === 'i' || s.n(i + 3) === 'we')) {
+        return { start: i, end: i + 1, replace: 'at', id: 'time-preposition', why: 'you say “at the weekend” (or “on the weekend”)' };
+      }
+    }
     // by foot → on foot
     if (s.n(i) === 'by' && s.n(i + 1) === 'foot') return { start: i, end: i + 1, replace: 'on', id: 'preposition', why: 'you go “on foot”' };
     // kind from you → kind of you
@@ -358,6 +396,21 @@ export const phraseRules: Rule[] = [
     // I have seen already this film → I have already seen this film
     if (/^(have|has|had)$/.test(s.n(i)) && (s.has(i + 1, 'Participle') || s.has(i + 1, 'PastTense') || isIrregularParticiple(s.n(i + 1))) && /^(already|just|never|ever|recently|finally|always)$/.test(s.n(i + 2)) && (s.has(i + 3, 'Determiner') || /^(my|your|his|her|our|their|this|that|these|those)$/.test(s.n(i + 3)))) {
       return { start: i + 1, end: i + 3, replace: `${s.n(i + 2)} ${s.text(i + 1, i + 2)}`, id: 'adverb-position', why: `“${s.n(i + 2)}” goes between “${s.n(i)}” and the verb` };
+    }
+    // she finished quickly her homework → her homework quickly; watched yesterday a film → a film yesterday
+    if (s.mainVerb(i) && !s.has(i, 'Gerund') && !linkingVerbs.test(s.n(i)) && !/^(have|has|had|do|does|did)$/.test(s.n(i))) {
+      const adv = s.n(i + 1);
+      const manner = /^[a-z]{3,}ly$/.test(adv) && s.has(i + 1, 'Adverb') && !/^(really|actually|finally|recently|suddenly|probably|usually|only|nearly|hardly|certainly|definitely|simply|especially|nearly|mostly|rarely|likely|early|daily|weekly|monthly|friendly|lovely|lonely|ugly|silly|holy|jolly|completely|totally|fully|absolutely)$/.test(adv);
+      const time = /^(yesterday|today|tonight)$/.test(adv) ? 1 : adv === 'last' && /^(night|week|year|month|weekend|summer)$/.test(s.n(i + 2)) ? 2 : 0;
+      const from = i + 1 + (manner ? 1 : time);
+      if ((manner || time) && (s.has(from, 'Determiner') || /^(my|your|his|her|our|their)$/.test(s.n(from)))) {
+        const np = nounPhraseEnd(s, from, false);
+        // "… my grandmother and her dog": the object may go on past "and"
+        const ends = np >= s.length || s.punct(np) || /^(but|so|because)$/.test(s.n(np)) || (s.n(np) === 'and' && /^(i|you|he|she|we|they|then)$/.test(s.n(np + 1)));
+        if (np > from + 1 && np - from <= 4 && ends) {
+          return { start: i + 1, end: np, replace: `${s.text(from, np)} ${s.text(i + 1, from)}`, id: 'adverb-position', why: `“${s.text(i + 1, from)}” comes after the object` };
+        }
+      }
     }
     // she sings beautiful → beautifully: a verb is described by an adverb
     const ly = mannerAdverbs[s.n(i)];

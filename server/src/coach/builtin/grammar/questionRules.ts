@@ -71,15 +71,20 @@ export function questionRules(asking: boolean): Rule[] {
       }
       return undefined;
     },
-    // how much cost this → how much does this cost
+    // how much cost this → how much does this cost; when starts the film → when does the film start
     (s) => {
-      for (let i = 0; i + 3 < s.length; i++) {
-        if (!s.opens(i) || s.n(i) !== 'how' || s.n(i + 1) !== 'much' || !/^(cost|costs)$/.test(s.n(i + 2))) continue;
+      for (let i = 0; i + 2 < s.length; i++) {
+        if (!s.opens(i)) continue;
+        // wh-words that cannot be the subject: "what makes the difference" is right
+        const wh = /^(where|when|why)$/.test(s.n(i)) ? 1 : s.n(i) === 'how' && /^(much|long|often)$/.test(s.n(i + 1)) ? 2 : s.n(i) === 'what' && s.n(i + 1) === 'time' ? 2 : 0;
+        const v = i + wh;
+        const cost = /^(cost|costs)$/.test(s.n(v));
+        if (!wh || /^(do|does|did|have|has|had)$/.test(s.n(v)) || !(cost || ((s.isThirdS(v) || s.isBase(v)) && !s.has(v, 'Noun')))) continue;
         const end = s.sentenceEnd(i);
-        const subject = s.subjectAt(i + 3) ?? (/^(this|that|it)$/.test(s.n(i + 3)) ? { start: i + 3, end: i + 4, person: 'third' as const, pronoun: true } : undefined);
-        if (!subject || subject.end !== end) continue;
+        const subject = s.subjectAt(v + 1) ?? (/^(this|that|it)$/.test(s.n(v + 1)) ? { start: v + 1, end: v + 2, person: 'third' as const, pronoun: true } : undefined);
+        if (!subject || subject.end !== end || (subject.pronoun && !/^(this|that|it)$/.test(s.n(v + 1)))) continue;
         const does = subject.person === 'plural' ? 'do' : 'does';
-        return { start: i + 2, end, replace: `${does} ${s.text(subject.start, subject.end)} cost`, id: 'question-word-order', why: `a question needs “${does}” before the subject`, question: true };
+        return { start: v, end, replace: `${does} ${s.text(subject.start, subject.end)} ${cost ? 'cost' : s.root(v)}`, id: 'question-word-order', why: `a question needs “${does}” before the subject`, question: true };
       }
       return undefined;
     },

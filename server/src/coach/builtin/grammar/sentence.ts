@@ -153,6 +153,17 @@ export class Sentence {
   }
 }
 
+/** The first finding for a subject opening a clause, trying each clause in turn. */
+export function eachSubject(s: Sentence, find: (subject: Subject) => Finding | undefined): Finding | undefined {
+  for (let i = 0; i < s.length; i++) {
+    if (!s.clauseStart(i)) continue;
+    const subject = s.subjectAt(i);
+    const found = subject && find(subject);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 export const beFor = (s: Subject, past: boolean) => (past ? (s.person === 'first' || s.person === 'third' ? 'was' : 'were') : s.person === 'first' ? 'am' : s.person === 'third' ? 'is' : 'are');
 export const haveFor = (s: Subject) => (s.person === 'third' ? 'has' : 'have');
 export const doFor = (s: Subject) => (s.person === 'third' ? 'does' : 'do');

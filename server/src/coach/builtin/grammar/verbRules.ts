@@ -4,7 +4,7 @@
 
 import nlp from 'compromise';
 import { gerund, knownVerb, thirdPerson, verbForms, wrongParticiple } from '../verbs.ts';
-import { beFor, modals, objectPronouns, type Rule } from './sentence.ts';
+import { beFor, eachSubject, modals, objectPronouns, type Rule } from './sentence.ts';
 import { doneByPeople } from './tokens.ts';
 
 const adverbsBetween = new Set(['not', 'also', 'always', 'never', 'really', 'just', 'still', 'only', 'even', 'ever', 'already', 'often', 'usually']);
@@ -17,6 +17,17 @@ const stateIng = /^(knowing|owning|needing|wanting|belonging|understanding|belie
 const nowMarkers = /^(now|moment|currently|today|tonight)$/;
 
 export const verbRules: Rule[] = [
+  // "she very happy", "my brother twenty five years old": the sentence has lost its "be"
+  (s) => eachSubject(s, (subject) => {
+    const d = subject.end;
+    const described = /^(very|so|really|too|quite|extremely)$/.test(s.n(d)) && s.has(d + 1, 'Adjective') && !s.has(d + 1, 'Verb') && !s.isNoun(d + 1) && !/^(much|many|well|little|few)$/.test(s.n(d + 1));
+    let n = d;
+    while (n < d + 3 && (s.has(n, 'Value') || /^(\d+|and)$/.test(s.n(n)))) n++;
+    const age = n > d && s.n(n) === 'years' && s.n(n + 1) === 'old';
+    if (!described && !age) return undefined;
+    const be = beFor(subject, false);
+    return { start: d, end: d, replace: be, id: 'missing-be', why: `the sentence needs its verb: “${s.said(subject)} ${be}”` };
+  }),
   // "he not speak English", "I no understand" → "he doesn't speak", "I don't understand";
   // "they not coming" → "they are not coming"; "she going to school" → "she is going"
   (s) => {
