@@ -111,6 +111,7 @@ export const actorMission: Mission = {
     { when: /\b(child|childhood|grow up|grew up|family|born|parents|from|brothers?|sisters?|siblings)\b/, say: ['I grew up {hometown}, where everyone knew everyone.', 'My mother was a drama teacher, so acting was in the family.'] },
     { when: /\b(where do you live|live|home|house)\b/, say: ['I live in a little house by the sea with {pet}.', 'Home is wherever my suitcase is this month, plus {pet}.'] },
     { when: /\b(pets?|animals?|dog|cat)\b/, say: ['I share my home with {pet}.', 'On set I always end up friends with the animals, like {costar}.'] },
+    { when: /\b(forget|forgot|forgotten) (your |the |my )?lines\b|\bmistakes? on (set|stage)\b/, say: ['Once I forgot every line on opening night, so I made the rest up — nobody noticed!'] },
     { when: /\b(difficult|hard|hardest|challenge|scary|stunts?|dangerous)\b/, say: ['The hardest scene I ever did was hanging from a bridge in {breakthrough}.', 'My stunt double deserves a medal for {breakthrough}.'] },
     { when: /\b(favourite|favorite|best role|proud|best film|best movie)\b/, say: ['My favourite role is still the lead in {breakthrough}.', 'I’m proudest of {breakthrough}, because we filmed it in the rain for two months.'] },
   ],

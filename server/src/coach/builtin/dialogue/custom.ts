@@ -30,6 +30,9 @@ export function readCustomScene(description: string): { role: string; topic: str
   const ailment = /\b(?:and|but) (?:i|we) (?:have|has|have got|got|feel|am feeling) ((?:a|an|some|this|my) [a-z ]+?)(?=[,.;!?]| and | since | for |$)/i.exec(d);
   const way = /\bask (?:you )?(?:for |about )?((?:the way|directions|the road) to .+?)(?=[,.;!?]|$)/i.exec(d);
   let topic = way ? way[1]!.trim() : ailment ? ailment[1]!.replace(/^(a|an|some|this) /i, 'my ') : wish ? `${gerund(wish[1]!)} ${wish[2]!.trim()}` : (wanted?.[1]?.trim() ?? topicMatch?.[1]?.trim() ?? (fault ? fault[1]!.replace(/^a /i, 'the ') : ''));
+  // "you are a police officer and i lost my wallet" → "your wallet".
+  const owned = /\b(?:and|but) (?:i|we) [a-z]+ (?:my|our) ([a-z]+)\b/i.exec(d);
+  if (!topic && owned) topic = `my ${owned[1]!}`;
   if (!topic) topic = role ? '' : d;
   return { role: properCase(role), topic: properCase(swapPronouns(topic)) || (role ? 'what you need' : 'your topic') };
 }
@@ -54,7 +57,7 @@ export function descriptionOf(prompt: string): string {
 // or a request (a receptionist, a travel agent) asks what that side needs to
 // know; otherwise the learner is helped to talk about their own topic. Each
 // question's second wording means the same, so a "pardon" gets the same question.
-const problem = /\b(broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|aches?|sick|ill|cough|injur\w*|symptoms?|noise|noisy|squeak\w*|strange|smells?|barks?|makes a)\b/i;
+const problem = /\b(broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|aches?|sick|ill|cough|injur\w*|symptoms?|noise|noisy|squeak\w*|strange|smells?|barks?|makes a|lost|stolen|missing)\b/i;
 const request = /\b(i|we) (want|would like|need|'d like) to (book|rent|reserve|order|buy|check in|hire|change|cancel|apply for|renew|open an? (bank )?account|plan (a|our|my) (holiday|trip))\b|\b(i am|i'm) (a|the) (guest|customer|client|passenger|patient|tenant)\b/i;
 
 // What the learner tells that answers a question ahead of it being asked.

@@ -91,8 +91,8 @@ const doctor: RolePack = {
     { when: /\b(come back|appointment|again|follow up)\b/, say: ['Come back in a week if it isn’t better, and we’ll look again.'] },
     { when: /\b(eat|drink|coffee|alcohol|screen|computer|sport|exercise)\b/, say: ['Drink lots of water, go easy on coffee, and take breaks from screens.'] },
   ],
-  closing: 'All right — rest, drink plenty of water, and come back in a week if there’s no change with {topic}. Get well soon!',
-  untitled: 'All right — rest, drink plenty of water, and come back in a week if there’s no change. Get well soon!',
+  closing: 'Thank you for coming in — rest, drink plenty of water, and come back in a week if there’s no change with {topic}. Get well soon!',
+  untitled: 'Thank you for coming in — rest, drink plenty of water, and come back in a week if there’s no change. Get well soon!',
   after: ['Take care of yourself.', 'I hope you feel better soon.', 'The pharmacy is just next door.'],
 };
 
@@ -311,8 +311,63 @@ const mechanic: RolePack = {
   after: ['I’ll call you when it’s ready.', 'Drive safely!', 'See you tomorrow.'],
 };
 
+const police: RolePack = {
+  kind: 'police',
+  greeting: 'Hello, I’m Officer Grant — how can I help you?',
+  general: ['else'],
+  role: /\b(police|policeman|policewoman|officer|police station)\b/,
+  aboutTopic: ['I’m sorry to hear about {topic} — where did it happen?', 'So, {topic} — where did it happen?'],
+  questions: [
+    { id: 'where', ask: ['Where did it happen?', 'Where were you when it happened?'], told: /\b(on the (bus|train|tram|metro|street)|in (the|a) [a-z]+|at (the|a) [a-z]+|near)\b/ },
+    { id: 'when', ask: ['When did you notice?', 'What time was that?'], told: /\b(this morning|yesterday|last night|today|ago|at \d|o ?clock|an hour)\b/ },
+    { id: 'what', ask: ['Can you describe it for me?', 'What does it look like?'], told: /\b(black|brown|red|blue|leather|small|big|colou?r)\b/ },
+    { id: 'inside', ask: ['What was in it?', 'Was there anything important inside?'], told: /\b(cards?|money|euros?|dollars?|pounds?|id|licence|license|keys|photos?)\b/ },
+    { id: 'cards', ask: ['Have you cancelled your bank cards yet?', 'Did you call your bank to block the cards?'], told: /\b(called the bank|cancel\w*|blocked)\b/ },
+    { id: 'contact', ask: ['What’s the best number to reach you on?', 'How can we contact you?'], told: /\b(my number|phone|e ?mail|call me|on the form)\b/ },
+  ],
+  facts: [
+    { when: /\b(what (do|should|can) i do|what now|next)\b/, say: ['I’ll write a report now, and you’ll get a copy for your bank and insurance.'] },
+    { when: /\b(call me|let me know|tell me) (if|when)|\bif you find\b/, say: ['Yes, we’ll call you as soon as someone hands it in.'] },
+    { when: /\b(find it|find them|get it back|chance)\b/, say: ['Lots of wallets are handed in within a few days, so don’t lose hope.'] },
+    { when: /\b(report|copy|form|paper)\b/, say: ['You’ll get a copy of the report today — keep it for your insurance.'] },
+    { when: /\b(lost property|lost and found)\b/, say: ['The lost property office is at the main bus station — it’s worth calling them too.'] },
+    { when: /\b(how long|when)\b/, say: ['If it’s handed in, we usually hear within a week.'] },
+  ],
+  closing: 'Thank you — the report about {topic} is done, and we’ll call you if it turns up. Take care!',
+  untitled: 'Thank you — the report is done, and we’ll call you if we hear anything. Take care!',
+  after: ['Good luck — I hope it turns up.', 'Take care.', 'Call us if you remember anything else.'],
+};
+
+const letting: RolePack = {
+  kind: 'letting',
+  greeting: 'Hello, welcome to Keystone Lettings — let’s find you a place.',
+  general: ['contact'],
+  role: /\b(estate agent|letting agent|real estate|realtor|property agent|letting agency)\b/,
+  aboutTopic: ['Great — for {topic}, how many bedrooms do you need?', 'So, {topic} — how many bedrooms are you looking for?'],
+  questions: [
+    { id: 'rooms', ask: ['How many bedrooms do you need?', 'How big a place are you looking for?'], told: /\b(bedrooms?|studio|rooms?|square metres)\b/ },
+    { id: 'when', ask: ['When would you like to move in?', 'From when do you need it?'], told: /\b(next (week|month)|from the|from (january|february|march|april|may|june|july|august|september|october|november|december)|as soon as|immediately)\b/ },
+    { id: 'who', ask: ['Who will be living there?', 'Is it just for you, or for more people?'], told: /\b(me and|my (wife|husband|partner|family|kids|children)|just me|alone|roommate|flatmate|cat|dog)\b/ },
+    { id: 'budget', ask: ['What is your budget per month?', 'How much rent would you like to pay?'], told: /\b(euros?|dollars?|pounds?|budget|maximum|max|per month|thousand|hundred)\b/ },
+    { id: 'wish', ask: ['Is there anything you really need — a balcony, parking, a lift?', 'Anything important for you, like a balcony or parking?'], told: /\b(balcony|parking|garden|lift|elevator|furnished|quiet)\b/ },
+  ],
+  facts: [
+    { when: /\b(pets?|cats?|dogs?)\b/, say: ['Yes, this landlord accepts pets, with a small extra deposit.'] },
+    { when: /\b(see|visit|viewing|look at)\b/, say: ['Of course — I can show you the flat on Thursday at six.'] },
+    { when: /\b(deposit)\b/, say: ['The deposit is two months’ rent, and you get it back when you move out.'] },
+    { when: /\b(bills|included|utilities|heating|internet)\b/, say: ['Heating and water are included; electricity and internet are extra.'] },
+    { when: /\b(how much|rent|price|cost|expensive)\b/, say: ['The two-bedroom flat in the centre is €1,150 a month.'] },
+    { when: /\b(furnished|furniture)\b/, say: ['It comes furnished, but the landlord can take things out if you like.'] },
+    { when: /\b(contract|how long|minimum)\b/, say: ['The contract is for at least one year.'] },
+    { when: /\b(where|location|area|transport|metro|bus)\b/, say: ['It’s a quiet street five minutes from the metro.'] },
+  ],
+  closing: 'Lovely — I’ll send you the details for {topic} and book the viewing. Speak soon!',
+  untitled: 'Lovely — I’ll send you the details and book the viewing. Speak soon!',
+  after: ['Speak soon!', 'I’ll email you the photos today.', 'Have a good day.'],
+};
+
 // Order matters: a shop that is brought a faulty thing before a shop where the learner buys.
-const packs: RolePack[] = [hotel, pharmacy, doctor, travel, bank, mechanic, shopReturn, shop, directions, landlord];
+const packs: RolePack[] = [hotel, pharmacy, doctor, travel, bank, mechanic, police, letting, shopReturn, shop, directions, landlord];
 
 // The role the learner named decides; the rest of the description only when the role says little ("a local person").
 export function rolePackFor(role: string, description: string): RolePack | undefined {
@@ -320,7 +375,8 @@ export function rolePackFor(role: string, description: string): RolePack | undef
   return packs.find((p) => p.kind !== 'shop' && p.role.test(`${r} ${description.toLowerCase()}`) && (r === '' || p.role.test(r) || p.kind === 'directions' || p.kind === 'shop-return')) ?? packs.find((p) => p.role.test(r));
 }
 
-// Whatever the role: a question asking the partner's opinion gets one.
+// Whatever the role: a question asking the partner's opinion or advice gets one.
 export const opinionFacts: Fact[] = [
+  { when: /\b(how (can|could|do|should) i (improve|get better|prepare)|what (should|can|do) i do( to| about| now)?|any (tips|advice)|your advice)\b/, say: ['I’d take it one small step at a time — a little every day helps more than one big push.', 'Start with the easiest part, and we’ll check together how it goes.'] },
   { when: /\b(what do you think|your opinion|do you think|would you (do|say|suggest))\b/, say: ['Honestly, I think it sounds promising — I’d go step by step.', 'I think you’re on the right track.'] },
 ];
