@@ -10,10 +10,10 @@ export const customPrompt = {
   suffix: '. Ask concrete questions about it so they keep talking.',
 };
 
-const swaps: Record<string, string> = { my: 'your', me: 'you', i: 'you', mine: 'yours', "i'm": "you're", am: 'are', myself: 'yourself', our: 'your', we: 'you', us: 'you' };
+const swaps: Record<string, string> = { my: 'your', me: 'you', i: 'you', mine: 'yours', "i'm": "you're", am: 'are', myself: 'yourself', our: 'your', we: 'you', us: 'you', your: 'my', yours: 'mine' };
 
 function swapPronouns(text: string): string {
-  return text.replace(/\b(my|me|i|mine|i'm|am|myself|our|we|us)\b/gi, (w) => swaps[w.toLowerCase()] ?? w);
+  return text.replace(/\b(my|me|i|mine|i'm|am|myself|our|we|us|your|yours)\b/gi, (w) => swaps[w.toLowerCase()] ?? w);
 }
 
 // "you are my project manager, let's discuss my app project" → role
@@ -25,7 +25,7 @@ export function readCustomScene(description: string): { role: string; topic: str
   const wanted = /\b(?:need|want|would like|am looking for|are looking for)\s+((?:a|an|some|the|my|our)\s+.+?)(?=[,.;!?]|$)/i.exec(d);
   const topicMatch = /\b(?:discuss|talk about|talk through|chat about|practi[sc]e|plan|review|prepare|about|for)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
   // "you are my landlord and the shower in my flat is broken" → "the shower in your flat".
-  const fault = /\b(?:and|but) ((?:the|my|our|a) [a-z ]+?) (?:(?:is|are|has been|have been) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+)|(?:keeps?|will not|won['’]t|does not|doesn['’]t|do not|don['’]t|can not|cannot|can['’]t) [a-z]+|(?:makes?|hurts?|smells?|sounds?|barks?|aches?)\b)/i.exec(d);
+  const fault = /\b(?:and|but) ((?:the|my|our|your|a) [a-z ]+?) (?:(?:is|are|has been|have been) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+)|(?:keeps?|will not|won['’]t|does not|doesn['’]t|do not|don['’]t|can not|cannot|can['’]t) [a-z]+|(?:makes?|hurts?|smells?|sounds?|barks?|aches?)\b)/i.exec(d);
   // "you are a doctor and i have a bad headache" → "your bad headache"; "i ask you the way to the station".
   const ailment = /\b(?:and|but) (?:i|we) (?:have|has|have got|got|feel|am feeling) ((?:a|an|some|this|my) [a-z ]+?)(?=[,.;!?]| and | since | for |$)/i.exec(d);
   const way = /\bask (?:you )?(?:for |about )?((?:the way|directions|the road) to .+?)(?=[,.;!?]|$)/i.exec(d);

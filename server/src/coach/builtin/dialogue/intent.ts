@@ -92,7 +92,8 @@ export function readLine(raw: string): Reading {
     greeting: greetingLine.test(text),
     wellbeing: wellbeingLine.test(text),
     // "yes, why not" agrees; it asks nothing.
-    question: !request && !/^((yes|yeah|sure|okay|ok|well) )*why not$/.test(text) && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text) || laterQuestion.test(text)),
+    // "have a nice evening" wishes; it asks nothing.
+    question: !request && !/^((yes|yeah|sure|okay|ok|well) )*why not$/.test(text) && !(goodbyeLine.test(text) && /^(you too |thanks |thank you |and )*have a\b/.test(text)) && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text) || laterQuestion.test(text)),
     statementFirst: !questionStart.test(text) && laterQuestion.test(text),
     request,
     polarity,

@@ -149,7 +149,9 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   }
   if (r.polarity) {
     for (const slot of frame.slots) {
-      if (slot.kind !== 'value' && slot.topic && findIn(slot.topic, r.text) && !state.filled.has(slot.id) && !out.has(slot.id) && slot !== state.lastAsked) out.set(slot.id, r.polarity);
+      // "yes, he is allergic to nuts" after a no to allergies: the later, clearer answer counts.
+      const overrides = state.filled.get(slot.id) === 'no' && r.polarity === 'yes';
+      if (slot.kind !== 'value' && slot.topic && findIn(slot.topic, r.text) && (!state.filled.has(slot.id) || overrides) && !out.has(slot.id) && (slot !== state.lastAsked || overrides)) out.set(slot.id, r.polarity);
     }
   }
   const last = state.lastAsked;

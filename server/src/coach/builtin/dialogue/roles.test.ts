@@ -20,6 +20,10 @@ test('a described scene finds the role it names, and only that one', () => {
     ['you are a bank clerk and i want to open a bank account', 'bank'],
     ['you are a car mechanic and my car makes a strange noise', 'mechanic'],
     ['you are a police officer and i lost my wallet', 'police'],
+    ['you are a taxi driver and i need to go to the airport', 'taxi'],
+    ['you are a tour guide and i am a tourist in rome', 'guide'],
+    ['you are my neighbour and your music is too loud at night', 'neighbour'],
+    ['you are a neighbour and we talk about the noise from my party', undefined],
     ['you are an estate agent and i want to rent a flat in the city centre', 'letting'],
     ['you are my friend and we discuss my hotel business', undefined],
     ['you are my project manager, let’s discuss my app project', undefined],
@@ -58,6 +62,9 @@ test('a familiar role answers from what it knows and does not ask what was told'
     ['you are a car mechanic and my car makes a strange noise', ['how much will it cost'], /€\d+/, /not sure/],
     ['you are a dentist and my tooth hurts', ['will it hurt'], /won’t hurt/],
     ['you are a police officer and i lost my wallet', ['what do i do now'], /report/, /not sure/],
+    ['you are a taxi driver and i need to go to the airport', ['how long does it take'], /minutes/],
+    ['you are a tour guide and i am a tourist in rome', ['hello what should i see first'], /old town/],
+    ['you are my neighbour and your music is too loud at night', ['can you turn it down after ten'], /keep it down after ten/],
     ['you are an estate agent and i want to rent a flat in the city centre', ['is it possible to have pets'], /accepts pets/],
     ['you are a dentist and my tooth hurts', ['do i need to come again'], /Come back/, /let me put it another way/],
     ['you are a travel agent and i want to book a holiday in spain', ['is the flight included'], /include return flights/],
@@ -78,6 +85,7 @@ test('the topic a role talks about is the learner’s own', () => {
     ['you are my landlord and the shower in my flat is broken', /the shower in your flat/],
     ['you are a car mechanic and my car makes a strange noise', /your car/],
     ['you are a police officer and i lost my wallet', /your wallet/],
+    ['you are my neighbour and your music is too loud at night', /my music/],
   ];
   for (const [d, want] of cases) assert.match(customFrame(promptOf(d)).slots[0]!.ask[0]!, want, d);
 });

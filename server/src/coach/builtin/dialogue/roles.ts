@@ -366,13 +366,89 @@ const letting: RolePack = {
   after: ['Speak soon!', 'I’ll email you the photos today.', 'Have a good day.'],
 };
 
+const taxi: RolePack = {
+  kind: 'taxi',
+  greeting: 'Hi there, hop in! Where are we going?',
+  general: [],
+  role: /\b(taxi|cab|uber|driver|chauffeur)\b/,
+  aboutTopic: ['Sure — {topic}. Which terminal, or which address exactly?', 'No problem — {topic}. Where exactly should I drop you?'],
+  questions: [
+    { id: 'where', ask: ['Which terminal, or which address exactly?', 'Where exactly should I drop you?'], told: /\b(terminal|gate|entrance|address|street|road|hotel|station|number)\b/ },
+    { id: 'hurry', ask: ['What time is your flight — are you in a hurry?', 'Do you need to be there by a certain time?'], told: /\b(hurry|rush|late|at (one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|\d+)|o ?clock|flight is)\b/ },
+    { id: 'bags', ask: ['Any big bags for the boot?', 'Shall I put your suitcase in the boot?'], told: /\b(bags?|suitcases?|luggage|boot|trunk|backpack)\b/ },
+    { id: 'route', ask: ['Is it your first time in the city?', 'Are you visiting, or do you live here?'], told: /\b(first time|visiting|i live here|on holiday|for work|business trip)\b/ },
+  ],
+  facts: [
+    { when: /\b(how long|how many minutes|far|traffic|time)\b/, say: ['About thirty minutes, if the traffic is okay.', 'Still about twenty minutes from here — the traffic looks fine.'] },
+    { when: /\b(how much|cost|price|fare|expensive)\b/, say: ['It’s usually around €35 to the airport, on the meter.'] },
+    { when: /\b(card|cash|pay)\b/, say: ['Yes, card is fine — or cash, whatever you prefer.'] },
+    { when: /\b(receipt)\b/, say: ['Of course, I’ll print you a receipt at the end.'] },
+    { when: /\b(hurry|faster|quick|late)\b/, say: ['Don’t worry — I know a quicker way, we’ll make it in time.'] },
+    { when: /\b(keep the change|tip)\b/, say: ['That’s very kind of you, thank you!'] },
+    { when: /\b(radio|music|window|air conditioning|ac)\b/, say: ['Of course — just tell me if it’s too cold or too loud.'] },
+  ],
+  closing: 'Here we are — {topic}. Have a great trip!',
+  untitled: 'Here we are. Have a great day!',
+  after: ['Safe travels!', 'Have a good one!', 'Take care!'],
+};
+
+const guide: RolePack = {
+  kind: 'guide',
+  greeting: 'Hello and welcome! I’m Giulia, your guide today.',
+  general: ['else'],
+  role: /\b(tour guide|guide|tourist information|tourist office)\b/,
+  aboutTopic: ['So, {topic} — what are you most interested in: history, food or art?', 'Tell me about {topic} — do you like history, food or art?'],
+  questions: [
+    { id: 'likes', ask: ['What are you most interested in — history, food or art?', 'Do you prefer history, food or art?'], told: /\b(history|food|art|museums?|churches|shopping|nature|architecture|music)\b/ },
+    { id: 'days', ask: ['How many days are you staying?', 'How long are you here for?'], told: /\b(days?|weeks?|weekend|until|tomorrow|tonight)\b/ },
+    { id: 'walk', ask: ['Do you like walking, or would you rather take the bus?', 'Are you happy to walk a lot?'], told: /\b(walk\w*|bus|metro|taxi|bike|scooter)\b/ },
+    { id: 'been', ask: ['Have you been here before?', 'Is this your first visit?'], told: /\b(first (time|visit)|been here before|never been|came here)\b/ },
+  ],
+  facts: [
+    { when: /\b(what should i see|see first|must see|recommend|best|suggest)\b/, say: ['Start with the old town in the morning, before the crowds — then the main square and the cathedral.'] },
+    { when: /\b(how old|when was it built|history of|built)\b/, say: ['It’s almost two thousand years old — it was finished in the year 80.'] },
+    { when: /\b(far|how long|walk there|distance|from here)\b/, say: ['It’s about fifteen minutes on foot from here.'] },
+    { when: /\b(eat|food|restaurant|pasta|pizza|lunch|dinner)\b/, say: ['For great pasta, try the little trattorias in the old quarter, away from the main square.'] },
+    { when: /\b(tickets?|how much|price|cost|free)\b/, say: ['Tickets are about €18, and they’re free on the first Sunday of the month.'] },
+    { when: /\b(open|opening|close|closing|hours)\b/, say: ['Most sights open at nine and close at seven.'] },
+    { when: /\b(safe|pickpockets?|careful)\b/, say: ['It’s very safe — just watch your bag in the busy places.'] },
+    { when: /\b(tour|group|join)\b/, say: ['Our walking tour starts at ten every morning by the fountain.'] },
+  ],
+  closing: 'Wonderful — enjoy {topic}, and have a great time here!',
+  untitled: 'Wonderful — enjoy your visit, and have a great time here!',
+  after: ['Enjoy the city!', 'Have a wonderful stay!', 'Don’t forget to try the gelato!'],
+};
+
+const neighbour: RolePack = {
+  kind: 'neighbour',
+  greeting: 'Oh, hi! Is everything okay?',
+  general: [],
+  role: /\bneighbou?r\b[\s\S]*\byour (music|dog|party|parties|noise|tv|kids|children|car|guests)\b/, // the partner's noise, not the learner's
+  aboutTopic: ['Oh — I’m sorry about {topic}, I didn’t know it was a problem. When does it bother you most?', 'Oh no, I’m sorry about {topic}. When is it worst for you?'],
+  questions: [
+    { id: 'when', ask: ['When does it bother you most?', 'What time is it worst for you?'], told: /\b(every night|at night|after (midnight|ten|eleven|\d+)|in the (morning|evening)|weekends?|late)\b/ },
+    { id: 'why', ask: ['Do you have to get up early?', 'Is it hard for you to sleep?'], told: /\b(get up|wake up|sleep|early|baby|kids|work in the morning|study)\b/ },
+    { id: 'before', ask: ['Did you try to tell me before? I’m sorry if I missed it.', 'Have you mentioned it before? Sorry if I didn’t notice.'], told: /\b(knocked|told you|before|last week|a note|called)\b/ },
+    { id: 'deal', ask: ['Would it help if I keep it down after ten?', 'What if I turn it down after ten on weeknights?'], told: /\b(turn it down|after ten|quieter|keep it down|headphones)\b/ },
+  ],
+  facts: [
+    { when: /\b(turn it down|keep it down|quieter|lower|after ten|stop)\b/, say: ['Of course — I’ll keep it down after ten from now on.', 'Yes, absolutely, after ten it will be quiet.'] },
+    { when: /\b(party|parties|weekend)\b/, say: ['I’ll tell you before any party, so it won’t be a surprise.'] },
+    { when: /\b(headphones)\b/, say: ['Good idea — I’ll use headphones late at night.'] },
+    { when: /\b(number|phone|text)\b/, say: ['Here’s my number — just text me if it’s too loud again.'] },
+  ],
+  closing: 'I’m really sorry about {topic} — it won’t happen again. Thanks for coming to talk to me!',
+  untitled: 'I’m really sorry — it won’t happen again. Thanks for coming to talk to me!',
+  after: ['Have a good night!', 'See you around!', 'Just knock if it happens again.'],
+};
+
 // Order matters: a shop that is brought a faulty thing before a shop where the learner buys.
-const packs: RolePack[] = [hotel, pharmacy, doctor, travel, bank, mechanic, police, letting, shopReturn, shop, directions, landlord];
+const packs: RolePack[] = [hotel, pharmacy, doctor, travel, bank, mechanic, police, letting, taxi, guide, neighbour, shopReturn, shop, directions, landlord];
 
 // The role the learner named decides; the rest of the description only when the role says little ("a local person").
 export function rolePackFor(role: string, description: string): RolePack | undefined {
   const r = role.toLowerCase();
-  return packs.find((p) => p.kind !== 'shop' && p.role.test(`${r} ${description.toLowerCase()}`) && (r === '' || p.role.test(r) || p.kind === 'directions' || p.kind === 'shop-return')) ?? packs.find((p) => p.role.test(r));
+  return packs.find((p) => p.kind !== 'shop' && p.role.test(`${r} ${description.toLowerCase()}`) && (r === '' || p.role.test(r) || ['directions', 'shop-return', 'neighbour'].includes(p.kind))) ?? packs.find((p) => p.role.test(r));
 }
 
 // Whatever the role: a question asking the partner's opinion or advice gets one.
