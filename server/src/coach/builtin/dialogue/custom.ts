@@ -153,6 +153,7 @@ export function customFrame(prompt: string): Frame {
     wellbeing: ['I’m good, thanks — and keen to hear more.', 'Fine, thanks for asking!'],
     feelings: [
       { when: /nervous|anxious|worried|scared|stressed|tired|busy/, say: ['That’s understandable — let’s take it step by step.'] },
+      { when: /hurry|rush|late/, say: ['Don’t worry — we’ll be quick, and you’ll make it in time.'] },
       { when: /great|good|fine|well|happy|excited|glad|okay/, say: ['Great to hear!'] },
     ],
     acks: pack ? ['I see.', 'All right.', 'Okay, thank you.', 'Thanks for telling me.', 'Right.', 'Okay.'] : ['That makes sense.', 'Interesting.', 'Okay, I see.', 'Good to know.', 'Right.', 'Got it.'],

@@ -112,7 +112,7 @@ export function carriesContent(r: Reading): boolean {
   const rest = leaving
     .replace(wellbeingLine, '')
     .replace(/\b(hi|hello|hey|good (morning|afternoon|evening)|thanks|thank you|very much|so much|please|bye|goodbye|see you|nice to meet you|sorry|okay|ok|well|um|uh|so|everyone|everybody|all|guys|there|again)\b/g, '')
-    .replace(/\b(hmm+|hm|er|erm|ah|oh|wow|yeah|well|like|you know|i mean|let me think|no way|morning|afternoon|evening|night|today|going|thank you for (having|inviting|seeing|meeting) (me|us)|for having me)\b/g, '')
+    .replace(/\b(hmm+|hm|er|erm|ah|oh|wow|yeah|well|like|you know|i mean|let me think|no way|morning|afternoon|evening|night|today|going|thank you for (having|inviting|seeing|meeting) (me|us)|for having me|to (bother|disturb|interrupt) you)\b/g, '')
     .trim();
   return rest.split(' ').filter(Boolean).length > 0;
 }

@@ -368,7 +368,7 @@ const letting: RolePack = {
 
 const taxi: RolePack = {
   kind: 'taxi',
-  greeting: 'Hi there, hop in! Where are we going?',
+  greeting: 'Hi there, hop in!',
   general: [],
   role: /\b(taxi|cab|uber|driver|chauffeur)\b/,
   aboutTopic: ['Sure — {topic}. Which terminal, or which address exactly?', 'No problem — {topic}. Where exactly should I drop you?'],
@@ -429,7 +429,7 @@ const neighbour: RolePack = {
     { id: 'when', ask: ['When does it bother you most?', 'What time is it worst for you?'], told: /\b(every night|at night|after (midnight|ten|eleven|\d+)|in the (morning|evening)|weekends?|late)\b/ },
     { id: 'why', ask: ['Do you have to get up early?', 'Is it hard for you to sleep?'], told: /\b(get up|wake up|sleep|early|baby|kids|work in the morning|study)\b/ },
     { id: 'before', ask: ['Did you try to tell me before? I’m sorry if I missed it.', 'Have you mentioned it before? Sorry if I didn’t notice.'], told: /\b(knocked|told you|before|last week|a note|called)\b/ },
-    { id: 'deal', ask: ['Would it help if I keep it down after ten?', 'What if I turn it down after ten on weeknights?'], told: /\b(turn it down|after ten|quieter|keep it down|headphones)\b/ },
+    { id: 'deal', ask: ['Would it help if I keep it down after ten?', 'What if I turn it down after ten on weeknights?'], told: /\b(turn it down|after ten|quieter|keep it down|headphones)\b/, heard: true },
   ],
   facts: [
     { when: /\b(turn it down|keep it down|quieter|lower|after ten|stop)\b/, say: ['Of course — I’ll keep it down after ten from now on.', 'Yes, absolutely, after ten it will be quiet.'] },
