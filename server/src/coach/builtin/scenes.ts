@@ -194,6 +194,8 @@ export const restaurant: Frame = {
   facts: [
     { when: /\b(separately|split (the|it)|each pay)\b/, say: ['Of course — I can split the bill, just tell me who had what.'] },
     { when: /\b(bill|check)\b/, say: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring the bill right away.', 'Here you are — you can pay at the table.'] },
+    { when: /\b(which|what) pasta\b|\bpasta (is|would you|do you)\b/, say: ['For pasta, I’d go for the carbonara — it’s the one everyone comes back for.'] },
+    { when: /\b(beers?|what (drinks|wines?) do you have|soft drinks|what (is there|do you have) to drink)\b/, say: ['We have Peroni and Moretti on tap, a house red and white, and soft drinks.'] },
     { when: /\b(recommend|best|special|specials|popular|favourite|favorite|suggest|good here)\b/, say: ['Tonight’s special is the truffle risotto — it’s my favourite.', 'The carbonara is what everyone comes back for.'] },
     { when: /\b(vegetarians?|vegans?|meat)\b/, say: ['The mushroom risotto and the margherita pizza are both vegetarian.'] },
     { when: /\b(gluten|allerg|nuts?)\b/, say: ['We have gluten-free pasta, and the chef can leave out nuts in any dish.'] },
@@ -344,7 +346,7 @@ export const meetingFriend: Frame = {
     { when: /great|good|fine|well|happy|amazing|excited|okay|\bok\b|alright/, say: ['That’s so good to hear!', 'Glad you’re doing well!'] },
     { when: /late|hurry|rush/, say: ['Oh, I won’t keep you long, then.'] },
   ],
-  acks: ['No way!', 'Oh, nice!', 'Really, wow.', 'That’s great.', 'Ha, I love that.', 'Oh wow.'],
+  acks: ['Oh, good.', 'Ah, nice.', 'That’s great.', 'Oh, I see.', 'Ha, I love that.', 'Oh wow.'],
   echo: ['Oh, {w} — that sounds fun!', 'Wow, {w}! Good for you.', 'Nice, {w}!'],
   praise: ['That’s so good to hear!', 'Aw, that’s lovely.'],
   welcome: ['Any time!', 'Of course!'],

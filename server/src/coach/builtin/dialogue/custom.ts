@@ -118,8 +118,10 @@ function bankFor(role: string, description: string, topic: string): string[][] {
 
 // A familiar role asks its own questions first (the first one names the learner's
 // topic), then the general ones, so the learner keeps talking after the task is done.
-function packSlots(pack: RolePack, topic: string, bank: Slot[], troubled: boolean): Slot[] {
+function packSlots(pack: RolePack, topic: string, bank: Slot[], troubled: boolean, description: string): Slot[] {
   const named = topic !== 'what you need' && topic !== 'your topic';
+  // A hotel guest who wants a late check-out is asked about that, not about a booking.
+  if (!troubled && pack.booking && named && !pack.booking.test(description)) return bank.filter((s) => s.id !== 'budget');
   const own: Slot[] = (troubled && pack.trouble ? pack.trouble : pack.questions).map((q, i) => ({ id: q.id, kind: 'open', ask: i === 0 && named ? [...pack.aboutTopic.map((a) => a.replace('{topic}', topic)), ...q.ask] : [...q.ask], told: q.told, heardInQuestions: q.heard }));
   const general = troubled && pack.trouble ? ['else'] : pack.general;
   return [...own, ...bank.filter((s) => general.includes(s.id) && !own.some((o) => o.id === s.id))];
@@ -144,7 +146,7 @@ export function customFrame(prompt: string): Frame {
     title: 'Your own scene',
     prompt,
     greeting: pack ? [pack.greeting] : general,
-    slots: pack ? packSlots(pack, about, bank, problem.test(descriptionOf(prompt)) || /\b(problem|complain\w*)\b/i.test(descriptionOf(prompt))) : bank,
+    slots: pack ? packSlots(pack, about, bank, problem.test(descriptionOf(prompt)) || /\b(problem|complain\w*)\b/i.test(descriptionOf(prompt)), descriptionOf(prompt)) : bank,
     facts: [...(pack?.facts ?? []), ...opinionFacts],
     service: false,
     complaints: [],

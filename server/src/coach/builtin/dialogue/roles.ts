@@ -19,6 +19,7 @@ export type RolePack = {
   closing: string; // names the topic: "{topic}"
   untitled: string; // the closing when the learner named no topic
   after: string[];
+  booking?: RegExp; // its own questions only for this kind of visit (a booking); another request gets the general ones
   trouble?: RoleQuestion[]; // asked instead of its own questions when the learner brings a problem (a guest whose room is too hot)
 };
 
@@ -29,7 +30,8 @@ const hotel: RolePack = {
   general: ['special', 'contact'],
   aboutTopic: ['What can I do for you about {topic}?', 'So, how can I help you with {topic}?'],
   greeting: 'Good afternoon, welcome to the Riverside Hotel — how can I help you?',
-  role: /\b(hotel|receptionist|front desk|reception|hostel|guest ?house|b and b|bed and breakfast)\b/,
+  role: /\b(hotel|front desk|hostel|guest ?house|b and b|bed and breakfast)\b|\b(receptionist|reception)\b(?![\s\S]*\b(gym|clinic|dentist|doctor|office|school|salon|spa|company)\b)/,
+  booking: /\b(book\w*|reserv\w*|a room|rooms|stay|nights?|guest)\b/,
   questions: [
     { id: 'dates', ask: ['Which dates would you like to stay?', 'Which nights would you like the room for?'], told: new RegExp(`\\b(${days}|nights?|from the|until|\\d+(st|nd|rd|th))\\b`) },
     { id: 'guests', ask: ['How many guests will there be?', 'How many people is the room for?'], told: /\b(adults?|children|kids|people|guests|persons|just me|only me|alone|me and|with my|my (wife|husband|partner|family|friend))\b/ },
@@ -46,6 +48,8 @@ const hotel: RolePack = {
   ],
   facts: [
     { when: /\b(how much|price|cost|rate|per night|a night|expensive|cheap)\b/, say: ['A double room is €120 a night and a single is €90, breakfast included.', 'As I said, it’s €120 a night for a double, with breakfast.'] },
+    { when: /\b(late check ?out|check ?out later|leave (the room )?later|stay (a bit )?longer)\b/, say: ['Yes, you can check out at two o’clock — it’s €20 extra.', 'As I said, two o’clock is fine, for €20.'] },
+    { when: /\b(taxi|cab)\b/, say: ['Of course — I’ll book a taxi for you at the front door.'] },
     { when: /\b(change (the|my) room|another room|new room|move (me|rooms?))\b/, say: ['Of course — I can move you to a quiet room on the third floor right away.'] },
     { when: /\b(fix|repair|send someone|engineer|technician|maintenance)\b/, say: ['I’ll send our maintenance team up within the next half an hour.'] },
     { when: /\b(room service|in (my|the|our) room)\b/, say: ['Yes, room service runs from seven in the morning to eleven at night — breakfast in your room is €12 extra.'] },
@@ -442,8 +446,59 @@ const neighbour: RolePack = {
   after: ['Have a good night!', 'See you around!', 'Just knock if it happens again.'],
 };
 
+const gym: RolePack = {
+  kind: 'gym',
+  greeting: 'Hi, welcome to FitZone! How can I help?',
+  general: ['contact'],
+  role: /\b(gym|fitness|sports club|leisure centre|swimming pool)\b/,
+  aboutTopic: ['Great — for {topic}, have you been to a gym before?', 'Sure, {topic} — have you trained at a gym before?'],
+  questions: [
+    { id: 'before', ask: ['Have you been to a gym before?', 'Have you trained at a gym before?'], told: /\b(first time|never been|before|used to|beginner|i (go|went) to)\b/ },
+    { id: 'goal', ask: ['What would you like to work on — fitness, strength, or just feeling good?', 'What’s your main goal?'], told: /\b(lose weight|fit|fitness|strong|strength|muscles?|health|stress|back pain|run)\b/ },
+    { id: 'when', ask: ['When would you usually come — mornings or evenings?', 'What time of day suits you best?'], told: /\b(mornings?|evenings?|after work|lunch|weekends?|tomorrow|every day)\b/ },
+    { id: 'classes', ask: ['Would you like to join any classes?', 'Are you interested in our classes?'], told: /\b(class|classes|yoga|pilates|spinning|zumba|boxing)\b/, heard: true },
+  ],
+  facts: [
+    { when: /\b(how much|price|cost|per month|fee|expensive)\b/, say: ['It’s €35 a month, or €30 a month if you sign up for a year.'] },
+    { when: /\b(classes?|yoga|pilates|spinning|zumba)\b/, say: ['Yes — we have yoga, pilates and spinning every day, and they’re included.'] },
+    { when: /\b(open|opening|hours|close|closing)\b/, say: ['We’re open from six in the morning to ten at night, every day.'] },
+    { when: /\b(start|today|tomorrow|when can i)\b/, say: ['You can start right away — I’ll give you your card today.'] },
+    { when: /\b(trainer|personal training|help me|show me)\b/, say: ['Your first session with a trainer is free.'] },
+    { when: /\b(cancel|contract|minimum)\b/, say: ['There’s no long contract — you can cancel with one month’s notice.'] },
+    { when: /\b(pool|sauna|shower|lockers?|towels?)\b/, say: ['We have showers, lockers and a sauna; towels are €2.'] },
+    { when: /\b(card|cash|pay)\b/, say: ['You can pay by card, and then it’s a monthly direct debit.'] },
+  ],
+  closing: 'Perfect — you’re all set for {topic}. See you soon at FitZone!',
+  untitled: 'Perfect — you’re all set. See you soon at FitZone!',
+  after: ['See you tomorrow!', 'Enjoy your first workout!', 'Have a good day.'],
+};
+
+const boss: RolePack = {
+  kind: 'boss',
+  greeting: 'Sure, come in — what’s up?',
+  general: ['else'],
+  role: /\b(boss|my manager|line manager|supervisor|team lead|team leader)\b/,
+  booking: /\b(day off|days off|holiday|leave|time off|\w+ off)\b/,
+  aboutTopic: ['Okay — {topic}. Which day, and what’s the reason?', 'So, {topic} — tell me a bit more: when, and why?'],
+  questions: [
+    { id: 'why', ask: ['What’s the reason, if you don’t mind me asking?', 'Can I ask what it’s for?'], told: /\b(because|wedding|getting married|doctor|appointment|family|sick|move|moving|sister|brother|mother|father|child)\b/ },
+    { id: 'work', ask: ['What about your work — will anything be left open?', 'Is there anything urgent on your desk that day?'], told: /\b(finish|finished|done|ready|before|report|deadline|nothing urgent)\b/ },
+    { id: 'cover', ask: ['Who can cover for you while you’re away?', 'Can someone take over your tasks?'], told: /\b(can help|cover|take over|colleague|[a-z]+ will do|[a-z]+ can do)\b/ },
+    { id: 'calendar', ask: ['Could you put it in the team calendar?', 'Will you add it to the holiday planner?'], told: /\b(calendar|planner|system|email you)\b/ },
+  ],
+  facts: [
+    { when: /\b(do you have a (minute|moment|second)|can we talk|a quick word)\b/, say: ['Of course, I’ve got a few minutes.'] },
+    { when: /\b(is (that|it) (ok|okay|fine|possible|alright)|can i|could i|would it be possible)\b/, say: ['Yes, that should be fine, as long as your work is covered.', 'Yes, that’s fine with me.'] },
+    { when: /\b(pay|paid|salary|holiday days|days left)\b/, say: ['It comes out of your holiday days — you still have twelve left this year.'] },
+    { when: /\b(form|request|system|hr)\b/, say: ['Just send the request in the HR system, and I’ll approve it today.'] },
+  ],
+  closing: 'Okay — {topic} is fine with me. Enjoy it!',
+  untitled: 'Okay — that’s fine with me. Thanks for asking early!',
+  after: ['Enjoy your day off!', 'Thanks for planning ahead.', 'See you after.'],
+};
+
 // Order matters: a shop that is brought a faulty thing before a shop where the learner buys.
-const packs: RolePack[] = [hotel, pharmacy, doctor, travel, bank, mechanic, police, letting, taxi, guide, neighbour, shopReturn, shop, directions, landlord];
+const packs: RolePack[] = [hotel, pharmacy, doctor, travel, bank, mechanic, police, letting, taxi, guide, neighbour, gym, boss, shopReturn, shop, directions, landlord];
 
 // The role the learner named decides; the rest of the description only when the role says little ("a local person").
 export function rolePackFor(role: string, description: string): RolePack | undefined {
