@@ -10,10 +10,10 @@ export const customPrompt = {
   suffix: '. Ask concrete questions about it so they keep talking.',
 };
 
-const swaps: Record<string, string> = { my: 'your', me: 'you', i: 'you', mine: 'yours', "i'm": "you're", am: 'are', myself: 'yourself', our: 'your', we: 'you', us: 'you' };
+const swaps: Record<string, string> = { my: 'your', me: 'you', i: 'you', mine: 'yours', "i'm": "you're", am: 'are', myself: 'yourself', our: 'your', we: 'you', us: 'you', your: 'my', yours: 'mine' };
 
 function swapPronouns(text: string): string {
-  return text.replace(/\b(my|me|i|mine|i'm|am|myself|our|we|us)\b/gi, (w) => swaps[w.toLowerCase()] ?? w);
+  return text.replace(/\b(my|me|i|mine|i'm|am|myself|our|we|us|your|yours)\b/gi, (w) => swaps[w.toLowerCase()] ?? w);
 }
 
 // "you are my project manager, let's discuss my app project" → role
@@ -25,11 +25,14 @@ export function readCustomScene(description: string): { role: string; topic: str
   const wanted = /\b(?:need|want|would like|am looking for|are looking for)\s+((?:a|an|some|the|my|our)\s+.+?)(?=[,.;!?]|$)/i.exec(d);
   const topicMatch = /\b(?:discuss|talk about|talk through|chat about|practi[sc]e|plan|review|prepare|about|for)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
   // "you are my landlord and the shower in my flat is broken" → "the shower in your flat".
-  const fault = /\b(?:and|but) ((?:the|my|our|a) [a-z ]+?) (?:(?:is|are|has been|have been) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+)|(?:keeps?|will not|won['’]t|does not|doesn['’]t|do not|don['’]t|can not|cannot|can['’]t) [a-z]+|(?:makes?|hurts?|smells?|sounds?|barks?|aches?)\b)/i.exec(d);
+  const fault = /\b(?:and|but) ((?:the|my|our|your|a) [a-z ]+?) (?:(?:is|are|has been|have been) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+)|(?:keeps?|will not|won['’]t|does not|doesn['’]t|do not|don['’]t|can not|cannot|can['’]t) [a-z]+|(?:makes?|hurts?|smells?|sounds?|barks?|aches?)\b)/i.exec(d);
   // "you are a doctor and i have a bad headache" → "your bad headache"; "i ask you the way to the station".
   const ailment = /\b(?:and|but) (?:i|we) (?:have|has|have got|got|feel|am feeling) ((?:a|an|some|this|my) [a-z ]+?)(?=[,.;!?]| and | since | for |$)/i.exec(d);
   const way = /\bask (?:you )?(?:for |about )?((?:the way|directions|the road) to .+?)(?=[,.;!?]|$)/i.exec(d);
   let topic = way ? way[1]!.trim() : ailment ? ailment[1]!.replace(/^(a|an|some|this) /i, 'my ') : wish ? `${gerund(wish[1]!)} ${wish[2]!.trim()}` : (wanted?.[1]?.trim() ?? topicMatch?.[1]?.trim() ?? (fault ? fault[1]!.replace(/^a /i, 'the ') : ''));
+  // "you are a police officer and i lost my wallet" → "your wallet".
+  const owned = /\b(?:and|but) (?:i|we) [a-z]+ (?:my|our) ([a-z]+)\b/i.exec(d);
+  if (!topic && owned) topic = `my ${owned[1]!}`;
   if (!topic) topic = role ? '' : d;
   return { role: properCase(role), topic: properCase(swapPronouns(topic)) || (role ? 'what you need' : 'your topic') };
 }
@@ -54,7 +57,7 @@ export function descriptionOf(prompt: string): string {
 // or a request (a receptionist, a travel agent) asks what that side needs to
 // know; otherwise the learner is helped to talk about their own topic. Each
 // question's second wording means the same, so a "pardon" gets the same question.
-const problem = /\b(broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|aches?|sick|ill|cough|injur\w*|symptoms?|noise|noisy|squeak\w*|strange|smells?|barks?|makes a)\b/i;
+const problem = /\b(broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|aches?|sick|ill|cough|injur\w*|symptoms?|noise|noisy|squeak\w*|strange|smells?|barks?|makes a|lost|stolen|missing)\b/i;
 const request = /\b(i|we) (want|would like|need|'d like) to (book|rent|reserve|order|buy|check in|hire|change|cancel|apply for|renew|open an? (bank )?account|plan (a|our|my) (holiday|trip))\b|\b(i am|i'm) (a|the) (guest|customer|client|passenger|patient|tenant)\b/i;
 
 // What the learner tells that answers a question ahead of it being asked.
@@ -115,8 +118,10 @@ function bankFor(role: string, description: string, topic: string): string[][] {
 
 // A familiar role asks its own questions first (the first one names the learner's
 // topic), then the general ones, so the learner keeps talking after the task is done.
-function packSlots(pack: RolePack, topic: string, bank: Slot[], troubled: boolean): Slot[] {
+function packSlots(pack: RolePack, topic: string, bank: Slot[], troubled: boolean, description: string): Slot[] {
   const named = topic !== 'what you need' && topic !== 'your topic';
+  // A hotel guest who wants a late check-out is asked about that, not about a booking.
+  if (!troubled && pack.booking && named && !pack.booking.test(description)) return bank.filter((s) => s.id !== 'budget');
   const own: Slot[] = (troubled && pack.trouble ? pack.trouble : pack.questions).map((q, i) => ({ id: q.id, kind: 'open', ask: i === 0 && named ? [...pack.aboutTopic.map((a) => a.replace('{topic}', topic)), ...q.ask] : [...q.ask], told: q.told, heardInQuestions: q.heard }));
   const general = troubled && pack.trouble ? ['else'] : pack.general;
   return [...own, ...bank.filter((s) => general.includes(s.id) && !own.some((o) => o.id === s.id))];
@@ -141,7 +146,7 @@ export function customFrame(prompt: string): Frame {
     title: 'Your own scene',
     prompt,
     greeting: pack ? [pack.greeting] : general,
-    slots: pack ? packSlots(pack, about, bank, problem.test(descriptionOf(prompt)) || /\b(problem|complain\w*)\b/i.test(descriptionOf(prompt))) : bank,
+    slots: pack ? packSlots(pack, about, bank, problem.test(descriptionOf(prompt)) || /\b(problem|complain\w*)\b/i.test(descriptionOf(prompt)), descriptionOf(prompt)) : bank,
     facts: [...(pack?.facts ?? []), ...opinionFacts],
     service: false,
     complaints: [],
@@ -150,6 +155,7 @@ export function customFrame(prompt: string): Frame {
     wellbeing: ['I’m good, thanks — and keen to hear more.', 'Fine, thanks for asking!'],
     feelings: [
       { when: /nervous|anxious|worried|scared|stressed|tired|busy/, say: ['That’s understandable — let’s take it step by step.'] },
+      { when: /hurry|rush|late/, say: ['Don’t worry — we’ll be quick, and you’ll make it in time.'] },
       { when: /great|good|fine|well|happy|excited|glad|okay/, say: ['Great to hear!'] },
     ],
     acks: pack ? ['I see.', 'All right.', 'Okay, thank you.', 'Thanks for telling me.', 'Right.', 'Okay.'] : ['That makes sense.', 'Interesting.', 'Okay, I see.', 'Good to know.', 'Right.', 'Got it.'],

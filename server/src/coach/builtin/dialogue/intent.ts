@@ -26,7 +26,7 @@ export type Reading = {
 };
 
 const questionStart =
-  /^(so |and |but |okay |ok |wow |oh my (god|gosh) |(morning|evening|afternoon) (?!(is|was|would|will|works|suits|sounds)\b)|hiya |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |wait |actually |one more thing |by the way |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
+  /^(so |and |but |okay |ok |wow |hmm+ |hm |oh my (god|gosh) |(morning|evening|afternoon) (?!(is|was|would|will|works|suits|sounds)\b)|hiya |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |wait |actually |one more thing |by the way |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
 // "no thanks but what muffins do you have": a question after the first clause.
 const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b|\b(what|where|which|how) (can|could|should|do|would) (i|we) [a-z]+$/;
 const indirectQuestion =
@@ -47,7 +47,7 @@ const repeatAsk =
 const repeatWhole = /^(sorry|what|huh|pardon|excuse me|eh|sorry again|again|what again|i am sorry)$/;
 
 const goodbyeLine =
-  /\b(bye|goodbye|good bye|see you|see ya|farewell|take care$|take care of yourself|(?<!\b(did|do|will|would|we|they|i) )(?<!(?<!\bthank )\byou )have a (nice|good|great|lovely|wonderful|safe) (day|evening|night|weekend|one|flight|trip|shift|afternoon|morning)|(i|we) (have|need|got|must) to (go|run|leave|get going)|i should (go|get going|be going)|(i|we) am off|talk (to you )?(later|soon)|catch you later|good night|that is all|that is everything|that is it for (me|now|today)|that will be all|nothing else|i am done|we are done|i think we are done|let us (end|stop|finish) (here|there|now|the (meeting|call))|until next time|speak soon|i am leaving)\b/;
+  /\b(bye|goodbye|good bye|see you|see ya|farewell|take care$|take care of yourself|(?<!\b(did|do|will|would|we|they|i) )(?<!(?<!\bthank )\byou )have a (nice|good|great|lovely|wonderful|safe) (day|evening|night|weekend|one|flight|trip|shift|afternoon|morning)|(i|we) (really |just |actually )?(have|need|got|must) to (go|run|leave|get going)|i should (go|get going|be going)|(i|we) am off|talk (to you )?(later|soon)|catch you later|good night|that is all|that is everything|that is it for (me|now|today)|that will be all|nothing else|i am done|we are done|i think we are done|let us (end|stop|finish) (here|there|now|the (meeting|call))|until next time|speak soon|i am leaving)\b/;
 const stallLine = /^(please |ok |okay |um |uh |er |erm |hmm+ |hm |well |sorry |oh )*(wait|hold on|one (moment|second|minute|sec)|just a (moment|second|minute|sec)|give me a (moment|second|minute|sec)|let me (find|check|see|look|think)|wait a (moment|second|minute|sec)|hang on)\b/;
 const thanksLine = /\b(thanks|thank you|thank u|thx|cheers|appreciate it|much appreciated|grazie)\b/;
 const greetingLine =
@@ -63,7 +63,7 @@ const badNews = /\b(lost my (job|wallet|phone|passport)|not (so |very |too )?(go
 
 // A word about how something served is ("cold", "stale") is a complaint only
 // when that thing is what the line talks about, not the weather.
-const qualityCue = /\b(cold|lukewarm|soggy|tasteless|bland|greasy|chewy|sour|mouldy|moldy|stale|raw|burnt|burned|undercooked|overcooked|not (very |so |really |that )?(warm|hot|fresh|cooked|clean|tasty))\b/;
+const qualityCue = /\b(cold|lukewarm|salty|dry|overcooked|soggy|tasteless|bland|greasy|chewy|sour|mouldy|moldy|stale|raw|burnt|burned|undercooked|overcooked|not (very |so |really |that )?(warm|hot|fresh|cooked|clean|tasty))\b/;
 const servedSubject = /\b(it|this|that|mine|they|these|those) (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|\b(the|my|our|your|this|that|these|those) [a-z]+( [a-z]+)? (is|are|was|were|tastes?|smells?|looks?|feels?|seems?)\b|^(so |really |very |too |a bit |bit )*(cold|lukewarm|stale|soggy|burnt)\b/;
 const weather = /\b(weather|outside|out there|rain\w*|snow\w*|wind\w*|freezing|sunny|cloudy|today|this morning|tonight|winter|in here)\b/;
 const complaintCue =
@@ -92,7 +92,8 @@ export function readLine(raw: string): Reading {
     greeting: greetingLine.test(text),
     wellbeing: wellbeingLine.test(text),
     // "yes, why not" agrees; it asks nothing.
-    question: !request && !/^((yes|yeah|sure|okay|ok|well) )*why not$/.test(text) && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text) || laterQuestion.test(text)),
+    // "have a nice evening" wishes; it asks nothing.
+    question: !request && !/^((yes|yeah|sure|okay|ok|well) )*why not$/.test(text) && !(goodbyeLine.test(text) && /^(you too |thanks |thank you |and )*have a\b/.test(text)) && (raw.trim().endsWith('?') || questionStart.test(text) || indirectQuestion.test(text) || laterQuestion.test(text)),
     statementFirst: !questionStart.test(text) && laterQuestion.test(text),
     request,
     polarity,
@@ -111,7 +112,7 @@ export function carriesContent(r: Reading): boolean {
   const rest = leaving
     .replace(wellbeingLine, '')
     .replace(/\b(hi|hello|hey|good (morning|afternoon|evening)|thanks|thank you|very much|so much|please|bye|goodbye|see you|nice to meet you|sorry|okay|ok|well|um|uh|so|everyone|everybody|all|guys|there|again)\b/g, '')
-    .replace(/\b(hmm+|hm|er|erm|ah|oh|wow|yeah|well|like|you know|i mean|let me think|no way|morning|afternoon|evening|night|today|going|thank you for (having|inviting|seeing|meeting) (me|us)|for having me)\b/g, '')
+    .replace(/\b(hmm+|hm|er|erm|ah|oh|wow|yeah|well|like|you know|i mean|let me think|no way|morning|afternoon|evening|night|today|going|thank you for (having|inviting|seeing|meeting) (me|us)|for having me|to (bother|disturb|interrupt) you|long time no see|long time)\b/g, '')
     .trim();
   return rest.split(' ').filter(Boolean).length > 0;
 }

@@ -6,7 +6,7 @@ import nlp from 'compromise';
 import type { ChatLine } from '../partner.ts';
 import type { Fact, Frame, Slot } from './frame.ts';
 import { carriesContent, readLine, type Reading } from './intent.ts';
-import { changeOfMind, countedName, itemsSaid, listed, menuItemsIn, negatedAt, ordered, orderVars, sizedItem, sizeIn, withArticle } from './order.ts';
+import { changeOfMind, countedName, itemsSaid, listed, menuItemsIn, negatedAt, ordered, orderVars, partySize, sizedItem, sizeIn, withArticle } from './order.ts';
 import { Reply } from './reply.ts';
 import { smallTalk } from './smalltalk.ts';
 import { properCase } from './names.ts';
@@ -149,7 +149,9 @@ function fillsOf(frame: Frame, state: State, r: Reading): Map<string, string> {
   }
   if (r.polarity) {
     for (const slot of frame.slots) {
-      if (slot.kind !== 'value' && slot.topic && findIn(slot.topic, r.text) && !state.filled.has(slot.id) && !out.has(slot.id) && slot !== state.lastAsked) out.set(slot.id, r.polarity);
+      // "yes, he is allergic to nuts" after a no to allergies: the later, clearer answer counts.
+      const overrides = state.filled.get(slot.id) === 'no' && r.polarity === 'yes';
+      if (slot.kind !== 'value' && slot.topic && findIn(slot.topic, r.text) && (!state.filled.has(slot.id) || overrides) && !out.has(slot.id) && (slot !== state.lastAsked || overrides)) out.set(slot.id, r.polarity);
     }
   }
   const last = state.lastAsked;
@@ -332,19 +334,22 @@ function acknowledge(frame: Frame, state: State, r: Reading, fills: Map<string, 
     if (said === 2) break;
     if (value === 'yes' && slot.yes && reply.add(slot.yes, vars)) said++;
     else if (value === 'no' && slot.no && reply.add(slot.no, vars)) said++;
-    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && value !== passed && slot.got && gotIt(frame, slot, r, value, vars, reply)) said++;
+    else if (!value.startsWith('~') && value !== 'yes' && value !== 'no' && value !== passed && slot.got && gotIt(frame, state, slot, r, value, vars, reply)) said++;
   }
   if (said > 0) return true;
   if (fills.size === 0 || r.feeling) return false;
   // "i can not sleep and work is hard" tells something; only a short no passes on the question.
   if ((r.polarity === 'no' && r.text.split(' ').length <= 4) || dontKnow.test(r.text)) return reply.rotate(declined);
   const word = salientWord(frame, r.text, [...state.partnerLines, ...reply.parts]);
-  return (word !== '' && state.partnerLines.length % 2 === 1 && reply.rotate(frame.echo, { w: word })) || reply.rotate(frame.acks);
+  // A word said back reads as listening only when it is what the line is about: not a one-word
+  // answer ("money"), nor any thing at all ("a list", "a teacher").
+  const echoes = word !== '' && r.text.split(' ').length >= 5 && !new RegExp(`\\b(a|an) ${word.toLowerCase()}\\b`).test(r.text);
+  return (echoes && state.partnerLines.length % 2 === 1 && reply.rotate(frame.echo, { w: word })) || reply.rotate(frame.acks);
 }
 
 // "two lattes", "the carbonara and the lasagne": an acknowledgement keeps every item and count the line named.
-function gotIt(frame: Frame, slot: Slot, r: Reading, value: string, vars: Record<string, string>, reply: Reply): boolean {
-  const items = itemsSaid(frame, r.text).filter((i) => slot.fill && findIn(slot.fill, i.name));
+function gotIt(frame: Frame, state: State, slot: Slot, r: Reading, value: string, vars: Record<string, string>, reply: Reply): boolean {
+  const items = itemsSaid(frame, r.text, partySize(frame, [...state.learnerLines, r])).filter((i) => slot.fill && findIn(slot.fill, i.name));
   if (items.length > 1 || (items[0]?.count ?? 1) > 1) {
     const all = listed(items.map(countedName));
     const several = slot.got!.filter((t) => !/^one \{v\}|\{av\}/i.test(t)).map((t) => t.replace(/^the \{v\}/i, '{v}'));

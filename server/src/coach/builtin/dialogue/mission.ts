@@ -45,7 +45,7 @@ function fill(template: string, persona: Persona): string {
   return template.replace(/\{(\w+)\}/g, (m, k: string) => persona[k] ?? m);
 }
 
-const command = /^(so |and |okay |ok |now |please )*(tell me|describe|talk about|explain|say something|share|give me|let us talk about|i would like to (know|hear)|i want to (know|hear))\b/;
+const command = /^(so |and |okay |ok |now |please |welcome |hello |hi |good morning |good afternoon )*(please )?(tell me|describe|introduce|talk about|explain|say something|share|give me|let us talk about|i would like to (know|hear)|i want to (know|hear))\b/;
 
 function lowerFirst(s: string): string {
   return /^I\b/.test(s) ? s : `${s.charAt(0).toLowerCase()}${s.slice(1)}`;

@@ -16,6 +16,8 @@ test('an order keeps what was said, with counts, sizes and changes of mind', () 
     ['an added drink is no change of mind', coffeeShop, ['a latte please', 'actually a croissant too'], 'a latte and a croissant', '$8'],
     ['the size said in other words prices the drink', coffeeShop, ['i want a cappuccino big one please'], 'a large cappuccino', '$5'],
     ['a thing ordered and then turned down leaves the order', restaurant, ['water', 'a glass of water not a bottle please'], 'a glass of tap water', '€0'],
+    ['one dish for everyone is one for each at the table', restaurant, ['we are four people', 'yes the bruschetta for everyone'], 'four bruschettas', '€30'],
+    ['a complaint takes off what was not had', restaurant, ['sparkling water', 'a steak', 'the bill is wrong we did not have sparkling water'], 'a steak', '€24'],
     ['a dish turned down is not billed', restaurant, ['no pizza for me, i will have the risotto'], 'a mushroom risotto', '€16'],
   ];
   for (const [name, frame, lines, order, total] of cases) assert.deepEqual(orderOf(frame, lines), { order, total }, name);

@@ -52,14 +52,30 @@ export const changeOfMind = /\b(instead|actually|rather|change (it|that|my)|make
 const added = /\b(too|also|as well|another|more|plus)\b/;
 const oneOfThem = /\bone of (them|those|these|the [a-z]+)\b/;
 
+const forEveryone = /\b(for everyone|for everybody|for (all|each) of us|for us all|for the (whole )?table|one each|each)\b/;
+
+// How many people the table is for, as the learner last said it.
+export function partySize(frame: Frame, lines: Reading[]): number | undefined {
+  const slot = frame.slots.find((s) => s.id === 'party');
+  for (const r of [...lines].reverse()) {
+    const m = slot?.fill ? findIn(slot.fill, r.text)?.m : undefined;
+    const said = m ? (m.slice(1).find(Boolean) ?? m[0]) : undefined;
+    const n = said ? numberIn(slot!.canon?.[said] ?? said) : undefined;
+    if (n) return n;
+  }
+  return undefined;
+}
+
 // What one line orders, with counts; things turned down are left out.
-export function itemsSaid(frame: Frame, text: string): Ordered[] {
+// "the bruschetta for everyone" is one for each person at the table.
+export function itemsSaid(frame: Frame, text: string, party?: number): Ordered[] {
   const one = singular(text);
-  return menuItemsIn(frame, text).flatMap((i) => {
+  const items = menuItemsIn(frame, text).flatMap((i) => {
     if (negatedAt(one, one.search(i.match))) return [];
     const at = findIn(i.match, text)!;
     return [{ ...i, count: Math.min(countBefore(at.text.slice(0, at.m.index)), 12) }];
   });
+  return party && items.length === 1 && items[0]!.count === 1 && forEveryone.test(text) ? [{ ...items[0]!, count: party }] : items;
 }
 
 // Which question an item answers (a drink, a main course): a change of mind swaps items of one kind.
@@ -69,9 +85,11 @@ function kindOf(frame: Frame, item: MenuItem): string | undefined {
 
 function orderedItems(frame: Frame, learner: Reading[]): Ordered[] {
   const items: Ordered[] = [];
+  const party = partySize(frame, learner);
   for (const r of learner) {
-    if ((r.question && !r.request) || r.complaintCue) continue;
-    const fresh = itemsSaid(frame, r.text).filter((i) => !items.some((o) => o.name === i.name));
+    if (r.question && !r.request) continue;
+    // "the bill is wrong, we did not have the sparkling water": a complaint orders nothing, but can take a thing off.
+    const fresh = r.complaintCue ? [] : itemsSaid(frame, r.text, party).filter((i) => !items.some((o) => o.name === i.name));
     // "actually, make it the gnocchi": the new dish takes the place of the last one of its kind;
     // "make one of them a tea" takes one away.
     if (changeOfMind.test(r.text) && !added.test(r.text)) {

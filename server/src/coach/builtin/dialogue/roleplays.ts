@@ -350,7 +350,7 @@ export const rolePlays: RolePlay[] = [
     ['it is the cambridge exam in june', asks(/\?/)],
     ['i started learning english two years ago', asks(/\?/)],
     ['listening is the hardest part for me', asks(/\?/)],
-    ['what should i do', unsure],
+    ['what should i do', knows(/step at a time|small step|easiest part/)],
     ['i want to pass with a good grade', asks(/\?/)],
     ['pardon', asks(/\?/, 'says it again')],
     ['my friend studies with me', asks(/\?/)],

@@ -19,6 +19,7 @@ export type RolePack = {
   closing: string; // names the topic: "{topic}"
   untitled: string; // the closing when the learner named no topic
   after: string[];
+  booking?: RegExp; // its own questions only for this kind of visit (a booking); another request gets the general ones
   trouble?: RoleQuestion[]; // asked instead of its own questions when the learner brings a problem (a guest whose room is too hot)
 };
 
@@ -29,7 +30,8 @@ const hotel: RolePack = {
   general: ['special', 'contact'],
   aboutTopic: ['What can I do for you about {topic}?', 'So, how can I help you with {topic}?'],
   greeting: 'Good afternoon, welcome to the Riverside Hotel — how can I help you?',
-  role: /\b(hotel|receptionist|front desk|reception|hostel|guest ?house|b and b|bed and breakfast)\b/,
+  role: /\b(hotel|front desk|hostel|guest ?house|b and b|bed and breakfast)\b|\b(receptionist|reception)\b(?![\s\S]*\b(gym|clinic|dentist|doctor|office|school|salon|spa|company)\b)/,
+  booking: /\b(book\w*|reserv\w*|a room|rooms|stay|nights?|guest)\b/,
   questions: [
     { id: 'dates', ask: ['Which dates would you like to stay?', 'Which nights would you like the room for?'], told: new RegExp(`\\b(${days}|nights?|from the|until|\\d+(st|nd|rd|th))\\b`) },
     { id: 'guests', ask: ['How many guests will there be?', 'How many people is the room for?'], told: /\b(adults?|children|kids|people|guests|persons|just me|only me|alone|me and|with my|my (wife|husband|partner|family|friend))\b/ },
@@ -46,6 +48,8 @@ const hotel: RolePack = {
   ],
   facts: [
     { when: /\b(how much|price|cost|rate|per night|a night|expensive|cheap)\b/, say: ['A double room is €120 a night and a single is €90, breakfast included.', 'As I said, it’s €120 a night for a double, with breakfast.'] },
+    { when: /\b(late check ?out|check ?out later|leave (the room )?later|stay (a bit )?longer)\b/, say: ['Yes, you can check out at two o’clock — it’s €20 extra.', 'As I said, two o’clock is fine, for €20.'] },
+    { when: /\b(taxi|cab)\b/, say: ['Of course — I’ll book a taxi for you at the front door.'] },
     { when: /\b(change (the|my) room|another room|new room|move (me|rooms?))\b/, say: ['Of course — I can move you to a quiet room on the third floor right away.'] },
     { when: /\b(fix|repair|send someone|engineer|technician|maintenance)\b/, say: ['I’ll send our maintenance team up within the next half an hour.'] },
     { when: /\b(room service|in (my|the|our) room)\b/, say: ['Yes, room service runs from seven in the morning to eleven at night — breakfast in your room is €12 extra.'] },
@@ -91,8 +95,8 @@ const doctor: RolePack = {
     { when: /\b(come back|appointment|again|follow up)\b/, say: ['Come back in a week if it isn’t better, and we’ll look again.'] },
     { when: /\b(eat|drink|coffee|alcohol|screen|computer|sport|exercise)\b/, say: ['Drink lots of water, go easy on coffee, and take breaks from screens.'] },
   ],
-  closing: 'All right — rest, drink plenty of water, and come back in a week if there’s no change with {topic}. Get well soon!',
-  untitled: 'All right — rest, drink plenty of water, and come back in a week if there’s no change. Get well soon!',
+  closing: 'Thank you for coming in — rest, drink plenty of water, and come back in a week if there’s no change with {topic}. Get well soon!',
+  untitled: 'Thank you for coming in — rest, drink plenty of water, and come back in a week if there’s no change. Get well soon!',
   after: ['Take care of yourself.', 'I hope you feel better soon.', 'The pharmacy is just next door.'],
 };
 
@@ -311,16 +315,199 @@ const mechanic: RolePack = {
   after: ['I’ll call you when it’s ready.', 'Drive safely!', 'See you tomorrow.'],
 };
 
+const police: RolePack = {
+  kind: 'police',
+  greeting: 'Hello, I’m Officer Grant — how can I help you?',
+  general: ['else'],
+  role: /\b(police|policeman|policewoman|officer|police station)\b/,
+  aboutTopic: ['I’m sorry to hear about {topic} — where did it happen?', 'So, {topic} — where did it happen?'],
+  questions: [
+    { id: 'where', ask: ['Where did it happen?', 'Where were you when it happened?'], told: /\b(on the (bus|train|tram|metro|street)|in (the|a) [a-z]+|at (the|a) [a-z]+|near)\b/ },
+    { id: 'when', ask: ['When did you notice?', 'What time was that?'], told: /\b(this morning|yesterday|last night|today|ago|at \d|o ?clock|an hour)\b/ },
+    { id: 'what', ask: ['Can you describe it for me?', 'What does it look like?'], told: /\b(black|brown|red|blue|leather|small|big|colou?r)\b/ },
+    { id: 'inside', ask: ['What was in it?', 'Was there anything important inside?'], told: /\b(cards?|money|euros?|dollars?|pounds?|id|licence|license|keys|photos?)\b/ },
+    { id: 'cards', ask: ['Have you cancelled your bank cards yet?', 'Did you call your bank to block the cards?'], told: /\b(called the bank|cancel\w*|blocked)\b/ },
+    { id: 'contact', ask: ['What’s the best number to reach you on?', 'How can we contact you?'], told: /\b(my number|phone|e ?mail|call me|on the form)\b/ },
+  ],
+  facts: [
+    { when: /\b(what (do|should|can) i do|what now|next)\b/, say: ['I’ll write a report now, and you’ll get a copy for your bank and insurance.'] },
+    { when: /\b(call me|let me know|tell me) (if|when)|\bif you find\b/, say: ['Yes, we’ll call you as soon as someone hands it in.'] },
+    { when: /\b(find it|find them|get it back|chance)\b/, say: ['Lots of wallets are handed in within a few days, so don’t lose hope.'] },
+    { when: /\b(report|copy|form|paper)\b/, say: ['You’ll get a copy of the report today — keep it for your insurance.'] },
+    { when: /\b(lost property|lost and found)\b/, say: ['The lost property office is at the main bus station — it’s worth calling them too.'] },
+    { when: /\b(how long|when)\b/, say: ['If it’s handed in, we usually hear within a week.'] },
+  ],
+  closing: 'Thank you — the report about {topic} is done, and we’ll call you if it turns up. Take care!',
+  untitled: 'Thank you — the report is done, and we’ll call you if we hear anything. Take care!',
+  after: ['Good luck — I hope it turns up.', 'Take care.', 'Call us if you remember anything else.'],
+};
+
+const letting: RolePack = {
+  kind: 'letting',
+  greeting: 'Hello, welcome to Keystone Lettings — let’s find you a place.',
+  general: ['contact'],
+  role: /\b(estate agent|letting agent|real estate|realtor|property agent|letting agency)\b/,
+  aboutTopic: ['Great — for {topic}, how many bedrooms do you need?', 'So, {topic} — how many bedrooms are you looking for?'],
+  questions: [
+    { id: 'rooms', ask: ['How many bedrooms do you need?', 'How big a place are you looking for?'], told: /\b(bedrooms?|studio|rooms?|square metres)\b/ },
+    { id: 'when', ask: ['When would you like to move in?', 'From when do you need it?'], told: /\b(next (week|month)|from the|from (january|february|march|april|may|june|july|august|september|october|november|december)|as soon as|immediately)\b/ },
+    { id: 'who', ask: ['Who will be living there?', 'Is it just for you, or for more people?'], told: /\b(me and|my (wife|husband|partner|family|kids|children)|just me|alone|roommate|flatmate|cat|dog)\b/ },
+    { id: 'budget', ask: ['What is your budget per month?', 'How much rent would you like to pay?'], told: /\b(euros?|dollars?|pounds?|budget|maximum|max|per month|thousand|hundred)\b/ },
+    { id: 'wish', ask: ['Is there anything you really need — a balcony, parking, a lift?', 'Anything important for you, like a balcony or parking?'], told: /\b(balcony|parking|garden|lift|elevator|furnished|quiet)\b/ },
+  ],
+  facts: [
+    { when: /\b(pets?|cats?|dogs?)\b/, say: ['Yes, this landlord accepts pets, with a small extra deposit.'] },
+    { when: /\b(see|visit|viewing|look at)\b/, say: ['Of course — I can show you the flat on Thursday at six.'] },
+    { when: /\b(deposit)\b/, say: ['The deposit is two months’ rent, and you get it back when you move out.'] },
+    { when: /\b(bills|included|utilities|heating|internet)\b/, say: ['Heating and water are included; electricity and internet are extra.'] },
+    { when: /\b(how much|rent|price|cost|expensive)\b/, say: ['The two-bedroom flat in the centre is €1,150 a month.'] },
+    { when: /\b(furnished|furniture)\b/, say: ['It comes furnished, but the landlord can take things out if you like.'] },
+    { when: /\b(contract|how long|minimum)\b/, say: ['The contract is for at least one year.'] },
+    { when: /\b(where|location|area|transport|metro|bus)\b/, say: ['It’s a quiet street five minutes from the metro.'] },
+  ],
+  closing: 'Lovely — I’ll send you the details for {topic} and book the viewing. Speak soon!',
+  untitled: 'Lovely — I’ll send you the details and book the viewing. Speak soon!',
+  after: ['Speak soon!', 'I’ll email you the photos today.', 'Have a good day.'],
+};
+
+const taxi: RolePack = {
+  kind: 'taxi',
+  greeting: 'Hi there, hop in!',
+  general: [],
+  role: /\b(taxi|cab|uber|driver|chauffeur)\b/,
+  aboutTopic: ['Sure — {topic}. Which terminal, or which address exactly?', 'No problem — {topic}. Where exactly should I drop you?'],
+  questions: [
+    { id: 'where', ask: ['Which terminal, or which address exactly?', 'Where exactly should I drop you?'], told: /\b(terminal|gate|entrance|address|street|road|hotel|station|number)\b/ },
+    { id: 'hurry', ask: ['What time is your flight — are you in a hurry?', 'Do you need to be there by a certain time?'], told: /\b(hurry|rush|late|at (one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|\d+)|o ?clock|flight is)\b/ },
+    { id: 'bags', ask: ['Any big bags for the boot?', 'Shall I put your suitcase in the boot?'], told: /\b(bags?|suitcases?|luggage|boot|trunk|backpack)\b/ },
+    { id: 'route', ask: ['Is it your first time in the city?', 'Are you visiting, or do you live here?'], told: /\b(first time|visiting|i live here|on holiday|for work|business trip)\b/ },
+  ],
+  facts: [
+    { when: /\b(how long|how many minutes|far|traffic|time)\b/, say: ['About thirty minutes, if the traffic is okay.', 'Still about twenty minutes from here — the traffic looks fine.'] },
+    { when: /\b(how much|cost|price|fare|expensive)\b/, say: ['It’s usually around €35 to the airport, on the meter.'] },
+    { when: /\b(card|cash|pay)\b/, say: ['Yes, card is fine — or cash, whatever you prefer.'] },
+    { when: /\b(receipt)\b/, say: ['Of course, I’ll print you a receipt at the end.'] },
+    { when: /\b(hurry|faster|quick|late)\b/, say: ['Don’t worry — I know a quicker way, we’ll make it in time.'] },
+    { when: /\b(keep the change|tip)\b/, say: ['That’s very kind of you, thank you!'] },
+    { when: /\b(radio|music|window|air conditioning|ac)\b/, say: ['Of course — just tell me if it’s too cold or too loud.'] },
+  ],
+  closing: 'Here we are — {topic}. Have a great trip!',
+  untitled: 'Here we are. Have a great day!',
+  after: ['Safe travels!', 'Have a good one!', 'Take care!'],
+};
+
+const guide: RolePack = {
+  kind: 'guide',
+  greeting: 'Hello and welcome! I’m Giulia, your guide today.',
+  general: ['else'],
+  role: /\b(tour guide|guide|tourist information|tourist office)\b/,
+  aboutTopic: ['So, {topic} — what are you most interested in: history, food or art?', 'Tell me about {topic} — do you like history, food or art?'],
+  questions: [
+    { id: 'likes', ask: ['What are you most interested in — history, food or art?', 'Do you prefer history, food or art?'], told: /\b(history|food|art|museums?|churches|shopping|nature|architecture|music)\b/ },
+    { id: 'days', ask: ['How many days are you staying?', 'How long are you here for?'], told: /\b(days?|weeks?|weekend|until|tomorrow|tonight)\b/ },
+    { id: 'walk', ask: ['Do you like walking, or would you rather take the bus?', 'Are you happy to walk a lot?'], told: /\b(walk\w*|bus|metro|taxi|bike|scooter)\b/ },
+    { id: 'been', ask: ['Have you been here before?', 'Is this your first visit?'], told: /\b(first (time|visit)|been here before|never been|came here)\b/ },
+  ],
+  facts: [
+    { when: /\b(what should i see|see first|must see|recommend|best|suggest)\b/, say: ['Start with the old town in the morning, before the crowds — then the main square and the cathedral.'] },
+    { when: /\b(how old|when was it built|history of|built)\b/, say: ['It’s almost two thousand years old — it was finished in the year 80.'] },
+    { when: /\b(far|how long|walk there|distance|from here)\b/, say: ['It’s about fifteen minutes on foot from here.'] },
+    { when: /\b(eat|food|restaurant|pasta|pizza|lunch|dinner)\b/, say: ['For great pasta, try the little trattorias in the old quarter, away from the main square.'] },
+    { when: /\b(tickets?|how much|price|cost|free)\b/, say: ['Tickets are about €18, and they’re free on the first Sunday of the month.'] },
+    { when: /\b(open|opening|close|closing|hours)\b/, say: ['Most sights open at nine and close at seven.'] },
+    { when: /\b(safe|pickpockets?|careful)\b/, say: ['It’s very safe — just watch your bag in the busy places.'] },
+    { when: /\b(tour|group|join)\b/, say: ['Our walking tour starts at ten every morning by the fountain.'] },
+  ],
+  closing: 'Wonderful — enjoy {topic}, and have a great time here!',
+  untitled: 'Wonderful — enjoy your visit, and have a great time here!',
+  after: ['Enjoy the city!', 'Have a wonderful stay!', 'Don’t forget to try the gelato!'],
+};
+
+const neighbour: RolePack = {
+  kind: 'neighbour',
+  greeting: 'Oh, hi! Is everything okay?',
+  general: [],
+  role: /\bneighbou?r\b[\s\S]*\byour (music|dog|party|parties|noise|tv|kids|children|car|guests)\b/, // the partner's noise, not the learner's
+  aboutTopic: ['Oh — I’m sorry about {topic}, I didn’t know it was a problem. When does it bother you most?', 'Oh no, I’m sorry about {topic}. When is it worst for you?'],
+  questions: [
+    { id: 'when', ask: ['When does it bother you most?', 'What time is it worst for you?'], told: /\b(every night|at night|after (midnight|ten|eleven|\d+)|in the (morning|evening)|weekends?|late)\b/ },
+    { id: 'why', ask: ['Do you have to get up early?', 'Is it hard for you to sleep?'], told: /\b(get up|wake up|sleep|early|baby|kids|work in the morning|study)\b/ },
+    { id: 'before', ask: ['Did you try to tell me before? I’m sorry if I missed it.', 'Have you mentioned it before? Sorry if I didn’t notice.'], told: /\b(knocked|told you|before|last week|a note|called)\b/ },
+    { id: 'deal', ask: ['Would it help if I keep it down after ten?', 'What if I turn it down after ten on weeknights?'], told: /\b(turn it down|after ten|quieter|keep it down|headphones)\b/, heard: true },
+  ],
+  facts: [
+    { when: /\b(turn it down|keep it down|quieter|lower|after ten|stop)\b/, say: ['Of course — I’ll keep it down after ten from now on.', 'Yes, absolutely, after ten it will be quiet.'] },
+    { when: /\b(party|parties|weekend)\b/, say: ['I’ll tell you before any party, so it won’t be a surprise.'] },
+    { when: /\b(headphones)\b/, say: ['Good idea — I’ll use headphones late at night.'] },
+    { when: /\b(number|phone|text)\b/, say: ['Here’s my number — just text me if it’s too loud again.'] },
+  ],
+  closing: 'I’m really sorry about {topic} — it won’t happen again. Thanks for coming to talk to me!',
+  untitled: 'I’m really sorry — it won’t happen again. Thanks for coming to talk to me!',
+  after: ['Have a good night!', 'See you around!', 'Just knock if it happens again.'],
+};
+
+const gym: RolePack = {
+  kind: 'gym',
+  greeting: 'Hi, welcome to FitZone! How can I help?',
+  general: ['contact'],
+  role: /\b(gym|fitness|sports club|leisure centre|swimming pool)\b/,
+  aboutTopic: ['Great — for {topic}, have you been to a gym before?', 'Sure, {topic} — have you trained at a gym before?'],
+  questions: [
+    { id: 'before', ask: ['Have you been to a gym before?', 'Have you trained at a gym before?'], told: /\b(first time|never been|before|used to|beginner|i (go|went) to)\b/ },
+    { id: 'goal', ask: ['What would you like to work on — fitness, strength, or just feeling good?', 'What’s your main goal?'], told: /\b(lose weight|fit|fitness|strong|strength|muscles?|health|stress|back pain|run)\b/ },
+    { id: 'when', ask: ['When would you usually come — mornings or evenings?', 'What time of day suits you best?'], told: /\b(mornings?|evenings?|after work|lunch|weekends?|tomorrow|every day)\b/ },
+    { id: 'classes', ask: ['Would you like to join any classes?', 'Are you interested in our classes?'], told: /\b(class|classes|yoga|pilates|spinning|zumba|boxing)\b/, heard: true },
+  ],
+  facts: [
+    { when: /\b(how much|price|cost|per month|fee|expensive)\b/, say: ['It’s €35 a month, or €30 a month if you sign up for a year.'] },
+    { when: /\b(classes?|yoga|pilates|spinning|zumba)\b/, say: ['Yes — we have yoga, pilates and spinning every day, and they’re included.'] },
+    { when: /\b(open|opening|hours|close|closing)\b/, say: ['We’re open from six in the morning to ten at night, every day.'] },
+    { when: /\b(start|today|tomorrow|when can i)\b/, say: ['You can start right away — I’ll give you your card today.'] },
+    { when: /\b(trainer|personal training|help me|show me)\b/, say: ['Your first session with a trainer is free.'] },
+    { when: /\b(cancel|contract|minimum)\b/, say: ['There’s no long contract — you can cancel with one month’s notice.'] },
+    { when: /\b(pool|sauna|shower|lockers?|towels?)\b/, say: ['We have showers, lockers and a sauna; towels are €2.'] },
+    { when: /\b(card|cash|pay)\b/, say: ['You can pay by card, and then it’s a monthly direct debit.'] },
+  ],
+  closing: 'Perfect — you’re all set for {topic}. See you soon at FitZone!',
+  untitled: 'Perfect — you’re all set. See you soon at FitZone!',
+  after: ['See you tomorrow!', 'Enjoy your first workout!', 'Have a good day.'],
+};
+
+const boss: RolePack = {
+  kind: 'boss',
+  greeting: 'Sure, come in — what’s up?',
+  general: ['else'],
+  role: /\b(boss|my manager|line manager|supervisor|team lead|team leader)\b/,
+  booking: /\b(day off|days off|holiday|leave|time off|\w+ off)\b/,
+  aboutTopic: ['Okay — {topic}. Which day, and what’s the reason?', 'So, {topic} — tell me a bit more: when, and why?'],
+  questions: [
+    { id: 'why', ask: ['What’s the reason, if you don’t mind me asking?', 'Can I ask what it’s for?'], told: /\b(because|wedding|getting married|doctor|appointment|family|sick|move|moving|sister|brother|mother|father|child)\b/ },
+    { id: 'work', ask: ['What about your work — will anything be left open?', 'Is there anything urgent on your desk that day?'], told: /\b(finish|finished|done|ready|before|report|deadline|nothing urgent)\b/ },
+    { id: 'cover', ask: ['Who can cover for you while you’re away?', 'Can someone take over your tasks?'], told: /\b(can help|cover|take over|colleague|[a-z]+ will do|[a-z]+ can do)\b/ },
+    { id: 'calendar', ask: ['Could you put it in the team calendar?', 'Will you add it to the holiday planner?'], told: /\b(calendar|planner|system|email you)\b/ },
+  ],
+  facts: [
+    { when: /\b(do you have a (minute|moment|second)|can we talk|a quick word)\b/, say: ['Of course, I’ve got a few minutes.'] },
+    { when: /\b(is (that|it) (ok|okay|fine|possible|alright)|can i|could i|would it be possible)\b/, say: ['Yes, that should be fine, as long as your work is covered.', 'Yes, that’s fine with me.'] },
+    { when: /\b(pay|paid|salary|holiday days|days left)\b/, say: ['It comes out of your holiday days — you still have twelve left this year.'] },
+    { when: /\b(form|request|system|hr)\b/, say: ['Just send the request in the HR system, and I’ll approve it today.'] },
+  ],
+  closing: 'Okay — {topic} is fine with me. Enjoy it!',
+  untitled: 'Okay — that’s fine with me. Thanks for asking early!',
+  after: ['Enjoy your day off!', 'Thanks for planning ahead.', 'See you after.'],
+};
+
 // Order matters: a shop that is brought a faulty thing before a shop where the learner buys.
-const packs: RolePack[] = [hotel, pharmacy, doctor, travel, bank, mechanic, shopReturn, shop, directions, landlord];
+const packs: RolePack[] = [hotel, pharmacy, doctor, travel, bank, mechanic, police, letting, taxi, guide, neighbour, gym, boss, shopReturn, shop, directions, landlord];
 
 // The role the learner named decides; the rest of the description only when the role says little ("a local person").
 export function rolePackFor(role: string, description: string): RolePack | undefined {
   const r = role.toLowerCase();
-  return packs.find((p) => p.kind !== 'shop' && p.role.test(`${r} ${description.toLowerCase()}`) && (r === '' || p.role.test(r) || p.kind === 'directions' || p.kind === 'shop-return')) ?? packs.find((p) => p.role.test(r));
+  return packs.find((p) => p.kind !== 'shop' && p.role.test(`${r} ${description.toLowerCase()}`) && (r === '' || p.role.test(r) || ['directions', 'shop-return', 'neighbour'].includes(p.kind))) ?? packs.find((p) => p.role.test(r));
 }
 
-// Whatever the role: a question asking the partner's opinion gets one.
+// Whatever the role: a question asking the partner's opinion or advice gets one.
 export const opinionFacts: Fact[] = [
+  { when: /\b(how (can|could|do|should) i (improve|get better|prepare)|what (should|can|do) i do( to| about| now)?|any (tips|advice)|your advice)\b/, say: ['I’d take it one small step at a time — a little every day helps more than one big push.', 'Start with the easiest part, and we’ll check together how it goes.'] },
   { when: /\b(what do you think|your opinion|do you think|would you (do|say|suggest))\b/, say: ['Honestly, I think it sounds promising — I’d go step by step.', 'I think you’re on the right track.'] },
 ];
