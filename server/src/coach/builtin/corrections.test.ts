@@ -111,6 +111,10 @@ describe('rule families on spoken lines', () => {
     ['a lost be before an age', 'my daughter seven years old', 'My daughter is seven years old'],
     ['a manner adverb between the verb and its object', 'he closed carefully the box', 'He closed the box carefully'],
     ['a time between the verb and its object', 'i called last night my mother', 'I called my mother last night'],
+    ['a film you watch', 'last night we watched movie together', 'Last night we watched a movie together'],
+    ['a letter you write', 'she wrote letter to her mum', 'She wrote a letter to her mum'],
+    ['a sport after and', 'he plays the violin and the football', 'He plays the violin and football'],
+    ['a field of work', 'my sister works in the tourism', 'My sister works in tourism'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {
