@@ -1385,6 +1385,8 @@ export const correctLines: Record<string, string[]> = {
     'when is the film', 'i really like it', 'we quite enjoyed it', 'it really depends', 'the kids are playing in the garden',
     'he finally passed his exam', 'i really love my job', 'we ate quickly and left',
     'i watched the film', 'i work in the sales department', 'i watched the piano concert and the tennis', 'i read news every morning',
+    "i forgot it's monday", "we decided it's time to go", "i remember it's cold there", 'it costs roughly the same', 'why worry the kids',
+    'why wait', 'he looks exactly the same', 'i so wanted to go', 'the room very quickly filled up', 'the plan went perfect',
     'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [
