@@ -87,7 +87,7 @@ describe('rule families on spoken lines', () => {
     ['a noun after a count that the tagger took for a verb', 'we saw five man in the car', 'We saw five men in the car'],
     ['do with a modal', "she doesn't can come", "She can't come"],
     ['be before the -ing verb in a question', 'why is crying the baby', 'Why is the baby crying?'],
-    ['will after an imagined if', 'if we had more time we will visit the castle', 'If we had more time we would visit the castle'],
+    ['will after an imagined if', 'if i could drive i will take you', 'If I could drive I would take you'],
     ['will after if with were', "if he were here he'll help us", 'If he were here he would help us'],
     ['a job before when', 'she wants to be nurse when she finishes school', 'She wants to be a nurse when she finishes school'],
     ['a consonant and o take -oes', 'we need three potatos', 'We need three potatoes'],
