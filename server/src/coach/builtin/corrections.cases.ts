@@ -1384,6 +1384,10 @@ export const correctLines: Record<string, string[]> = {
     'i lay in the grass', 'i was in the meeting', 'he said to me that he was tired', 'i was in the party room', 'what makes the difference',
     'when is the film', 'i really like it', 'we quite enjoyed it', 'it really depends', 'the kids are playing in the garden',
     'he finally passed his exam', 'i really love my job', 'we ate quickly and left',
+    'i watched the film', 'i work in the sales department', 'i watched the piano concert and the tennis', 'i read news every morning',
+    "i forgot it's monday", "we decided it's time to go", "i remember it's cold there", 'it costs roughly the same', 'why worry the kids',
+    'why wait', 'he looks exactly the same', 'i so wanted to go', 'the room very quickly filled up', 'the plan went perfect',
+    'if he had a problem he will tell us', 'i finished the book and then i know how it ends', 'he left and then she arrived',
     'he lent me some money from his savings', 'the guys are here', 'it was a fun day', 'i have a music lesson',
   ],
   'near misses: auxiliaries and the continuous': [

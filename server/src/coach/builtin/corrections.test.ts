@@ -87,7 +87,7 @@ describe('rule families on spoken lines', () => {
     ['a noun after a count that the tagger took for a verb', 'we saw five man in the car', 'We saw five men in the car'],
     ['do with a modal', "she doesn't can come", "She can't come"],
     ['be before the -ing verb in a question', 'why is crying the baby', 'Why is the baby crying?'],
-    ['will after an imagined if', 'if we had more time we will visit the castle', 'If we had more time we would visit the castle'],
+    ['will after an imagined if', 'if i could drive i will take you', 'If I could drive I would take you'],
     ['will after if with were', "if he were here he'll help us", 'If he were here he would help us'],
     ['a job before when', 'she wants to be nurse when she finishes school', 'She wants to be a nurse when she finishes school'],
     ['a consonant and o take -oes', 'we need three potatos', 'We need three potatoes'],
@@ -111,6 +111,10 @@ describe('rule families on spoken lines', () => {
     ['a lost be before an age', 'my daughter seven years old', 'My daughter is seven years old'],
     ['a manner adverb between the verb and its object', 'he closed carefully the box', 'He closed the box carefully'],
     ['a time between the verb and its object', 'i called last night my mother', 'I called my mother last night'],
+    ['a film you watch', 'last night we watched movie together', 'Last night we watched a movie together'],
+    ['a letter you write', 'she wrote letter to her mum', 'She wrote a letter to her mum'],
+    ['a sport after and', 'he plays the violin and the football', 'He plays the violin and football'],
+    ['a field of work', 'my sister works in the tourism', 'My sister works in tourism'],
     ['a before an uncountable, then please', 'can you give me an information please', 'Can you give me some information please'],
   ];
   for (const [name, line, fixed] of cases) {

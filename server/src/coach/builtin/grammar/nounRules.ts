@@ -67,6 +67,13 @@ const owned = /^(car|dog|cat|house|flat|apartment|job|bike|bicycle|phone|compute
 const placesWithThe = /^(cinema|theatre|theater|gym|park|beach|supermarket|airport|station|library|mall|zoo|museum|post office|pharmacy|dentist|doctor|hairdresser|bank)$/;
 const countriesWithThe = /^(netherlands|uk|us|usa|philippines|emirates|states|kingdom|bahamas|maldives|alps|hague|vatican|congo|gambia|caribbean|arctic|amazon|sahara|thames|nile|north|south|east|west|city|world|moon|sun|internet|sea|ocean|mountains)$/;
 
+// Things a verb takes one of: you watch a film, read a book, write a letter.
+const watched = /^(film|movie|show|video|documentary|match)$/;
+const read = /^(book|novel|magazine|newspaper|article|letter|email|message|story)$/;
+const written = /^(letter|email|message|book|story|song|report|essay|poem)$/;
+const kindsOfThing: Record<string, RegExp> = { watch: watched, watched: watched, read, write: written, wrote: written, send: written, sent: written };
+const fieldsOfWork = /^(marketing|sales|finance|tourism|education|healthcare|advertising|banking|construction|retail|hospitality|insurance|engineering|medicine|law|fashion|journalism|politics|logistics|accounting|administration|it)$/;
+
 export const nounRules: Rule[] = [
   // articles: play the football, the life is, I have car, in the London, go to cinema
   (s) => {
@@ -92,6 +99,20 @@ export const nounRules: Rule[] = [
       if (/^(at|in|for|from|near|with)$/.test(w) && /^(big|small|large|nice|new|old|famous|beautiful|little|huge|local|international|tiny|quiet|busy|modern|lovely|great)$/.test(s.n(i + 1)) && /^(company|town|city|village|house|flat|apartment|school|hospital|restaurant|hotel|shop|office|bank|university|family|country|factory|firm|team|bar|cafe|café|room)$/.test(s.n(i + 2)) && !(s.n(i + 1) === 'great' && s.n(i + 2) === 'company') && !(s.n(i + 1) === 'old' && s.n(i + 2) === 'town') && (s.punct(i + 3) || i + 3 >= s.length || /^(and|but|so|because|in|near|with|for|on|at|now|when|last|every|called|where|that|which)$/.test(s.n(i + 3)))) {
         const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
         return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(i + 2)} takes “${article}”: “${article} ${s.text(i + 1, i + 3)}”` };
+      }
+      // watched film → watched a film; read book → read a book
+      const thing = kindsOfThing[w];
+      if (thing && thing.test(s.n(i + 1)) && s.has(i + 1, 'Singular') && !s.has(i + 1, 'Verb') && (s.punct(i + 2) || i + 2 >= s.length || /^(and|but|yesterday|today|last|together|with|about|in|on|at|every|because|so|then|tonight|to|for)$/.test(s.n(i + 2)))) {
+        const article = startsWithVowelSound(s.n(i + 1)) ? 'an' : 'a';
+        return { start: i + 1, end: i + 1, replace: article, id: 'article-a', why: `one ${s.n(i + 1)} takes “${article}”: “${article} ${s.n(i + 1)}”` };
+      }
+      // she plays the piano and the tennis → and tennis
+      if (w === 'the' && s.n(i - 1) === 'and' && sports.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || /^(and|but|on|at|every|with|together)$/.test(s.n(i + 2))) && s.tokens.slice(s.sentenceStart(i), i).some((t) => /^(play|plays|played|playing)$/.test(t.norm))) {
+        return { start: i, end: i + 1, replace: '', id: 'article-sport', why: 'sports and games take no “the”: “play football”' };
+      }
+      // I work in the marketing → in marketing: a field of work takes no "the"
+      if (w === 'the' && s.n(i - 1) === 'in' && /^(work|works|worked|working|job|career|experience|degree)$/.test(s.n(i - 2)) && fieldsOfWork.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || /^(and|but|now|for|since|at|so|because)$/.test(s.n(i + 2)))) {
+        return { start: i, end: i + 1, replace: '', id: 'article-general', why: `a field of work takes no “the”: “in ${s.n(i + 1)}”` };
       }
       // in the London → in London
       if (w === 'the' && (s.has(i + 1, 'City') || (s.has(i + 1, 'Place') && s.has(i + 1, 'ProperNoun') && !s.has(i + 1, 'Country'))) && !countriesWithThe.test(s.n(i + 1)) && (s.punct(i + 2) || i + 2 >= s.length || s.has(i + 2, 'Preposition') || /^(and|but|is|was|now|for|last|next|every)$/.test(s.n(i + 2))) && /^(in|to|from|visit|visited|near|at|of)$/.test(s.n(i - 1))) {

@@ -400,7 +400,7 @@ export const phraseRules: Rule[] = [
     // she finished quickly her homework → her homework quickly; watched yesterday a film → a film yesterday
     if (s.mainVerb(i) && !s.has(i, 'Gerund') && !linkingVerbs.test(s.n(i)) && !/^(have|has|had|do|does|did)$/.test(s.n(i))) {
       const adv = s.n(i + 1);
-      const manner = /^[a-z]{3,}ly$/.test(adv) && s.has(i + 1, 'Adverb') && !/^(really|actually|finally|recently|suddenly|probably|usually|only|nearly|hardly|certainly|definitely|simply|especially|nearly|mostly|rarely|likely|early|daily|weekly|monthly|friendly|lovely|lonely|ugly|silly|holy|jolly|completely|totally|fully|absolutely)$/.test(adv);
+      const manner = /^[a-z]{3,}ly$/.test(adv) && s.has(i + 1, 'Adverb') && !/^(really|actually|finally|recently|suddenly|probably|usually|only|nearly|hardly|certainly|definitely|simply|especially|nearly|mostly|rarely|likely|early|daily|weekly|monthly|friendly|lovely|lonely|ugly|silly|holy|jolly|completely|totally|fully|absolutely|roughly|approximately|exactly|mainly|largely|partly|merely|barely|entirely|equally|basically|literally|particularly|purely|solely|slightly|highly|deeply|truly|mostly|generally|normally|typically|personally|obviously|apparently|clearly|seriously|honestly|surely|possibly|fairly|easily|badly)$/.test(adv);
       const time = /^(yesterday|today|tonight)$/.test(adv) ? 1 : adv === 'last' && /^(night|week|year|month|weekend|summer)$/.test(s.n(i + 2)) ? 2 : 0;
       const from = i + 1 + (manner ? 1 : time);
       if ((manner || time) && (s.has(from, 'Determiner') || /^(my|your|his|her|our|their)$/.test(s.n(from)))) {

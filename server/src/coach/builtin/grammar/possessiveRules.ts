@@ -39,11 +39,11 @@ export const possessiveRules: Rule[] = [
     for (let i = 1; i + 2 < s.length; i++) {
       if (s.n(i) !== 'it' || s.tokens[i + 1].text !== "'s") continue;
       const before = s.n(i - 1);
-      const verbBefore = s.mainVerb(i - 1) && (s.has(i - 1, 'PastTense') || s.has(i - 1, 'PresentTense')) && !/^(think|thought|know|knew|guess|hope|believe|said|say|says|feel|felt|mean|meant|find|found|seems?|suppose|heard|see|saw|like|wish|bet|realised|realized|noticed|told|promise|swear)$/.test(before);
+      const verbBefore = s.mainVerb(i - 1) && (s.has(i - 1, 'PastTense') || s.has(i - 1, 'PresentTense')) && !/^(think|thought|know|knew|guess|hope|believe|said|say|says|feel|felt|mean|meant|find|found|seems?|suppose|heard|hear|see|saw|like|wish|bet|realised|realized|realise|realize|noticed|notice|told|tell|promise|swear|forget|forgot|remember|decide|decided|understand|understood|admit|admitted|agree|agreed|doubt|wonder|assume|assumed|learn|learned|learnt|discover|discovered|expect|expected|fear|read|show|showed|prove|proved|claim|claimed|insist|imagine|pretend|reckon|warn|warned|explain|explained|mention|mentioned|confirm|confirmed|check|checked|predict|pray|figure|figured|bet|mind)$/.test(before);
       const prepositionBefore = /^(of|on|in|with|for|from|at|by|into|about|to)$/.test(before);
       if (!verbBefore && !prepositionBefore) continue;
       const next = i + 2;
-      const noun = s.n(next) === 'own' || (s.isNoun(next) && !s.has(next, 'Adjective') && !s.has(next, 'Verb') && !s.has(next, 'Gerund') && !s.has(next, 'Determiner') && !s.has(next, 'Value'));
+      const noun = s.n(next) === 'own' || (s.isNoun(next) && !s.has(next, 'Date') && !s.has(next, 'ProperNoun') && !/^(time|fun|ok|okay|nothing|everything|something|lunch|dinner|breakfast|bedtime|weekend|night|day|morning|evening|afternoon|summer|winter|spring|autumn|christmas|true|love|late|early)$/.test(s.n(next)) && !s.has(next, 'Adjective') && !s.has(next, 'Verb') && !s.has(next, 'Gerund') && !s.has(next, 'Determiner') && !s.has(next, 'Value'));
       if (!noun || !(s.n(next) === 'own' || phraseEnds(s, next + 1))) continue;
       return { start: i, end: i + 2, replace: 'its', id: 'possessive-its', why: '“its” (no apostrophe) means “belonging to it”; “it’s” is “it is”' };
     }

@@ -79,7 +79,8 @@ export function questionRules(asking: boolean): Rule[] {
         const wh = /^(where|when|why)$/.test(s.n(i)) ? 1 : s.n(i) === 'how' && /^(much|long|often)$/.test(s.n(i + 1)) ? 2 : s.n(i) === 'what' && s.n(i + 1) === 'time' ? 2 : 0;
         const v = i + wh;
         const cost = /^(cost|costs)$/.test(s.n(v));
-        if (!wh || /^(do|does|did|have|has|had)$/.test(s.n(v)) || !(cost || ((s.isThirdS(v) || s.isBase(v)) && !s.has(v, 'Noun')))) continue;
+        // "why wait?", "why worry the kids?": why with a bare verb is a question of its own
+        if (!wh || /^(do|does|did|have|has|had)$/.test(s.n(v)) || (s.n(i) === 'why' && !s.isThirdS(v)) || !(cost || ((s.isThirdS(v) || s.isBase(v)) && !s.has(v, 'Noun')))) continue;
         const end = s.sentenceEnd(i);
         const subject = s.subjectAt(v + 1) ?? (/^(this|that|it)$/.test(s.n(v + 1)) ? { start: v + 1, end: v + 2, person: 'third' as const, pronoun: true } : undefined);
         if (!subject || subject.end !== end || (subject.pronoun && !/^(this|that|it)$/.test(s.n(v + 1)))) continue;

@@ -1,7 +1,7 @@
 // Tense against time words: a finished time takes the past simple, a
 // span up to now ("since 2010", "for three years") takes the present perfect.
 
-import { irregularBase, isIrregularParticiple, verbForms, wrongParticiple } from '../verbs.ts';
+import { irregularBase, verbForms, wrongParticiple } from '../verbs.ts';
 import { beFor, beForms, haveFor, subjectPronouns, type Rule, type Sentence } from './sentence.ts';
 
 const timeNouns = /^(night|week|month|year|weekend|summer|winter|spring|autumn|fall|time|monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|semester|term|christmas|season)$/;
@@ -153,8 +153,9 @@ export const tenseRules: Rule[] = [
         return { start: v, end: v + 1, replace: 'were', id: 'if-i-were', why: 'for an imagined situation, use “were”: “if I were you”' };
       }
       if (w === 'would' && s.n(v + 1) === 'be' && imagined) return { start: v, end: v + 2, replace: 'were', id: 'would-in-if-clause', why: 'in the “if” part, use the past, not “would”' };
-      // "if I was rich I will travel": an imagined "if" part takes "would" after it
-      const unreal = w === 'were' || w === 'could' || ((w === 'was' || w === 'knew') && subject.pronoun) || (w === 'had' && !s.has(v + 1, 'Participle') && !s.has(v + 1, 'PastTense') && !isIrregularParticiple(s.n(v + 1)));
+      // "if we were younger we will go": an imagined "if" part takes "would" after it. A
+      // plain past ("if he had a problem, he will tell us") may be a real one, so it stays.
+      const unreal = w === 'were' || w === 'could';
       if (unreal) {
         const end = s.sentenceEnd(v);
         let k = v + 1;
@@ -264,7 +265,7 @@ export const tenseRules: Rule[] = [
       for (const part of clauses(s, a, s.sentenceEnd(a))) {
         // "I went to the shop and then I see my friend": "then" after a past event goes on with the story
         const story = part.link === 'then' && pastBefore && !s.tokens.slice(part.start, part.end).some((t) => notFinished.test(t.norm));
-        const marked = finishedTime(s, part.start, part.end, false, true) >= 0 || story;
+        const marked = finishedTime(s, part.start, part.end, false, true) >= 0;
         let i = part.start;
         while (i < part.end && (isTimeWord(s, i) || s.isFiller(i))) i++;
         let subject = s.subjectAt(i, true);
@@ -274,7 +275,8 @@ export const tenseRules: Rule[] = [
         const v0 = subject?.end ?? i;
         const meal = /^(have|has)$/.test(s.n(v0)) && /^(breakfast|lunch|dinner|a|an|fun|some|coffee|tea|drinks)$/.test(s.n(v0 + 1));
         const action = meal || (!stateVerbs.test(s.root(v0)) && !beForms.has(s.n(v0)) && !/^(have|has|do|does|can)$/.test(s.n(v0)));
-        const joined = link && action && (carried === '' || carried === who || subject?.pronoun === true);
+        // a state after "then" may hold now: "and then I know how it ends"
+        const joined = (link && action && (carried === '' || carried === who || subject?.pronoun === true)) || (story && action && subject !== undefined);
         const current = s.tokens.slice(part.start, part.end).some((t) => stillNow.test(t.norm));
         const past = s.tokens.slice(part.start, part.end).some((t, k) => (s.isPast(part.start + k) && !afterBe.test(s.n(part.start + k - 1))) || /^(was|were|did|had)$/.test(t.norm));
         carried = marked || joined ? (who ?? carried ?? '') : undefined;
