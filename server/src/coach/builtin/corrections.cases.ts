@@ -1430,6 +1430,11 @@ export const correctLines: Record<string, string[]> = {
     'what they did last summer was amazing', 'i know what you did last summer', 'we did last year', 'what did she do last night',
     'yes i did',
   ],
+  'a phrase of time after a verb and its adverb': [
+    'the meeting went well the next morning', 'she sang beautifully the whole evening', 'he played well the whole match', 'the kids slept soundly that night',
+    'it rained heavily the following week', 'he spoke slowly the first time', 'she answered quickly this time', 'we laughed a lot that night',
+    'i worked quietly the whole day', 'we waited patiently the entire afternoon', 'they trained hard every summer', 'he drove carefully the rest of the way',
+  ],
 };
 
 /** How a line is compared with an acceptable fix: case, end marks and curly apostrophes aside. */

@@ -71,7 +71,7 @@ describe('rule families on spoken lines', () => {
     ['an adverb between have and its participle', 'we have visited already the museum', 'We have already visited the museum'],
     ['an adjective describing a verb', 'he plays the piano beautiful', 'He plays the piano beautifully'],
     ['good after an action verb', 'she cooks very good', 'She cooks very well'],
-    ['a manner adverb before a language', 'he writes very well german', 'He writes german very well'],
+    ['a manner adverb before a language', 'he writes very well german', 'He writes German very well'],
     ['lend from', 'can i lend your car from you', 'Can I borrow your car from you'],
     ['learn a person', 'my grandmother learned me to knit', 'My grandmother taught me to knit'],
     ['make a favour', 'could you make us a favour', 'Could you do us a favour'],
@@ -234,6 +234,8 @@ describe('a corrected spoken line writes names with their capitals', () => {
     ['she go to work on monday', 'She goes to work on Monday'],
     ['i has a meeting with john in june', 'I have a meeting with John in June'],
     ['he may comes later', 'He may come later'],
+    ['i want improve my english', 'I want to improve my English'],
+    ['she speak spanish and japanese', 'She speaks Spanish and Japanese'],
   ];
   for (const [line, fixed] of cases) {
     it(line, () => assert.equal(reviewLine(line).fixed, fixed));

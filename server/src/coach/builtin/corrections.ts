@@ -74,7 +74,10 @@ function doubledWord(fixed: string, line: string): boolean {
 
 // Speech arrives in lower case; a corrected line shown to the learner writes
 // places, days, months and people's names with their capital.
-const nameTags = ['Place', 'City', 'Country', 'WeekDay', 'Month'];
+const nameTags = ['Place', 'City', 'Country', 'WeekDay', 'Month', 'Demonym'];
+// Languages and peoples always take a capital; the tagger reads the commonest as adjectives.
+const peoples =
+  /^(english|spanish|french|german|italian|portuguese|chinese|japanese|korean|russian|arabic|turkish|polish|dutch|greek|swedish|norwegian|danish|finnish|hindi|urdu|bengali|vietnamese|thai|indonesian|ukrainian|romanian|hungarian|czech|persian|hebrew|swahili|brazilian|mexican|american|british|canadian|australian|indian|irish|scottish|welsh|african|european|asian|latin|mandarin|cantonese|catalan|filipino|nigerian|egyptian|colombian|argentinian|peruvian|chilean|pakistani)$/;
 const beforeCommonNoun = new Set(['a', 'an', 'the', 'my', 'your', 'his', 'her', 'our', 'their', 'this', 'that']);
 
 function withNames(text: string): string {
@@ -83,7 +86,8 @@ function withNames(text: string): string {
   terms.forEach((t, k) => {
     const person = t.tags.includes('FirstName') && !beforeCommonNoun.has(terms[k - 1]?.text.toLowerCase() ?? '');
     const month = t.tags.includes('Month') && !t.tags.includes('Modal');
-    if (/^[a-z]/.test(t.text) && (person || month || nameTags.some((tag) => tag !== 'Month' && t.tags.includes(tag)))) names.add(t.text);
+    const people = peoples.test(t.text);
+    if (/^[a-z]/.test(t.text) && (person || month || people || nameTags.some((tag) => tag !== 'Month' && t.tags.includes(tag)))) names.add(t.text);
   });
   if (names.size === 0) return text;
   return text.replace(/\b[a-z][\w'’-]*/g, (word) => (names.has(word) ? word.charAt(0).toUpperCase() + word.slice(1) : word));

@@ -59,6 +59,16 @@ function shortAdjective(word: string): boolean {
 }
 
 /** Where the noun phrase starting at i ends, or i when there is none. */
+// "the whole evening", "that night", "the next morning": a phrase of time
+// after a verb tells when or how long, and is no object to move an adverb past.
+const timeNouns = /^(morning|afternoon|evening|night|day|days|week|weeks|weekend|month|months|year|years|time|times|hour|hours|minute|minutes|while|season|summer|winter|spring|autumn|century|decade|semester|term|moment|life)$/;
+const spanWords = /^(whole|entire|rest|next|following|previous|same|first|second|third|last|other|every|all)$/;
+
+function timePhrase(s: Sentence, from: number, end: number): boolean {
+  for (let k = from; k < end; k++) if (spanWords.test(s.n(k))) return true;
+  return timeNouns.test(s.n(end - 1));
+}
+
 function nounPhraseEnd(s: Sentence, i: number, followOf = true): number {
   // "a lot of photos", "lots of pictures": the quantity comes before the noun
   if (s.n(i) === 'a' && s.n(i + 1) === 'lot' && s.n(i + 2) === 'of') return nounPhraseEnd(s, i + 3, followOf);
@@ -407,7 +417,7 @@ export const phraseRules: Rule[] = [
         const np = nounPhraseEnd(s, from, false);
         // "… my grandmother and her dog": the object may go on past "and"
         const ends = np >= s.length || s.punct(np) || /^(but|so|because)$/.test(s.n(np)) || (s.n(np) === 'and' && /^(i|you|he|she|we|they|then)$/.test(s.n(np + 1)));
-        if (np > from + 1 && np - from <= 4 && ends) {
+        if (np > from + 1 && np - from <= 4 && ends && !timePhrase(s, from, np)) {
           return { start: i + 1, end: np, replace: `${s.text(from, np)} ${s.text(i + 1, from)}`, id: 'adverb-position', why: `“${s.text(i + 1, from)}” comes after the object` };
         }
       }
@@ -462,7 +472,7 @@ export const phraseRules: Rule[] = [
     const manner = s.n(a) === 'very' && s.n(a + 1) === 'well' ? 2 : everyDay ? 2 : s.n(a) === 'well' || (s.n(a) === 'a' && s.n(a + 1) === 'lot') ? (s.n(a) === 'a' ? 2 : 1) : 0;
     if (manner && s.mainVerb(v) && !/^(is|am|are|was|were|feel|feels|felt|look|looks|sleep|slept|do|does|did)$/.test(s.n(v))) {
       const np = nounPhraseEnd(s, a + manner, false);
-      if (np > a + manner && np - (a + manner) <= 3 && (s.punct(np) || np >= s.length || /^(and|but|now|too)$/.test(s.n(np))) && (!s.has(a + manner, 'Adjective') || languages.test(s.n(a + manner))) && (!everyDay || s.has(a + 2, 'Determiner'))) {
+      if (np > a + manner && np - (a + manner) <= 3 && (s.punct(np) || np >= s.length || /^(and|but|now|too)$/.test(s.n(np))) && (!s.has(a + manner, 'Adjective') || languages.test(s.n(a + manner))) && (!everyDay || s.has(a + 2, 'Determiner')) && !timePhrase(s, a + manner, np)) {
         return { start: a, end: np, replace: `${s.text(a + manner, np)} ${s.text(a, a + manner)}`, id: 'adverb-position', why: `“${s.text(a, a + manner)}” comes after the object` };
       }
     }
