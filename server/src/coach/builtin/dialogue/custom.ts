@@ -78,7 +78,8 @@ const told: Record<string, RegExp | undefined> = {
   when: /\b(since|started|began|ago|yesterday|monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|next (week|month)|tomorrow|tonight|from the|until the)\b/,
 };
 
-function bankFor(role: string, description: string, topic: string): string[][] {
+// `serves`: the role serves the learner (a receptionist, a driver), so a wish it has no questions for is a request.
+function bankFor(role: string, description: string, topic: string, serves = false): string[][] {
   if (role && problem.test(description)) {
     return [
       ['what', `What exactly has happened with ${topic}?`, `So, what exactly has happened with ${topic}?`],
@@ -91,7 +92,7 @@ function bankFor(role: string, description: string, topic: string): string[][] {
       ['else', `Is there anything else I should know about ${topic}?`, `Anything else I should know about ${topic}?`],
     ];
   }
-  if (role && request.test(description)) {
+  if (role && (request.test(description) || serves)) {
     return [
       ['what', `What exactly do you need for ${topic}?`, `So, what exactly do you need for ${topic}?`],
       ['when', 'Which dates or times would suit you?', 'Which dates or times would be best for you?'],
@@ -121,7 +122,7 @@ function bankFor(role: string, description: string, topic: string): string[][] {
 function packSlots(pack: RolePack, topic: string, bank: Slot[], troubled: boolean, description: string): Slot[] {
   const named = topic !== 'what you need' && topic !== 'your topic';
   // A hotel guest who wants a late check-out is asked about that, not about a booking.
-  if (!troubled && pack.booking && named && !pack.booking.test(description)) return bank.filter((s) => s.id !== 'budget');
+  if (!troubled && pack.booking && named && !pack.booking.test(description)) return bank.filter((s) => !['who', 'budget', 'feel'].includes(s.id));
   const own: Slot[] = (troubled && pack.trouble ? pack.trouble : pack.questions).map((q, i) => ({ id: q.id, kind: 'open', ask: i === 0 && named ? [...pack.aboutTopic.map((a) => a.replace('{topic}', topic)), ...q.ask] : [...q.ask], told: q.told, heardInQuestions: q.heard }));
   const general = troubled && pack.trouble ? ['else'] : pack.general;
   return [...own, ...bank.filter((s) => general.includes(s.id) && !own.some((o) => o.id === s.id))];
@@ -139,7 +140,7 @@ export function customFrame(prompt: string): Frame {
   const about = packTopic(pack, topic, descriptionOf(prompt));
   const named = topic !== 'what you need' && topic !== 'your topic';
   const open = (id: string, ...ask: string[]) => ({ id, kind: 'open' as const, ask });
-  const bank = bankFor(role, descriptionOf(prompt), pack ? about : topic).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] }));
+  const bank = bankFor(role, descriptionOf(prompt), pack ? about : topic, pack !== undefined).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] }));
   const general = [role ? `Hi! Let’s get started — as your ${role}, I’d like to hear all about ${topic}.` : `Hi! I’d love to talk about ${topic} with you.`];
   return {
     key: 'custom',

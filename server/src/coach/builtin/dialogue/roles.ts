@@ -479,7 +479,7 @@ const boss: RolePack = {
   general: ['else'],
   role: /\b(boss|my manager|line manager|supervisor|team lead|team leader)\b/,
   booking: /\b(day off|days off|holiday|leave|time off|\w+ off)\b/,
-  aboutTopic: ['Okay — {topic}. Which day, and what’s the reason?', 'So, {topic} — tell me a bit more: when, and why?'],
+  aboutTopic: ['Okay — {topic}. What’s the reason, if you don’t mind me asking?', 'So, {topic} — can I ask what it’s for?'],
   questions: [
     { id: 'why', ask: ['What’s the reason, if you don’t mind me asking?', 'Can I ask what it’s for?'], told: /\b(because|wedding|getting married|doctor|appointment|family|sick|move|moving|sister|brother|mother|father|child)\b/ },
     { id: 'work', ask: ['What about your work — will anything be left open?', 'Is there anything urgent on your desk that day?'], told: /\b(finish|finished|done|ready|before|report|deadline|nothing urgent)\b/ },
