@@ -152,7 +152,10 @@ export function customFrame(prompt: string): Frame {
     service: false,
     complaints: [],
     sorry: ['I’m sorry to hear that — let’s see what we can do about it.', 'That’s not good enough, I agree — I’ll make a note of it and follow it up.', 'I completely understand why you’re upset — I’ll make this a priority.', 'You’re right to raise it, and I’m sorry — I’ll deal with it today.', 'I’m really sorry — that shouldn’t have happened.'],
-    unknown: [named ? `Good question — I’m not sure yet; that’s something we should find out for ${topic}.` : 'Good question — I’m not sure yet; that’s something we should find out.', 'Honestly, I don’t know — let’s look into it together.', 'I’m not sure, to be honest, but it’s worth checking.'],
+    // A role the learner named answers like someone at work would; a partner in a chat thinks along.
+    unknown: role
+      ? ['Good question — I’m not sure, so let me check that for you.', 'I’d have to check, to be honest — I’ll find out for you.', 'I’m not sure off the top of my head, but I’ll find out.']
+      : [named ? `Good question — I’m not sure yet; that’s something we should find out for ${topic}.` : 'Good question — I’m not sure yet; that’s something we should find out.', 'Honestly, I don’t know — let’s look into it together.', 'I’m not sure, to be honest, but it’s worth checking.'],
     wellbeing: ['I’m good, thanks — and keen to hear more.', 'Fine, thanks for asking!'],
     feelings: [
       { when: /nervous|anxious|worried|scared|stressed|tired|busy/, say: ['That’s understandable — let’s take it step by step.'] },
