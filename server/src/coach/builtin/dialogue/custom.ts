@@ -92,7 +92,7 @@ function bankFor(role: string, description: string, topic: string, serves = fals
       ['else', `Is there anything else I should know about ${topic}?`, `Anything else I should know about ${topic}?`],
     ];
   }
-  if (role && (request.test(description) || serves)) {
+  if (role && (request.test(description) || serves || /\b(i|we) (want|would like|need|'d like)\b/i.test(description))) {
     return [
       ['what', `What exactly do you need for ${topic}?`, `So, what exactly do you need for ${topic}?`],
       ['when', 'Which dates or times would suit you?', 'Which dates or times would be best for you?'],
