@@ -162,8 +162,9 @@ export function customFrame(prompt: string): Frame {
       { when: /hurry|rush|late/, say: ['Don’t worry — we’ll be quick, and you’ll make it in time.'] },
       { when: /great|good|fine|well|happy|excited|glad|okay/, say: ['Great to hear!'] },
     ],
-    acks: pack ? ['I see.', 'All right.', 'Okay, thank you.', 'Thanks for telling me.', 'Right.', 'Okay.'] : ['That makes sense.', 'Interesting.', 'Okay, I see.', 'Good to know.', 'Right.', 'Got it.'],
-    echo: pack ? [] : ['You mentioned {w} — good to know.', 'Interesting — {w}, I see.', 'Okay, {w} — noted.', 'Right, {w}.'],
+    // Someone at work (a receptionist, a hairdresser) answers plainly; a partner in a chat shows interest.
+    acks: role ? ['I see.', 'All right.', 'Okay, thank you.', 'Thanks for telling me.', 'Right.', 'Okay.'] : ['That makes sense.', 'Interesting.', 'Okay, I see.', 'Good to know.', 'Right.', 'Got it.'],
+    echo: pack ? [] : role ? ['{w} — noted.', 'Okay, {w}.'] : ['You mentioned {w} — good to know.', 'Interesting — {w}, I see.', 'Okay, {w} — noted.', 'Right, {w}.'],
     praise: ['That’s great.', 'Good to hear.'],
     welcome: ['You’re welcome.', 'Any time.'],
     hello: ['Hello!', 'Hi there!'],
