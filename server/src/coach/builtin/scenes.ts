@@ -194,6 +194,7 @@ export const restaurant: Frame = {
   facts: [
     { when: /\b(separately|split (the|it)|each pay)\b/, say: ['Of course — I can split the bill, just tell me who had what.'] },
     { when: /\b(bill|check)\b/, say: ['Of course — here’s your bill: {total} for {order}.', 'Of course, I’ll bring the bill right away.', 'Here you are — you can pay at the table.'] },
+    { when: /\b(fish|seafood)\b/, say: ['Tonight’s fish is sea bass, grilled with lemon — it’s €22.'] },
     { when: /\b(which|what) pasta\b|\bpasta (is|would you|do you)\b/, say: ['For pasta, I’d go for the carbonara — it’s the one everyone comes back for.'] },
     { when: /\b(beers?|what (drinks|wines?) do you have|soft drinks|what (is there|do you have) to drink)\b/, say: ['We have Peroni and Moretti on tap, a house red and white, and soft drinks.'] },
     { when: /\b(recommend|best|special|specials|popular|favourite|favorite|suggest|good here)\b/, say: ['Tonight’s special is the truffle risotto — it’s my favourite.', 'The carbonara is what everyone comes back for.'] },

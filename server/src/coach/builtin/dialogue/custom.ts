@@ -78,7 +78,8 @@ const told: Record<string, RegExp | undefined> = {
   when: /\b(since|started|began|ago|yesterday|monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|next (week|month)|tomorrow|tonight|from the|until the)\b/,
 };
 
-function bankFor(role: string, description: string, topic: string): string[][] {
+// `serves`: the role serves the learner (a receptionist, a driver), so a wish it has no questions for is a request.
+function bankFor(role: string, description: string, topic: string, serves = false): string[][] {
   if (role && problem.test(description)) {
     return [
       ['what', `What exactly has happened with ${topic}?`, `So, what exactly has happened with ${topic}?`],
@@ -91,7 +92,7 @@ function bankFor(role: string, description: string, topic: string): string[][] {
       ['else', `Is there anything else I should know about ${topic}?`, `Anything else I should know about ${topic}?`],
     ];
   }
-  if (role && request.test(description)) {
+  if (role && (request.test(description) || serves || /\b(i|we) (want|would like|need|'d like)\b/i.test(description))) {
     return [
       ['what', `What exactly do you need for ${topic}?`, `So, what exactly do you need for ${topic}?`],
       ['when', 'Which dates or times would suit you?', 'Which dates or times would be best for you?'],
@@ -121,7 +122,7 @@ function bankFor(role: string, description: string, topic: string): string[][] {
 function packSlots(pack: RolePack, topic: string, bank: Slot[], troubled: boolean, description: string): Slot[] {
   const named = topic !== 'what you need' && topic !== 'your topic';
   // A hotel guest who wants a late check-out is asked about that, not about a booking.
-  if (!troubled && pack.booking && named && !pack.booking.test(description)) return bank.filter((s) => s.id !== 'budget');
+  if (!troubled && pack.booking && named && !pack.booking.test(description)) return bank.filter((s) => !['who', 'budget', 'feel'].includes(s.id));
   const own: Slot[] = (troubled && pack.trouble ? pack.trouble : pack.questions).map((q, i) => ({ id: q.id, kind: 'open', ask: i === 0 && named ? [...pack.aboutTopic.map((a) => a.replace('{topic}', topic)), ...q.ask] : [...q.ask], told: q.told, heardInQuestions: q.heard }));
   const general = troubled && pack.trouble ? ['else'] : pack.general;
   return [...own, ...bank.filter((s) => general.includes(s.id) && !own.some((o) => o.id === s.id))];
@@ -139,7 +140,7 @@ export function customFrame(prompt: string): Frame {
   const about = packTopic(pack, topic, descriptionOf(prompt));
   const named = topic !== 'what you need' && topic !== 'your topic';
   const open = (id: string, ...ask: string[]) => ({ id, kind: 'open' as const, ask });
-  const bank = bankFor(role, descriptionOf(prompt), pack ? about : topic).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] }));
+  const bank = bankFor(role, descriptionOf(prompt), pack ? about : topic, pack !== undefined).map(([id, ...ask]) => ({ ...open(id, ...ask), told: told[id] }));
   const general = [role ? `Hi! Let’s get started — as your ${role}, I’d like to hear all about ${topic}.` : `Hi! I’d love to talk about ${topic} with you.`];
   return {
     key: 'custom',
@@ -151,15 +152,19 @@ export function customFrame(prompt: string): Frame {
     service: false,
     complaints: [],
     sorry: ['I’m sorry to hear that — let’s see what we can do about it.', 'That’s not good enough, I agree — I’ll make a note of it and follow it up.', 'I completely understand why you’re upset — I’ll make this a priority.', 'You’re right to raise it, and I’m sorry — I’ll deal with it today.', 'I’m really sorry — that shouldn’t have happened.'],
-    unknown: [named ? `Good question — I’m not sure yet; that’s something we should find out for ${topic}.` : 'Good question — I’m not sure yet; that’s something we should find out.', 'Honestly, I don’t know — let’s look into it together.', 'I’m not sure, to be honest, but it’s worth checking.'],
+    // A role the learner named answers like someone at work would; a partner in a chat thinks along.
+    unknown: role
+      ? ['Good question — I’m not sure, so let me check that for you.', 'I’d have to check, to be honest — I’ll find out for you.', 'I’m not sure off the top of my head, but I’ll find out.']
+      : [named ? `Good question — I’m not sure yet; that’s something we should find out for ${topic}.` : 'Good question — I’m not sure yet; that’s something we should find out.', 'Honestly, I don’t know — let’s look into it together.', 'I’m not sure, to be honest, but it’s worth checking.'],
     wellbeing: ['I’m good, thanks — and keen to hear more.', 'Fine, thanks for asking!'],
     feelings: [
       { when: /nervous|anxious|worried|scared|stressed|tired|busy/, say: ['That’s understandable — let’s take it step by step.'] },
       { when: /hurry|rush|late/, say: ['Don’t worry — we’ll be quick, and you’ll make it in time.'] },
       { when: /great|good|fine|well|happy|excited|glad|okay/, say: ['Great to hear!'] },
     ],
-    acks: pack ? ['I see.', 'All right.', 'Okay, thank you.', 'Thanks for telling me.', 'Right.', 'Okay.'] : ['That makes sense.', 'Interesting.', 'Okay, I see.', 'Good to know.', 'Right.', 'Got it.'],
-    echo: pack ? [] : ['You mentioned {w} — good to know.', 'Interesting — {w}, I see.', 'Okay, {w} — noted.', 'Right, {w}.'],
+    // Someone at work (a receptionist, a hairdresser) answers plainly; a partner in a chat shows interest.
+    acks: role ? ['I see.', 'All right.', 'Okay, thank you.', 'Thanks for telling me.', 'Right.', 'Okay.'] : ['That makes sense.', 'Interesting.', 'Okay, I see.', 'Good to know.', 'Right.', 'Got it.'],
+    echo: pack ? [] : role ? ['{w} — noted.', 'Okay, {w}.'] : ['You mentioned {w} — good to know.', 'Interesting — {w}, I see.', 'Okay, {w} — noted.', 'Right, {w}.'],
     praise: ['That’s great.', 'Good to hear.'],
     welcome: ['You’re welcome.', 'Any time.'],
     hello: ['Hello!', 'Hi there!'],

@@ -28,7 +28,7 @@ export type Reading = {
 const questionStart =
   /^(so |and |but |okay |ok |wow |hmm+ |hm |oh my (god|gosh) |(morning|evening|afternoon) (?!(is|was|would|will|works|suits|sounds)\b)|hiya |sorry |excuse me |please |um |uh |well |hi |hello |hey |oh |yes |yeah |no |right |wait |actually |one more thing |by the way |good (morning|afternoon|evening) )*(what|where|when|why|how|who|whom|which|whose|do|does|did|can|could|is|are|was|were|will|would|have|has|had|should|may|might|shall|am|any|anything)\b/;
 // "no thanks but what muffins do you have": a question after the first clause.
-const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b|\b(what|where|which|how) (can|could|should|do|would) (i|we) [a-z]+$/;
+const laterQuestion = /\b(but|and|so|also) (what|where|when|why|how|which|who|do you|does it|is there|are there|can you|could you|can i|could i)\b|\b(what|where|which|how) (can|could|should|do|would) (i|we) [a-z]+$|\b(can|could|may) i (ask|know|check) (about|what|if|whether|how|when|who)\b/;
 const indirectQuestion =
   /\b(i was wondering|i wonder|i would like to know|i want to know|do you know|can you tell me|could you tell me|tell me (about|more)|let me know (if|whether|what|when|how)|what about|is there (any|a)|are there any)\b/;
 const requestLine =

@@ -419,6 +419,8 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   const state = derive(frame, history);
   const reply = new Reply(state.partnerLines);
   const r = readLine(userText);
+  // "thank you for your time" once the talk is under way takes the learner's leave.
+  if (state.learnerLines.length >= 2 && /\bthank(s| you)( very much| so much)? for your time\b/.test(r.text)) r.goodbye = true;
   const opening = state.partnerLines.length === 0;
 
   if (opening) reply.add(frame.greeting);
@@ -465,7 +467,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   const restated = !answered && !acked && !felt && frame.slots.some((slot) => {
     const m = slot.got && state.filled.has(slot.id) && slot.fill ? findIn(slot.fill, r.text)?.m : undefined;
     const v = m ? (slot.canon?.[m.slice(1).find(Boolean) ?? m[0]] ?? m.slice(1).find(Boolean) ?? m[0]) : '';
-    return v !== '' && reply.add(slot.got!, valueVars(v));
+    return v !== '' && gotIt(frame, state, slot, r, v, {}, reply);
   });
   if (!answered && !acked && !felt && !restated) {
     if (r.request) reply.add(['Of course.', 'Sure.', 'Certainly.', ...frame.acks]);

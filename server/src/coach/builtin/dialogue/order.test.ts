@@ -13,6 +13,7 @@ test('an order keeps what was said, with counts, sizes and changes of mind', () 
     ['two dishes in one line, in the order said', restaurant, ['i will take the carbonara and my wife want the lasagne'], 'a spaghetti carbonara and a lasagne', '€29.50'],
     ['a change of mind swaps the last dish of its kind', restaurant, ['the carbonara and the lasagne', 'actually no make it the gnocchi for her'], 'a spaghetti carbonara and gnocchi', '€28'],
     ['one of two drinks changed', coffeeShop, ['can i get two lattes', 'medium', 'actually make one of them a tea'], 'a medium latte and a medium tea', '$7.45'],
+    ['a change of mind can keep one of the drinks', restaurant, ['two beers please', 'actually one beer and one glass of red wine'], 'a beer and a glass of house wine', '€11'],
     ['an added drink is no change of mind', coffeeShop, ['a latte please', 'actually a croissant too'], 'a latte and a croissant', '$8'],
     ['the size said in other words prices the drink', coffeeShop, ['i want a cappuccino big one please'], 'a large cappuccino', '$5'],
     ['a thing ordered and then turned down leaves the order', restaurant, ['water', 'a glass of water not a bottle please'], 'a glass of tap water', '€0'],

@@ -89,13 +89,19 @@ function orderedItems(frame: Frame, learner: Reading[]): Ordered[] {
   for (const r of learner) {
     if (r.question && !r.request) continue;
     // "the bill is wrong, we did not have the sparkling water": a complaint orders nothing, but can take a thing off.
-    const fresh = r.complaintCue ? [] : itemsSaid(frame, r.text, party).filter((i) => !items.some((o) => o.name === i.name));
+    const said = r.complaintCue ? [] : itemsSaid(frame, r.text, party);
+    const again = said.filter((i) => items.some((o) => o.name === i.name));
+    const fresh = said.filter((i) => !again.includes(i));
     // "actually, make it the gnocchi": the new dish takes the place of the last one of its kind;
-    // "make one of them a tea" takes one away.
+    // "make one of them a tea" takes one away; "actually one beer and one wine" keeps one beer.
     if (changeOfMind.test(r.text) && !added.test(r.text)) {
+      for (const a of again) {
+        const j = items.findIndex((o) => o.name === a.name);
+        items[j] = { ...items[j]!, count: a.count };
+      }
       for (const f of fresh) {
         const kind = kindOf(frame, f);
-        const j = kind === undefined ? -1 : items.findLastIndex((o) => kindOf(frame, o) === kind);
+        const j = kind === undefined ? -1 : items.findLastIndex((o) => kindOf(frame, o) === kind && !again.some((a) => a.name === o.name));
         if (j < 0) continue;
         if (oneOfThem.test(r.text) && items[j]!.count > 1) items[j] = { ...items[j]!, count: items[j]!.count - 1 };
         else items.splice(j, 1);
