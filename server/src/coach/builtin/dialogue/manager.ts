@@ -250,6 +250,19 @@ function answerKind(frame: Frame, r: Reading, reply: Reply): boolean {
   return kinds[kind]!.includes(name) ? reply.add([`Yes, ${the} is ${kind}.`, `It is, yes — ${the} is ${kind}.`]) : reply.add([`No, I’m afraid ${the} isn’t ${kind}.`, `Not ${the}, I’m afraid.`]);
 }
 
+// "how much does it cost" after "can i check out later": the price of what was just talked about.
+const barePrice = /^(so |and |okay |ok )?(how much (is|does|will|would) (it|that|this)( cost| be)?|how much|what does (it|that) cost|what is the price)$/;
+const priced = /[$€£]\s?\d/;
+
+function answerPriceOfTopic(frame: Frame, state: State, rest: string, reply: Reply): boolean {
+  if (frame.menu || !barePrice.test(rest)) return false;
+  for (const line of state.learnerLines.slice(-3).reverse()) {
+    const fact = frame.facts.find((f) => f.say.some((v) => priced.test(v)) && findIn(f.when, line.text));
+    if (fact) return reply.add(fact.say.filter((v) => priced.test(v)));
+  }
+  return false;
+}
+
 // "can i get my money back" asks; "i need a room" tells.
 const modalAsk = /^([a-z]+ )?(can|could|may|would|will) (i|we|you)\b/;
 
@@ -261,6 +274,7 @@ function answerQuestion(frame: Frame, state: State, r: Reading, reply: Reply): b
   if (!aboutFact && answerPrice(frame, state, r, reply)) return true;
   const vars = orderVars(frame, ordered(frame, [...state.learnerLines, r]));
   const rest = withoutFillers(r.text.replace(/\b(how are you|what about you|how about you|and you)\b/g, '').trim());
+  if (answerPriceOfTopic(frame, state, rest, reply)) return true;
   // "who is the contact" needs a name: only a fact that has one answers it.
   const who = /^(who|whom|whose)\b/.test(rest);
   for (const fact of frame.facts) if (factFits(frame, fact, rest, who) && (who ? fact.who !== undefined && reply.add(fact.who, vars) : reply.add(fact.say, vars))) return true;

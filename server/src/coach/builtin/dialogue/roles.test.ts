@@ -68,6 +68,7 @@ test('a familiar role answers from what it knows and does not ask what was told'
     ['you are a gym receptionist and i want to join the gym', ['how much is it per month'], /€35 a month/, /room/],
     ['you are a hotel receptionist and i want a late check out', ['good morning i am in room three hundred and twelve'], /\?/, /How many guests/],
     ['you are a hotel receptionist and i want a late check out', ['can i check out later tomorrow'], /check out at two/],
+    ['you are a hotel receptionist and i want a late check out', ['can i check out later tomorrow', 'maybe at two pm', 'how much does it cost'], /€20/, /double room/],
     ['you are my boss and i want to ask for a day off next friday', ['is that ok for you'], /fine/, /don’t know/],
     ['you are a librarian and i want to borrow a book', ['is it possible to borrow three books'], /should be fine|no problem/],
     ['you are a librarian and i want to borrow a book', ['can you help me find a book about birds'], /I can do that|I’ll do that/],
