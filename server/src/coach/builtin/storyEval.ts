@@ -193,7 +193,7 @@ const bareContraction = /\b(do|does|did|is|are|was|were|has|have|had|could|would
 const withApostrophe = (text: string) => text.replace(bareContraction, (w) => w.replace(/(nt|m|ve|re|s)$/i, (end) => (end.toLowerCase() === 'nt' ? `n't` : `'${end}`)));
 
 function spokenSentences(text: string): Speech {
-  const cleaned = withApostrophe(text).replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
+  const cleaned = withApostrophe(text).replace(fillers, '').replace(/\b(\w+(?: \w+){0,2}) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
   const speech = splitSpeech(cleaned);
   return { ...speech, sentences: speech.sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0) };
 }
