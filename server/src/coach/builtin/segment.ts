@@ -93,7 +93,9 @@ function datedClause(terms: Term[], i: number): boolean {
 // "the best present I have ever received", "every time we meet": a clause
 // that ends the run on its verb belongs to the noun before it.
 function endsOnItsVerb(terms: Term[], i: number): boolean {
-  return terms.length - i <= 5 && terms.at(-1)!.tags.has('Verb') && !terms.at(-1)!.tags.has('Copula');
+  // "…alone i was surprised": a subject and its "was" make a clause of their own.
+  const ownClause = subjects.has(terms[i]!.lower) && terms[i + 1]?.tags.has('Copula') === true;
+  return terms.length - i <= 5 && terms.at(-1)!.tags.has('Verb') && !terms.at(-1)!.tags.has('Copula') && !ownClause;
 }
 
 // "but in the morning it rained": the phrase opens the clause that follows.
@@ -266,7 +268,9 @@ function runsOn(piece: Term[]): boolean {
     // "told me it was the cat": a clause may follow the one told.
     const after = piece[k + 2]?.lower ?? '';
     const takesClause = opensClause(next) || (objects.has(next) && (subjects.has(after) || dummySubjects.has(after)));
-    if (joiners.has(t.lower) || (holdsClause.has(t.lower) && t.tags.has('Verb') && takesClause)) joins++;
+    // "after one week" is a phrase: such a word joins only a clause.
+    const phrase = ['after', 'before', 'since', 'until', 'as'].includes(t.lower) && !opensClause(next) && !['the', 'my', 'our', 'his', 'her', 'their'].includes(next);
+    if ((joiners.has(t.lower) && !phrase) || (holdsClause.has(t.lower) && t.tags.has('Verb') && takesClause)) joins++;
     if (headsVerbGroup(piece, k)) heads++;
   });
   return heads - 1 > joins;

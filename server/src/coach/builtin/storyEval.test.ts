@@ -393,6 +393,7 @@ describe('moving a past story’s present verbs into the past', () => {
     ['a possessive, not "is"', 'On my sister’s wedding morning my car would not start.'],
     ['the object of a verb after "to"', 'We decided to find a hotel near the station and stayed there.'],
     ['a second verb of an infinitive', 'We went there to see and learn something new.'],
+    ['the verb of someone an action was done to', 'The teacher let me enter.'],
   ];
   for (const [name, line] of untouched) it(`leaves ${name} alone`, () => assert.equal(intoPast(line!, false), line));
 
@@ -406,6 +407,8 @@ describe('moving a past story’s present verbs into the past', () => {
     ['a bare verb the tagger gives no tense', 'After two days a man telephone me and say he have my wallet.', 'After two days a man telephoned me and said he had my wallet.'],
     ['"can\'t" of a new clause', 'The dog barked all night and I can\'t sleep.', 'The dog barked all night and I couldn\'t sleep.'],
     ['a call made once', 'I was very worried and I call the bus company.', 'I was very worried and I called the bus company.'],
+    ['the verb of a thing named with -ing', 'He sent me the file and the meeting go well.', 'He sent me the file and the meeting went well.'],
+    ['a reported verb, not the one after its object', 'My friend say me come at seven.', 'My friend said me come at seven.'],
     ['past a phrase holding a describing word', 'On the morning of my driving test my father drive me to the centre.', 'On the morning of my driving test my father drove me to the centre.'],
   ];
   for (const [name, line, expected] of moved) it(`moves ${name}`, () => assert.equal(intoPast(line!, false), expected));

@@ -493,6 +493,15 @@ function mayBeBareVerb(t: TermJson, doer: TermJson | undefined, next: TermJson |
   return !thingsLastWord || senses().senseCount(word, 'verb') > senses().senseCount(word, 'noun');
 }
 
+// "the meeting go well": an -ing noun after its article, then a word far
+// more a verb than a noun, closing its clause, is that thing doing something.
+function thingThenVerb(terms: TermJson[], k: number): boolean {
+  const word = terms[k]!.text.toLowerCase();
+  const next = terms[k + 1];
+  const closes = next === undefined || ['Adverb', 'Preposition'].some((x) => next.tags.includes(x));
+  return /ing$/i.test(terms[k - 1]!.text) && /^(the|a|an|my|our|his|her|their|your)$/i.test(terms[k - 2]?.text ?? '') && baseVerbs.has(word) && closes && senses().senseCount(word, 'verb') > 2 * senses().senseCount(word, 'noun');
+}
+
 export function intoPast(sentence: string, last: boolean): string {
   if (stillTrue.test(sentence) || (last && lasting.test(sentence))) return sentence;
   const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
@@ -560,7 +569,9 @@ export function intoPast(sentence: string, last: boolean): string {
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
     // "she caught a bird and bring it": the verb shares the doer of the past one before "and".
     else if (/^(and|then|but|or)$/i.test(before?.text ?? '') && lastVerbPast && tags.has('Verb') && tags.has('PresentTense') && !['Gerund', 'Auxiliary', 'Modal', 'Copula'].some((x) => tags.has(x)) && baseVerbs.has(lower)) word = keepCase(simplePast(lower));
-    else if (modifies(before) || inPhrase || !hasDoer(terms, k)) word = t.text;
+    // "let me enter", "say me come": the verb of someone the action was done to keeps its form.
+    else if (objectPronouns.test(before?.text ?? '')) word = t.text;
+    else if ((modifies(before) && !thingThenVerb(terms, k)) || inPhrase || !hasDoer(terms, k)) word = t.text;
     else if (/^(can['’]t|cannot)$/.test(lower) && !clauseHasVerb) word = keepCase(lower === 'cannot' ? 'could not' : `couldn${lower.at(-2)}t`);
     // "a man telephone me": a bare verb the tagger gave no tense is still the learner's present.
     else if (tags.has('Verb') && (tags.has('PresentTense') || (baseVerbs.has(lower) && !['PastTense', 'Participle', 'Gerund', 'Infinitive'].some((x) => tags.has(x)))) && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
