@@ -60,6 +60,7 @@ describe('splitSentences', () => {
     ['a clause on a person stays with it', 'the man i met was very kind to us', ['the man i met was very kind to us']],
     ['a word after a describing word is a noun, not a verb', 'we play cards and watch old films it was the best day', ['we play cards and watch old films', 'it was the best day']],
     ['a subject and its "was" after a finished clause', 'after one week i could swim alone i was surprised', ['after one week i could swim alone', 'i was surprised']],
+    ['"it" with a "was" of its own after a verb is a subject', 'when i arrive the meeting was finish it was a terrible day', ['when i arrive the meeting was finish', 'it was a terrible day']],
     ['a number at the very end of the speech ends it', 'we dance and the last guest go home at four', ['we dance and the last guest go home at four']],
     ['short speech without a second clause stays whole', 'we went home', ['we went home']],
     ['nothing', '   ', []],
@@ -94,6 +95,7 @@ describe('splitSentences', () => {
     ['we play cards and watch old films', false],
     ['i forgot mine i took his', true],
     ['my friend helped me and after one week i could swim alone', false],
+    ['then the train was late and when i arrived the meeting was over it was a terrible day', true],
   ];
   for (const [text, runs] of runOns) {
     it(`${runs ? 'finds' : 'finds no'} two clauses run together in: ${text}`, () => assert.equal(runsOnText(text), runs));

@@ -170,7 +170,8 @@ function boundaryAt(terms: Term[], i: number): boolean {
   if (endsOnItsVerb(terms, i)) return false;
   if (here.tags.has('Value') && !prev.tags.has('Value') && nounPhraseThenVerb(terms, i + 1)) return true;
   if (subjects.has(here.lower)) return isFinite(terms[i + 1]) || (terms[i + 1]?.tags.has('Adverb') ?? false) && isFinite(terms[i + 2]);
-  if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && !actsAsVerb(terms, i - 1);
+  // "…was finish it was a terrible day": "it" and a "was" of its own is a subject, not an object.
+  if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && (!actsAsVerb(terms, i - 1) || terms[i + 1]!.tags.has('Copula'));
   if (quantifiers.has(here.lower) && possessives.has(terms[i + 1]?.lower ?? '')) return !actsAsVerb(terms, i - 1) && nounPhraseThenVerb(terms, i + 2);
   if (possessives.has(here.lower) && quantifiers.has(prev.lower)) return false;
   if (possessives.has(here.lower)) return !actsAsVerb(terms, i - 1) && !objects.has(prev.lower) && (nounPhraseThenVerb(terms, i + 1) || missingVerb(terms, i + 1));
@@ -270,7 +271,9 @@ function runsOn(piece: Term[]): boolean {
     const takesClause = opensClause(next) || (objects.has(next) && (subjects.has(after) || dummySubjects.has(after)));
     // "after one week" is a phrase: such a word joins only a clause.
     const phrase = ['after', 'before', 'since', 'until', 'as'].includes(t.lower) && !opensClause(next) && !['the', 'my', 'our', 'his', 'her', 'their'].includes(next);
-    if ((joiners.has(t.lower) && !phrase) || (holdsClause.has(t.lower) && t.tags.has('Verb') && takesClause)) joins++;
+    // "Then the train was late…": a sentence's own opening word joins nothing inside it.
+    const opening = k === 0 && ['and', 'but', 'so', 'or', 'then'].includes(t.lower);
+    if ((joiners.has(t.lower) && !phrase && !opening) || (holdsClause.has(t.lower) && t.tags.has('Verb') && takesClause)) joins++;
     if (headsVerbGroup(piece, k)) heads++;
   });
   return heads - 1 > joins;

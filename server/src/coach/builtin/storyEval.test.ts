@@ -419,6 +419,28 @@ describe('moving a past story’s present verbs into the past', () => {
     assert.match(improved, /^Yesterday was a bad day for me\. In the morning I missed the train and I arrived late to work\. When I came home I was very tired and sad\.$/);
   });
 
+  // Speech as a recogniser gives it, with fillers and a stutter, gets its model telling.
+  const spoken: Array<[string, string, string]> = [
+    [
+      'Talk about a meal you cooked that went wrong — or very right.',
+      'one time i bake bread for my parents um i put too much salt and then and then my father taste it he laugh and we buy bread from the shop',
+      'One time I baked bread for my parents. I put too much salt. Then my father tasted it. He laughed and we bought bread from the shop.',
+    ],
+    [
+      'Tell me about a time you helped a stranger — or a stranger helped you.',
+      'last spring i see a old woman at the station she carry a big bag i help her and she thank me a lot',
+      'Last spring I saw an old woman at the station. She carried a big bag. I helped her and she thanked me a lot.',
+    ],
+  ];
+  for (const [task, story, expected] of spoken) {
+    it(`speech gets its corrected version: ${story.slice(0, 40)}…`, () => assert.equal(judge(task, story).improved, expected));
+  }
+
+  it('speech with a piece the rewrite would leave out gets no improved version', () => {
+    // "the journey take two days" reads as no sentence, so the rewrite would drop it.
+    assert.equal(judge('Narrate a journey that taught you something about yourself.', 'last winter i go to norway by train alone the journey take two days i talk with many people on the train').improved, '');
+  });
+
   it('a recogniser’s contractions without apostrophes are read and written with them', () => {
     const { improved } = judge('Describe a problem you had with your phone.', 'Last week I drop my phone. I didnt have money for a new one. I was sad.');
     assert.match(improved, /I didn't have money/);

@@ -708,9 +708,10 @@ function closes(last: Sentence, told: string, past: boolean, count: number): str
 // unrewritten than shown wrong. A phrase of time that might belong to the
 // clause before leaves every sentence whole, so the rewrite stands if each
 // sentence reads as one.
-function spokenImproved(spoken: Speech, improved: string): string {
+function spokenImproved(spoken: Speech, sentences: Sentence[], improved: string): string {
   if (!spoken.cut || improved === '') return improved;
-  if (!spoken.readable) return '';
+  // A piece the rewrite would leave out ("the journey take two days") is the learner's words lost.
+  if (!spoken.readable || sentences.some((s) => !told(s))) return '';
   const lines = improved.match(/[^.!?]+[.!?]+/g) ?? [improved];
   return lines.some((line) => runsOnText(line) || hasBareVerb(line) || (!spoken.sure && !wholeSentence(line))) ? '' : improved;
 }
@@ -826,7 +827,7 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
     score,
     feedback: [...praise, ...fixes.slice(0, 3)].join(' '),
     // Nonsense is not rewritten into tidier nonsense.
-    improved: validity < 0.6 ? '' : spokenImproved(spoken, improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3, past && events)),
+    improved: validity < 0.6 ? '' : spokenImproved(spoken, sentences, improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3, past && events)),
     connectors,
   };
 }
