@@ -61,6 +61,8 @@ describe('splitSentences', () => {
     ['a word after a describing word is a noun, not a verb', 'we play cards and watch old films it was the best day', ['we play cards and watch old films', 'it was the best day']],
     ['a subject and its "was" after a finished clause', 'after one week i could swim alone i was surprised', ['after one week i could swim alone', 'i was surprised']],
     ['"it" with a "was" of its own after a verb is a subject', 'when i arrive the meeting was finish it was a terrible day', ['when i arrive the meeting was finish', 'it was a terrible day']],
+    ['a thing with a "was" of its own after a verb is a subject', 'i arrive late because the bus dont come my boss was angry', ['i arrive late because the bus dont come', 'my boss was angry']],
+    ['after a verb of seeing or knowing, a thing and its "was" stay its clause', 'at the station i saw my friend was sad', ['at the station i saw my friend was sad']],
     ['a number at the very end of the speech ends it', 'we dance and the last guest go home at four', ['we dance and the last guest go home at four']],
     ['short speech without a second clause stays whole', 'we went home', ['we went home']],
     ['nothing', '   ', []],

@@ -64,12 +64,12 @@ function verbSoon(terms: Term[], from: number, within: number): boolean {
 }
 
 // "my old dog ran": a subject made of adjectives and nouns, then its verb.
-function nounPhraseThenVerb(terms: Term[], from: number): boolean {
+function nounPhraseThenVerb(terms: Term[], from: number, copula = false): boolean {
   let k = from;
   while (k < terms.length && k < from + 3 && !isFinite(terms[k]) && (terms[k]!.tags.has('Noun') || terms[k]!.tags.has('Adjective')) && !terms[k]!.tags.has('Pronoun')) k++;
   // "my mother and I started…"
   if (k > from && terms[k]?.lower === 'and' && (subjects.has(terms[k + 1]?.lower ?? '') || terms[k + 1]?.tags.has('Noun'))) k += 2;
-  return k > from && isFinite(terms[k]);
+  return k > from && isFinite(terms[k]) && (!copula || terms[k]!.tags.has('Copula'));
 }
 
 // "this year we…", "on the day my uncle…": a named time, then its clause.
@@ -174,7 +174,8 @@ function boundaryAt(terms: Term[], i: number): boolean {
   if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && (!actsAsVerb(terms, i - 1) || terms[i + 1]!.tags.has('Copula'));
   if (quantifiers.has(here.lower) && possessives.has(terms[i + 1]?.lower ?? '')) return !actsAsVerb(terms, i - 1) && nounPhraseThenVerb(terms, i + 2);
   if (possessives.has(here.lower) && quantifiers.has(prev.lower)) return false;
-  if (possessives.has(here.lower)) return !actsAsVerb(terms, i - 1) && !objects.has(prev.lower) && (nounPhraseThenVerb(terms, i + 1) || missingVerb(terms, i + 1));
+  // "…because the bus dont come my boss was angry": a thing followed by its own "was" is no object.
+  if (possessives.has(here.lower)) return (!actsAsVerb(terms, i - 1) || nounPhraseThenVerb(terms, i + 1, true)) && !objects.has(prev.lower) && (nounPhraseThenVerb(terms, i + 1) || missingVerb(terms, i + 1));
   return false;
 }
 
