@@ -136,7 +136,7 @@ function awaitsComplement(piece: Term[], next: Term[] = [], final = false): bool
   const last = piece.at(-1);
   if (!last) return false;
   const before = piece.at(-2);
-  const clauseNext = subjects.has(next[0]?.lower ?? '') && (isFinite(next[1]) || (next[1]?.tags.has('Adverb') ?? false) && isFinite(next[2]));
+  const clauseNext = (subjects.has(next[0]?.lower ?? '') || dummySubjects.has(next[0]?.lower ?? '')) && (isFinite(next[1]) || (next[1]?.tags.has('Adverb') ?? false) && isFinite(next[2]));
   if (clauseNext && !last.tags.has('Pronoun') && (last.tags.has('Possessive') || last.tags.has('Value') || last.tags.has('Adjective'))) return false;
   // "i cried a little", "we laughed a lot": a quantity, not a noun still to come.
   if (before?.lower === 'a' && ['little', 'lot', 'bit'].includes(last.lower)) return false;

@@ -427,6 +427,11 @@ describe('moving a past story’s present verbs into the past', () => {
       'One time I baked bread for my parents. I put too much salt. Then my father tasted it. He laughed and we bought bread from the shop.',
     ],
     [
+      'Talk about a meal you cooked that went wrong — or very right.',
+      'one time i cook soup for my friends it was too hot and nobody can eat it so we wait and then we eat cheese instead',
+      'One time I cooked soup for my friends. It was too hot and nobody could eat it so we waited. Then we ate cheese instead.',
+    ],
+    [
       'Tell me about a time you helped a stranger — or a stranger helped you.',
       'last spring i see a old woman at the station she carry a big bag i help her and she thank me a lot',
       'Last spring I saw an old woman at the station. She carried a big bag. I helped her and she thanked me a lot.',

@@ -455,7 +455,8 @@ const reporting = new Set(['say', 'tell', 'think', 'know', 'feel', 'see', 'hear'
 
 // "she help me", "the sound system break": a doer, then a verb in its bare form.
 function bareVerbAfter(doer: TermJson, word: string, next: TermJson | undefined): boolean {
-  if (doer.tags.includes('Possessive') || !senses().lemmas(word, 'verb').some((l) => l.lemma === word)) return false;
+  // A verb does nothing itself: "ate cheese", though "Ate" is also a name in the dictionary.
+  if (doer.tags.includes('Possessive') || doer.tags.includes('Verb') || !senses().lemmas(word, 'verb').some((l) => l.lemma === word)) return false;
   if ((doer.tags.includes('Pronoun') && !doer.tags.includes('Possessive')) || isPerson(doer)) return true;
   const closes = next === undefined || ['Determiner', 'Pronoun', 'Preposition', 'Adverb'].some((k) => next.tags.includes(k));
   return doer.tags.includes('Noun') && baseVerbs.has(word) && closes;
