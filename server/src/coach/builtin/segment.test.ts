@@ -63,6 +63,8 @@ describe('splitSentences', () => {
     ['"it" with a "was" of its own after a verb is a subject', 'when i arrive the meeting was finish it was a terrible day', ['when i arrive the meeting was finish', 'it was a terrible day']],
     ['a thing with a "was" of its own after a verb is a subject', 'i arrive late because the bus dont come my boss was angry', ['i arrive late because the bus dont come', 'my boss was angry']],
     ['after a verb of seeing or knowing, a thing and its "was" stay its clause', 'at the station i saw my friend was sad', ['at the station i saw my friend was sad']],
+    ['a clause of time still waits for its main clause', 'the train was late and when i arrive the meeting was over', ['the train was late and when i arrive the meeting was over']],
+    ['"it" after a clause of time is its main clause', 'when we left it was dark', ['when we left it was dark']],
     ['a number at the very end of the speech ends it', 'we dance and the last guest go home at four', ['we dance and the last guest go home at four']],
     ['short speech without a second clause stays whole', 'we went home', ['we went home']],
     ['nothing', '   ', []],

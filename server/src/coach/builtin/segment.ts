@@ -129,6 +129,11 @@ function heading(piece: Term[]): boolean {
 
 // "my best birthday was", "for two", "on the second": a piece that ends on a
 // word still waiting for what completes it.
+// "when i arrived | it was dark": a short clause of time just before still waits for its main clause.
+function waitsForMain(terms: Term[], i: number): boolean {
+  return terms.slice(Math.max(0, i - 4), i).some((t) => subordinators.has(t.lower));
+}
+
 // "for my parents i made…", "at half past eight i took…": a subject and its
 // verb after the piece show that it is done, whatever the tagger read its last word as.
 // At the end of the speech ("…went home at four") nothing more is coming.
@@ -171,11 +176,11 @@ function boundaryAt(terms: Term[], i: number): boolean {
   if (here.tags.has('Value') && !prev.tags.has('Value') && nounPhraseThenVerb(terms, i + 1)) return true;
   if (subjects.has(here.lower)) return isFinite(terms[i + 1]) || (terms[i + 1]?.tags.has('Adverb') ?? false) && isFinite(terms[i + 2]);
   // "…was finish it was a terrible day": "it" and a "was" of its own is a subject, not an object.
-  if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && (!actsAsVerb(terms, i - 1) || terms[i + 1]!.tags.has('Copula'));
+  if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && (!actsAsVerb(terms, i - 1) || (terms[i + 1]!.tags.has('Copula') && !waitsForMain(terms, i)));
   if (quantifiers.has(here.lower) && possessives.has(terms[i + 1]?.lower ?? '')) return !actsAsVerb(terms, i - 1) && nounPhraseThenVerb(terms, i + 2);
   if (possessives.has(here.lower) && quantifiers.has(prev.lower)) return false;
   // "…because the bus dont come my boss was angry": a thing followed by its own "was" is no object.
-  if (possessives.has(here.lower)) return (!actsAsVerb(terms, i - 1) || nounPhraseThenVerb(terms, i + 1, true)) && !objects.has(prev.lower) && (nounPhraseThenVerb(terms, i + 1) || missingVerb(terms, i + 1));
+  if (possessives.has(here.lower)) return (!actsAsVerb(terms, i - 1) || (nounPhraseThenVerb(terms, i + 1, true) && !waitsForMain(terms, i))) && !objects.has(prev.lower) && (nounPhraseThenVerb(terms, i + 1) || missingVerb(terms, i + 1));
   return false;
 }
 

@@ -402,6 +402,7 @@ describe('moving a past story’s present verbs into the past', () => {
     ['a verb more a verb than a noun after a thing', 'The singer arrived late and the sound system break.', 'The singer arrived late and the sound system broke.'],
     ['a verb after "to find" in a clause of its own', 'I wanted to find him but he leave early.', 'I wanted to find him but he left early.'],
     ['the verb of a subject after an opening phrase of time', 'In the morning my mother tell me it was the cat.', 'In the morning my mother told me it was the cat.'],
+    ['a learner\'s "me" as a subject', 'We played cards so my sister and me stay at home.', 'We played cards so my sister and me stayed at home.'],
     ['a verb sharing the doer of a past one', 'One day she caught a big bird and bring it to my bed.', 'One day she caught a big bird and brought it to my bed.'],
     ['a verb sharing the doer of one moved', 'Then we go home and eat dinner.', 'Then we went home and ate dinner.'],
     ['a bare verb the tagger gives no tense', 'After two days a man telephone me and say he have my wallet.', 'After two days a man telephoned me and said he had my wallet.'],

@@ -571,7 +571,7 @@ export function intoPast(sentence: string, last: boolean): string {
     // "she caught a bird and bring it": the verb shares the doer of the past one before "and".
     else if (/^(and|then|but|or)$/i.test(before?.text ?? '') && lastVerbPast && tags.has('Verb') && tags.has('PresentTense') && !['Gerund', 'Auxiliary', 'Modal', 'Copula'].some((x) => tags.has(x)) && baseVerbs.has(lower)) word = keepCase(simplePast(lower));
     // "let me enter", "say me come": the verb of someone the action was done to keeps its form.
-    else if (objectPronouns.test(before?.text ?? '')) word = t.text;
+    else if (objectPronouns.test(before?.text ?? '') && terms[k - 2]?.tags.includes('Verb')) word = t.text;
     else if ((modifies(before) && !thingThenVerb(terms, k)) || inPhrase || !hasDoer(terms, k)) word = t.text;
     else if (/^(can['’]t|cannot)$/.test(lower) && !clauseHasVerb) word = keepCase(lower === 'cannot' ? 'could not' : `couldn${lower.at(-2)}t`);
     // "a man telephone me": a bare verb the tagger gave no tense is still the learner's present.
