@@ -50,6 +50,18 @@ describe('splitSentences', () => {
       'i prepared for a week but on the morning of the test i lost my voice we talked for an hour and two days later they called me',
       ['i prepared for a week', 'but on the morning of the test i lost my voice', 'we talked for an hour', 'and two days later they called me'],
     ],
+    [
+      'a word the tagger reads as a possessive, number or adjective ends its clause before a subject and its verb',
+      'one time i cook dinner for my parents i make fish we met at the cinema at half past eight i cried a little i still remember it',
+      ['one time i cook dinner for my parents', 'i make fish', 'we met at the cinema at half past eight', 'i cried a little', 'i still remember it'],
+    ],
+    ['"last", "next" and "this" keep their date', 'my worst interview was last year i dont sleep the night before', ['my worst interview was last year', 'i dont sleep the night before']],
+    ['a person named, then he or she does something', 'so i ask a old man he show me the way', ['so i ask a old man', 'he show me the way']],
+    ['a clause on a person stays with it', 'the man i met was very kind to us', ['the man i met was very kind to us']],
+    ['a word after a describing word is a noun, not a verb', 'we play cards and watch old films it was the best day', ['we play cards and watch old films', 'it was the best day']],
+    ['a subject and its "was" after a finished clause', 'after one week i could swim alone i was surprised', ['after one week i could swim alone', 'i was surprised']],
+    ['"it" with a "was" of its own after a verb is a subject', 'when i arrive the meeting was finish it was a terrible day', ['when i arrive the meeting was finish', 'it was a terrible day']],
+    ['a number at the very end of the speech ends it', 'we dance and the last guest go home at four', ['we dance and the last guest go home at four']],
     ['short speech without a second clause stays whole', 'we went home', ['we went home']],
     ['nothing', '   ', []],
   ];
@@ -77,6 +89,13 @@ describe('splitSentences', () => {
     ['the water was cold my friends laughed', true],
     ['in the morning my mother told me it was the cat', false],
     ['i was alone in the house i heard a noise in the kitchen and i was scared', true],
+    ['she gave me her pencil because i forgot mine', false],
+    ['i went to the market for buy vegetables', false],
+    ['my friend say me come at seven', false],
+    ['we play cards and watch old films', false],
+    ['i forgot mine i took his', true],
+    ['my friend helped me and after one week i could swim alone', false],
+    ['then the train was late and when i arrived the meeting was over it was a terrible day', true],
   ];
   for (const [text, runs] of runOns) {
     it(`${runs ? 'finds' : 'finds no'} two clauses run together in: ${text}`, () => assert.equal(runsOnText(text), runs));

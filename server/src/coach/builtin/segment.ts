@@ -30,6 +30,8 @@ const holdsClause = new Set(
 );
 // "the way I think", "the day we met": a clause that belongs to its noun.
 const contactNouns = new Set('way time times thing things everything something anything nothing one reason day night moment place person people man woman kind'.split(' '));
+const ownPronouns = new Set(['mine', 'yours', 'hers', 'ours', 'theirs']);
+const people = new Set(['man', 'woman', 'person', 'people', 'boy', 'girl', 'lady']);
 const objects = new Set(['me', 'him', 'us', 'them', 'you', 'her']);
 const tellVerbs = new Set('tell told ask asked show showed promise promised remind reminded warn warned teach taught'.split(' '));
 const continues = (t: Term) => t.tags.has('Preposition') || t.tags.has('Determiner') || t.tags.has('Conjunction') || t.tags.has('Auxiliary') || t.tags.has('Modal') || t.tags.has('Copula') && !t.tags.has('PastTense') && !t.tags.has('PresentTense');
@@ -91,7 +93,9 @@ function datedClause(terms: Term[], i: number): boolean {
 // "the best present I have ever received", "every time we meet": a clause
 // that ends the run on its verb belongs to the noun before it.
 function endsOnItsVerb(terms: Term[], i: number): boolean {
-  return terms.length - i <= 5 && terms.at(-1)!.tags.has('Verb') && !terms.at(-1)!.tags.has('Copula');
+  // "…alone i was surprised": a subject and its "was" make a clause of their own.
+  const ownClause = subjects.has(terms[i]!.lower) && terms[i + 1]?.tags.has('Copula') === true;
+  return terms.length - i <= 5 && terms.at(-1)!.tags.has('Verb') && !terms.at(-1)!.tags.has('Copula') && !ownClause;
 }
 
 // "but in the morning it rained": the phrase opens the clause that follows.
@@ -105,7 +109,7 @@ function frontedPhrase(terms: Term[], i: number): boolean {
 
 // "the meeting", "for christmas": a thing, not something being done.
 const actsAsVerb = (terms: Term[], k: number) =>
-  terms[k]!.tags.has('Verb') && !terms[k - 1]?.tags.has('Determiner') && !terms[k - 1]?.tags.has('Possessive') && !(terms[k - 1]?.tags.has('Preposition') && !terms[k]!.tags.has('Gerund'));
+  terms[k]!.tags.has('Verb') && !terms[k - 1]?.tags.has('Determiner') && !terms[k - 1]?.tags.has('Adjective') && !terms[k - 1]?.tags.has('Possessive') && !(terms[k - 1]?.tags.has('Preposition') && !terms[k]!.tags.has('Gerund'));
 
 // "…I was nervous the teacher nice": a learner's sentence without its "is",
 // told at the end of the run.
@@ -125,23 +129,30 @@ function heading(piece: Term[]): boolean {
 
 // "my best birthday was", "for two", "on the second": a piece that ends on a
 // word still waiting for what completes it.
-function awaitsComplement(piece: Term[]): boolean {
+// "for my parents i made…", "at half past eight i took…": a subject and its
+// verb after the piece show that it is done, whatever the tagger read its last word as.
+// At the end of the speech ("…went home at four") nothing more is coming.
+function awaitsComplement(piece: Term[], next: Term[] = [], final = false): boolean {
   const last = piece.at(-1);
   if (!last) return false;
   const before = piece.at(-2);
+  const clauseNext = subjects.has(next[0]?.lower ?? '') && (isFinite(next[1]) || (next[1]?.tags.has('Adverb') ?? false) && isFinite(next[2]));
+  if (clauseNext && !last.tags.has('Pronoun') && (last.tags.has('Possessive') || last.tags.has('Value') || last.tags.has('Adjective'))) return false;
+  // "i cried a little", "we laughed a lot": a quantity, not a noun still to come.
+  if (before?.lower === 'a' && ['little', 'lot', 'bit'].includes(last.lower)) return false;
   if (last.tags.has('Copula') || last.tags.has('Auxiliary') || last.tags.has('Modal') || last.tags.has('Preposition') || last.tags.has('Determiner') || last.tags.has('Conjunction')) return true;
   if (last.lower === 'to' || (last.tags.has('Possessive') && !['mine', 'her'].includes(last.lower))) return true;
   const leads = (t: Term | undefined) => t !== undefined && !t.tags.has('Pronoun') && (t.tags.has('Preposition') || t.tags.has('Determiner') || t.tags.has('Possessive') || t.tags.has('Value'));
-  return (last.tags.has('Value') || last.tags.has('Ordinal') || last.tags.has('Adjective')) && leads(before);
+  return !final && (last.tags.has('Value') || last.tags.has('Ordinal') || last.tags.has('Adjective')) && leads(before);
 }
 
 function boundaryAt(terms: Term[], i: number): boolean {
   const prev = terms[i - 1]!;
   const here = terms[i]!;
   // "…when i finally reached…": a subject never ends a sentence.
-  if (holdsClause.has(prev.lower) || continues(prev) || subjects.has(prev.lower) || awaitsComplement(terms.slice(0, i))) return false;
+  if (holdsClause.has(prev.lower) || continues(prev) || subjects.has(prev.lower) || awaitsComplement(terms.slice(0, i), terms.slice(i, i + 3))) return false;
   // "four hours", "twenty years later": a number goes with what it counts.
-  if (prev.tags.has('Value') && (here.tags.has('Noun') || here.lower === 'later' || here.lower === 'ago')) return false;
+  if (prev.tags.has('Value') && ((here.tags.has('Noun') && !here.tags.has('Pronoun')) || here.lower === 'later' || here.lower === 'ago')) return false;
   if (here.lower === 'later' && (prev.tags.has('Date') || /^(days|weeks|months|years|hours|minutes)$/.test(prev.lower))) return false;
   if (objects.has(prev.lower) && tellVerbs.has(terms[i - 2]?.lower ?? '')) return false;
   if (frontedPhrase(terms, i)) return false;
@@ -151,12 +162,16 @@ function boundaryAt(terms: Term[], i: number): boolean {
     if (terms[i + opener - 1]!.lower === 'then' && ['back', 'since', 'until', 'by'].includes(prev.lower)) return false;
     return verbSoon(terms, i + opener, 6);
   }
-  if (datedClause(terms, i) && !terms[i - 1]!.tags.has('Date')) return true;
-  if (contactNouns.has(prev.lower) && (terms[i - 2]?.tags.has('Determiner') || terms[i - 2]?.tags.has('Adjective'))) return false;
+  if (datedClause(terms, i) && !terms[i - 1]!.tags.has('Date') && !dateWords.has(prev.lower)) return true;
+  // "i asked an old man he showed me": a person named, then he or she does
+  // something, starts a clause; "the man i met" is a clause on the noun.
+  const resumed = people.has(prev.lower) && ['he', 'she', 'they'].includes(here.lower) && isFinite(terms[i + 1]);
+  if (!resumed && contactNouns.has(prev.lower) && (terms[i - 2]?.tags.has('Determiner') || terms[i - 2]?.tags.has('Adjective'))) return false;
   if (endsOnItsVerb(terms, i)) return false;
   if (here.tags.has('Value') && !prev.tags.has('Value') && nounPhraseThenVerb(terms, i + 1)) return true;
   if (subjects.has(here.lower)) return isFinite(terms[i + 1]) || (terms[i + 1]?.tags.has('Adverb') ?? false) && isFinite(terms[i + 2]);
-  if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && !actsAsVerb(terms, i - 1);
+  // "…was finish it was a terrible day": "it" and a "was" of its own is a subject, not an object.
+  if (dummySubjects.has(here.lower)) return isFinite(terms[i + 1]) && (!actsAsVerb(terms, i - 1) || terms[i + 1]!.tags.has('Copula'));
   if (quantifiers.has(here.lower) && possessives.has(terms[i + 1]?.lower ?? '')) return !actsAsVerb(terms, i - 1) && nounPhraseThenVerb(terms, i + 2);
   if (possessives.has(here.lower) && quantifiers.has(prev.lower)) return false;
   if (possessives.has(here.lower)) return !actsAsVerb(terms, i - 1) && !objects.has(prev.lower) && (nounPhraseThenVerb(terms, i + 1) || missingVerb(terms, i + 1));
@@ -168,7 +183,7 @@ const hasFiniteVerb = (terms: Term[]) => finiteCount(terms) > 0;
 const subordinators = new Set(['when', 'because', 'if', 'while', 'as', 'after', 'before', 'since', 'although', 'though', 'until', 'once']);
 
 // A clause that opens with "when…" or "because…" waits for its main clause.
-function complete(piece: Term[]): boolean {
+function complete(piece: Term[], next: Term[] = []): boolean {
   let k = 0;
   while (['now', 'then', 'and', 'but', 'so'].includes(piece[k]?.lower ?? '')) k++;
   if (k >= piece.length) return false;
@@ -176,7 +191,7 @@ function complete(piece: Term[]): boolean {
   // "after lunch" is a phrase; "after we ate" a clause still waiting for its sentence.
   const preposition = ['after', 'before', 'since', 'until', 'as'].includes(first) && !subjects.has(piece[k + 1]?.lower ?? '') && !dummySubjects.has(piece[k + 1]?.lower ?? '');
   const waits = (subordinators.has(first) && !preposition) || (['every', 'each'].includes(first) && piece[k + 1]?.lower === 'time') || (first === 'as' && piece[k + 1]?.lower === 'soon');
-  if (awaitsComplement(piece)) return false;
+  if (awaitsComplement(piece, next)) return false;
   return waits ? finiteCount(piece) >= 2 : hasFiniteVerb(piece);
 }
 
@@ -193,6 +208,8 @@ function trailingWhen(piece: Term[]): number {
 
 const timePrepositions = new Set(['after', 'before', 'during']);
 const placeInTime = new Set(['on', 'in', 'at']);
+// "was last | year": these name which day or year, so the date is theirs.
+const dateWords = new Set(['last', 'next', 'this', 'that', 'every']);
 
 // Length of a phrase of time ending the piece ("after lunch", "on my second day"), or 0.
 function timePhraseBefore(piece: Term[]): number {
@@ -228,6 +245,13 @@ function backInThePresent(before: Term[], terms: Term[], i: number, opener: stri
 function headsVerbGroup(terms: Term[], k: number): boolean {
   const prev = terms[k - 1];
   // "don't" leaves an empty negative term between itself and its verb.
+  // "old films": after a describing word, a noun the tagger read as a verb.
+  if (prev?.tags.has('Adjective') && !prev.tags.has('Verb')) return false;
+  // "i forget mine", "for buy vegetables", "let me enter": a pronoun that owns,
+  // a verb after a preposition or after the one it was done to starts no clause.
+  // "gave me her pencil": a word after an owner is a thing; "saw her leave" may be a verb.
+  const owner = ['my', 'your', 'his', 'our', 'their'].includes(prev?.lower ?? '') || (prev?.lower === 'her' && !terms[k - 2]?.tags.has('Verb'));
+  if (owner || ownPronouns.has(terms[k]!.lower) || prev?.tags.has('Preposition') || (objects.has(prev?.lower ?? '') && terms[k - 2]?.tags.has('Verb'))) return false;
   const chained = prev !== undefined && (isFinite(prev) || prev.lower === 'not' || prev.tags.has('Negative') || prev.lower === 'to' || (prev.tags.has('Adverb') && isFinite(terms[k - 2])));
   return isFinite(terms[k]) && !chained;
 }
@@ -245,7 +269,11 @@ function runsOn(piece: Term[]): boolean {
     // "told me it was the cat": a clause may follow the one told.
     const after = piece[k + 2]?.lower ?? '';
     const takesClause = opensClause(next) || (objects.has(next) && (subjects.has(after) || dummySubjects.has(after)));
-    if (joiners.has(t.lower) || (holdsClause.has(t.lower) && t.tags.has('Verb') && takesClause)) joins++;
+    // "after one week" is a phrase: such a word joins only a clause.
+    const phrase = ['after', 'before', 'since', 'until', 'as'].includes(t.lower) && !opensClause(next) && !['the', 'my', 'our', 'his', 'her', 'their'].includes(next);
+    // "Then the train was late…": a sentence's own opening word joins nothing inside it.
+    const opening = k === 0 && ['and', 'but', 'so', 'or', 'then'].includes(t.lower);
+    if ((joiners.has(t.lower) && !phrase && !opening) || (holdsClause.has(t.lower) && t.tags.has('Verb') && takesClause)) joins++;
     if (headsVerbGroup(piece, k)) heads++;
   });
   return heads - 1 > joins;
@@ -284,7 +312,7 @@ function splitRun(run: string): Cut {
   let readable = true;
   for (let i = 0; i < terms.length; i++) {
     const here = terms[i]!;
-    const startsClause = complete(current) || (heading(current) && subjects.has(here.lower) && isFinite(terms[i + 1]));
+    const startsClause = complete(current, terms.slice(i, i + 3)) || (heading(current) && subjects.has(here.lower) && isFinite(terms[i + 1]));
     if (current.length >= 3 && startsClause && boundaryAt(terms, i) && (hasFiniteVerb(terms.slice(i)) || missingVerb(terms, i + 1))) {
       // "…a cake after lunch we rode…": a phrase of time goes with the clause it opens.
       const clauseStart = (subjects.has(here.lower) || possessives.has(here.lower) || dummySubjects.has(here.lower)) && !datedClause(terms, i);
@@ -305,7 +333,7 @@ function splitRun(run: string): Cut {
     current.push(terms[i]!);
   }
   if (current.length > 0) pieces.push(current);
-  if (pieces.some((p) => runsOn(p) || awaitsComplement(p))) sure = readable = false;
+  if (pieces.some((p, k) => runsOn(p) || awaitsComplement(p, pieces[k + 1], k === pieces.length - 1))) sure = readable = false;
   return { pieces: pieces.map((p) => p.map((t, k) => `${k === 0 ? '' : t.pre}${t.text}${k === p.length - 1 ? t.post.replace(/\s+$/, '') : t.post}`).join('').trim()), sure, readable };
 }
 

@@ -393,6 +393,7 @@ describe('moving a past story’s present verbs into the past', () => {
     ['a possessive, not "is"', 'On my sister’s wedding morning my car would not start.'],
     ['the object of a verb after "to"', 'We decided to find a hotel near the station and stayed there.'],
     ['a second verb of an infinitive', 'We went there to see and learn something new.'],
+    ['the verb of someone an action was done to', 'The teacher let me enter.'],
   ];
   for (const [name, line] of untouched) it(`leaves ${name} alone`, () => assert.equal(intoPast(line!, false), line));
 
@@ -406,6 +407,8 @@ describe('moving a past story’s present verbs into the past', () => {
     ['a bare verb the tagger gives no tense', 'After two days a man telephone me and say he have my wallet.', 'After two days a man telephoned me and said he had my wallet.'],
     ['"can\'t" of a new clause', 'The dog barked all night and I can\'t sleep.', 'The dog barked all night and I couldn\'t sleep.'],
     ['a call made once', 'I was very worried and I call the bus company.', 'I was very worried and I called the bus company.'],
+    ['the verb of a thing named with -ing', 'He sent me the file and the meeting go well.', 'He sent me the file and the meeting went well.'],
+    ['a reported verb, not the one after its object', 'My friend say me come at seven.', 'My friend said me come at seven.'],
     ['past a phrase holding a describing word', 'On the morning of my driving test my father drive me to the centre.', 'On the morning of my driving test my father drove me to the centre.'],
   ];
   for (const [name, line, expected] of moved) it(`moves ${name}`, () => assert.equal(intoPast(line!, false), expected));
@@ -414,6 +417,28 @@ describe('moving a past story’s present verbs into the past', () => {
     const { improved } = judge('Tell a story about a day when everything went wrong.',
       'yesterday was a bad day for me in the morning i miss the train and i arrive late to work when i come home i was very tired and sad');
     assert.match(improved, /^Yesterday was a bad day for me\. In the morning I missed the train and I arrived late to work\. When I came home I was very tired and sad\.$/);
+  });
+
+  // Speech as a recogniser gives it, with fillers and a stutter, gets its model telling.
+  const spoken: Array<[string, string, string]> = [
+    [
+      'Talk about a meal you cooked that went wrong — or very right.',
+      'one time i bake bread for my parents um i put too much salt and then and then my father taste it he laugh and we buy bread from the shop',
+      'One time I baked bread for my parents. I put too much salt. Then my father tasted it. He laughed and we bought bread from the shop.',
+    ],
+    [
+      'Tell me about a time you helped a stranger — or a stranger helped you.',
+      'last spring i see a old woman at the station she carry a big bag i help her and she thank me a lot',
+      'Last spring I saw an old woman at the station. She carried a big bag. I helped her and she thanked me a lot.',
+    ],
+  ];
+  for (const [task, story, expected] of spoken) {
+    it(`speech gets its corrected version: ${story.slice(0, 40)}…`, () => assert.equal(judge(task, story).improved, expected));
+  }
+
+  it('speech with a piece the rewrite would leave out gets no improved version', () => {
+    // "the journey take two days" reads as no sentence, so the rewrite would drop it.
+    assert.equal(judge('Narrate a journey that taught you something about yourself.', 'last winter i go to norway by train alone the journey take two days i talk with many people on the train').improved, '');
   });
 
   it('a recogniser’s contractions without apostrophes are read and written with them', () => {

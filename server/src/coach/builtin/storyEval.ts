@@ -193,7 +193,7 @@ const bareContraction = /\b(do|does|did|is|are|was|were|has|have|had|could|would
 const withApostrophe = (text: string) => text.replace(bareContraction, (w) => w.replace(/(nt|m|ve|re|s)$/i, (end) => (end.toLowerCase() === 'nt' ? `n't` : `'${end}`)));
 
 function spokenSentences(text: string): Speech {
-  const cleaned = withApostrophe(text).replace(fillers, '').replace(/\b(\w+) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
+  const cleaned = withApostrophe(text).replace(fillers, '').replace(/\b(\w+(?: \w+){0,2}) \1\b/gi, '$1').replace(/\s+([.,!?;:])/g, '$1').replace(/\s+/g, ' ').trim();
   const speech = splitSpeech(cleaned);
   return { ...speech, sentences: speech.sentences.map((s) => s.replace(/^[,;\s]+/, '').trim()).filter((s) => words(s).length > 0) };
 }
@@ -493,6 +493,15 @@ function mayBeBareVerb(t: TermJson, doer: TermJson | undefined, next: TermJson |
   return !thingsLastWord || senses().senseCount(word, 'verb') > senses().senseCount(word, 'noun');
 }
 
+// "the meeting go well": an -ing noun after its article, then a word far
+// more a verb than a noun, closing its clause, is that thing doing something.
+function thingThenVerb(terms: TermJson[], k: number): boolean {
+  const word = terms[k]!.text.toLowerCase();
+  const next = terms[k + 1];
+  const closes = next === undefined || ['Adverb', 'Preposition'].some((x) => next.tags.includes(x));
+  return /ing$/i.test(terms[k - 1]!.text) && /^(the|a|an|my|our|his|her|their|your)$/i.test(terms[k - 2]?.text ?? '') && baseVerbs.has(word) && closes && senses().senseCount(word, 'verb') > 2 * senses().senseCount(word, 'noun');
+}
+
 export function intoPast(sentence: string, last: boolean): string {
   if (stillTrue.test(sentence) || (last && lasting.test(sentence))) return sentence;
   const terms: Spaced[] = nlp(sentence).json({ terms: { tags: true, normal: true, whitespace: true } }).flatMap((x: { terms: Spaced[] }) => x.terms);
@@ -560,7 +569,9 @@ export function intoPast(sentence: string, last: boolean): string {
     else if (notYet.test(lower) && /^(not|n't)$/i.test(terms[k + 1]?.text ?? '')) word = keepCase('did');
     // "she caught a bird and bring it": the verb shares the doer of the past one before "and".
     else if (/^(and|then|but|or)$/i.test(before?.text ?? '') && lastVerbPast && tags.has('Verb') && tags.has('PresentTense') && !['Gerund', 'Auxiliary', 'Modal', 'Copula'].some((x) => tags.has(x)) && baseVerbs.has(lower)) word = keepCase(simplePast(lower));
-    else if (modifies(before) || inPhrase || !hasDoer(terms, k)) word = t.text;
+    // "let me enter", "say me come": the verb of someone the action was done to keeps its form.
+    else if (objectPronouns.test(before?.text ?? '')) word = t.text;
+    else if ((modifies(before) && !thingThenVerb(terms, k)) || inPhrase || !hasDoer(terms, k)) word = t.text;
     else if (/^(can['’]t|cannot)$/.test(lower) && !clauseHasVerb) word = keepCase(lower === 'cannot' ? 'could not' : `couldn${lower.at(-2)}t`);
     // "a man telephone me": a bare verb the tagger gave no tense is still the learner's present.
     else if (tags.has('Verb') && (tags.has('PresentTense') || (baseVerbs.has(lower) && !['PastTense', 'Participle', 'Gerund', 'Infinitive'].some((x) => tags.has(x)))) && !before?.tags.includes('Verb') && !tags.has('Gerund') && !(lower.endsWith('ing') && lemmaOf(t, 'verb') !== lower) && !tags.has('Auxiliary') && !tags.has('Modal') && !tags.has('Copula') && !led && !clauseHasVerb) word = keepCase(simplePast(lemmaOf(t, 'verb')));
@@ -697,9 +708,10 @@ function closes(last: Sentence, told: string, past: boolean, count: number): str
 // unrewritten than shown wrong. A phrase of time that might belong to the
 // clause before leaves every sentence whole, so the rewrite stands if each
 // sentence reads as one.
-function spokenImproved(spoken: Speech, improved: string): string {
+function spokenImproved(spoken: Speech, sentences: Sentence[], improved: string): string {
   if (!spoken.cut || improved === '') return improved;
-  if (!spoken.readable) return '';
+  // A piece the rewrite would leave out ("the journey take two days") is the learner's words lost.
+  if (!spoken.readable || sentences.some((s) => !told(s))) return '';
   const lines = improved.match(/[^.!?]+[.!?]+/g) ?? [improved];
   return lines.some((line) => runsOnText(line) || hasBareVerb(line) || (!spoken.sure && !wholeSentence(line))) ? '' : improved;
 }
@@ -815,7 +827,7 @@ export function evaluateStory(input: StoryInput): StoryVerdict {
     score,
     feedback: [...praise, ...fixes.slice(0, 3)].join(' '),
     // Nonsense is not rewritten into tidier nonsense.
-    improved: validity < 0.6 ? '' : spokenImproved(spoken, improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3, past && events)),
+    improved: validity < 0.6 ? '' : spokenImproved(spoken, sentences, improveStory(sentences, ending !== null, opening !== null && development && ending !== null && usedConnectors.length >= 3, past && events)),
     connectors,
   };
 }
