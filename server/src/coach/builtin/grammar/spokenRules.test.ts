@@ -36,6 +36,10 @@ describe('fixed spoken phrases', () => {
     ['he told that he was sick', 'he said that he was sick'],
     ["please tell to him i'm coming", "please tell him i'm coming"],
     ['we need to mention about the budget', 'we need to mention the budget'],
+    ['can i have a few water', 'can i have a little water'],
+    ['i have a few time today', 'i have a little time today'],
+    ['there are a little people here today', 'there are a few people here today'],
+    ['i was at the home all day', 'i was at home all day'],
     ["i'm not used to drive on the left", "i'm not used to driving on the left"],
   ];
   for (const [line, fixed] of fixes) it(line, () => assert.equal(correct(line).fixed, fixed));
@@ -50,6 +54,7 @@ describe('fixed spoken phrases', () => {
     'can you give it back to me', 'he came back home late',
     'i wish you a happy birthday', 'we wish you all the best', 'i wish i had known', 'i wish you would stop', 'my wish is to travel',
     'this knife is used to cut bread', "i'm used to it", 'the money was used to build a school',
+    'a few times', 'a little girl', 'a few coffees', 'she lives at the home for old people', 'a little bit', 'a little more time',
     'he said hello', 'she said no to me', 'i told that story twice', 'he told me that he was sick', 'i told you so',
     'you should have a rest', 'we could have lunch together', 'you must have fun', 'i have to go', 'the life he had was hard',
     'every few days', 'every two weeks we meet', 'each of the students', 'every now and then', 'they use it to cut wood',

@@ -3,11 +3,14 @@
 
 import nlp from 'compromise';
 import { baseOfGerund, pastOf } from '../verbs.ts';
+import { uncountable } from './nounRules.ts';
 import { modals, objectPronouns, subjectPronouns, type Rule, type Sentence } from './sentence.ts';
 
 const quantities = /^(many|much|few|little|far|long|often|well|badly|fast|soon|late|early|that|this|the)$/;
 const activities = /^(shopping|swimming|fishing|dancing|jogging|running|skiing|hiking|camping|sightseeing|bowling|surfing|climbing|cycling|sailing|skating|walking|riding|snowboarding)$/;
 const adverbNouns = /^(today|tonight|yesterday|tomorrow|outside|inside|home|here|there|now|downstairs|upstairs|abroad|time|weather|food|music|work|money|fun)$/;
+// Things measured, not counted, after “a little”
+const mass = new Set([...uncountable, 'water', 'milk', 'sugar', 'time', 'patience', 'space']);
 const goForms = /^(go|goes|went|going|gone)$/;
 const wishTense: Record<string, string> = { can: 'could', will: 'would', have: 'had', has: 'had', am: 'were', is: 'were', are: 'were' };
 
@@ -94,6 +97,17 @@ export const spokenRules: Rule[] = [
       }
       if ((/^mention(s|ed|ing)?$/.test(w) && s.n(i + 1) === 'about') || (/^emphasi[sz](e|es|ed|ing)$/.test(w) && s.n(i + 1) === 'on')) {
         return { start: i + 1, end: i + 2, replace: '', id: 'no-preposition', why: `“${s.root(i) || w}” takes no “${s.n(i + 1)}”` };
+      }
+      // "a few water" → "a little water"; "a little people" → "a few people"
+      if (w === 'a' && s.n(i + 1) === 'few' && mass.has(s.n(i + 2)) && !s.has(i + 2, 'Plural')) {
+        return { start: i + 1, end: i + 2, replace: 'little', id: 'few-little', why: `“${s.n(i + 2)}” is not counted: “a little”, not “a few”` };
+      }
+      if (w === 'a' && s.n(i + 1) === 'little' && pluralNoun(s, i + 2, true) && !s.has(i + 2, 'Adjective')) {
+        return { start: i + 1, end: i + 2, replace: 'few', id: 'few-little', why: `“${s.n(i + 2)}” are counted: “a few”, not “a little”` };
+      }
+      // "at the home all day" → "at home"; "at the home of my friend" stays
+      if (w === 'at' && s.n(i + 1) === 'the' && s.n(i + 2) === 'home' && /^(am|is|are|was|were|be|been|stay|stays|stayed|staying)$/.test(s.n(i - 1)) && (s.punct(i + 3) || /^(all|because|today|tonight|yesterday|and|with|now|alone)$/.test(s.n(i + 3)))) {
+        return { start: i, end: i + 3, replace: 'at home', id: 'at-home', why: 'you are “at home”, with no “the”' };
       }
       // "return back" says it twice
       if (/^return(s|ed|ing)?$/.test(w) && s.n(i + 1) === 'back') {
