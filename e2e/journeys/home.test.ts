@@ -72,3 +72,19 @@ test('Refresh shows on Home what was practised elsewhere since it loaded', async
   await text(count, '3').waitFor({ timeout: 10_000 });
   assert.deepEqual(pageErrors, []);
 });
+
+test('practice done while another page was chosen shows when the learner comes back to Home', async () => {
+  const learner = await velmora.newLearner();
+  const sentence = 'Could you tell me the way to the station?';
+  const { page, pageErrors } = await velmora.open({ viewport: narrow, signedInAs: learner });
+  const shell = new MainShell(page);
+  await shell.waitUntilShown();
+  const count = page.getByText('sentences', { exact: true }).locator('..');
+  await text(count, '0').waitFor({ timeout: 15_000 });
+
+  await shell.select('Stats');
+  for (let i = 0; i < 2; i++) await velmora.api.attempt(learner, sentence, sentence);
+  await shell.select('Home');
+  await text(count, '2').waitFor({ timeout: 10_000 });
+  assert.deepEqual(pageErrors, []);
+});

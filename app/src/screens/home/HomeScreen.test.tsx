@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { navigatorKey } from '../../navigation';
 import { platform } from '../../platform';
 import { serverDown, type Down, type Outage } from '../../test/outage';
 import { installFakes, type Fakes } from '../../test/platform';
 import { renderScreen } from '../../test/render';
+import { PageSelectedContext } from '../../ui/pageShown';
 import { fetchHome, homeLoadErrorText } from './load';
 import { HomeScreen, remindersBlockedText } from '.';
 
@@ -124,6 +127,42 @@ describe('home loading', () => {
     await waitFor(() =>
       expect(fakes.http.requests.filter((r) => r.path.endsWith('/topics'))).toHaveLength(2),
     );
+  });
+});
+
+// The page as the shell holds it: mounted while another page is chosen, then chosen again.
+function ChosenAgain() {
+  const [selected, setSelected] = useState(true);
+  return (
+    <>
+      <Pressable onPress={() => setSelected((on) => !on)}>
+        <Text>Toggle the tab</Text>
+      </Pressable>
+      <PageSelectedContext.Provider value={selected}>
+        <HomeScreen userId="u1" userName="Ana Maria" />
+      </PageSelectedContext.Provider>
+    </>
+  );
+}
+
+describe('home as a page of the shell', () => {
+  it('shows what changed on other pages when its tab is chosen again', async () => {
+    const { fakes } = await renderScreen(
+      ChosenAgain,
+      {},
+      { arrange: (f) => serveHome(f, { totalAttempts: 2 }) },
+    );
+    expect(await screen.findByText('Hello, Ana 👋')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Toggle the tab'));
+    // Meanwhile: practice elsewhere, the reminder turned on and the name changed.
+    serveHome(fakes, { totalAttempts: 9 });
+    await fakes.preferences.setBool('remindersOn', true);
+    await fakes.preferences.setString('userName', 'Lucía Fernández');
+    await fireEvent.press(screen.getByText('Toggle the tab'));
+    expect(await screen.findByText('Hello, Lucía 👋')).toBeTruthy();
+    expect(await screen.findByText('9')).toBeTruthy();
+    expect(screen.getByLabelText('Daily reminder on')).toBeTruthy();
+    expect(fakes.http.requests.filter((r) => r.path.endsWith('/progress/u1'))).toHaveLength(2);
   });
 });
 

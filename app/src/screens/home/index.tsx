@@ -11,6 +11,7 @@ import { AiBackground } from '../../ui/AiBackground';
 import { RetryView } from '../../ui/RetryView';
 import { showMessage } from '../../ui/messageBar';
 import { showSheet } from '../../ui/sheets';
+import { useWhenShownAgain } from '../../ui/pageShown';
 import { useMounted } from '../../ui/useMounted';
 import { ConversationScreen } from '../conversation';
 import { PracticeScreen } from '../practice';
@@ -58,7 +59,7 @@ export function HomeScreen({ userId, userName }: Props) {
       },
     );
 
-  const _open = useEffectEvent(() => {
+  const openPage = () => {
     void _load();
     const prefs = platform.preferences;
     void Promise.all([prefs.getBool('remindersOn'), prefs.getString('userName')]).then(
@@ -68,8 +69,11 @@ export function HomeScreen({ userId, userName }: Props) {
         if (stored !== null) setDisplayName(stored);
       },
     );
-  });
+  };
+  const _open = useEffectEvent(openPage);
   useEffect(() => _open(), []);
+  // Practice, reminders and the name change on other pages while this one stays mounted.
+  useWhenShownAgain(openPage);
 
   const _openAndReload = async <P extends object>(screen: ComponentType<P>, props: P) => {
     await push(screen, props);

@@ -3,6 +3,7 @@
 
 import type { Frame, Slot } from './frame.ts';
 import { properCase } from './names.ts';
+import { describedPack } from './described.ts';
 import { opinionFacts, rolePackFor, type RolePack } from './roles.ts';
 
 export const customPrompt = {
@@ -20,12 +21,13 @@ function swapPronouns(text: string): string {
 // "project manager", topic "your app project".
 export function readCustomScene(description: string): { role: string; topic: string } {
   const d = description.trim().replace(/[.!?]+$/, '');
-  const role = /\byou(?:'re|’re| are) (?:my |a |an |the |our )?([^,.;!?]+?)(?=[,.;!?]| and | who | that |$)/i.exec(d)?.[1]?.trim() ?? '';
+  // "you work at a car rental desk", "you sell tickets at a museum": the place names the role.
+  const role = (/\byou(?:'re|’re| are) (?:my |a |an |the |our )?([^,.;!?]+?)(?=[,.;!?]| and | who | that |$)/i.exec(d)?.[1] ?? /\byou (?:work|sell [a-z]+) (?:at|in) (?:a |an |the )?([^,.;!?]+?)(?=[,.;!?]| and | who | that |$)/i.exec(d)?.[1])?.trim() ?? '';
   const wish = /\b(?:want|would like|need|have|am going|are going) to\s+([a-z]+)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
   const wanted = /\b(?:need|want|would like|am looking for|are looking for)\s+((?:a|an|some|the|my|our)\s+.+?)(?=[,.;!?]|$)/i.exec(d);
   const topicMatch = /\b(?:discuss|talk about|talk through|chat about|practi[sc]e|plan|review|prepare|about|for)\s+(.+?)(?=[,.;!?]|$)/i.exec(d);
   // "you are my landlord and the shower in my flat is broken" → "the shower in your flat".
-  const fault = /\b(?:and|but) ((?:the|my|our|your|a) [a-z ]+?) (?:(?:is|are|has been|have been) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+)|(?:keeps?|will not|won['’]t|does not|doesn['’]t|do not|don['’]t|can not|cannot|can['’]t) [a-z]+|(?:makes?|hurts?|smells?|sounds?|barks?|aches?)\b)/i.exec(d);
+  const fault = /\b(?:and|but) ((?:the|my|our|your|a) [a-z ]+?) (?:(?:is|are|has been|have been) (?:broken|not working|leaking|too [a-z]+|blocked|damaged|stuck|faulty|making [a-z ]+)|(?:keeps?|will not|won['’]t|does not|doesn['’]t|do not|don['’]t|can not|cannot|can['’]t) [a-z]+|(?:is|are) not [a-z]+ing|(?:makes?|hurts?|smells?|sounds?|barks?|aches?)\b)/i.exec(d);
   // "you are a doctor and i have a bad headache" → "your bad headache"; "i ask you the way to the station".
   const ailment = /\b(?:and|but) (?:i|we) (?:have|has|have got|got|feel|am feeling) ((?:a|an|some|this|my) [a-z ]+?)(?=[,.;!?]| and | since | for |$)/i.exec(d);
   const way = /\bask (?:you )?(?:for |about )?((?:the way|directions|the road) to .+?)(?=[,.;!?]|$)/i.exec(d);
@@ -57,7 +59,7 @@ export function descriptionOf(prompt: string): string {
 // or a request (a receptionist, a travel agent) asks what that side needs to
 // know; otherwise the learner is helped to talk about their own topic. Each
 // question's second wording means the same, so a "pardon" gets the same question.
-const problem = /\b(broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|aches?|sick|ill|cough|injur\w*|symptoms?|noise|noisy|squeak\w*|strange|smells?|barks?|makes a|lost|stolen|missing)\b/i;
+const problem = /\b(is not [a-z]+ing|are not [a-z]+ing|has not [a-z]+|broken|not working|will not|won['’]t|does not work|doesn['’]t work|stuck|blocked|stopped working|leak\w*|faulty|damaged|repair|fix|return|refund|complain\w*|headaches?|pain|hurts?|aches?|sick|ill|cough|injur\w*|symptoms?|noise|noisy|squeak\w*|strange|smells?|barks?|makes a|lost|stolen|missing)\b/i;
 const request = /\b(i|we) (want|would like|need|'d like) to (book|rent|reserve|order|buy|check in|hire|change|cancel|apply for|renew|open an? (bank )?account|plan (a|our|my) (holiday|trip))\b|\b(i am|i'm) (a|the) (guest|customer|client|passenger|patient|tenant)\b/i;
 
 // What the learner tells that answers a question ahead of it being asked.
@@ -136,7 +138,8 @@ function packTopic(pack: RolePack | undefined, topic: string, description: strin
 
 export function customFrame(prompt: string): Frame {
   const { role, topic } = readCustomScene(descriptionOf(prompt));
-  const pack = rolePackFor(role, descriptionOf(prompt));
+  const familiar = rolePackFor(role, descriptionOf(prompt));
+  const pack = familiar ?? (role ? describedPack(role, descriptionOf(prompt)) : undefined);
   const about = packTopic(pack, topic, descriptionOf(prompt));
   const named = topic !== 'what you need' && topic !== 'your topic';
   const open = (id: string, ...ask: string[]) => ({ id, kind: 'open' as const, ask });
@@ -151,7 +154,7 @@ export function customFrame(prompt: string): Frame {
     facts: [...(pack?.facts ?? []), ...opinionFacts],
     service: false,
     complaints: [],
-    sorry: ['I’m sorry to hear that — let’s see what we can do about it.', 'That’s not good enough, I agree — I’ll make a note of it and follow it up.', 'I completely understand why you’re upset — I’ll make this a priority.', 'You’re right to raise it, and I’m sorry — I’ll deal with it today.', 'I’m really sorry — that shouldn’t have happened.'],
+    sorry: familiar || !pack ? ['I’m sorry to hear that — let’s see what we can do about it.', 'That’s not good enough, I agree — I’ll make a note of it and follow it up.', 'I completely understand why you’re upset — I’ll make this a priority.', 'You’re right to raise it, and I’m sorry — I’ll deal with it today.', 'I’m really sorry — that shouldn’t have happened.'] : ['I’m really sorry about that — I’ll put it right for you, free of charge.', 'I’m sorry — that shouldn’t have happened. I’ll take care of it myself today.', 'You’re right, and I apologise — let me make it up to you with 10 percent off.'],
     // A role the learner named answers like someone at work would; a partner in a chat thinks along.
     unknown: role
       ? ['Good question — I’m not sure, so let me check that for you.', 'I’d have to check, to be honest — I’ll find out for you.', 'I’m not sure off the top of my head, but I’ll find out.']

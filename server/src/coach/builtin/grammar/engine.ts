@@ -8,6 +8,7 @@ import { phraseRules } from './phraseRules.ts';
 import { possessiveRules } from './possessiveRules.ts';
 import { questionRules } from './questionRules.ts';
 import { Sentence, type Finding, type Rule } from './sentence.ts';
+import { spokenRules } from './spokenRules.ts';
 import { tenseRules } from './tenseRules.ts';
 import { render, tokenize } from './tokens.ts';
 import { verbRules } from './verbRules.ts';
@@ -16,7 +17,7 @@ export type Fix = { id: string; why: string };
 export type EngineResult = { fixed: string; fixes: Fix[]; settled: boolean; question: boolean };
 
 const maxPasses = 10;
-const families = (asking: boolean): Rule[] => [...questionRules(asking), ...tenseRules, ...verbRules, ...agreementRules, ...nounRules, ...possessiveRules, ...phraseRules];
+const families = (asking: boolean): Rule[] => [...questionRules(asking), ...tenseRules, ...verbRules, ...agreementRules, ...nounRules, ...possessiveRules, ...phraseRules, ...spokenRules];
 const statementFamilies = families(false);
 const askingFamilies = families(true);
 

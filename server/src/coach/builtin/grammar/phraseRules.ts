@@ -321,6 +321,10 @@ export const phraseRules: Rule[] = [
     if (/^enter(s|ed|ing)?$/.test(s.n(i)) && s.n(i + 1) === 'in' && s.has(i + 2, 'Determiner')) return { start: i + 1, end: i + 2, replace: '', id: 'enter-room', why: '“enter” takes no “in”' };
     // said me → told me
     if (/^(say|says|said)$/.test(s.n(i)) && /^(me|him|us|them)$/.test(s.n(i + 1))) {
+      // "said me hello" keeps its say: the greeting is what was said
+      if (/^(hello|hi|goodbye|bye|sorry|thanks|yes|no)$/.test(s.n(i + 2)) && s.punct(i + 3)) {
+        return { start: i, end: i + 3, replace: `${s.n(i)} ${s.n(i + 2)} to ${s.n(i + 1)}`, id: 'said-told', why: 'you “say” something “to” someone' };
+      }
       const told = ({ say: 'tell', says: 'tells', said: 'told' } as Record<string, string>)[s.n(i)];
       return { start: i, end: i + 1, replace: told, id: 'said-told', why: 'you “tell” someone; you “say” something' };
     }

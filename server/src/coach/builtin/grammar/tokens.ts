@@ -167,7 +167,7 @@ function verbAfterPronounBe(tokens: Token[]): void {
   }
 }
 
-const personNouns = /^(mother|father|mum|mom|dad|brother|sister|wife|husband|son|daughter|friend|boss|teacher|uncle|aunt|cousin|grandmother|grandfather|grandma|grandpa|neighbou?r|colleague|boyfriend|girlfriend|partner|baby|child|flatmate|roommate)$/;
+const personNouns = /^(mother|father|mum|mom|dad|brother|sister|wife|husband|son|daughter|friend|boss|teacher|uncle|aunt|cousin|grandmother|grandfather|grandma|grandpa|neighbou?r|colleague|boyfriend|girlfriend|partner|baby|child|kid|flatmate|roommate|student|pupil|person|parent|worker|employee|customer|player|member|guest|driver|doctor|nurse|man|woman|boy|girl)$/;
 
 // Verbs the dictionary files as nouns first.
 export const doneByPeople = /^(cook|work|clean|study|play|dance|travel|run|swim|help|talk|love|walk|drink|smoke|sleep|watch|shop|visit|call|ride|fish|dream|smile|worry|care)$/;
@@ -177,10 +177,11 @@ export const doneByPeople = /^(cook|work|clean|study|play|dance|travel|run|swim|
 function verbAfterPerson(tokens: Token[]): void {
   for (let k = 2; k < tokens.length; k++) {
     const t = tokens[k];
-    if (!personNouns.test(tokens[k - 1].norm) || !/^(my|your|his|her|our|their|the|a)$/.test(tokens[k - 2].norm)) continue;
+    if (!personNouns.test(tokens[k - 1].norm) || !/^(my|your|his|her|our|their|the|a|every|each|this|that)$/.test(tokens[k - 2].norm)) continue;
     if (t.tags.has('Verb') || !t.tags.has('Noun') || !(knownVerb(t.norm) || doneByPeople.test(t.norm)) || t.tags.has('Plural')) continue;
     const next = tokens[k + 1];
-    if (next && !next.punct && !next.tags.has('Preposition') && !next.tags.has('Adverb') && !next.tags.has('Determiner') && !next.tags.has('Possessive') && !next.tags.has('Noun') && !/^(and|but|so|very|really|well|too)$/.test(next.norm)) continue;
+    // "every child need love": a bare word after it is its object, not the verb
+    if (next && !next.punct && !next.tags.has('Preposition') && !next.tags.has('Adverb') && !next.tags.has('Determiner') && !next.tags.has('Possessive') && !next.tags.has('Noun') && !next.tags.has('Infinitive') && !/^(and|but|so|very|really|well|too)$/.test(next.norm)) continue;
     if (tokens.slice(k + 1).some((x) => x.tags.has('Verb') && !x.tags.has('Gerund') && !x.tags.has('Infinitive'))) continue;
     tokens[k] = Object.assign(t, { tags: new Set(['Verb', 'PresentTense', 'Infinitive']), root: t.norm });
   }

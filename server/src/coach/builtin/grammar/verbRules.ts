@@ -4,7 +4,7 @@
 
 import nlp from 'compromise';
 import { gerund, knownVerb, thirdPerson, verbForms, wrongParticiple } from '../verbs.ts';
-import { beFor, eachSubject, modals, objectPronouns, type Rule } from './sentence.ts';
+import { beFor, eachSubject, modals, objectPronouns, subjectPronouns, type Rule } from './sentence.ts';
 import { doneByPeople } from './tokens.ts';
 
 const adverbsBetween = new Set(['not', 'also', 'always', 'never', 'really', 'just', 'still', 'only', 'even', 'ever', 'already', 'often', 'usually']);
@@ -159,9 +159,15 @@ export const verbRules: Rule[] = [
       if (!/^(have|has|had)$/.test(s.n(i))) continue;
       let j = i + 1;
       if (s.n(j) === 'not') j++;
+      if (subjectPronouns.has(s.n(j)) && s.clauseStart(i)) j++; // "have you ate", "has she wrote"
       if (/^(never|already|just|ever|not|always)$/.test(s.n(j))) j++;
       const participle = /^(was|were)$/.test(s.n(j)) ? undefined : wrongParticiple(s.n(j)); // "the life he had was hard"
       if (participle && s.has(j, 'Verb')) return { start: j, end: j + 1, replace: participle, id: 'participle', why: 'after have/has/had, use the past participle' };
+      // "should have ask", "must have leave": a modal's have takes the participle too
+      if (j === i + 1 && modals.has(s.n(i - 1)) && s.n(i) === 'have' && s.isBase(j) && !s.has(j, 'Noun') && !/^(to|got)$/.test(s.n(j))) {
+        const { participle: done } = verbForms(s.n(j));
+        if (done !== s.n(j)) return { start: j, end: j + 1, replace: done, id: 'participle', why: `after “${s.n(i - 1)} have”, use the past participle` };
+      }
     }
     return undefined;
   },
@@ -189,7 +195,9 @@ export const verbRules: Rule[] = [
   // enjoy to swim → enjoy swimming; look forward to see → seeing; I'm used to go → going
   (s) => {
     for (let i = 0; i + 2 < s.length; i++) {
-      if (s.n(i) === 'used' && /^(am|is|are|was|were|get|got|getting|be|been)$/.test(s.n(i - 1)) && s.n(i + 1) === 'to' && s.isBase(i + 2)) {
+      // "this knife is used to cut bread" is a purpose: only a person gets used to something
+      const b = /^(not|never|still|really|already)$/.test(s.n(i - 1)) ? i - 2 : i - 1;
+      if (s.n(i) === 'used' && /^(am|is|are|was|were|'m|'re|'s|get|got|getting|be|been)$/.test(s.n(b)) && s.n(i + 1) === 'to' && s.isBase(i + 2) && (/^(am|'m)$/.test(s.n(b)) || /^(i|you|we|they|he|she)$/.test(s.n(b - 1)) || /^(get|got|getting)$/.test(s.n(b)))) {
         return { start: i + 2, end: i + 3, replace: gerund(s.n(i + 2)), id: 'gerund-after-to', why: 'after “be used to”, use the -ing form' };
       }
       if (takesGerund.has(s.root(i)) && s.has(i, 'Verb') && s.n(i + 1) === 'to' && s.isBase(i + 2)) {

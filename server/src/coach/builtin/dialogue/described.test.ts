@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { ChatLine } from '../partner.ts';
+import { customFrame, customPrompt } from './custom.ts';
+import { roleKind } from './described.ts';
+import { sceneReply } from './manager.ts';
+
+const promptOf = (d: string) => customPrompt.prefix + d + customPrompt.suffix;
+
+function play(description: string, lines: string[]): string[] {
+  const frame = customFrame(promptOf(description));
+  const history: ChatLine[] = [{ role: 'assistant', content: sceneReply(frame, [], '') }];
+  return lines.map((line) => {
+    const reply = sceneReply(frame, history, line);
+    history.push({ role: 'user', content: line }, { role: 'assistant', content: reply });
+    return reply;
+  });
+}
+
+test('a role no familiar role covers is read as the kind of work it does', () => {
+  const cases: Array<[string, string, string]> = [
+    ['florist', 'you are a florist and i want flowers', 'shop'],
+    ['fishmonger', 'you are a fishmonger', 'shop'],
+    ['hairdresser', 'you are a hairdresser and i want a haircut', 'service'],
+    ['tailor', 'you are a tailor and i need my trousers shortened', 'service'],
+    ['museum ticket office', 'you sell tickets at a museum ticket office', 'desk'],
+    ['school secretary', 'you are a school secretary and i want to enrol my son', 'desk'],
+    ['vet', 'you are a vet and my dog is not eating', 'professional'],
+    ['wedding planner', 'you are a wedding planner', 'professional'],
+  ];
+  for (const [role, description, kind] of cases) assert.equal(roleKind(role, description), kind, description);
+});
+
+test('a described role answers prices, times and requests in its own kind, and keeps its details', () => {
+  const cases: Array<[string, string[], number, RegExp]> = [
+    ['you are a florist and i want to buy flowers for my mother', ['how much is a bouquet of roses', 'sorry how much was it'], 1, /€\d+/],
+    ['you work at a car rental desk and i want to rent a car', ['how much is it per day'], 0, /€\d+ a day/],
+    ['you sell tickets at a museum ticket office', ['can we take photos inside'], 0, /^(Yes|Sure)\b/],
+    ['you sell tickets at a museum ticket office', ['what time do you close today'], 0, /open from nine to six/],
+    ['you are a tailor and i need my trousers shortened', ['when will they be ready'], 0, /ready/],
+    ['you are my personal trainer and i want to get fit', ['how long is each session'], 0, /about an hour/],
+    ['you are a school secretary and i want to enrol my son', ['what documents do i need'], 0, /ID and a proof of address/],
+  ];
+  for (const [description, lines, at, expected] of cases) {
+    const replies = play(description, lines);
+    assert.match(replies[at]!, expected, `${description}: ${replies[at]}`);
+    assert.doesNotMatch(replies[at]!, /let me check|I’m not sure|just for you/, description);
+  }
+  // The same price both times it is asked.
+  const [first, again] = play('you are a florist and i want to buy flowers for my mother', ['how much are the roses', 'how much are they'])
+    .map((r) => /€\d+/.exec(r)?.[0]);
+  assert.ok(first);
+  assert.equal(again, first);
+});
+
+test('a described role asks what its kind of request needs, and nothing that does not fit', () => {
+  const cases: Array<[string, RegExp, RegExp]> = [
+    ['you are a florist and i want to buy flowers for my mother', /what did you have in mind|spend|budget|who is it for/i, /how many people|just for you/i],
+    ['you sell tickets at a museum ticket office', /how many people|which day|how can i help/i, /budget|just for you/i],
+    ['you work at a car rental desk and i want to rent a car', /what do you need|which day/i, /how many people|just for you/i],
+    ['you are a vet and my dog is not eating', /what exactly happened|what happened/i, /achieve|how often/i],
+  ];
+  for (const [description, fits, misfits] of cases) {
+    const replies = [sceneReply(customFrame(promptOf(description)), [], ''), ...play(description, ['hello'])];
+    assert.ok(replies.some((r) => fits.test(r)), `${description}: ${replies.join(' | ')}`);
+    for (const r of replies) assert.doesNotMatch(r, misfits, description);
+  }
+});
+
+test('a complaint to a described role gets an apology and a remedy', () => {
+  const [reply] = play('you work at a car rental desk and i want to rent a car', ['the car is dirty inside']);
+  assert.match(reply!, /sorry|apologise/i);
+  assert.match(reply!, /put it right|take care of it|percent off/);
+});
