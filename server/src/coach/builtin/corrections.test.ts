@@ -73,6 +73,7 @@ describe('rule families on spoken lines', () => {
     ['good after an action verb', 'she cooks very good', 'She cooks very well'],
     ['a manner adverb before a language', 'he writes very well german', 'He writes German very well'],
     ['every + person, the verb read as a noun', 'every child need love', 'Every child needs love'],
+    ['an order said to someone', 'she said me wait here', 'She told me to wait here'],
     ['each + person, its object read as the verb', 'each student need help', 'Each student needs help'],
     ['lend from', 'can i lend your car from you', 'Can I borrow your car from you'],
     ['learn a person', 'my grandmother learned me to knit', 'My grandmother taught me to knit'],

@@ -326,6 +326,9 @@ export const phraseRules: Rule[] = [
         return { start: i, end: i + 3, replace: `${s.n(i)} ${s.n(i + 2)} to ${s.n(i + 1)}`, id: 'said-told', why: 'you “say” something “to” someone' };
       }
       const told = ({ say: 'tell', says: 'tells', said: 'told' } as Record<string, string>)[s.n(i)];
+      // "said me come" → "told me to come": an order told takes "to"
+      const order = s.has(i + 2, 'Infinitive') && !s.has(i + 2, 'Noun') && !/^(that|what|how|why|where|when|about|it|so)$/.test(s.n(i + 2));
+      if (order) return { start: i, end: i + 2, replace: `${told} ${s.n(i + 1)} to`, id: 'said-told', why: 'you “tell” someone “to” do something' };
       return { start: i, end: i + 1, replace: told, id: 'said-told', why: 'you “tell” someone; you “say” something' };
     }
     // waiting you → waiting for you; wait the bus → wait for the bus (not "wait a minute", "wait your turn")
