@@ -67,6 +67,12 @@ describe('fluency', () => {
     assert.equal(wordsPerMinute(10, 1000), null);
   });
 
+  it('a spoken reading with no pace to measure still has some fluency', () => {
+    const blurted = scoreAttempt('I went home.', 'i went home', { durationMs: 300, pauseCount: 0, confidence: null });
+    assert.equal(blurted.wpm, null);
+    assert.ok(blurted.fluency >= 1, `fluency ${blurted.fluency}`);
+  });
+
   // Each read at 150 words a minute: numbers count as the words they take to say.
   const readAloud: [string, string, number][] = [
     ['a large sum', 'It cost $1,250,000.', 9],

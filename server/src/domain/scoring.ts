@@ -154,7 +154,9 @@ export function measuredConfidence(delivery: Delivery): number | null {
 
 export function fluencyScore(comparison: SentenceComparison, delivery: Delivery, wpm: number | null): number {
   const confidence = measuredConfidence(delivery);
-  const measured = wpm !== null || confidence !== null;
+  // Spoken with a pace no one speaks at: the pauses still tell how it was delivered.
+  const spoken = (delivery.durationMs ?? 0) >= 300;
+  const measured = wpm !== null || confidence !== null || spoken;
   if (!measured || comparison.rightShare === 0) return 0;
   const extraPauses = Math.max(0, delivery.pauseCount - allowedPauses(comparison.targetWords));
   const parts: { score: number; weight: number }[] = [{ score: clamp(100 - 20 * extraPauses, 0, 100), weight: 0.3 }];
