@@ -72,3 +72,18 @@ test('a complaint to a described role gets an apology and a remedy', () => {
   assert.match(reply!, /sorry|apologise/i);
   assert.match(reply!, /put it right|take care of it|percent off/);
 });
+
+test('a day the learner asks for is theirs, and counts as told', () => {
+  const replies = play('you are a hairdresser and i want to book a haircut', ['hello i would like a haircut', 'just a little shorter please', 'is friday afternoon possible']);
+  assert.match(replies[2]!, /^Yes/);
+  assert.doesNotMatch(replies[2]!, /which day|come in\?/i);
+});
+
+test('a job the learner brings is no complaint, a bad result last time is', () => {
+  const cases: Array<[string, string, RegExp]> = [
+    ['you are a tailor and i need my trousers shortened', 'these trousers are too long', /fix that|leave it with me/],
+    ['you are a hairdresser and i want to book a haircut', 'last time my fringe was too short', /sorry about last time|sorry that happened/],
+    ['you are a plumber and my kitchen tap is leaking', 'that is quite expensive', /10 percent off/],
+  ];
+  for (const [description, line, expected] of cases) assert.match(play(description, [line])[0]!, expected, description);
+});
