@@ -87,3 +87,11 @@ test('a job the learner brings is no complaint, a bad result last time is', () =
   ];
   for (const [description, line, expected] of cases) assert.match(play(description, [line])[0]!, expected, description);
 });
+
+test('a short choice is said back in the learner’s words, a longer line is not', () => {
+  const cases: Array<[string[], RegExp]> = [
+    [['hello i need some flowers for my mother', 'how much are roses', 'pink ones please'], /^Pink ones — of course\./],
+    [['hello i need some flowers for my mother', 'can you deliver them tomorrow'], /^Yes, we can deliver/],
+  ];
+  for (const [lines, expected] of cases) assert.match(play('you are a florist and i want to buy flowers for my mother', lines).at(-1)!, expected, lines.at(-1));
+});
