@@ -92,6 +92,7 @@ test('a short choice is said back in the learner’s words, a longer line is not
   const cases: Array<[string[], RegExp]> = [
     [['hello i need some flowers for my mother', 'how much are roses', 'pink ones please'], /^Pink ones — of course\./],
     [['hello i need some flowers for my mother', 'can you deliver them tomorrow'], /^Yes, we can deliver/],
+    [['hello i need some flowers for my mother', 'i want to pay'], /^(?!To pay)/],
   ];
   for (const [lines, expected] of cases) assert.match(play('you are a florist and i want to buy flowers for my mother', lines).at(-1)!, expected, lines.at(-1));
 });

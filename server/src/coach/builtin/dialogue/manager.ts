@@ -433,7 +433,7 @@ const generalAfter = ['Take care!', 'All the best!', 'Have a good one!', 'It was
 function choiceSaid(frame: Frame, text: string): string[] | undefined {
   const c = text.replace(/^(ok|okay|so|and|then|yes|um|uh)\s+/, '').replace(/^(i would like|i'd like|i want|i will have|i'll have|can i have|could i have|can i get|i need)\s+/, '').replace(/\s*(please|thanks|thank you)$/, '').trim();
   const words = c.split(' ');
-  if (!frame.choice || c === '' || words.length > 4 || /\b(i|you|we|it|is|are|do|does|can|not|no)\b/.test(c)) return undefined;
+  if (!frame.choice || c === '' || words.length > 4 || /^to /.test(c) || /\b(i|you|we|it|is|are|do|does|can|not|no)\b/.test(c)) return undefined;
   return frame.choice.map((t) => t.replace('{c}', c.charAt(0).toUpperCase() + c.slice(1)));
 }
 
