@@ -96,3 +96,9 @@ test('a short choice is said back in the learner’s words, a longer line is not
   ];
   for (const [lines, expected] of cases) assert.match(play('you are a florist and i want to buy flowers for my mother', lines).at(-1)!, expected, lines.at(-1));
 });
+
+test('borrowing books at a library asks no day and answers the loan', () => {
+  const replies = play('you are a librarian and i want to borrow some books', ['hello i am new here', 'how long can i keep them', 'do i need a library card']);
+  for (const r of replies) assert.doesNotMatch(r, /which day|ten minutes|pay by card/i, r);
+  assert.match(replies[1]!, /three weeks/);
+});

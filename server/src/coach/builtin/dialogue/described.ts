@@ -59,7 +59,7 @@ function detailsFor(kind: RoleKind, description: string): Details {
 }
 
 // A service the learner comes in for (a haircut), not one they leave a thing with (trousers to shorten).
-const appointed = /\b(hair\w*|barber|nails?|tattoo|appointment|book\w*|photo\w*|plumber|electrician|come to|visit)\b/;
+const appointed = /\b(hair\w*|barber|nails?|tattoo|appointment|book (a|an|the|my|our|me|us)|booking|photo\w*|plumber|electrician|come to|visit)\b/;
 
 const when = /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|today|tonight|tomorrow|next (week|month|year)|morning|afternoon|evening|january|february|march|april|may|june|july|august|september|october|november|december|o ?clock|\d+(am|pm)?|from [a-z]+ to)\b/;
 const name = /\b(my name is|i am [a-z]+$|the name is|under the name|it is for [a-z]+$)\b/;
@@ -96,7 +96,8 @@ function questionsFor(kind: RoleKind, description: string): RoleQuestion[] {
       return [
         { id: 'what', ask: ['What can I do for you today?', 'How can I help you today?'], told: /\b(want|would like|need|tickets?|please|book|rent|borrow|enrol\w*|register|sign up|join)\b/ },
         ...(counted ? [{ id: 'many', ask: ['How many people is it for?', 'For how many people?'], told: /\b(\d+|one|two|three|four|five|six|adults?|children|kids|students?|people|persons|just me|only me|alone|me and|my (son|daughter|wife|husband|family))\b/ } as RoleQuestion] : []),
-        { id: 'when', ask: ['For which day?', 'Which day would you like?'], told: when, heard: true },
+        // Only a thing held for a day (a ticket, a car, an appointment) needs its day.
+        ...(/\b(tickets?|rent\w*|hire|book (a|an|the|my|our|me|us)|booking|reserv\w*|appointment|table|tour|visit)\b/.test(description) ? [{ id: 'when', ask: ['For which day?', 'Which day would you like?'], told: when, heard: true } as RoleQuestion] : []),
         name1,
         phone,
       ];
@@ -142,6 +143,7 @@ function factsFor(kind: RoleKind, d: Details, description: string): Fact[] {
     { when: /\b(discount|student (price|ticket|rate|card|discount)|cheaper|reduction|concession|offer)\b/, say: ['Yes — students and over-65s get 20 percent off, with a card.', 'As I said, 20 percent off with a student card.'] },
     { when: /\b(how much|price|cost|costs|charge|fee|per (day|night|hour|person|month)|expensive)\b/, say: [`${price}, everything included.`, `As I said, ${price.replace(/^It’s /, 'it’s ').replace(/^That one is /, 'that one is ')}.`] },
     { when: /\b(included|include|extra|insurance|bills)\b/, say: ['Yes, that’s included in the price — nothing extra to pay.', 'As I said, it’s all included.'] },
+    { when: /\bhow long can (i|we) (keep|have|borrow|use|stay)\b/, say: ['For three weeks — and you can extend it once.', 'As I said, three weeks.'] },
     { when: /\bhow long (is|are|does|do) (a |an |the |each |one |every )?(session|lesson|class|appointment|visit|meeting|tour|check ?up)s?\b/, say: ['Each one takes about an hour.', 'As I said, about an hour.'] },
     leftWith || kind === 'shop'
       ? { when: /\b(how long|ready|(does|will) (it|that|this) take|when will|finished|done by)\b/, say: [`It’ll be ready ${d.ready}.`, `As I said, ${d.ready}.`] }
@@ -155,7 +157,8 @@ function factsFor(kind: RoleKind, d: Details, description: string): Fact[] {
     { when: /\b(available|free|appointment|slot)\b|\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|morning|afternoon|evening|tomorrow|today|weekend)\b.*\bpossible\b/, say: ['Yes, that’s free — I’ll put you down for it.', 'Yes, that still works.'] },
     { when: /\b(documents?|papers|bring|need to have|what do i need)\b/, say: ['Just bring an ID and a proof of address, and I’ll do the rest.', 'As I said, an ID and a proof of address.'] },
     { when: /\b(where is|where are|where can i find|toilets?|cafe|café|lift|exit|entrance)\b/, say: ['It’s on the ground floor, just past the entrance on the left.'] },
-    { when: /\b(pay|card|cash)\b/, say: ['You can pay by card or cash, whichever you like.'] },
+    { when: /\b(pay|paying|cards|by card|credit card|cash)\b/, say: ['You can pay by card or cash, whichever you like.'] },
+    { when: /\bdo (i|we) need (a|an|to)\b/, say: ['Yes, you do — but I can sort that out for you right now.', 'As I said, I can sort that out for you now.'] },
     { when: /\b(do you have|have you got|is there|are there|any)\b/, say: ['Yes, we do — I can show you.', 'We do, yes.'] },
     { when: /\b(what should i do|what do you (suggest|recommend)|recommend|advice|suggest)\b/, say: [advice] },
   ];
@@ -201,7 +204,7 @@ export function describedPack(role: string, description: string, topic: string):
     aboutTopic: troubled.test(description.toLowerCase()) ? ['So, {topic} — what exactly happened?', 'About {topic} — can you tell me what happened?'] : { shop: ['For {topic} — what did you have in mind?', 'So, {topic} — what kind are you looking for?'], service: ['For {topic} — what would you like me to do?', 'So, {topic} — what would you like done?'], desk: ['Of course — for {topic}, what do you need?', 'Sure, {topic} — what can I do for you?'], professional: ['So, {topic} — what would you like to achieve?', 'About {topic} — what is the main thing you’d like help with?'] }[kind] as [string, string],
     general: [],
     facts: factsFor(kind, detailsFor(kind, description.toLowerCase()), description.toLowerCase()),
-    closing: { shop: 'Thank you — {topic} is all sorted. Have a lovely day!', service: 'Great — that’s {topic} sorted. See you soon!', desk: 'All done — {topic} is booked for you. Have a nice day!', professional: 'Great — we have a plan for {topic}. See you next time!' }[kind],
+    closing: { shop: 'Thank you — {topic} is all sorted. Have a lovely day!', service: 'Great — that’s {topic} sorted. See you soon!', desk: 'All done — {topic} is all set for you. Have a nice day!', professional: 'Great — we have a plan for {topic}. See you next time!' }[kind],
     untitled: 'Thank you — that’s all sorted. Have a nice day!',
     after: ['See you soon!', 'Have a good day.', 'Take care!'],
   };
