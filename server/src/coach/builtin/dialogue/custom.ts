@@ -172,6 +172,7 @@ export function customFrame(prompt: string): Frame {
     welcome: ['You’re welcome.', 'Any time.'],
     hello: ['Hello!', 'Hi there!'],
     bridge: pack ? ['Okay.', 'I see.', 'Right.'] : ['Okay.', 'I see.', 'Hmm, interesting.'],
+    leaveToLearner: pack !== undefined && !familiar,
     choice: pack && !familiar ? ['{c} — of course.', '{c} — sure.', '{c}, no problem.'] : undefined,
     repeatLead: ['Sure — let me put it another way.', 'Of course.', 'No problem.'],
     notHeard: ['Sorry, I didn’t catch that.', 'Sorry, I missed that.'],

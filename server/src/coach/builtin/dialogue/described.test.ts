@@ -102,3 +102,12 @@ test('borrowing books at a library asks no day and answers the loan', () => {
   for (const r of replies) assert.doesNotMatch(r, /which day|ten minutes|pay by card/i, r);
   assert.match(replies[1]!, /three weeks/);
 });
+
+test('with nothing left to ask, a described role answers questions and closes only when the learner goes', () => {
+  const replies = play('you are a school secretary and i want to enrol my son', [
+    'good morning i want to enrol my son', 'he is eight', 'his name is leo', 'my number is five five five', 'when does the school year start', 'what documents do i need', 'do you have a lunch menu', 'thank you goodbye',
+  ]);
+  const closings = replies.filter((r) => /all set for you/.test(r));
+  assert.equal(closings.length, 1, replies.join(' | '));
+  assert.match(replies.at(-1)!, /all set for you/);
+});

@@ -506,7 +506,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     reply.add(frame.closing);
     return reply.text();
   }
-  if (!askNext(frame, state, filled, r.text, reply) && !waiting) reply.add(frame.closing);
+  if (!askNext(frame, state, filled, r.text, reply) && !waiting && !(frame.leaveToLearner && answered)) reply.add(frame.closing);
   if (reply.empty) reply.add([...frame.acks, ...generalAfter]);
   return reply.text();
 }
