@@ -139,7 +139,7 @@ function packTopic(pack: RolePack | undefined, topic: string, description: strin
 export function customFrame(prompt: string): Frame {
   const { role, topic } = readCustomScene(descriptionOf(prompt));
   const familiar = rolePackFor(role, descriptionOf(prompt));
-  const pack = familiar ?? (role ? describedPack(role, descriptionOf(prompt)) : undefined);
+  const pack = familiar ?? (role ? describedPack(role, descriptionOf(prompt), topic) : undefined);
   const about = packTopic(pack, topic, descriptionOf(prompt));
   const named = topic !== 'what you need' && topic !== 'your topic';
   const open = (id: string, ...ask: string[]) => ({ id, kind: 'open' as const, ask });
@@ -153,7 +153,7 @@ export function customFrame(prompt: string): Frame {
     slots: pack ? packSlots(pack, about, bank, problem.test(descriptionOf(prompt)) || /\b(problem|complain\w*)\b/i.test(descriptionOf(prompt)), descriptionOf(prompt)) : bank,
     facts: [...(pack?.facts ?? []), ...opinionFacts],
     service: false,
-    complaints: [],
+    complaints: pack?.complaints ?? [],
     sorry: familiar || !pack ? ['I’m sorry to hear that — let’s see what we can do about it.', 'That’s not good enough, I agree — I’ll make a note of it and follow it up.', 'I completely understand why you’re upset — I’ll make this a priority.', 'You’re right to raise it, and I’m sorry — I’ll deal with it today.', 'I’m really sorry — that shouldn’t have happened.'] : ['I’m really sorry about that — I’ll put it right for you, free of charge.', 'I’m sorry — that shouldn’t have happened. I’ll take care of it myself today.', 'You’re right, and I apologise — let me make it up to you with 10 percent off.'],
     // A role the learner named answers like someone at work would; a partner in a chat thinks along.
     unknown: role
@@ -172,6 +172,8 @@ export function customFrame(prompt: string): Frame {
     welcome: ['You’re welcome.', 'Any time.'],
     hello: ['Hello!', 'Hi there!'],
     bridge: pack ? ['Okay.', 'I see.', 'Right.'] : ['Okay.', 'I see.', 'Hmm, interesting.'],
+    leaveToLearner: pack !== undefined && !familiar,
+    choice: pack && !familiar ? ['{c} — of course.', '{c} — sure.', '{c}, no problem.'] : undefined,
     repeatLead: ['Sure — let me put it another way.', 'Of course.', 'No problem.'],
     notHeard: ['Sorry, I didn’t catch that.', 'Sorry, I missed that.'],
     closing: [(pack && (named ? pack.closing.replace('{topic}', about) : pack.untitled)) ?? `Thanks — I have a much clearer picture of ${topic} now. Let’s talk again soon!`],

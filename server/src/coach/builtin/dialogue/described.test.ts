@@ -72,3 +72,42 @@ test('a complaint to a described role gets an apology and a remedy', () => {
   assert.match(reply!, /sorry|apologise/i);
   assert.match(reply!, /put it right|take care of it|percent off/);
 });
+
+test('a day the learner asks for is theirs, and counts as told', () => {
+  const replies = play('you are a hairdresser and i want to book a haircut', ['hello i would like a haircut', 'just a little shorter please', 'is friday afternoon possible']);
+  assert.match(replies[2]!, /^Yes/);
+  assert.doesNotMatch(replies[2]!, /which day|come in\?/i);
+});
+
+test('a job the learner brings is no complaint, a bad result last time is', () => {
+  const cases: Array<[string, string, RegExp]> = [
+    ['you are a tailor and i need my trousers shortened', 'these trousers are too long', /fix that|leave it with me/],
+    ['you are a hairdresser and i want to book a haircut', 'last time my fringe was too short', /sorry about last time|sorry that happened/],
+    ['you are a plumber and my kitchen tap is leaking', 'that is quite expensive', /10 percent off/],
+  ];
+  for (const [description, line, expected] of cases) assert.match(play(description, [line])[0]!, expected, description);
+});
+
+test('a short choice is said back in the learner’s words, a longer line is not', () => {
+  const cases: Array<[string[], RegExp]> = [
+    [['hello i need some flowers for my mother', 'how much are roses', 'pink ones please'], /^Pink ones — of course\./],
+    [['hello i need some flowers for my mother', 'can you deliver them tomorrow'], /^Yes, we can deliver/],
+    [['hello i need some flowers for my mother', 'i want to pay'], /^(?!To pay)/],
+  ];
+  for (const [lines, expected] of cases) assert.match(play('you are a florist and i want to buy flowers for my mother', lines).at(-1)!, expected, lines.at(-1));
+});
+
+test('borrowing books at a library asks no day and answers the loan', () => {
+  const replies = play('you are a librarian and i want to borrow some books', ['hello i am new here', 'how long can i keep them', 'do i need a library card']);
+  for (const r of replies) assert.doesNotMatch(r, /which day|ten minutes|pay by card/i, r);
+  assert.match(replies[1]!, /three weeks/);
+});
+
+test('with nothing left to ask, a described role answers questions and closes only when the learner goes', () => {
+  const replies = play('you are a school secretary and i want to enrol my son', [
+    'good morning i want to enrol my son', 'he is eight', 'his name is leo', 'my number is five five five', 'when does the school year start', 'what documents do i need', 'do you have a lunch menu', 'thank you goodbye',
+  ]);
+  const closings = replies.filter((r) => /all set for you/.test(r));
+  assert.equal(closings.length, 1, replies.join(' | '));
+  assert.match(replies.at(-1)!, /all set for you/);
+});

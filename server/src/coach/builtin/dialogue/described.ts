@@ -58,16 +58,21 @@ function detailsFor(kind: RoleKind, description: string): Details {
   };
 }
 
+// A service the learner comes in for (a haircut), not one they leave a thing with (trousers to shorten).
+const appointed = /\b(hair\w*|barber|nails?|tattoo|appointment|book (a|an|the|my|our|me|us)|booking|photo\w*|plumber|electrician|come to|visit)\b/;
+
 const when = /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|today|tonight|tomorrow|next (week|month|year)|morning|afternoon|evening|january|february|march|april|may|june|july|august|september|october|november|december|o ?clock|\d+(am|pm)?|from [a-z]+ to)\b/;
 const name = /\b(my name is|i am [a-z]+$|the name is|under the name|it is for [a-z]+$)\b/;
 const contact = /\b(e ?mail|phone|number|text me|call me|@)\b/;
 
 function questionsFor(kind: RoleKind, description: string): RoleQuestion[] {
   // Places are counted only where people are: tickets, a table, a tour, a class.
-  const counted = /\b(tickets?|table|tour|class|course|seats?|places?|visit)\b/.test(description);
+  const counted = /\b(tickets?|table|tour|seats?|visit)\b/.test(description);
   // Regular sessions: a trainer, a tutor; not a vet or a planner.
   const regular = /\b(trainer|coach|tutor|teacher|instructor|lessons?|classes)\b/.test(description);
-  const when1: RoleQuestion = { id: 'when', ask: ['When would you like to come in?', 'Which day suits you best?'], told: when };
+  // A thing left with the role is wanted back by a day; a person comes in.
+  const leftWith = kind === 'service' && !appointed.test(description);
+  const when1: RoleQuestion = { id: 'when', ask: leftWith ? ['When do you need it back?', 'By when do you need it?'] : ['When would you like to come in?', 'Which day suits you best?'], told: when, heard: true };
   const name1: RoleQuestion = { id: 'name', ask: ['Can I take your name, please?', 'What name shall I put it under?'], told: name };
   const phone: RoleQuestion = { id: 'phone', ask: ['And a phone number, in case we need to reach you?', 'What number can we reach you on?'], told: contact };
   switch (kind) {
@@ -82,7 +87,7 @@ function questionsFor(kind: RoleKind, description: string): RoleQuestion[] {
     case 'service':
       return [
         { id: 'what', ask: ['What would you like me to do?', 'What would you like done?'], told: /\b(want|would like|need|too (long|short|big|small|tight|loose)|broken|cracked|cut|shorter|shorten|fix|repair|just|centimet\w*|inch\w*)\b/ },
-        { id: 'detail', ask: ['Any details I should know — how short, which part, what colour?', 'How exactly would you like it?'], told: /\b(\d+|one|two|three|four|five|centimet\w*|inch\w*|short|long|colou?r|black|white|blue|red|model|iphone|samsung|a bit|a little|same)\b/ },
+        { id: 'detail', ask: /\b(hair\w*|barber|tailor|trousers|dress|shirt|jacket|skirt)\b/.test(description) ? ['Any details I should know — how short, which part, what colour?', 'How exactly would you like it?'] : ['Tell me a bit more — how exactly would you like it?', 'How exactly would you like it done?'], told: /\b(\d+|one|two|three|four|five|centimet\w*|inch\w*|short|long|colou?r|black|white|blue|red|model|iphone|samsung|a bit|a little|same)\b/ },
         when1,
         name1,
         phone,
@@ -91,7 +96,8 @@ function questionsFor(kind: RoleKind, description: string): RoleQuestion[] {
       return [
         { id: 'what', ask: ['What can I do for you today?', 'How can I help you today?'], told: /\b(want|would like|need|tickets?|please|book|rent|borrow|enrol\w*|register|sign up|join)\b/ },
         ...(counted ? [{ id: 'many', ask: ['How many people is it for?', 'For how many people?'], told: /\b(\d+|one|two|three|four|five|six|adults?|children|kids|students?|people|persons|just me|only me|alone|me and|my (son|daughter|wife|husband|family))\b/ } as RoleQuestion] : []),
-        { id: 'when', ask: ['For which day?', 'Which day would you like?'], told: when },
+        // Only a thing held for a day (a ticket, a car, an appointment) needs its day.
+        ...(/\b(tickets?|rent\w*|hire|book (a|an|the|my|our|me|us)|booking|reserv\w*|appointment|table|tour|visit)\b/.test(description) ? [{ id: 'when', ask: ['For which day?', 'Which day would you like?'], told: when, heard: true } as RoleQuestion] : []),
         name1,
         phone,
       ];
@@ -106,32 +112,55 @@ function questionsFor(kind: RoleKind, description: string): RoleQuestion[] {
   }
 }
 
-// Problems brought to the role: what happened, since when, what the learner wants.
-const trouble: RoleQuestion[] = [
-  { id: 'what', ask: ['What exactly happened?', 'Can you tell me what happened?'], told: /\b(broken|cracked|dropped|not (eating|working|sleeping)|has not|hasn['’]t|too (long|short|big|small)|stopped|hurts?|sick|lost|damaged)\b/ },
-  { id: 'when', ask: ['When did it start?', 'Since when has it been like this?'], told: /\b(since|ago|yesterday|last (night|week)|this morning|for (a|one|two|three|four|five|\d+|a few) (days?|weeks?|hours?)|monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/ },
-  { id: 'detail', ask: ['Anything else I should know — how old is it, which model?', 'Tell me a bit more about it — how old, which model?'], told: /\b(\d+|one|two|three|four|five|six|seven|eight|nine|ten|years? old|model|iphone|samsung)\b/ },
-  { id: 'want', ask: ['Shall I take care of it for you?', 'Would you like me to sort it out?'], told: /\b(please (repair|fix|do|check)|repair it|fix it|do it|go ahead|take care)\b/ },
-];
+// Problems brought to the role: what happened, since when, what it is, and what to do about it.
+function troubleFor(kind: RoleKind, topic: string): RoleQuestion[] {
+  const thing = topic === 'what you need' ? 'it' : topic;
+  return [
+    { id: 'what', ask: ['What exactly happened?', 'Can you tell me what happened?'], told: /\b(broken|cracked|dropped|not (eating|working|sleeping|drinking)|has not|hasn['’]t|too (long|short|big|small)|stopped|hurts?|sick|lost|damaged)\b/ },
+    { id: 'when', ask: ['When did it start?', 'Since when has it been like this?'], told: /\b(since|ago|yesterday|last (night|week)|this morning|for (a|one|two|three|four|five|\d+|a few) (days?|weeks?|hours?)|monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/ },
+    kind === 'professional'
+      ? { id: 'detail', ask: [`How old is ${thing}, and have you noticed anything else?`, `Have you noticed anything else — and how old is ${thing}?`], told: /\b(years? old|months? old|weeks? old|also|other|vomit\w*|drink\w*|sleep\w*|tired)\b/ }
+      : { id: 'detail', ask: ['Which model is it, and how old?', 'How old is it, and which model?'], told: /\b(years? old|model|iphone|samsung|bought it|new|old one)\b/ },
+    kind === 'professional'
+      ? { id: 'want', ask: [`Can you bring ${thing} in so I can have a look?`, `Could you come in with ${thing} so I can check?`], told: /\b(come|bring|tomorrow|today|this (morning|afternoon|evening)|yes|okay|ok)\b/ }
+      : { id: 'want', ask: ['Shall I take care of it for you?', 'Would you like me to sort it out?'], told: /\b(please (repair|fix|do|check)|repair it|fix it|do it|go ahead|take care|yes|okay|ok)\b/ },
+  ];
+}
+
+// Asked last, so the learner can still ask what they came to ask before the goodbye.
+const anythingElse: RoleQuestion = { id: 'else', ask: ['Is there anything else I can help you with?', 'Anything else I can do for you?'], told: /$^/ };
 
 function factsFor(kind: RoleKind, d: Details, description: string): Fact[] {
-  const per = /\b(rent|rental|hire)\b/.test(description) ? ' a day' : /\btickets?\b/.test(description) ? ' per person' : kind === 'professional' ? ' a session' : '';
+  const leftWith = kind === 'service' && !appointed.test(description);
+  const regular = /\b(trainer|coach|tutor|teacher|instructor|lessons?|classes)\b/.test(description);
+  const advice = kind === 'shop' ? 'These are our most popular ones this week — I’d go for them.'
+    : regular ? 'I’d start gently and build up — I’ll show you how step by step.'
+    : troubled.test(description) ? 'Bring it in as soon as you can and I’ll have a proper look — until then, try not to worry.'
+    : 'Write down everything that happened, with the dates, and bring any papers — then we’ll decide the next step together.';
+  const per = kind === 'desk' && /\b(rent|rental|hire)\b/.test(description) ? ' a day' : /\btickets?\b/.test(description) ? ' per person' : kind === 'professional' ? ' a session' : '';
   const price = kind === 'shop' ? `That one is ${d.price}` : `It’s ${d.price}${per}`;
   return [
-    { when: /\b(discount|student|cheaper|reduction|concession|offer)\b/, say: ['Yes — students and over-65s get 20 percent off, with a card.', 'As I said, 20 percent off with a student card.'] },
+    { when: /\b(discount|student (price|ticket|rate|card|discount)|cheaper|reduction|concession|offer)\b/, say: ['Yes — students and over-65s get 20 percent off, with a card.', 'As I said, 20 percent off with a student card.'] },
     { when: /\b(how much|price|cost|costs|charge|fee|per (day|night|hour|person|month)|expensive)\b/, say: [`${price}, everything included.`, `As I said, ${price.replace(/^It’s /, 'it’s ').replace(/^That one is /, 'that one is ')}.`] },
     { when: /\b(included|include|extra|insurance|bills)\b/, say: ['Yes, that’s included in the price — nothing extra to pay.', 'As I said, it’s all included.'] },
+    { when: /\bhow long can (i|we) (keep|have|borrow|use|stay)\b/, say: ['For three weeks — and you can extend it once.', 'As I said, three weeks.'] },
     { when: /\bhow long (is|are|does|do) (a |an |the |each |one |every )?(session|lesson|class|appointment|visit|meeting|tour|check ?up)s?\b/, say: ['Each one takes about an hour.', 'As I said, about an hour.'] },
-    { when: /\b(how long|ready|(does|will) (it|that|this) take|when will|finished|done by)\b/, say: [`It’ll be ready ${d.ready}.`, `As I said, ${d.ready}.`] },
-    { when: /\bwhen (does|do|will) [a-z ]*(start|begin|open)\b/, say: ['It starts on the first Monday of next month.', 'As I said, the first Monday of next month.'] },
+    leftWith || kind === 'shop'
+      ? { when: /\b(how long|ready|(does|will) (it|that|this) take|when will|finished|done by)\b/, say: [`It’ll be ready ${d.ready}.`, `As I said, ${d.ready}.`] }
+      : { when: /\b(how long|(does|will) (it|that|this) take)\b/, say: kind === 'desk' ? ['It takes about ten minutes, no more.', 'As I said, about ten minutes.'] : ['It takes about an hour.', 'As I said, about an hour.'] },
+    { when: /\b(when will|ready|finished)\b/, say: [`You’ll have it ${d.ready}.`, `As I said, ${d.ready}.`] },
+    { when: /\bwhen (does|do|will) (the|it|this|that|a|your|my) [a-z ]*(start|begin|open)\b/, say: ['It starts on the first Monday of next month.', 'As I said, the first Monday of next month.'] },
     { when: /\b(deliver\w*|bring (it|them)|send (it|them)|post)\b/, say: ['Yes, we can deliver — it’s €5, and it arrives in the morning.', 'As I said, €5 for delivery.'] },
     { when: /\b(what time|open|close|closing|hours|until when)\b/, say: ['We’re open from nine to six, Monday to Saturday.', 'As I said, nine to six.'] },
-    { when: /\b(start|begin|move in|earliest|available|free|appointment|slot|come in|pick (it|them) up|collect|decide|deadline)\b/, say: [`Yes — ${d.day} at ${d.hour} works, if that suits you.`, `As I said, ${d.day} at ${d.hour}.`] },
+    // A day the learner names is theirs to choose; only "when can I" gets a day of ours.
+    { when: /\b(when|what time|what day|how soon)\b.*\b(start|begin|move in|come|appointment|slot|pick (it|them) up|collect|decide|deadline|book)\b|\b(earliest|next (free|available))\b/, say: [`${d.day} at ${d.hour} works, if that suits you.`, `As I said, ${d.day} at ${d.hour}.`] },
+    { when: /\b(available|free|appointment|slot)\b|\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|morning|afternoon|evening|tomorrow|today|weekend)\b.*\bpossible\b/, say: ['Yes, that’s free — I’ll put you down for it.', 'Yes, that still works.'] },
     { when: /\b(documents?|papers|bring|need to have|what do i need)\b/, say: ['Just bring an ID and a proof of address, and I’ll do the rest.', 'As I said, an ID and a proof of address.'] },
     { when: /\b(where is|where are|where can i find|toilets?|cafe|café|lift|exit|entrance)\b/, say: ['It’s on the ground floor, just past the entrance on the left.'] },
-    { when: /\b(pay|card|cash)\b/, say: ['You can pay by card or cash, whichever you like.'] },
+    { when: /\b(pay|paying|cards|by card|credit card|cash)\b/, say: ['You can pay by card or cash, whichever you like.'] },
+    { when: /\bdo (i|we) need (a|an|to)\b/, say: ['Yes, you do — but I can sort that out for you right now.', 'As I said, I can sort that out for you now.'] },
     { when: /\b(do you have|have you got|is there|are there|any)\b/, say: ['Yes, we do — I can show you.', 'We do, yes.'] },
-    { when: /\b(what should i do|what do you (suggest|recommend)|recommend|advice|suggest)\b/, say: [kind === 'shop' ? 'These are our most popular ones this week — I’d go for them.' : 'I’d start gently and build up — I’ll show you how step by step.'] },
+    { when: /\b(what should i do|what do you (suggest|recommend)|recommend|advice|suggest)\b/, say: [advice] },
   ];
 }
 
@@ -156,7 +185,7 @@ export function isPeer(role: string, description: string): boolean {
   return head !== '' && (senses().isKindOf(head, 'relative', 8) || senses().isKindOf(head, 'friend', 8));
 }
 
-export function describedPack(role: string, description: string): RolePack | undefined {
+export function describedPack(role: string, description: string, topic: string): RolePack | undefined {
   if (isPeer(role, description)) return undefined;
   const kind = roleKind(role, description);
   const r = role.toLowerCase();
@@ -164,12 +193,18 @@ export function describedPack(role: string, description: string): RolePack | und
     kind: `described-${kind}`,
     greeting: greetings[kind](r),
     role: /$^/,
-    questions: questionsFor(kind, description.toLowerCase()),
-    trouble,
+    questions: [...questionsFor(kind, description.toLowerCase()), anythingElse],
+    trouble: [...troubleFor(kind, topic), anythingElse],
+    // To a tailor or a hairdresser, "too long" is the job, not a complaint.
+    complaints: [
+      { when: /\b(last time|was|were|did)\b/, say: ['I’m sorry about last time — I’ll take extra care today, and it’s 10 percent off.', 'I’m sorry that happened — this time I’ll check it twice myself.'] },
+      { when: /\b(expensive|too much|a lot of money)\b/, say: ['I understand — I can take 10 percent off for you.', 'As I said, I can do 10 percent off.'] },
+      ...(kind === 'service' ? [{ when: /\btoo (long|short|big|small|tight|loose|wide|narrow)\b/, say: ['No problem — I can fix that for you.', 'That’s easy to fix — leave it with me.'] }] : []),
+    ],
     aboutTopic: troubled.test(description.toLowerCase()) ? ['So, {topic} — what exactly happened?', 'About {topic} — can you tell me what happened?'] : { shop: ['For {topic} — what did you have in mind?', 'So, {topic} — what kind are you looking for?'], service: ['For {topic} — what would you like me to do?', 'So, {topic} — what would you like done?'], desk: ['Of course — for {topic}, what do you need?', 'Sure, {topic} — what can I do for you?'], professional: ['So, {topic} — what would you like to achieve?', 'About {topic} — what is the main thing you’d like help with?'] }[kind] as [string, string],
     general: [],
     facts: factsFor(kind, detailsFor(kind, description.toLowerCase()), description.toLowerCase()),
-    closing: { shop: 'Thank you — {topic} is all sorted. Have a lovely day!', service: 'Great — that’s {topic} sorted. See you soon!', desk: 'All done — {topic} is booked for you. Have a nice day!', professional: 'Great — we have a plan for {topic}. See you next time!' }[kind],
+    closing: { shop: 'Thank you — {topic} is all sorted. Have a lovely day!', service: 'Great — that’s {topic} sorted. See you soon!', desk: 'All done — {topic} is all set for you. Have a nice day!', professional: 'Great — we have a plan for {topic}. See you next time!' }[kind],
     untitled: 'Thank you — that’s all sorted. Have a nice day!',
     after: ['See you soon!', 'Have a good day.', 'Take care!'],
   };

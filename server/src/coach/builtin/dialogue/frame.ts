@@ -48,8 +48,10 @@ export type Frame = {
   hello: string[]; // answer to a greeting mid-scene
   bridge: string[]; // the learner's line answers nothing that was asked
   wait?: string[]; // the learner asked for a moment
+  choice?: string[]; // a short request confirmed in the learner's own words: "{c}" ("Pink ones — of course.")
   repeatLead: string[]; // before saying the last question again
   notHeard: string[];
+  leaveToLearner?: boolean; // with nothing left to ask, a question answered does not close: the learner says goodbye
   closing: string[]; // said once, when the task is done or the learner leaves
   after: string[]; // once closed: in role, no new questions
 };

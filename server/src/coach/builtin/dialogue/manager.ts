@@ -429,6 +429,14 @@ function afterClosing(frame: Frame, state: State, r: Reading, reply: Reply): str
 
 const generalAfter = ['Take care!', 'All the best!', 'Have a good one!', 'It was nice talking to you.', 'Bye for now!', 'Enjoy the rest of your day!', 'Until next time!', 'Look after yourself!'];
 
+// "pink ones please" → "Pink ones — of course.": what was chosen, said back.
+function choiceSaid(frame: Frame, text: string): string[] | undefined {
+  const c = text.replace(/^(ok|okay|so|and|then|yes|um|uh)\s+/, '').replace(/^(i would like|i'd like|i want|i will have|i'll have|can i have|could i have|can i get|i need)\s+/, '').replace(/\s*(please|thanks|thank you)$/, '').trim();
+  const words = c.split(' ');
+  if (!frame.choice || c === '' || words.length > 4 || /^to /.test(c) || /\b(i|you|we|it|is|are|do|does|can|not|no)\b/.test(c)) return undefined;
+  return frame.choice.map((t) => t.replace('{c}', c.charAt(0).toUpperCase() + c.slice(1)));
+}
+
 export function sceneReply(frame: Frame, history: ChatLine[], userText: string): string {
   const state = derive(frame, history);
   const reply = new Reply(state.partnerLines);
@@ -484,7 +492,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     return v !== '' && gotIt(frame, state, slot, r, v, {}, reply);
   });
   if (!answered && !acked && !felt && !restated) {
-    if (r.request) reply.add(['Of course.', 'Sure.', 'Certainly.', ...frame.acks]);
+    if (r.request) reply.add(choiceSaid(frame, r.text) ?? ['Of course.', 'Sure.', 'Certainly.', ...frame.acks]);
     else if (r.thanks && !r.goodbye && !carriesContent(r)) reply.add(frame.welcome);
     // "yes, still the same job, but i got promoted": the yes went nowhere, the news still gets a word.
     else if (r.polarity && fills.size === 0 && !r.goodbye && r.text.split(' ').length > 3 && carriesContent(r)) reply.rotate(frame.acks);
@@ -498,7 +506,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
     reply.add(frame.closing);
     return reply.text();
   }
-  if (!askNext(frame, state, filled, r.text, reply) && !waiting) reply.add(frame.closing);
+  if (!askNext(frame, state, filled, r.text, reply) && !waiting && !(frame.leaveToLearner && answered)) reply.add(frame.closing);
   if (reply.empty) reply.add([...frame.acks, ...generalAfter]);
   return reply.text();
 }

@@ -20,6 +20,7 @@ export type RolePack = {
   untitled: string; // the closing when the learner named no topic
   after: string[];
   booking?: RegExp; // its own questions only for this kind of visit (a booking); another request gets the general ones
+  complaints?: Fact[]; // what the role meets as part of its job, not as a complaint
   trouble?: RoleQuestion[]; // asked instead of its own questions when the learner brings a problem (a guest whose room is too hot)
 };
 
@@ -509,8 +510,8 @@ export function rolePackFor(role: string, description: string): RolePack | undef
 // Whatever the role: a question asking the partner's opinion or advice gets one.
 export const opinionFacts: Fact[] = [
   // "is that ok", "can i bring my dog": a role asked for permission says yes, as people mostly do.
-  { when: /^(?!.*\b(how|what|when|where|which|why)\b).*\b(is (that|it|this) (ok|okay|fine|possible|alright|a problem)( for you)?|would (that|it) be (ok|okay|possible|a problem)|can (i|we) (also )?(bring|come|pay|use|leave|keep|have|get|sit|start|stay|take|pick|try|see|collect))\b/, say: ['Yes, that should be fine.', 'Sure, that’s no problem at all.'] },
-  { when: /^([a-z]+ )?(can|could|would|will) you (please )?(?!tell|explain|say|recommend|show me where)(help|send|call|fix|check|book|bring|turn|change|move|hold|keep|wait|write|email|look)\b/, say: ['Of course — I can do that for you.', 'Sure, I’ll do that.'] },
+  { when: /^(?!.*\b(how|what|when|where|which|why)\b).*\b(is (that|it|this) (ok|okay|fine|possible|alright|a problem)( for you)?|would (that|it) be (ok|okay|possible|a problem)|can (i|we) (also )?(bring|come|pay|use|leave|keep|have|get|sit|start|stay|take|pick|try|see|collect|meet|book|make|open|join|register))\b/, say: ['Yes, that should be fine.', 'Sure, that’s no problem at all.'] },
+  { when: /^([a-z]+ )?(can|could|would|will) you (please )?(?!tell|explain|say|recommend|show me where)(help|send|call|fix|check|book|bring|turn|change|move|hold|keep|wait|write|email|look|come|do|make|find|meet|deliver)\b/, say: ['Of course — I can do that for you.', 'Sure, I’ll do that.'] },
   { when: /\b(how (can|could|do|should) i (improve|get better|prepare)|what (should|can|do) i do( to| about| now)?|any (tips|advice)|your advice)\b/, say: ['I’d take it one small step at a time — a little every day helps more than one big push.', 'Start with the easiest part, and we’ll check together how it goes.'] },
   { when: /\b(what do you think|your opinion|do you think|would you (do|say|suggest))\b/, say: ['Honestly, I think it sounds promising — I’d go step by step.', 'I think you’re on the right track.'] },
 ];
