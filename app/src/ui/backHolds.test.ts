@@ -6,6 +6,7 @@ function browser() {
   const entries: unknown[] = [{ id: 'home' }];
   let index = 0;
   const routerSaw: unknown[] = [];
+  let moving = 0;
   const history = {
     get state() {
       return entries[index];
@@ -16,7 +17,9 @@ function browser() {
       index += 1;
     },
     go(delta: number) {
+      moving += 1;
       setTimeout(() => {
+        moving -= 1;
         const next = Math.max(0, Math.min(entries.length - 1, index + delta));
         if (next === index) return;
         index = next;
@@ -36,10 +39,13 @@ function browser() {
     forward: () => history.go(1),
     jump: (delta: number) => history.go(delta),
     where: () => ({ id: (history.state as { id: string }).id, index, length: entries.length }),
+    /** Resolves once no move is on its way, however many a move sets off. */
+    async settle() {
+      do await new Promise((resolve) => setTimeout(resolve, 0));
+      while (moving > 0);
+    },
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 function overlay(holds: BackHolds, closesOnBack = true) {
   const seen = { backs: 0, open: true };
@@ -59,14 +65,14 @@ describe('the browser’s Back with overlays open', () => {
     b.open('practice');
     const dialog = overlay(b.holds);
     b.back();
-    await settle();
+    await b.settle();
     expect(dialog.seen).toEqual({ backs: 1, open: false });
     expect(b.where()).toMatchObject({ id: 'practice', index: 1 });
     expect(b.routerSaw).toEqual([]);
 
     // The next Back is the page's own.
     b.back();
-    await settle();
+    await b.settle();
     expect(b.routerSaw).toEqual([{ id: 'home' }]);
   });
 
@@ -77,7 +83,7 @@ describe('the browser’s Back with overlays open', () => {
     let released = false;
     void dialog.close().then(() => (released = true));
     expect(released).toBe(false);
-    await settle();
+    await b.settle();
     expect(released).toBe(true);
     expect(b.where()).toMatchObject({ id: 'home', index: 0 });
     expect(b.routerSaw).toEqual([]);
@@ -88,9 +94,9 @@ describe('the browser’s Back with overlays open', () => {
     b.open('bank');
     overlay(b.holds);
     b.back();
-    await settle();
+    await b.settle();
     b.forward();
-    await settle();
+    await b.settle();
     expect(b.where()).toMatchObject({ id: 'bank', index: 1 });
     expect(b.routerSaw).toEqual([]);
   });
@@ -100,10 +106,10 @@ describe('the browser’s Back with overlays open', () => {
     const lower = overlay(b.holds);
     const upper = overlay(b.holds);
     b.back();
-    await settle();
+    await b.settle();
     expect([lower.seen.open, upper.seen.open]).toEqual([true, false]);
     b.back();
-    await settle();
+    await b.settle();
     expect([lower.seen.open, upper.seen.open]).toEqual([false, false]);
     expect(b.where().index).toBe(0);
     expect(b.routerSaw).toEqual([]);
@@ -114,9 +120,9 @@ describe('the browser’s Back with overlays open', () => {
     b.open('settings');
     const dialog = overlay(b.holds, false);
     b.back();
-    await settle();
+    await b.settle();
     b.back();
-    await settle();
+    await b.settle();
     expect(dialog.seen).toEqual({ backs: 2, open: true });
     expect(b.where()).toMatchObject({ id: 'settings' });
     expect(b.routerSaw).toEqual([]);
@@ -143,7 +149,7 @@ describe('the browser’s Back with overlays open', () => {
     void second.close();
     const order: string[] = [];
     b.holds.whenSettled(() => order.push(`settled at ${b.where().index}`));
-    await settle();
+    await b.settle();
     expect(order).toEqual(['settled at 0']);
   });
 
@@ -153,7 +159,7 @@ describe('the browser’s Back with overlays open', () => {
     const lower = overlay(b.holds);
     const upper = overlay(b.holds);
     b.jump(-3);
-    await settle();
+    await b.settle();
     expect([lower.seen.open, upper.seen.open]).toEqual([false, false]);
     expect(b.routerSaw).toEqual([{ id: 'home' }]);
   });
@@ -163,7 +169,7 @@ describe('the browser’s Back with overlays open', () => {
     const dialog = overlay(b.holds);
     b.open('drill');
     b.back();
-    await settle();
+    await b.settle();
     expect(dialog.seen.backs).toBe(0);
     expect(b.routerSaw).toHaveLength(1);
   });
@@ -172,7 +178,7 @@ describe('the browser’s Back with overlays open', () => {
     const b = browser();
     b.open('practice');
     b.back();
-    await settle();
+    await b.settle();
     expect(b.routerSaw).toEqual([{ id: 'home' }]);
   });
 });
