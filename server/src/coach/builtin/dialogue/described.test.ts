@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { ChatLine } from '../partner.ts';
 import { customFrame, customPrompt } from './custom.ts';
 import { roleKind } from './described.ts';
 import { sceneReply } from './manager.ts';
+import { repliesTo } from './playback.ts';
 
 const promptOf = (d: string) => customPrompt.prefix + d + customPrompt.suffix;
 
 function play(description: string, lines: string[]): string[] {
   const frame = customFrame(promptOf(description));
-  const history: ChatLine[] = [{ role: 'assistant', content: sceneReply(frame, [], '') }];
-  return lines.map((line) => {
-    const reply = sceneReply(frame, history, line);
-    history.push({ role: 'user', content: line }, { role: 'assistant', content: reply });
-    return reply;
-  });
+  return repliesTo((history, line) => sceneReply(frame, history, line), lines);
 }
 
 test('a role no familiar role covers is read as the kind of work it does', () => {

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { ChatLine } from '../partner.ts';
 import { airport, coffeeShop, jobInterview, meetingFriend, restaurant, workMeeting } from '../scenes.ts';
 import type { Frame } from './frame.ts';
 import { sceneReply } from './manager.ts';
+import { repliesTo } from './playback.ts';
 
 // Plays the learner's lines in order and returns the partner's last reply.
 function lastReply(frame: Frame, lines: string[]): string {
-  const history: ChatLine[] = [{ role: 'assistant', content: sceneReply(frame, [], '') }];
-  let reply = '';
-  for (const line of lines) {
-    reply = sceneReply(frame, history, line);
-    history.push({ role: 'user', content: line }, { role: 'assistant', content: reply });
-  }
-  return reply;
+  return repliesTo((history, line) => sceneReply(frame, history, line), lines).at(-1) ?? '';
 }
 
 test('replies read the line they answer', () => {

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { ChatLine } from '../partner.ts';
 import { actorMission, candidateMission } from '../missions.ts';
 import { missionReply, type Mission } from './mission.ts';
+import { repliesTo } from './playback.ts';
 
 // Plays the learner's questions in order and returns the partner's last answer.
 function answerTo(mission: Mission, lines: string[]): string {
-  const history: ChatLine[] = [{ role: 'assistant', content: missionReply(mission, mission.prompt, [], '') }];
-  let reply = '';
-  for (const line of lines) {
-    reply = missionReply(mission, mission.prompt, history, line);
-    history.push({ role: 'user', content: line }, { role: 'assistant', content: reply });
-  }
-  return reply;
+  return repliesTo((history, line) => missionReply(mission, mission.prompt, history, line), lines).at(-1) ?? '';
 }
 
 test('a reversed-role partner answers the question it was asked', () => {

@@ -86,6 +86,19 @@ function* steps(play: RolePlay): Generator<Step, void, TurnReply> {
   }
 }
 
+/**
+ * The replies to `lines` said in turn, after the partner's opening: `reply`
+ * answers a history and the learner's line ("" for the opening).
+ */
+export function repliesTo(reply: (history: ChatLine[], line: string) => string, lines: readonly string[]): string[] {
+  const history: ChatLine[] = [{ role: 'assistant', content: reply([], '') }];
+  return lines.map((line) => {
+    const answer = reply(history, line);
+    history.push({ role: 'user', content: line }, { role: 'assistant', content: answer });
+    return answer;
+  });
+}
+
 export type Partner = (input: { scenario: string; history: ChatLine[]; userText: string }) => TurnReply;
 export type RemotePartner = (input: { scenario: string; history: ChatLine[]; userText: string }) => Promise<TurnReply>;
 

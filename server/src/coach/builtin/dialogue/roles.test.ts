@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { ChatLine } from '../partner.ts';
 import { customFrame, customPrompt, readCustomScene, descriptionOf } from './custom.ts';
 import { sceneReply } from './manager.ts';
+import { repliesTo } from './playback.ts';
 import { rolePackFor } from './roles.ts';
 
 const promptOf = (d: string) => customPrompt.prefix + d + customPrompt.suffix;
@@ -39,13 +39,7 @@ test('a described scene finds the role it names, and only that one', () => {
 function replyTo(description: string, lines: string[]): string {
   const scenario = promptOf(description);
   const frame = customFrame(scenario);
-  const history: ChatLine[] = [{ role: 'assistant', content: sceneReply(frame, [], '') }];
-  let reply = '';
-  for (const line of lines) {
-    reply = sceneReply(frame, history, line);
-    history.push({ role: 'user', content: line }, { role: 'assistant', content: reply });
-  }
-  return reply;
+  return repliesTo((history, line) => sceneReply(frame, history, line), lines).at(-1) ?? '';
 }
 
 test('a familiar role answers from what it knows and does not ask what was told', () => {
