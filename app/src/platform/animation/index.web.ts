@@ -6,7 +6,7 @@ import { Animated } from 'react-native';
 
 type Starter = (...args: unknown[]) => unknown;
 
-export function withoutNativeDriver(start: Starter): Starter {
+function withoutNativeDriver(start: Starter): Starter {
   return (...args) => {
     const config = args[1];
     if (typeof config === 'object' && config !== null && 'useNativeDriver' in config) {
