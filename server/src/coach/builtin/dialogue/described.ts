@@ -199,7 +199,13 @@ export function describedPack(role: string, description: string, topic: string):
     complaints: [
       { when: /\b(last time|was|were|did)\b/, say: ['I’m sorry about last time — I’ll take extra care today, and it’s 10 percent off.', 'I’m sorry that happened — this time I’ll check it twice myself.'] },
       { when: /\b(expensive|too much|a lot of money)\b/, say: ['I understand — I can take 10 percent off for you.', 'As I said, I can do 10 percent off.'] },
-      ...(kind === 'service' ? [{ when: /\btoo (long|short|big|small|tight|loose|wide|narrow)\b/, say: ['No problem — I can fix that for you.', 'That’s easy to fix — leave it with me.'] }] : []),
+      ...(kind === 'service'
+        ? [
+            { when: /\btoo (long|short|big|small|tight|loose|wide|narrow)\b/, say: ['No problem — I can fix that for you.', 'That’s easy to fix — leave it with me.'] },
+            // The learner's broken thing is the job, not a fault of the role's.
+            { when: /\b(broken|cracked|damaged|stopped working|not working|doesn[’']?t work)\b/, say: ['Oh dear — let me have a look; that’s something I can sort out.', 'Let me take a look at it — I can sort that out for you.'] },
+          ]
+        : []),
     ],
     aboutTopic: troubled.test(description.toLowerCase()) ? ['So, {topic} — what exactly happened?', 'About {topic} — can you tell me what happened?'] : { shop: ['For {topic} — what did you have in mind?', 'So, {topic} — what kind are you looking for?'], service: ['For {topic} — what would you like me to do?', 'So, {topic} — what would you like done?'], desk: ['Of course — for {topic}, what do you need?', 'Sure, {topic} — what can I do for you?'], professional: ['So, {topic} — what would you like to achieve?', 'About {topic} — what is the main thing you’d like help with?'] }[kind] as [string, string],
     general: [],

@@ -445,7 +445,7 @@ export function sceneReply(frame: Frame, history: ChatLine[], userText: string):
   if (state.learnerLines.length >= 2 && /\bthank(s| you)( very much| so much)? for your time\b/.test(r.text)) r.goodbye = true;
   const opening = state.partnerLines.length === 0;
 
-  if (opening) reply.add(frame.greeting);
+  if (opening) reply.greet(frame.greeting);
   if (state.closed) return afterClosing(frame, state, r, reply);
 
   if (r.silence && !opening) {

@@ -2,9 +2,20 @@ import { capFirst, saidBefore } from './text.ts';
 
 // Collects the parts of one reply, choosing for each act the first variant
 // not yet said in this conversation.
+// "Welcome to City Bank — how can I help?" without its question.
+function greetingAlone(greeting: string): string {
+  const dashed = /^(.*\S)\s+—\s+[^—.!]*\?$/.exec(greeting);
+  if (dashed) return `${dashed[1]!.replace(/[.!,]$/, '')}.`;
+  const hello = /^((?:hello|hi|hey|good (?:morning|afternoon|evening))(?: there)?),\s[^.!]*\?$/i.exec(greeting);
+  if (hello) return `${hello[1]}!`;
+  const sentences = greeting.match(/[^.!?]+[.!?]+/g) ?? [];
+  return sentences.length > 1 && greeting.endsWith('?') ? sentences.slice(0, -1).join('').trim() : greeting;
+}
+
 export class Reply {
   readonly parts: string[] = [];
   private readonly earlier: string[];
+  private greetingAt = -1;
   constructor(earlier: string[]) {
     this.earlier = earlier;
   }
@@ -32,11 +43,19 @@ export class Reply {
     return line !== undefined;
   }
 
+  /** The opening greeting; its own question gives way to a question the reply goes on to ask. */
+  greet(variants: readonly string[]): boolean {
+    const added = this.add(variants);
+    if (added) this.greetingAt = this.parts.length - 1;
+    return added;
+  }
+
   get empty(): boolean {
     return this.parts.length === 0;
   }
 
   text(): string {
-    return this.parts.join(' ');
+    const asksLater = this.greetingAt >= 0 && this.parts.slice(this.greetingAt + 1).some((p) => p.includes('?'));
+    return this.parts.map((p, i) => (asksLater && i === this.greetingAt ? greetingAlone(p) : p)).join(' ');
   }
 }

@@ -93,3 +93,22 @@ test('the topic a role talks about is the learner’s own', () => {
   ];
   for (const [d, want] of cases) assert.match(customFrame(promptOf(d)).slots[0]!.ask[0]!, want, d);
 });
+
+test('an opening asks one question, and a broken thing brought to a repairer is the job', () => {
+  const openings = [
+    'you are a hotel receptionist and i want to book a room',
+    'you are a police officer and my bag was stolen',
+    'you are my boss and i want a day off',
+    'you are a pharmacist and i need something for a headache',
+    'you are an optician and i need new glasses',
+    'you are a vet and my cat is sick',
+    'you are a florist and i want flowers for my mum',
+  ];
+  for (const d of openings) {
+    const opening = sceneReply(customFrame(promptOf(d)), [], '');
+    assert.equal(opening.split('?').length - 1, 1, `${d}: ${opening}`);
+  }
+  const fixed = replyTo('you are a watch repairer and i need help', ['hello my watch is broken']);
+  assert.doesNotMatch(fixed, /sorry|apologi[sz]e|free of charge|10 percent/i);
+  assert.match(fixed, /have a look|take a look/);
+});
