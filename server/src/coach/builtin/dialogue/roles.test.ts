@@ -24,6 +24,8 @@ test('a described scene finds the role it names, and only that one', () => {
     ['you are a tour guide and i am a tourist in rome', 'guide'],
     ['you are my neighbour and your music is too loud at night', 'neighbour'],
     ['you are a gym receptionist and i want to join the gym', 'gym'],
+    ['you are a dentist receptionist and i need an appointment', 'doctor'],
+    ['you are a gym receptionist and i want to join', 'gym'],
     ['you are my boss and i want to ask for a day off next friday', 'boss'],
     ['you are a neighbour and we talk about the noise from my party', undefined],
     ['you are an estate agent and i want to rent a flat in the city centre', 'letting'],

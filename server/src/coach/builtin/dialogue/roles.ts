@@ -31,7 +31,7 @@ const hotel: RolePack = {
   general: ['special', 'contact'],
   aboutTopic: ['What can I do for you about {topic}?', 'So, how can I help you with {topic}?'],
   greeting: 'Good afternoon, welcome to the Riverside Hotel — how can I help you?',
-  role: /\b(hotel|front desk|hostel|guest ?house|b and b|bed and breakfast)\b|\b(receptionist|reception)\b(?![\s\S]*\b(gym|clinic|dentist|doctor|office|school|salon|spa|company)\b)/,
+  role: /\b(hotel|front desk|hostel|guest ?house|b and b|bed and breakfast)\b|\b(receptionist|reception)\b(?<!\b(gym|clinic|dentist|doctor|office|school|salon|spa|company)\b[\s\S]*)(?![\s\S]*\b(gym|clinic|dentist|doctor|office|school|salon|spa|company)\b)/,
   booking: /\b(book\w*|reserv\w*|a room|rooms|stay|nights?|guest)\b/,
   questions: [
     { id: 'dates', ask: ['Which dates would you like to stay?', 'Which nights would you like the room for?'], told: new RegExp(`\\b(${days}|nights?|from the|until|\\d+(st|nd|rd|th))\\b`) },
